@@ -1,0 +1,55 @@
+// Synchronous key-value storage over localStorage. Values are JSON text;
+// a value that does not parse is treated as absent so the app always starts.
+
+export function getStorageSync<T = unknown>(key: string): T | undefined {
+  let text: string | null
+  try {
+    text = localStorage.getItem(key)
+  } catch {
+    return undefined
+  }
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return undefined
+  }
+}
+
+/** Stores `value` as JSON. Returns false when storage refused the write (quota). */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    localStorage.setItem(key, JSON.stringify(value))
+    return true
+  } catch (err) {
+    console.error(`storage: could not write "${key}"`, (err as Error)?.name ?? err)
+    return false
+  }
+}
+
+/** Stores already serialised JSON text (avoids a second stringify for large trees). */
+export function setStorageText(key: string, text: string): boolean {
+  try {
+    localStorage.setItem(key, text)
+    return true
+  } catch (err) {
+    console.error(`storage: could not write "${key}"`, (err as Error)?.name ?? err)
+    return false
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  try {
+    localStorage.removeItem(key)
+  } catch {
+    /* storage unavailable: nothing to remove */
+  }
+}
+
+export function clearStorageSync(): void {
+  try {
+    localStorage.clear()
+  } catch {
+    /* storage unavailable */
+  }
+}

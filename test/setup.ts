@@ -1,0 +1,2 @@
+// IndexedDB must exist before localforage picks a driver
+import 'fake-indexeddb/auto'
