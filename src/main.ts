@@ -1,1 +1,22 @@
-export {}
+// Start-up, in its fixed order.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import './styles.css'
+import { silenceDebugLog } from '@/services/config'
+import { createPlatform } from '@/platform/navigation'
+import { pageTable } from './app/pageTable'
+import { loaderFor } from './app/pages'
+import { tabBar } from './app/appConfig'
+import App from './app/App.vue'
+
+async function start(): Promise<void> {
+  silenceDebugLog()
+  // the real host always wins; the simulated one stands in only when none exists
+  if (!window.injectedObject) await import('../dev/host/index')
+  createPlatform({ table: pageTable, loaders: loaderFor, tabBar })
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+}
+
+void start()

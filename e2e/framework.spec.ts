@@ -1,0 +1,168 @@
+import { test, expect } from './support/fixtures'
+import { pageTable } from '../src/app/pageTable'
+
+const visibleFrame = '.page-frame:visible'
+
+test.describe('page framework', () => {
+  test('the first page is the Screens tab with the tab bar', async ({ app, page }) => {
+    await app.open()
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+    const bar = page.locator('.tab-bar')
+    await expect(bar).toBeVisible()
+    await expect(bar.locator('.tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
+    await expect(bar.locator('.tab-mid img')).toBeVisible()
+    const box = await bar.boundingBox()
+    expect(box?.height).toBe(50)
+  })
+
+  test('every path of the table opens with its bar title, or its own bar', async ({ app, page }) => {
+    await app.open()
+    const seen = new Set<string>()
+    for (const entry of pageTable) {
+      if (seen.has(entry.path)) continue
+      seen.add(entry.path)
+      const opened = await page.evaluate((p) => {
+        const nav = window.__vantrel!
+        nav.relaunch('/')
+        return nav.relaunch(p)
+      }, entry.path)
+      expect(opened, entry.path).toBe(true)
+      const frame = page.locator(visibleFrame)
+      await expect(frame).toHaveCount(1)
+      if (entry.ownBar) {
+        await expect(frame.locator('.page-bar'), entry.path).toHaveCount(0)
+      } else {
+        await expect(frame.locator('.page-bar .bar-title'), entry.path).toHaveText(entry.title ?? '')
+      }
+    }
+    expect(seen.size).toBe(129)
+  })
+
+  test('"/" and its alias report the same route and keep the address used', async ({ app, page }) => {
+    await app.open()
+    expect(await app.top()).toBe('pages/main/screen')
+    expect(new URL(page.url()).hash).toBe('#/')
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/screen'))
+    expect(await app.top()).toBe('pages/main/screen')
+    expect(new URL(page.url()).hash).toBe('#/pages/main/screen')
+  })
+
+  test('an unknown path changes neither the stack nor the address', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group'))
+    const before = { stack: await app.stack(), hash: new URL(page.url()).hash }
+    for (const op of ['openPage', 'replacePage', 'relaunch', 'switchTab'] as const) {
+      const ok = await page.evaluate((o) => window.__vantrel![o]('/pages/role/use'), op)
+      expect(ok).toBe(false)
+    }
+    expect(await app.stack()).toEqual(before.stack)
+    expect(new URL(page.url()).hash).toBe(before.hash)
+  })
+
+  test('open, replace, switch tab and back keep the stack, hidden pages alive', async ({ app, page }) => {
+    await app.open()
+    const nav = (fn: string, url?: string | number) =>
+      page.evaluate(([f, u]) => (window.__vantrel as never as Record<string, (a?: unknown) => boolean>)[f as string](u), [fn, url] as const)
+    await nav('openPage', '/pages/main/group?type=1')
+    await nav('openPage', '/pages/main/account')
+    // mark the hidden page's DOM to see that it survives
+    await page.evaluate(() => {
+      const frame = document.querySelector('[data-route="pages/main/group"]') as HTMLElement & { mark?: number }
+      frame.mark = 42
+    })
+    await nav('replacePage', '/pages/main/version')
+    expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/group', 'pages/main/version'])
+    expect(new URL(page.url()).hash).toBe('#/pages/main/version')
+    expect(await page.evaluate(() => window.__vantrel!.currentPages()[1].query)).toEqual({ type: '1' })
+    await nav('goBack', 1)
+    await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/group')
+    expect(await page.evaluate(() => (document.querySelector('[data-route="pages/main/group"]') as HTMLElement & { mark?: number }).mark)).toBe(42)
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/group?type=1')
+    // tab pages open only by relaunch or switch tab
+    expect(await nav('openPage', '/pages/main/mine')).toBe(false)
+    await nav('openPage', '/pages/main/account')
+    await nav('switchTab', '/pages/main/adAll')
+    expect(await app.stack()).toEqual(['pages/main/adAll'])
+    await expect(page.locator('[data-route="pages/main/account"]')).toHaveCount(0)
+    // the Screens tab stays alive hidden; switching back shows the same instance
+    await nav('switchTab', '/pages/main/screen')
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+    await expect(page.locator('[data-route="pages/main/adAll"]')).toHaveCount(1)
+    // back never closes the bottom page
+    expect(await nav('goBack', 3)).toBe(false)
+    await nav('openPage', '/pages/main/group')
+    await nav('openPage', '/pages/main/account')
+    await nav('goBack', 0)
+    expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/group'])
+    await nav('openPage', '/pages/main/account')
+    await nav('goBack', 9)
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+    await nav('relaunch', '/pages/main/programAll')
+    expect(await app.stack()).toEqual(['pages/main/programAll'])
+    await expect(page.locator('[data-route="pages/main/adAll"]')).toHaveCount(0)
+  })
+
+  test('the browser back step goes through the stack', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    await page.goBack()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen', 'pages/main/group'])
+    await page.locator(`${visibleFrame} .bar-back`).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/')
+  })
+
+  test('a back guard catches the next back step and can be armed again', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/editor'))
+    await page.evaluate(() => window.__vantrel!.guardTop())
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.guardCatches)).toEqual(['pages/main/editor/editor'])
+    expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/editor/editor'])
+    // the bar's arrow is a back step too
+    await page.evaluate(() => window.__vantrel!.guardTop())
+    await page.locator(`${visibleFrame} .bar-back`).click()
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.guardCatches.length)).toBe(2)
+    // unguarded, the next step leaves
+    await page.goBack()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+  })
+
+  test('title-bar taps deliver the button index', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/editor'))
+    await page.evaluate(() => window.__vantrel!.recordTitleTaps())
+    const buttons = page.locator(`${visibleFrame} .bar-button`)
+    await expect(buttons).toHaveCount(2)
+    await buttons.nth(0).click()
+    await buttons.nth(1).click()
+    expect(await page.evaluate(() => window.__vantrel!.titleTaps)).toEqual([0, 1])
+  })
+
+  test('a slow page shows the loading placeholder after 200 ms, a failed one the error placeholder', async ({ app, page }) => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    let requested = 0
+    await page.route(/PendingPage-.*\.js$/, async (route) => {
+      requested = Date.now()
+      await gate
+      await route.continue()
+    })
+    await app.open('/pages/main/account')
+    const loading = page.locator(`${visibleFrame} [data-placeholder="loading"]`)
+    await expect(loading).toBeVisible()
+    expect(Date.now() - requested).toBeGreaterThanOrEqual(150)
+    release()
+    await expect(loading).toHaveCount(0)
+    await expect(page.locator(`${visibleFrame} .bar-title`)).toHaveText('账号信息')
+    await page.unroute(/PendingPage-.*\.js$/)
+
+    // a part that fails to arrive: a fresh load so the chunk is not cached
+    await page.route(/PendingPage-.*\.js$/, (route) => route.abort())
+    await app.open('/pages/main/group')
+    await page.reload()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
+    expect(await app.stack()).toEqual(['pages/main/group'])
+  })
+})

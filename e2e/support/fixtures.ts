@@ -1,0 +1,53 @@
+// Each worker serves the built app with its own simulated host and local cloud.
+import { test as base, expect, type Page } from '@playwright/test'
+import path from 'node:path'
+import { startServer, type DevServer } from '../../dev/server'
+
+export interface AppHelpers {
+  /** Opens the app at an address fragment ("" for the first page) and waits for the first page. */
+  open(hash?: string): Promise<void>
+  /** Route strings of the open pages, bottom first. */
+  stack(): Promise<string[]>
+  /** Messages the pages sent to the simulated host. */
+  sent(): Promise<{ apiType: string; ip?: string; serial?: string; data?: unknown }[]>
+  /** Delivers a host message to the app. */
+  deliver(message: unknown): Promise<void>
+  /** Route string of the top page. */
+  top(): Promise<string>
+}
+
+export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { server: DevServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, dist: path.resolve('dist'), quiet: true })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    await use(errors)
+  },
+  app: async ({ page, server, consoleErrors: _errors }, use) => {
+    await page.request.post(`${server.url}/__cloud/reset`).catch(() => undefined)
+    const helpers: AppHelpers = {
+      async open(hash = '') {
+        await page.goto(`${server.url}/${hash ? `#${hash}` : ''}`)
+        await page.waitForFunction(() => !!document.querySelector('.page-frame'))
+      },
+      stack: () => page.evaluate(() => window.__vantrel!.currentPages().map((p) => p.route)),
+      top: () => page.evaluate(() => window.__vantrel!.topRoute()),
+      sent: () => page.evaluate(() => window.__simHost!.sent as never),
+      async deliver(message) {
+        const text = typeof message === 'string' ? message : JSON.stringify(message)
+        await page.evaluate((t) => window.android2JsData?.(t), text)
+      },
+    }
+    await use(helpers)
+  },
+})
+
+export { expect }
+export type { Page }

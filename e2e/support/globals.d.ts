@@ -1,0 +1,36 @@
+// What the simulated host exposes on window, as browser tests see it.
+interface E2eOpenedPage {
+  route: string
+  path: string
+  fullPath: string
+  query: Record<string, string>
+}
+
+interface Window {
+  __simHost?: {
+    sent: { apiType: string; ip?: string; serial?: string; data?: unknown }[]
+    sentText: string[]
+    calls: { op: string; arg?: string }[]
+    deliver(text: string): void
+    back(): void
+    clear(): void
+  }
+  __vantrel?: {
+    openPage(url: string): boolean
+    replacePage(url: string): boolean
+    relaunch(url: string): boolean
+    switchTab(url: string): boolean
+    goBack(n?: number): boolean
+    stepBack(): boolean
+    currentPages(): E2eOpenedPage[]
+    topRoute(): string
+    setTitle(title: string): void
+    guardTop(): void
+    guardCatches: string[]
+    recordTitleTaps(): void
+    titleTaps: number[]
+  }
+  android2JsData?: (text: string) => void
+  watchSystemBack?: () => void
+  pushVersion?: (text: string) => void
+}

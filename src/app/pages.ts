@@ -1,0 +1,19 @@
+// Where each page's code lives: the page for path P is src/pages/.../index.vue
+// under the same path (the first page "/" is src/pages/main/screen). Each page
+// is its own lazily loaded chunk; pages not yet written show the pending page.
+import type { PageLoader } from '@/platform/types'
+import { pageTable } from './pageTable'
+
+const modules = import.meta.glob(['../pages/**/index.vue', '../components/screenDetail/screenDetail/index.vue'])
+
+const pending: PageLoader = () => import('./PendingPage.vue')
+
+export function pageFile(path: string): string {
+  const entry = pageTable.find((r) => r.path === path)
+  const pagePath = entry?.entry && entry.alias ? entry.alias : path
+  return `..${pagePath}/index.vue`
+}
+
+export function loaderFor(path: string): PageLoader {
+  return (modules[pageFile(path)] as PageLoader | undefined) ?? pending
+}

@@ -1,0 +1,130 @@
+// The page framework's public face: navigation, the current pages, titles,
+// tab-bar texts and the middle button. Pages and services use only this module
+// (and lifecycle.ts); nothing else touches the router history.
+import { reactive } from 'vue'
+import { createWebHashHistory, type RouterHistory } from 'vue-router'
+import { Navigator, type OpenedPage, type PageInstance } from './navigator'
+import type { PageLoader, PageRoute, TabBarItem } from './types'
+
+interface Platform {
+  navigator: Navigator
+  loaders: (path: string) => PageLoader
+  tabBar: TabBarItem[]
+}
+
+let platform: Platform | undefined
+
+const midButtonHandlers = new Set<() => void>()
+
+export interface PlatformOptions {
+  table: ReadonlyArray<PageRoute>
+  /** The loader of a page's code, by table path. */
+  loaders: (path: string) => PageLoader
+  tabBar: ReadonlyArray<TabBarItem>
+  history?: RouterHistory
+}
+
+export function createPlatform(options: PlatformOptions): Navigator {
+  platform?.navigator.destroy()
+  const navigator = new Navigator(options.table, options.history ?? createWebHashHistory())
+  platform = {
+    navigator,
+    loaders: options.loaders,
+    tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
+  }
+  navigator.start()
+  return navigator
+}
+
+function notStarted(): false {
+  console.error('navigation: the page framework has not started')
+  return false
+}
+
+function current(): Platform {
+  if (!platform) throw new Error('page framework not started')
+  return platform
+}
+
+export function getNavigator(): Navigator {
+  return current().navigator
+}
+
+export function pageLoader(path: string): PageLoader {
+  return current().loaders(path)
+}
+
+/** Opens a page on top of the stack. A path the table lacks changes nothing. */
+export function openPage(url: string): boolean {
+  return platform ? platform.navigator.open(url) : notStarted()
+}
+
+/** Puts a page in the place of the top page. */
+export function replacePage(url: string): boolean {
+  return platform ? platform.navigator.replace(url) : notStarted()
+}
+
+/** Closes every page and opens the given one. */
+export function relaunch(url: string): boolean {
+  return platform ? platform.navigator.relaunch(url) : notStarted()
+}
+
+/** Shows a tab page and closes every page that is not a tab page. */
+export function switchTab(url: string): boolean {
+  return platform ? platform.navigator.switchTab(url) : notStarted()
+}
+
+/** Closes the top `n` pages (at least 1), never the bottom page. */
+export function goBack(n = 1): boolean {
+  return platform ? platform.navigator.back(n) : notStarted()
+}
+
+/** One back step as the back key or the bar's arrow makes it; a page's back guard catches it. */
+export function stepBack(): boolean {
+  return platform ? platform.navigator.stepBack() : notStarted()
+}
+
+/** The open pages, bottom first; the last is on top. */
+export function currentPages(): OpenedPage[] {
+  return platform ? platform.navigator.currentPages() : []
+}
+
+/** Route string of the top page ("pages/main/screen" for the first page). */
+export function topRoute(): string {
+  const pages = currentPages()
+  return pages.length ? pages[pages.length - 1].route : ''
+}
+
+/** Sets the bar title of the top page. */
+export function setTitle(title: string): void {
+  const nav = current().navigator
+  nav.setTitle(nav.top, title)
+}
+
+export function tabBarItems(): TabBarItem[] {
+  return current().tabBar
+}
+
+/** Replaces the text of one tab-bar item at run time. */
+export function setTabBarItemText(index: number, text: string): void {
+  const item = current().tabBar[index]
+  if (item) item.text = text
+}
+
+/** Registers the handler of the tab bar's middle button. Returns the removal. */
+export function onMidButtonTap(handler: () => void): () => void {
+  midButtonHandlers.add(handler)
+  return () => midButtonHandlers.delete(handler)
+}
+
+export function tapMidButton(): void {
+  for (const handler of [...midButtonHandlers]) handler()
+}
+
+/** Delivers a title-bar tap (button index) to the top page. */
+export function tapTitleButton(index: number): void {
+  const nav = current().navigator
+  if (nav.top) nav.run(nav.top, 'titleButton', index)
+}
+
+export type { OpenedPage, PageInstance }
