@@ -5,12 +5,12 @@ import type { PageRoute } from '../platform/types'
 const ACCENT = '#3A5BF0'
 
 export const pageTable: ReadonlyArray<PageRoute> = [
+  { path: '/', title: '屏幕', alias: '/pages/main/screen', entry: true, ownBar: true, root: true, tabIndex: 0 },
   { path: '/pages/role/login', title: '登录', ownBar: true },
   { path: '/pages/role/register', title: '注册', ownBar: true },
   { path: '/pages/role/forget', title: '忘记密码', ownBar: true },
   { path: '/pages/role/bind', title: '绑定账号', ownBar: true },
   { path: '/pages/role/callBack', title: '' },
-  { path: '/', title: '屏幕', alias: '/pages/main/screen', entry: true, ownBar: true, root: true, tabIndex: 0 },
   { path: '/pages/main/editor/editor', title: '节目编辑', buttons: [{ glyph: '\ue635', color: ACCENT, fontSize: 28 }, { glyph: '\ue604', color: ACCENT, fontSize: 28 }] },
   { path: '/pages/main/editor/viewer', title: '节目预览' },
   { path: '/pages/main/vip', title: '会员等级' },

@@ -172,13 +172,15 @@ export class Navigator {
   relaunch(url: string): boolean {
     const route = this.resolve(url)
     if (!route) return this.fail(url)
-    const closing = this.alivePages()
+    // the top page closes first, then the pages below it, then hidden tabs
+    const closing = [...this.state.stack].reverse()
+    for (const tab of Object.values(this.state.tabs)) if (!closing.includes(tab)) closing.push(tab)
     this.history.replace(url)
     const page = this.create(route, url, this.position)
     this.state.stack.splice(0, this.state.stack.length, page)
     for (const key of Object.keys(this.state.tabs)) delete this.state.tabs[Number(key)]
     if (route.root && route.tabIndex !== undefined) this.state.tabs[route.tabIndex] = page
-    for (const old of closing.reverse()) this.close(old)
+    for (const old of closing) this.close(old)
     this.setVisible(page, true)
     return true
   }

@@ -1,0 +1,151 @@
+import { describe, expect, test } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { Navigator, routeStringOf, splitUrl, type PageInstance } from './navigator'
+import { pageTable } from '@/app/pageTable'
+
+function setup() {
+  const history = createMemoryHistory()
+  history.replace('/')
+  const nav = new Navigator(pageTable, history)
+  nav.start()
+  const log: string[] = []
+  // stand in for the page frame: pages "mount" as soon as they are created
+  const mount = (page: PageInstance) => {
+    for (const name of ['load', 'show', 'ready', 'hide', 'unload'] as const) {
+      page.hooks[name].push(() => log.push(`${page.routeString}:${name}`))
+    }
+    nav.pageLoaded(page)
+    nav.run(page, 'ready')
+  }
+  mount(nav.top!)
+  const open = (url: string) => {
+    const ok = nav.open(url)
+    if (ok) mount(nav.top!)
+    return ok
+  }
+  return { nav, history, log, open, mount, routes: () => nav.currentPages().map((p) => p.route) }
+}
+
+describe('page table', () => {
+  test('131 entries, 129 distinct paths, the first is the Screens tab', () => {
+    expect(pageTable).toHaveLength(131)
+    expect(new Set(pageTable.map((r) => r.path)).size).toBe(129)
+    expect(pageTable[0]).toMatchObject({ path: '/', alias: '/pages/main/screen', entry: true, tabIndex: 0 })
+    expect(routeStringOf(pageTable[0])).toBe('pages/main/screen')
+  })
+
+  test.each([
+    ['/pages/main/vip', '会员等级'],
+    ['/pages/main/adService', '广告投放'],
+    ['/pages/main/programInfo', null],
+    ['/pages/local/editor/editor', ''],
+  ])('%s opens its first entry, titled %j', (path, title) => {
+    const { nav } = setup()
+    expect(nav.resolve(path)?.title).toBe(title)
+  })
+
+  test('only the local timed-command page has pull-down refresh', () => {
+    expect(pageTable.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['/pages/local/screenDate'])
+  })
+
+  test('tab pages carry their index and own bar', () => {
+    expect(pageTable.filter((r) => r.root).map((r) => [r.path, r.tabIndex, !!r.ownBar])).toEqual([
+      ['/', 0, true],
+      ['/pages/main/mine', 3, true],
+      ['/pages/main/programAll', 1, true],
+      ['/pages/main/adAll', 2, true],
+    ])
+  })
+})
+
+describe('splitUrl', () => {
+  test.each([
+    ['/pages/main/mediaView?uuid=ab-12', '/pages/main/mediaView', { uuid: 'ab-12' }],
+    ['/pages/main/serviceChat?screenShot=' + encodeURIComponent('https://x/a.png?x=1#y&z'), '/pages/main/serviceChat', { screenShot: 'https://x/a.png?x=1#y&z' }],
+    ['/p?a=1&b=&c', '/p', { a: '1', b: '', c: '' }],
+    ['/p?bad=%E0%A4%A', '/p', { bad: '%E0%A4%A' }],
+  ])('%s', (url, path, query) => {
+    expect(splitUrl(url)).toMatchObject({ path, query })
+  })
+})
+
+describe('navigation', () => {
+  test('lifecycle order on open and back', () => {
+    const { open, nav, log } = setup()
+    log.length = 0
+    open('/pages/main/group')
+    expect(log).toEqual(['pages/main/screen:hide', 'pages/main/group:load', 'pages/main/group:show', 'pages/main/group:ready'])
+    log.length = 0
+    nav.back()
+    expect(log).toEqual(['pages/main/group:hide', 'pages/main/group:unload', 'pages/main/screen:show'])
+  })
+
+  test('switch tab keeps tab pages alive, closes the rest; relaunch closes all', () => {
+    const { open, nav, log, routes, mount } = setup()
+    open('/pages/main/group')
+    nav.switchTab('/pages/main/adAll')
+    mount(nav.top!)
+    expect(routes()).toEqual(['pages/main/adAll'])
+    expect(log).toContain('pages/main/group:unload')
+    expect(log).not.toContain('pages/main/screen:unload')
+    log.length = 0
+    nav.switchTab('/')
+    expect(log).toEqual(['pages/main/adAll:hide', 'pages/main/screen:show'])
+    expect(nav.alivePages().map((p) => p.routeString)).toEqual(['pages/main/screen', 'pages/main/adAll'])
+    log.length = 0
+    nav.relaunch('/pages/main/account')
+    expect(log).toEqual(['pages/main/screen:hide', 'pages/main/screen:unload', 'pages/main/adAll:unload'])
+    expect(nav.alivePages()).toHaveLength(1)
+  })
+
+  test('tab pages do not open by open or replace; unknown paths change nothing', () => {
+    const { open, nav, routes, history } = setup()
+    open('/pages/main/group')
+    const before = history.location
+    expect(open('/pages/main/mine')).toBe(false)
+    expect(nav.replace('/pages/main/adAll')).toBe(false)
+    expect(nav.open('/pages/role/use')).toBe(false)
+    expect(nav.relaunch('/pagesThree/main/service')).toBe(false)
+    expect(routes()).toEqual(['pages/main/screen', 'pages/main/group'])
+    expect(history.location).toBe(before)
+  })
+
+  test('back(n) counts at least one and never closes the bottom page', () => {
+    const { open, nav, routes } = setup()
+    open('/pages/main/group')
+    open('/pages/main/account')
+    open('/pages/main/version')
+    nav.back(-3)
+    expect(routes()).toHaveLength(3)
+    nav.back(10)
+    expect(routes()).toEqual(['pages/main/screen'])
+    expect(nav.back()).toBe(false)
+  })
+
+  test('the address follows the top page and keeps the path as typed', () => {
+    const { open, nav, history } = setup()
+    nav.relaunch('/pages/main/screen')
+    expect(history.location).toBe('/pages/main/screen')
+    open('/pages/main/mediaView?uuid=7')
+    expect(history.location).toBe('/pages/main/mediaView?uuid=7')
+    expect(nav.top!.query).toEqual({ uuid: '7' })
+    nav.back()
+    expect(history.location).toBe('/pages/main/screen')
+  })
+
+  test('a back guard takes one back step; a released guard does not', () => {
+    const { open, nav, routes, history } = setup()
+    open('/pages/main/editor/editor')
+    const caught: number[] = []
+    nav.addBackGuard(nav.top!, () => caught.push(1))
+    expect(nav.stepBack()).toBe(true)
+    expect(caught).toEqual([1])
+    expect(routes()).toHaveLength(2)
+    const release = nav.addBackGuard(nav.top!, () => caught.push(2))
+    release()
+    nav.stepBack()
+    expect(caught).toEqual([1])
+    expect(routes()).toEqual(['pages/main/screen'])
+    expect(history.location).toBe('/')
+  })
+})
