@@ -1,0 +1,54 @@
+// The shared store. Every field has one mutation (`setPageConfigA`, ...,
+// `setMaxid`) that sets it and writes it through to key-value storage before
+// returning; creating the store reads the stored fields back.
+import { defineStore } from 'pinia'
+import {
+  fieldDefs,
+  fieldNames,
+  setterName,
+  type FieldName,
+  type StoreActions,
+  type StoreState,
+} from './fields'
+import { readField, writeField } from './persist'
+import type { Loose } from './types'
+
+function initialState(): StoreState {
+  const state: Partial<Record<FieldName, unknown>> = {}
+  for (const name of fieldNames) state[name] = readField(name)
+  return state as StoreState
+}
+
+/**
+ * Setting null (sign-out does this) removes the key, but memory takes the start
+ * value so that readers of records and lists never meet null. One-shot slots
+ * whose empty value is null keep it.
+ */
+function memoryValue(name: FieldName, value: unknown): unknown {
+  const def = fieldDefs[name]
+  if (value !== null && value !== undefined) return value
+  return def.nullable ? null : def.start()
+}
+
+function buildActions(): StoreActions {
+  const actions: Record<string, (this: Loose, value?: unknown) => void> = {}
+  for (const name of fieldNames) {
+    actions[setterName(name)] = function (this: Loose, value?: unknown) {
+      this[name] = memoryValue(name, value)
+      writeField(name, value)
+    }
+  }
+  return actions as unknown as StoreActions
+}
+
+export const useStore = defineStore('store', {
+  state: initialState,
+  actions: buildActions(),
+})
+
+export type Store = ReturnType<typeof useStore>
+
+export { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf } from './fields'
+export type { FieldName, PageSlot, Persistence, StoreActions, StoreState } from './fields'
+export { localDataForStorage } from './persist'
+export type * from './types'

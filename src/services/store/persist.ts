@@ -1,0 +1,107 @@
+// Write-through of store fields to the synchronous key-value storage.
+import { toRaw } from 'vue'
+import { getStorageSync, removeStorageSync, setStorageSync, setStorageText } from '@/platform/storage'
+import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
+import type { LocalData, LocalUser, Loose } from './types'
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function without<T extends Loose>(record: T, field: string): T {
+  if (!isRecord(record) || !(field in record)) return record
+  const copy = { ...record }
+  delete copy[field]
+  return copy
+}
+
+function userWithoutPassword(user: LocalUser): LocalUser {
+  return without(toRaw(user), 'password')
+}
+
+/**
+ * The copy of the tree that goes to storage: the screen's Wi-Fi password, its
+ * administrator password and the local users' passwords stay in memory only.
+ * Only the branches holding them are copied (shallowly); the rest is shared.
+ */
+export function localDataForStorage(tree: LocalData): LocalData {
+  const raw = toRaw(tree)
+  if (!isRecord(raw)) return raw
+  const out = { ...raw }
+  if (isRecord(raw.screenWifi)) out.screenWifi = without(toRaw(raw.screenWifi), 'wifiPassWord')
+  if (isRecord(raw.adminInfo)) out.adminInfo = without(toRaw(raw.adminInfo), 'passWord')
+  const role = toRaw(raw.role)
+  if (isRecord(role)) {
+    const list = toRaw(role.list)
+    out.role = {
+      ...role,
+      list: Array.isArray(list) ? list.map((u) => (isRecord(u) ? userWithoutPassword(u) : u)) : list,
+      roleInfo: isRecord(role.roleInfo) ? userWithoutPassword(role.roleInfo) : role.roleInfo,
+    }
+  }
+  return out
+}
+
+/** Remembered sign-in accounts keep their passwords in the protected credential store, never here. */
+function accountsForStorage(list: Loose[]): Loose[] {
+  const raw = toRaw(list)
+  if (!Array.isArray(raw)) return raw
+  return raw.map((a) => (isRecord(a) ? without(without(toRaw(a), 'password'), 'passWord') : a))
+}
+
+/**
+ * Stores a field's new value: a truthy value under its key, a falsy one
+ * removes the key. A refused write (quota) leaves the previous stored value.
+ */
+export function writeField<K extends FieldName>(name: K, value: unknown): void {
+  const key = storageKeyOf(name)
+  if (key === undefined) return
+  if (!value) {
+    removeStorageSync(key)
+    return
+  }
+  if (name === 'localData') {
+    // one stringify of the raw tree: proxies would make it several times slower
+    let text: string
+    try {
+      text = JSON.stringify(localDataForStorage(value as LocalData))
+    } catch (err) {
+      console.error('store: localData is not serialisable', (err as Error)?.name ?? err)
+      return
+    }
+    setStorageText(key, text)
+    return
+  }
+  if (name === 'accountList') {
+    setStorageSync(key, accountsForStorage(value as Loose[]))
+    return
+  }
+  setStorageSync(key, toRaw(value))
+}
+
+/** Fills branches an older or damaged tree lacks, so readers always find them. */
+function completeLocalData(stored: unknown): LocalData {
+  const tree = createLocalData()
+  if (!isRecord(stored)) return tree
+  const out: Loose = { ...stored }
+  for (const [branch, fallback] of Object.entries(tree)) {
+    const have = out[branch]
+    if (have === undefined || have === null) {
+      out[branch] = fallback
+    } else if (isRecord(fallback) && isRecord(have)) {
+      out[branch] = { ...fallback, ...have }
+    }
+  }
+  return out as LocalData
+}
+
+/** A field's value at start-up: the stored value when it is read back and present, else its start value. */
+export function readField<K extends FieldName>(name: K): StoreState[K] {
+  const def = fieldDefs[name]
+  if (def.persist !== 'stored') return def.start()
+  const stored = getStorageSync<StoreState[K]>(storageKeyOf(name) as string)
+  if (name === 'localData') {
+    return (stored ? completeLocalData(stored) : def.start()) as StoreState[K]
+  }
+  return stored ? stored : def.start()
+}
