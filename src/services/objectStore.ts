@@ -1,0 +1,99 @@
+// The asynchronous object store (IndexedDB through localforage, database
+// "db_name"). Every operation, from every caller, joins one queue, so they
+// apply in the order they were issued even when nobody awaits them: a read
+// issued after an unawaited write sees that write.
+import localforage from 'localforage'
+import { toRaw } from 'vue'
+
+/** What the store needs of its backend; a localforage instance is one. */
+export interface ObjectBackend {
+  getItem<T>(key: string): Promise<T | null>
+  setItem<T>(key: string, value: T): Promise<T>
+  removeItem(key: string): Promise<void>
+}
+
+/** Direct access for the steps of one transaction (already inside the queue). */
+export interface ObjectTransaction {
+  getItem<T = unknown>(key: string): Promise<T | null>
+  setItem<T>(key: string, value: T): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+export interface ObjectStore extends ObjectTransaction {
+  /**
+   * Read-modify-write of one key as a single queued step. `change` gets the
+   * current value (null when absent) and returns the new one; returning
+   * undefined writes nothing. Resolves with the value now stored.
+   */
+  update<T>(key: string, change: (current: T | null) => T | undefined | Promise<T | undefined>): Promise<T | null>
+  /**
+   * Runs `work` alone in the queue: nothing else starts until it settles. Use
+   * the given `tx` inside; calling the queued methods from `work` and waiting
+   * for them would wait forever.
+   */
+  transaction<R>(work: (tx: ObjectTransaction) => Promise<R> | R): Promise<R>
+}
+
+/**
+ * Values are JSON records; they are copied when the operation is issued, so
+ * changes the caller makes afterwards do not leak into the write, and reactive
+ * proxies (which IndexedDB cannot clone) never reach the backend.
+ */
+function snapshot<T>(value: T): T | null {
+  if (value === undefined || value === null) return null
+  const raw = toRaw(value)
+  if (typeof raw !== 'object') return raw
+  return JSON.parse(JSON.stringify(raw)) as T
+}
+
+export function createObjectStore(backend: ObjectBackend): ObjectStore {
+  let tail: Promise<unknown> = Promise.resolve()
+
+  function enqueue<R>(step: () => Promise<R>): Promise<R> {
+    const run = tail.then(step)
+    tail = run.catch(() => undefined)
+    return run
+  }
+
+  // Failures reject with "" (callers stop without writing); the cause is logged.
+  async function guarded<R>(what: string, key: string, step: () => Promise<R>): Promise<R> {
+    try {
+      return await step()
+    } catch (err) {
+      if (err === '') throw err
+      console.error(`objectStore: ${what} "${key}" failed`, (err as Error)?.name ?? err)
+      throw ''
+    }
+  }
+
+  const direct: ObjectTransaction = {
+    getItem: <T>(key: string) => guarded('read', key, () => backend.getItem<T>(key)),
+    setItem: async <T>(key: string, value: T) => {
+      const copy = snapshot(value)
+      await guarded('write', key, () => backend.setItem(key, copy))
+    },
+    removeItem: (key: string) => guarded('remove', key, () => backend.removeItem(key)),
+  }
+
+  return {
+    getItem: <T = unknown>(key: string) => enqueue(() => direct.getItem<T>(key)),
+    setItem<T>(key: string, value: T) {
+      const copy = snapshot(value)
+      return enqueue(() => guarded('write', key, () => backend.setItem(key, copy)).then(() => undefined))
+    },
+    removeItem: (key: string) => enqueue(() => direct.removeItem(key)),
+    update<T>(key: string, change: (current: T | null) => T | undefined | Promise<T | undefined>) {
+      return enqueue(async () => {
+        const current = await direct.getItem<T>(key)
+        const next = await change(current)
+        if (next === undefined) return current
+        const copy = snapshot(next)
+        await guarded('write', key, () => backend.setItem(key, copy))
+        return copy
+      })
+    },
+    transaction: <R>(work: (tx: ObjectTransaction) => Promise<R> | R) => enqueue(async () => work(direct)),
+  }
+}
+
+export const objectStore: ObjectStore = createObjectStore(localforage.createInstance({ name: 'db_name' }))
