@@ -1,0 +1,4 @@
+// English texts of section "auth".
+export default {
+  b10: 'Create organisation',
+}

@@ -1,0 +1,10 @@
+// English texts of section "group".
+export default {
+  a00: 'Join requests',
+  b00: 'Join organisation',
+  b09: 'Rename organisation',
+  c07: 'Organisations',
+  screenshotA: 'Screenshot',
+  screenshotB: 'Send this screenshot?',
+  screenshotC: 'Send screenshot',
+}

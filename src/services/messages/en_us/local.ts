@@ -1,0 +1,7 @@
+// English texts of section "local".
+export default {
+  a08: 'Play time',
+  a24: 'The local screen is disconnected. Please connect again',
+  b00: 'Local users',
+  b01: 'New user',
+}

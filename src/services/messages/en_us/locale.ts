@@ -1,0 +1,7 @@
+// English texts of section "locale".
+export default {
+  language: 'Follow system',
+  languageA: '简体中文',
+  languageB: 'English',
+  languageC: 'Not available',
+}

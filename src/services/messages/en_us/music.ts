@@ -1,0 +1,2 @@
+// English texts of section "music".
+export default {}

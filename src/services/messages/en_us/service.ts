@@ -1,0 +1,4 @@
+// English texts of section "service".
+export default {
+  serviceF: 'Question details',
+}

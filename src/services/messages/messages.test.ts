@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+
+vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/host', () => ({ sendToHost: vi.fn() }))
+
+type MessagesModule = typeof import('./index')
+
+/** Loads the table as start-up does, with `language` holding `stored` (undefined: absent). */
+async function start(stored?: string): Promise<MessagesModule> {
+  localStorage.clear()
+  if (stored !== undefined) localStorage.setItem('language', stored)
+  vi.resetModules()
+  return import('./index')
+}
+
+const zhModules = import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true })
+const enModules = import.meta.glob<{ default: Record<string, string> }>('./en_us/*.ts', { eager: true })
+const names = (mods: Record<string, unknown>) => Object.keys(mods).map((p) => p.replace(/^.*\//, '').replace(/\.ts$/, ''))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+afterEach(() => {
+  localStorage.clear()
+})
+
+describe('the table', () => {
+  test('the 15 sections and the top-level texts exist in both locales', () => {
+    const sections = ['music', 'editor', 'program', 'tool', 'ad', 'manager', 'locale', 'local', 'Role', 'group', 'screen', 'tabBar', 'mine', 'service', 'auth']
+    expect(names(zhModules).sort()).toEqual([...sections, '_top'].sort())
+    expect(names(enModules).sort()).toEqual(names(zhModules).sort())
+  })
+
+  test('every Chinese text has a non-empty English text under the same key', () => {
+    for (const [path, mod] of Object.entries(zhModules)) {
+      const en = enModules[path.replace('./zh/', './en_us/')].default
+      for (const key of Object.keys(mod.default)) {
+        expect(en[key], `${path} ${key}`).toBeTypeOf('string')
+        expect(en[key].trim(), `${path} ${key}`).not.toBe('')
+      }
+      expect(Object.keys(en).sort(), path).toEqual(Object.keys(mod.default).sort())
+    }
+  })
+
+  test.each([
+    ['cancel', '取消'],
+    ['sure', '确定'],
+    ['confirm', '确定'],
+    ['timeError', '开始时间必须小于结束时间'],
+    ['Time Error', '销售方案时间不正确'],
+    ['tipDelContent', '是否删除当前项？'],
+    ['stopRecord', '按住 说话'],
+    ['fileE', '正在判断视频格式是否为h265'],
+    ['Role.welcomeOne', '您好,'],
+    ['Role.welcomeTwo', ' 欢迎来到vantrel'],
+    ['screen.windowNull', '数据为空'],
+    ['screen.windowSetp3', '第三步：执行--寻机--操作添加屏幕信息'],
+    ['tabBar.screen', '屏幕'],
+    ['tabBar.program', '节目'],
+    ['tabBar.ad', '广告'],
+    ['tabBar.mine', '我的'],
+    ['tabBar.manager', '管理'],
+    ['ad.ad63', '文本广告预览'],
+    ['editor.a17', '节目编辑'],
+    ['tool.weekG', '星期日'],
+    ['local.a24', '本地屏断开连接，请重新连接'],
+  ])('%s is %j, exactly', async (path, text) => {
+    const { t } = await start()
+    expect(t(path)).toBe(text)
+  })
+
+  test('the paged list states tool.n00 to tool.n08 exist', async () => {
+    const { section } = await start()
+    const tool = section('tool')
+    for (let i = 0; i <= 8; i++) expect(tool[`n0${i}`]).toBeTruthy()
+  })
+
+  test('an unknown text reads as its path; an unknown section as an empty record', async () => {
+    const { t, section } = await start()
+    expect(t('screen.noSuchKey')).toBe('screen.noSuchKey')
+    expect(t('noSuchTop')).toBe('noSuchTop')
+    expect(section('noSuchSection')).toEqual({})
+  })
+})
+
+describe('locale at start-up', () => {
+  test.each([
+    [undefined, 'zh', '屏幕'],
+    ['""', 'zh', '屏幕'],
+    ['"zh"', 'zh', '屏幕'],
+    ['"en_us"', 'en_us', 'Screens'],
+    ['"fr"', 'zh', '屏幕'],
+    ['not json', 'zh', '屏幕'],
+  ])('language %j gives %s', async (stored, expected, tab) => {
+    const { messages, locale, t } = await start(stored)
+    expect(messages.locale).toBe(expected)
+    expect(locale.value).toBe(expected)
+    expect(t('tabBar.screen')).toBe(tab)
+  })
+
+  test('English keeps the leading blank of Role.welcomeTwo', async () => {
+    const { t } = await start('"en_us"')
+    expect(t('Role.welcomeOne') + t('Role.welcomeTwo')).toBe('Hello, welcome to vantrel')
+  })
+})
+
+describe('switchLocale', () => {
+  test('stores the code, makes it current, tells the host that same code and relaunches', async () => {
+    const mod = await start()
+    const { relaunch } = await import('@/platform/navigation')
+    const { sendToHost } = await import('@/platform/host')
+    const i18n = mod.useI18n('screen')
+    expect(i18n.value.windowTip).toBe('温馨提示')
+
+    mod.switchLocale('en_us', '/pages/main/screen')
+
+    expect(JSON.parse(localStorage.getItem('language') as string)).toBe('en_us')
+    expect(mod.messages.locale).toBe('en_us')
+    expect(i18n.value.windowTip).toBe('Tips')
+    expect(sendToHost).toHaveBeenCalledWith('switchLocale', 'en_us')
+    expect(relaunch).toHaveBeenCalledWith('/pages/main/screen')
+    // the next start reads the same code back
+    expect((await start(localStorage.getItem('language') as string)).messages.locale).toBe('en_us')
+  })
+
+  test('only the two codes are ever written', async () => {
+    const mod = await start('"en_us"')
+    const { sendToHost } = await import('@/platform/host')
+    mod.switchLocale('xx' as never, '/pages/role/login')
+    expect(JSON.parse(localStorage.getItem('language') as string)).toBe('zh')
+    expect(sendToHost).toHaveBeenCalledWith('switchLocale', 'zh')
+  })
+})

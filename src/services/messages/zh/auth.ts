@@ -1,0 +1,4 @@
+// Chinese texts of section "auth".
+export default {
+  b10: '创建群组',
+}

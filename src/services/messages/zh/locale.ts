@@ -1,0 +1,7 @@
+// Chinese texts of section "locale".
+export default {
+  language: '跟随系统',
+  languageA: '简体中文',
+  languageB: 'English',
+  languageC: '无法获取',
+}

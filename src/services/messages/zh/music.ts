@@ -1,0 +1,2 @@
+// Chinese texts of section "music".
+export default {}

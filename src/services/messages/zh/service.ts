@@ -1,0 +1,4 @@
+// Chinese texts of section "service".
+export default {
+  serviceF: '问题详情',
+}
