@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import './styles.css'
 import { silenceDebugLog } from '@/services/config'
 import { createPlatform } from '@/platform/navigation'
+import { hostLoading } from '@/platform/host'
 import { pageTable } from './app/pageTable'
 import { loaderFor } from './app/pages'
 import { tabBar } from './app/appConfig'
@@ -12,7 +13,7 @@ import App from './app/App.vue'
 async function start(): Promise<void> {
   silenceDebugLog()
   // the real host always wins; the simulated one stands in only when none exists
-  if (!window.injectedObject) await import('../dev/host/index')
+  if (!window.injectedObject) hostLoading(import('../dev/host/index'))
   createPlatform({ table: pageTable, loaders: loaderFor, tabBar })
   const app = createApp(App)
   app.use(createPinia())

@@ -51,18 +51,42 @@ export function buildBridgeMessage(apiType: string, data?: unknown, target?: Bri
   return msg
 }
 
-/** Sends one BridgeMessage to the host. Without a host the message is dropped (logged). */
+let hostArriving: Promise<unknown> | undefined
+const waiting: string[] = []
+
+/**
+ * Start-up hands over the loading of a stand-in host; messages sent before it
+ * arrives wait for it, in order, instead of being lost.
+ */
+export function hostLoading(arrival: Promise<unknown>): void {
+  hostArriving = arrival
+  arrival
+    .catch((err) => console.error('host: the stand-in host failed to load', err))
+    .finally(() => {
+      hostArriving = undefined
+      const texts = waiting.splice(0)
+      for (const text of texts) deliverToHost(text)
+    })
+}
+
+function deliverToHost(text: string): void {
+  const host = getHost()
+  if (!host) {
+    console.error('host: no bridge for a message')
+    return
+  }
+  try {
+    host.js2AndroidData(text)
+  } catch (err) {
+    console.error('host: js2AndroidData failed', err)
+  }
+}
+
+/** Sends one BridgeMessage to the host. */
 export function sendToHost(apiType: string, data?: unknown, target?: BridgeTarget): BridgeMessage {
   const msg = buildBridgeMessage(apiType, data, target)
-  const host = getHost()
-  if (host) {
-    try {
-      host.js2AndroidData(JSON.stringify(msg))
-    } catch (err) {
-      console.error('host: js2AndroidData failed', err)
-    }
-  } else {
-    console.error(`host: no bridge for "${apiType}"`)
-  }
+  const text = JSON.stringify(msg)
+  if (!getHost() && hostArriving) waiting.push(text)
+  else deliverToHost(text)
   return msg
 }
