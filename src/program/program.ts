@@ -1,0 +1,255 @@
+import { deepCopy } from './copy'
+import { newTrack } from './ids'
+import { emptyBoxShadow } from './templates'
+import type {
+  ElementKind,
+  Flag01,
+  PlaySchedule,
+  Program,
+  ProgramMode,
+  ProgramMusic,
+  ProgramStatus,
+  ProgramWindow,
+  WeekdayMask,
+} from './types'
+import {
+  DEFAULT_PROGRAM_HEIGHT,
+  DEFAULT_PROGRAM_WIDTH,
+  fontSizeRate,
+  stackForFinalSave,
+  toNumber,
+} from './window'
+
+/** How local and cloud programs differ; everything else is shared. */
+export interface ModeRules {
+  /** Put in front of stored media paths to play them. */
+  mediaPrefix: string
+  /** Kinds that get `properties.fontSizeRate` at every save; null = every kind. */
+  fontSizeRateKinds: readonly ElementKind[] | null
+  /** Saves keep only the whole part of `speedIn` and `speedOut`. */
+  wholeSpeeds: boolean
+  /** Readers take 0 and "" like a missing field and use the default. */
+  emptyMeansDefault: boolean
+  /** Windows with this `elementname` are dropped on load (made elsewhere). */
+  dropWindowsNamed: string | null
+}
+
+export const modeRules: Readonly<Record<ProgramMode, Readonly<ModeRules>>> = Object.freeze({
+  local: Object.freeze({
+    mediaPrefix: 'file://',
+    fontSizeRateKinds: Object.freeze(['analogTime'] as ElementKind[]),
+    wholeSpeeds: false,
+    emptyMeansDefault: false,
+    dropWindowsNamed: null,
+  }),
+  cloud: Object.freeze({
+    mediaPrefix: '',
+    fontSizeRateKinds: null,
+    wholeSpeeds: true,
+    emptyMeansDefault: true,
+    dropWindowsNamed: '背景',
+  }),
+})
+
+/** The address a player opens for a stored media path or address. */
+export function mediaSource(src: string, mode: ProgramMode): string {
+  return src ? modeRules[mode].mediaPrefix + src : ''
+}
+
+// ---- schedule ----
+
+export const EVERY_DAY: WeekdayMask = 127
+
+export function defaultSchedule(): PlaySchedule {
+  return {
+    set_date: 0,
+    date0: '',
+    date1: '',
+    set_time: 0,
+    time0: 0,
+    time1: 86400,
+    set_week: EVERY_DAY,
+    set_total: 0,
+  }
+}
+
+/** Switching the total play time on gives this many seconds. */
+export const DEFAULT_TOTAL_SECONDS = 3600
+
+/** A stored switch as 1 or 0; the settings panel holds true/false while open. */
+export function toFlag(value: unknown): Flag01 {
+  return value === true || value === 1 || value === '1' ? 1 : 0
+}
+
+/** Weekdays Monday..Sunday of a mask. */
+export function weekdaysOfMask(mask: WeekdayMask): boolean[] {
+  const m = toNumber(mask)
+  return Array.from({ length: 7 }, (_, i) => (m & (1 << i)) !== 0)
+}
+
+/** The mask of weekdays Monday..Sunday. */
+export function maskOfWeekdays(days: readonly boolean[]): WeekdayMask {
+  let mask = 0
+  for (let i = 0; i < 7; i++) if (days[i]) mask |= 1 << i
+  return mask
+}
+
+type Loose = Record<string, unknown>
+
+function pick(record: Loose, key: string, fallback: unknown, emptyMeansDefault: boolean): unknown {
+  const v = record[key]
+  if (v === undefined || v === null) return fallback
+  if (emptyMeansDefault && (v === 0 || v === '' || v === false)) return fallback
+  return v
+}
+
+/** The schedule of a stored program or play-list row, with defaults for what is missing. */
+export function readSchedule(record: Loose, mode: ProgramMode): PlaySchedule {
+  const d = defaultSchedule()
+  const empty = modeRules[mode].emptyMeansDefault
+  const week = toNumber(pick(record, 'set_week', d.set_week, empty))
+  return {
+    set_date: toFlag(pick(record, 'set_date', d.set_date, empty)),
+    date0: String(pick(record, 'date0', d.date0, empty)),
+    date1: String(pick(record, 'date1', d.date1, empty)),
+    set_time: toFlag(pick(record, 'set_time', d.set_time, empty)),
+    time0: toNumber(pick(record, 'time0', d.time0, empty)),
+    time1: toNumber(pick(record, 'time1', d.time1, empty)),
+    // a cloud mask of 0 (or one that is not a number) plays every day
+    set_week: empty && week === 0 ? EVERY_DAY : week,
+    set_total: toNumber(pick(record, 'set_total', d.set_total, empty)),
+  }
+}
+
+// ---- windows ----
+
+/**
+ * Window records as an editor keeps them, from a stored list of any age: deep
+ * copies, the aspect lock off, an empty shadow where none is stored, a
+ * `properties` record on every window and a unique `track` on every window (a
+ * missing or repeated track would send a panel's edit to the wrong window).
+ * Cloud lists also lose the "背景" windows made elsewhere.
+ */
+export function readWindows(list: unknown, mode: ProgramMode): ProgramWindow[] {
+  const source = parseList(list)
+  const drop = modeRules[mode].dropWindowsNamed
+  const seen = new Set<string>()
+  const out: ProgramWindow[] = []
+  for (const entry of source) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue
+    const w = deepCopy(entry) as Loose
+    if (drop !== null && w.elementname === drop) continue
+    w.lockRate = false
+    if (!w.boxShadow || typeof w.boxShadow !== 'object') w.boxShadow = emptyBoxShadow()
+    if (!w.properties || typeof w.properties !== 'object' || Array.isArray(w.properties)) w.properties = {}
+    const props = w.properties as Loose
+    let track = typeof props.track === 'string' ? props.track : ''
+    if (!track || seen.has(track)) {
+      track = newTrack()
+      props.track = track
+    }
+    seen.add(track)
+    out.push(w as unknown as ProgramWindow)
+  }
+  return out
+}
+
+/** A window list stored as a list or as its JSON text; anything unreadable is an empty list. */
+function parseList(list: unknown): unknown[] {
+  let value = list
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(value) ? value : []
+}
+
+function readMusic(value: unknown): ProgramMusic {
+  if (!value || typeof value !== 'object') return { src: '', name: '' }
+  const m = deepCopy(value) as Loose
+  return { ...m, src: typeof m.src === 'string' ? m.src : '', name: typeof m.name === 'string' ? m.name : '' } as ProgramMusic
+}
+
+const STATUSES: readonly number[] = [0, 1, 3, 4, 5, 6]
+
+/**
+ * The program an editor works on, from a stored record (a local record, or the
+ * `row` of the service's answer in cloud mode). Only the fields the editor
+ * keeps are taken; the player form and other carriers are left behind.
+ */
+export function readProgram(record: unknown, mode: ProgramMode): Program {
+  const r = (record && typeof record === 'object' ? record : {}) as Loose
+  const empty = modeRules[mode].emptyMeansDefault
+  const base = {
+    uuid: String(r.uuid ?? ''),
+    name: String(r.name ?? ''),
+    isAd: 0,
+    pro_state: 0,
+  }
+  const w = toNumber(pick(r, 'w', DEFAULT_PROGRAM_WIDTH, true)) || DEFAULT_PROGRAM_WIDTH
+  const h = toNumber(pick(r, 'h', DEFAULT_PROGRAM_HEIGHT, true)) || DEFAULT_PROGRAM_HEIGHT
+  const geometry = { w, h, x: toNumber(r.x), y: toNumber(r.y) }
+
+  if (mode === 'local') {
+    const hasWindows = Array.isArray(r.windows)
+    const status = toNumber(r.status)
+    return {
+      ...base,
+      type: r.type === undefined ? 2 : toNumber(r.type),
+      ...geometry,
+      recycle: toFlag(r.recycle),
+      duration: hasWindows ? toNumber(r.duration) : 0,
+      windows: hasWindows ? readWindows(r.windows, mode) : [],
+      groupid: (r.groupid ?? 0) as string | number,
+      serial: (r.serial ?? 0) as string | number,
+      music: readMusic(r.music),
+      ...readSchedule(r, mode),
+      status: (STATUSES.includes(status) ? status : 0) as ProgramStatus,
+    }
+  }
+
+  // cloud: a record without a player form has no windows yet
+  const hasContent = !!r.content
+  return {
+    ...base,
+    ...geometry,
+    duration: hasContent ? toNumber(pick(r, 'duration', 0, empty)) : 0,
+    windows: hasContent ? readWindows(r.content2, mode) : [],
+    music: hasContent ? readMusic(r.music) : { src: '', name: '' },
+    recycle: hasContent ? toFlag(r.recycle) : 0,
+    ...readSchedule(r, mode),
+  }
+}
+
+// ---- saving ----
+
+export interface SaveOptions {
+  mode: ProgramMode
+  /** The save on leaving the editor (as opposed to an autosave). */
+  final: boolean
+}
+
+/**
+ * Prepares the windows for a save, in place: `fontSizeRate` (local: analog
+ * clocks; cloud: every window), whole-second animation speeds in cloud mode and,
+ * at the final save, stacking by list position and "" backgrounds made
+ * transparent. Returns the same list.
+ */
+export function normaliseWindowsForSave(windows: ProgramWindow[], options: SaveOptions): ProgramWindow[] {
+  const rules = modeRules[options.mode]
+  for (const w of windows) {
+    if (rules.wholeSpeeds) {
+      w.speedIn = Math.trunc(toNumber(w.speedIn))
+      w.speedOut = Math.trunc(toNumber(w.speedOut))
+    }
+    if (rules.fontSizeRateKinds === null || rules.fontSizeRateKinds.includes(w.elementType)) {
+      w.properties.fontSizeRate = fontSizeRate(w.elementWidth, w.elementHeight)
+    }
+    if (options.final && w.backgroundColor === '') w.backgroundColor = '#00000000'
+  }
+  if (options.final) stackForFinalSave(windows)
+  return windows
+}
