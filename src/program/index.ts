@@ -1,0 +1,60 @@
+export * from './types'
+export { deepCopy } from './copy'
+export { guid, newElementId, newTrack } from './ids'
+export {
+  animationEffects,
+  animationById,
+  RANDOM_ANIMATION,
+  MASK_ANIMATIONS,
+  dazzles,
+  dazzlesEn,
+  dazzleTable,
+  DEFAULT_DAZZLE_ID,
+} from './presets'
+export {
+  resetJson,
+  elementKinds,
+  addMenuTemplateIndexes,
+  copyTemplates,
+  copyTemplate,
+  emptyBoxShadow,
+} from './templates'
+export {
+  DEFAULT_PROGRAM_WIDTH,
+  DEFAULT_PROGRAM_HEIGHT,
+  toNumber,
+  createWindow,
+  createWindowFromMenu,
+  applyStay,
+  applyStartTime,
+  windowSpan,
+  isWindowShown,
+  programDuration,
+  savedDuration,
+  PICTURE_SECONDS,
+  VIDEO_FALLBACK_SECONDS,
+  mediaItemLength,
+  nextMediaItemSpan,
+  rechainMediaItems,
+  zIndexValue,
+  stackForSelection,
+  stackForFinalSave,
+  fontSizeRate,
+} from './window'
+export type { NewWindowOptions } from './window'
+export {
+  modeRules,
+  mediaSource,
+  EVERY_DAY,
+  DEFAULT_TOTAL_SECONDS,
+  defaultSchedule,
+  toFlag,
+  weekdaysOfMask,
+  maskOfWeekdays,
+  readSchedule,
+  readWindows,
+  readProgram,
+  normaliseWindowsForSave,
+} from './program'
+export type { ModeRules, SaveOptions } from './program'
+export { dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
