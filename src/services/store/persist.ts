@@ -8,11 +8,13 @@ function isRecord(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+// Copies key by key rather than deleting: a deleted key turns the copy into a
+// dictionary object, which takes the whole tree off V8's fast JSON path.
 function without<T extends Loose>(record: T, field: string): T {
-  if (!isRecord(record) || !(field in record)) return record
-  const copy = { ...record }
-  delete copy[field]
-  return copy
+  if (!isRecord(record) || !Object.hasOwn(record, field)) return record
+  const copy: Loose = {}
+  for (const key of Object.keys(record)) if (key !== field) copy[key] = record[key]
+  return copy as T
 }
 
 function userWithoutPassword(user: LocalUser): LocalUser {
