@@ -1,0 +1,127 @@
+// Sign-in and account family ("/auth/"): visitor operations, no token needed.
+import { defineFamily, fail, ok, text } from '../answers'
+import { md5, newToken } from '../state'
+import type { Answer, CloudState, CloudUser, Row } from '../types'
+
+/** The code every SMS or e-mail verification accepts in development. */
+export const devCode = process.env.CLOUD_DEV_CODE || '123456'
+
+function findAccount(state: CloudState, name: string): CloudUser | undefined {
+  const key = name.trim().toLowerCase()
+  if (!key) return undefined
+  return state.users.find((u) => u.tel === key || u.email.toLowerCase() === key)
+}
+
+/** The login record: the answer body itself carries it. */
+export function signIn(state: CloudState, user: CloudUser): Answer {
+  const token = newToken()
+  state.sessions.set(token, user.id)
+  return {
+    code: 0,
+    message: '',
+    token,
+    id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    auth: user.auth,
+    tel: user.tel,
+    email: user.email,
+  }
+}
+
+function codeMatches(state: CloudState, account: string, code: unknown): boolean {
+  const typed = text(code)
+  return typed !== '' && (typed === state.codes.get(account) || typed === devCode)
+}
+
+const visitor = (handler: (ctx: { body: Row; state: CloudState }) => Answer) => ({ visitor: true, handler })
+
+function signUp(state: CloudState, body: Row, kind: 'tel' | 'email'): Answer {
+  const account = text(body[kind])
+  const password = text(body.password)
+  if (!account || !password) return fail(1, '请填写完整信息')
+  if (findAccount(state, account)) return fail(400, '账号已注册')
+  if (!codeMatches(state, account, body.code)) return fail(1, '验证码错误')
+  const nickname = text(body.nickname)
+  if (nickname && state.users.some((u) => u.nickname === nickname)) return fail(1, '用户名已经占用')
+  state.users.push({
+    id: state.nextId(),
+    tel: kind === 'tel' ? account : '',
+    email: kind === 'email' ? account.toLowerCase() : '',
+    nickname: nickname || account,
+    avatar: '',
+    auth: 1,
+    passwordMd5: password,
+    defaultOrg: 0,
+  })
+  return ok()
+}
+
+function resetPassword(state: CloudState, body: Row, account: string): Answer {
+  const user = findAccount(state, account)
+  if (!user) return fail(1, '账号未注册')
+  if (!codeMatches(state, account, body.code)) return fail(1, '验证码错误')
+  const password = text(body.password)
+  if (!password) return fail(1, '请填写新密码')
+  user.passwordMd5 = password
+  return ok()
+}
+
+export default defineFamily('auth', {
+  '/auth/signin': visitor(({ body, state }) => {
+    const user = findAccount(state, text(body.username))
+    if (!user || user.passwordMd5 !== text(body.password).toLowerCase()) return fail(1, '账号或密码错误')
+    return signIn(state, user)
+  }),
+  '/auth/code/signin': visitor(({ body, state }) => {
+    const user = findAccount(state, text(body.tel))
+    if (!user) return fail(1, '账号未注册')
+    return codeMatches(state, user.tel, body.code) ? signIn(state, user) : fail(1, '验证码错误')
+  }),
+  '/auth/code/signin/email': visitor(({ body, state }) => {
+    const user = findAccount(state, text(body.email))
+    if (!user) return fail(1, '账号未注册')
+    return codeMatches(state, user.email, body.code) ? signIn(state, user) : fail(1, '验证码错误')
+  }),
+  '/auth/account/bind': visitor(({ body, state }) => {
+    const user = findAccount(state, text(body.tel))
+    if (!user) return fail(1, '账号未注册')
+    return codeMatches(state, user.tel, body.code) ? signIn(state, user) : fail(1, '验证码错误')
+  }),
+  '/auth/account/bind/email': visitor(({ body, state }) => {
+    const user = findAccount(state, text(body.email))
+    if (!user) return fail(1, '账号未注册')
+    return codeMatches(state, user.email, body.code) ? signIn(state, user) : fail(1, '验证码错误')
+  }),
+  '/auth/code/tel': visitor(({ body, state }) => {
+    const tel = text(body.tel)
+    if (!tel) return fail(1, '手机号不能为空')
+    state.codes.set(tel, devCode)
+    return ok()
+  }),
+  '/auth/code/email': visitor(({ body, state }) => {
+    const email = text(body.email)
+    if (!email) return fail(1, '邮箱不能为空')
+    state.codes.set(email, devCode)
+    return ok()
+  }),
+  '/auth/captcha/svg': visitor(() => {
+    const answer = String(1000 + Math.floor(Math.random() * 9000))
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><text x="20" y="28" font-size="24">${answer}</text></svg>`
+    return ok({ row: { data: svg, text: md5(answer) } })
+  }),
+  '/auth/verify/tel': visitor(({ body, state }) =>
+    findAccount(state, text(body.tel)) ? fail(400, '账号已注册') : ok(),
+  ),
+  '/auth/verify/email': visitor(({ body, state }) =>
+    findAccount(state, text(body.email)) ? fail(400, '账号已注册') : ok(),
+  ),
+  '/auth/verify/nickname': visitor(({ body, state }) => {
+    const nickname = text(body.nickname)
+    return nickname && state.users.some((u) => u.nickname === nickname) ? fail(1, '用户名已经占用') : ok()
+  }),
+  '/auth/signup': visitor(({ body, state }) => signUp(state, body, 'tel')),
+  '/auth/signup/email': visitor(({ body, state }) => signUp(state, body, 'email')),
+  '/auth/password/forget': visitor(({ body, state }) => resetPassword(state, body, text(body.tel))),
+  '/auth/password/forget/email': visitor(({ body, state }) => resetPassword(state, body, text(body.email))),
+})

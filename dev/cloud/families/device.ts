@@ -1,0 +1,95 @@
+// Cloud screens, timed commands and play-list schedules.
+import { defineFamily, emptyList, fail, listOf, num, ok, paged, text } from '../answers'
+import type { CloudDevice, CloudState, CloudUser, Row } from '../types'
+import { memberOrg } from './org'
+
+export function deviceRow(d: CloudDevice): Row {
+  return { ...d }
+}
+
+/** The screen a request names by `deviceid` or `id`, within the user's organisations. */
+export function findDevice(state: CloudState, user: CloudUser, body: Row): CloudDevice | undefined {
+  const id = num(body.deviceid ?? body.id)
+  const device = state.devices.find((d) => d.id === id)
+  return device && memberOrg(state, user, device.orgid) ? device : undefined
+}
+
+const noDevice = () => fail(404, '屏幕不存在')
+
+function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
+  const org = memberOrg(state, user, body.orgid)
+  if (!org) return fail(403, '您不是该组织成员')
+  const serial = text(body.serial)
+  if (!serial) return fail(1, '序列号不能为空')
+  if (state.devices.some((d) => d.serial === serial)) return fail(1, '该屏幕已被绑定')
+  const device: CloudDevice = {
+    id: state.nextId(),
+    serial,
+    name: text(body.name) || serial,
+    mode,
+    online: 1,
+    goodsid: 0,
+    sellerid: user.id,
+    orgid: org.id,
+    mac: text(body.mac),
+    ip: text(body.ip),
+    w: num(body.w) || 1920,
+    h: num(body.h) || 1080,
+    tsTime: Date.now(),
+  }
+  state.devices.push(device)
+  return ok({ row: deviceRow(device) })
+}
+
+export default defineFamily('device', {
+  // the total comes as text here, as the service sends it
+  '/seller/device/list2': ({ body, user, state }) => {
+    if (!memberOrg(state, user!, body.orgid)) return fail(403, '您不是该组织成员')
+    const answer = paged(state.devices.filter((d) => d.orgid === num(body.orgid)).map(deviceRow), body)
+    return { ...answer, count: String(answer.count) }
+  },
+  '/seller/device/info': ({ body, user, state }) => {
+    const d = findDevice(state, user!, body)
+    if (!d) return noDevice()
+    return ok({ row: { ...deviceRow(d), mac1: d.mac, mac2: '', ip1: d.ip, width: d.w, height: d.h } })
+  },
+  '/seller/device/base': ({ body, user, state }) => {
+    const d = findDevice(state, user!, body)
+    return d ? ok({ row: { id: d.id, serial: d.serial, mode: d.mode, online: d.online } }) : noDevice()
+  },
+  '/seller/device/cmd': ({ body, user, state }) => (findDevice(state, user!, body) ? ok() : noDevice()),
+  '/seller/device/bind/sale': ({ body, user, state }) => bind(state, user!, body, 1),
+  '/seller/device/bind/un-sale': ({ body, user, state }) => bind(state, user!, body, 1),
+  '/seller/device/unbind': ({ body, user, state }) => {
+    const d = findDevice(state, user!, body)
+    if (!d) return noDevice()
+    state.devices = state.devices.filter((x) => x !== d)
+    for (const g of state.groups) g.devices = g.devices.filter((id) => id !== d.id)
+    return ok()
+  },
+  '/seller/task/list': ({ body, state }) =>
+    paged(listOf(state, 'tasks').filter((t) => t.deviceid === num(body.deviceid ?? body.id)), body),
+  '/seller/task/create': ({ body, state }) => {
+    const task = { ...body, id: state.nextId(), deviceid: num(body.deviceid) }
+    listOf(state, 'tasks').push(task)
+    return ok({ row: task })
+  },
+  '/seller/task/save': ({ body, state }) => {
+    const task = listOf(state, 'tasks').find((t) => t.id === num(body.id))
+    if (!task) return fail(404, '指令不存在')
+    Object.assign(task, body, { id: task.id, deviceid: task.deviceid })
+    return ok({ row: task })
+  },
+  '/seller/task/del': ({ body, state }) => {
+    const tasks = listOf(state, 'tasks')
+    const at = tasks.findIndex((t) => t.id === num(body.id))
+    if (at < 0) return fail(404, '指令不存在')
+    tasks.splice(at, 1)
+    return ok()
+  },
+  '/seller/task/sync': () => ok(),
+  '/seller/device/playbill/new': emptyList,
+  '/seller/playbill/list/new': emptyList,
+  '/seller/playbill/device/save/new': () => ok(),
+  '/seller/playbill/commit/new': () => ok(),
+})

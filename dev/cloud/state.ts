@@ -1,0 +1,90 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { CloudDevice, CloudGroup, CloudOrg, CloudState, CloudUser } from './types'
+
+export function md5(value: string): string {
+  return createHash('md5').update(value).digest('hex')
+}
+
+/** The demo account of the stand-in (a development seed, not a secret of any deployment). */
+export const demoAccount = {
+  tel: '13800138000',
+  email: 'demo@vantrel.dev',
+  password: process.env.CLOUD_DEMO_PASSWORD || 'vantrel123',
+}
+
+export const demoOrgId = 10
+
+function seedUsers(): CloudUser[] {
+  return [
+    {
+      id: 1,
+      tel: demoAccount.tel,
+      email: demoAccount.email,
+      nickname: '演示用户',
+      avatar: '',
+      auth: 7,
+      passwordMd5: md5(demoAccount.password),
+      defaultOrg: demoOrgId,
+    },
+  ]
+}
+
+function seedOrgs(): CloudOrg[] {
+  return [
+    { id: demoOrgId, name: '演示组织', createrid: 1, trial_give: 0, review: 0, members: [{ userid: 1, role: 1, auth: 1 }] },
+  ]
+}
+
+function seedDevices(now: number): CloudDevice[] {
+  const base = { mode: 1, goodsid: 0, sellerid: 1, orgid: demoOrgId, w: 1920, h: 1080, tsTime: now }
+  return [
+    { ...base, id: 101, serial: 'VTD0000000001', name: '大厅屏', online: 1, mac: '02:00:00:00:01:01', ip: '192.168.1.101' },
+    { ...base, id: 102, serial: 'VTD0000000002', name: '门口屏', online: 1, mac: '02:00:00:00:01:02', ip: '192.168.1.102' },
+    { ...base, id: 103, serial: 'VTD0000000003', name: '电梯屏', online: 0, mac: '02:00:00:00:01:03', ip: '192.168.1.103', w: 1080, h: 1920 },
+    { ...base, id: 104, serial: 'VTD0000000004', name: '电梯屏二', online: 1, mac: '02:00:00:00:01:04', ip: '192.168.1.104', w: 1080, h: 1920 },
+  ]
+}
+
+function seedGroups(): CloudGroup[] {
+  return [{ id: 201, name: '电梯', orgid: demoOrgId, sync: 0, devices: [103, 104] }]
+}
+
+export function createState(): CloudState {
+  let lastId = 1000
+  const state: CloudState = {
+    users: [],
+    sessions: new Map(),
+    orgs: [],
+    devices: [],
+    groups: [],
+    objects: new Map(),
+    images: new Map(),
+    codes: new Map(),
+    lists: new Map(),
+    requests: [],
+    fault: { mode: 'none' },
+    oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
+    nextId: () => ++lastId,
+  }
+  resetState(state)
+  return state
+}
+
+/** Back to the seed: data, sessions, stored files, log and fault switch. */
+export function resetState(state: CloudState): void {
+  state.users = seedUsers()
+  state.orgs = seedOrgs()
+  state.devices = seedDevices(Date.now())
+  state.groups = seedGroups()
+  state.sessions.clear()
+  state.objects.clear()
+  state.images.clear()
+  state.codes.clear()
+  state.lists.clear()
+  state.requests.length = 0
+  state.fault = { mode: 'none' }
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex')
+}

@@ -1,0 +1,150 @@
+// Shapes of the local cloud stand-in.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Row = Record<string, any>
+
+/** An answer body: {code, message, row, rows, count} plus top-level extras. */
+export interface Answer {
+  code: number
+  message: string
+  row?: Row | null
+  rows?: Row[]
+  count?: number | string
+  [field: string]: unknown
+}
+
+export interface CloudUser {
+  id: number
+  tel: string
+  email: string
+  nickname: string
+  avatar: string
+  /** AccountKind: 1 ordinary, 3 buyer, 5 seller, 7 both. */
+  auth: number
+  /** Hex MD5 of the password, as the app sends it. */
+  passwordMd5: string
+  /** Organisation made active after sign-in. */
+  defaultOrg: number
+}
+
+export interface OrgMember {
+  userid: number
+  /** MemberRole; 1 = administrator. */
+  role: number
+  auth: number
+}
+
+export interface CloudOrg {
+  id: number
+  name: string
+  createrid: number
+  trial_give: number
+  review: number
+  members: OrgMember[]
+}
+
+export interface CloudDevice {
+  id: number
+  serial: string
+  name: string
+  /** DeviceMode: 1 cloud management, 2 LAN, 3 cloud advertising. */
+  mode: number
+  online: number
+  goodsid: number
+  sellerid: number
+  orgid: number
+  mac: string
+  ip: string
+  w: number
+  h: number
+  tsTime: number
+}
+
+export interface CloudGroup {
+  id: number
+  name: string
+  orgid: number
+  sync: number
+  devices: number[]
+}
+
+export interface StoredFile {
+  key: string
+  type: string
+  data: Buffer
+}
+
+export type ServiceName = 'rest' | 'oss' | 'asset' | 'data'
+
+export interface RequestLogEntry {
+  at: number
+  method: string
+  /** Full address path with query, as received. */
+  url: string
+  service: ServiceName
+  /** Path inside the service ("/seller/org/my"). */
+  path: string
+  /** The table path that answered; absent when no route matched. */
+  route?: string
+  /** JSON body with secret fields masked. */
+  body?: unknown
+  /** Whether a token came, and whether it was known. The token itself is never kept. */
+  auth: 'none' | 'valid' | 'invalid'
+  userId?: number
+  /** Multipart part names in the order received. */
+  parts?: string[]
+  status?: number
+}
+
+export type FaultMode = 'none' | 'delay' | 'status' | 'malformed'
+
+export interface Fault {
+  mode: FaultMode
+  ms?: number
+  status?: number
+  /** Only requests whose address path starts with this are affected. */
+  path?: string
+  /** With mode "status": answer an ApiResponse body instead of plain text. */
+  json?: boolean
+}
+
+export interface CloudState {
+  users: CloudUser[]
+  /** token -> user id */
+  sessions: Map<string, number>
+  orgs: CloudOrg[]
+  devices: CloudDevice[]
+  groups: CloudGroup[]
+  /** Object storage: key -> file. */
+  objects: Map<string, StoredFile>
+  /** Asset service pictures: name -> file. */
+  images: Map<string, StoredFile>
+  /** Verification codes sent, by phone number or e-mail address. */
+  codes: Map<string, string>
+  /** Records of families that keep plain lists (programs, ads, tasks ...), by name. */
+  lists: Map<string, Row[]>
+  requests: RequestLogEntry[]
+  fault: Fault
+  /** Storage account of the upload policies; the secret is made per run. */
+  oss: { accessId: string; secret: string; bucket: string }
+  nextId(): number
+}
+
+export interface HandlerContext {
+  body: Row
+  user: CloudUser | null
+  state: CloudState
+}
+
+export type Handler = (ctx: HandlerContext) => Answer | Promise<Answer>
+
+export interface RouteSpec {
+  /** Answered without a token. */
+  visitor?: boolean
+  handler: Handler
+}
+
+export interface Family {
+  name: string
+  routes: Record<string, RouteSpec>
+}

@@ -1,0 +1,330 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cloud'
+import {
+  api,
+  apiCall,
+  apiPaths,
+  checkNicknameFree,
+  checkRegistered,
+  createRequestClient,
+  http,
+  httpPaths,
+  readPage,
+  RequestError,
+  requestClient,
+} from './index'
+import { maskDepth } from './mask'
+
+const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
+vi.mock('vant', async (original) => ({
+  ...(await original<typeof import('vant')>()),
+  showToast: toast.show,
+  showLoadingToast: toast.loading,
+  closeToast: toast.close,
+}))
+
+let cloud: RunningCloud
+
+async function control(path: string, body: object = {}): Promise<void> {
+  const res = await fetch(`${cloud.url}/__cloud/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(res.status).toBe(200)
+}
+
+function lastRequest() {
+  return cloud.state.requests.filter((r) => r.service === 'rest').at(-1)!
+}
+
+async function signIn(): Promise<string> {
+  const { data } = await api.login({ username: demoAccount.tel, password: md5(demoAccount.password) })
+  expect(data.code).toBe(0)
+  localStorage.setItem('SITE_INFOS', JSON.stringify({ ...data, role: 1 }))
+  return data.token as string
+}
+
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0 })
+  requestClient.defaults.baseURL = `${cloud.url}/rest`
+})
+
+afterAll(async () => {
+  await cloud.close()
+})
+
+beforeEach(async () => {
+  localStorage.clear()
+  requestClient.defaults.timeout = 6000
+  await control('reset')
+  toast.show.mockClear()
+  toast.loading.mockClear()
+  toast.close.mockClear()
+})
+
+describe('endpoint tables', () => {
+  test('hold 121 operations in api and 29 in http, 7 of them masked', () => {
+    expect(Object.keys(apiPaths)).toHaveLength(121)
+    expect(Object.keys(httpPaths)).toHaveLength(29)
+    expect(Object.keys(api)).toHaveLength(121)
+    expect(Object.keys(http)).toHaveLength(29)
+  })
+
+  test.each([
+    ['api', 'mainGroup', '/seller/org/my/defalut'],
+    ['http', 'listAD', '/buyer/program/categorys'],
+    ['api', 'programInfo', '/buyer/program/info2'],
+    ['api', 'arrangeList', '/buyer/arrange/list2'],
+    ['api', 'sellOrgListA', '/seller/device/list2'],
+    ['api', 'getWeather', '/shop/weather/now2'],
+    ['api', 'appService', '/shop/app/4'],
+    ['api', 'categoryAdd', '/buyer/ad/category/add'],
+    ['http', 'categoryAdd', '/buyer/program/category/add'],
+    ['api', 'AdCategory', '/buyer/program/category/set'],
+    ['http', 'setCategory', '/buyer/program/category/set'],
+  ] as const)('%s.%s posts to %s', async (service, name, path) => {
+    await signIn()
+    const op = (service === 'api' ? api : http)[name as never] as (typeof api)['login']
+    await op({ probe: name })
+    expect(lastRequest()).toMatchObject({ method: 'POST', path, route: path, body: { probe: name } })
+  })
+
+  const all = [
+    ...Object.entries(apiPaths).map(([name, path]) => ['api', name, path] as const),
+    ...Object.entries(httpPaths).map(([name, path]) => ['http', name, path] as const),
+  ]
+
+  test('every operation reaches its own path with the body unchanged and gets an ApiResponse', async () => {
+    const token = await signIn()
+    for (const [service, name, path] of all) {
+      if (name === 'login') continue
+      const body = { probe: `${service}.${name}`, offset: 0, limit: 10, nested: { list: [1, 'two'] } }
+      const op = (service === 'api' ? api : http)[name as never] as (typeof api)['login']
+      const { data, status } = await op(body)
+      const seen = lastRequest()
+      const visitor = path.startsWith('/auth/') || name === 'getOssOpen'
+      expect({ name, path: seen.path, route: seen.route, body: seen.body, auth: seen.auth }).toEqual({
+        name,
+        path,
+        route: path,
+        body,
+        auth: visitor ? 'none' : 'valid',
+      })
+      expect(status, name).toBe(200)
+      expect(typeof data.code, name).toBe('number')
+      expect(typeof data.message, name).toBe('string')
+    }
+    // the token never lands in the log
+    expect(JSON.stringify(cloud.state.requests)).not.toContain(token)
+  })
+
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', {}],
+  ])('an %s argument is sent as an empty record', async (_label, argument) => {
+    await signIn()
+    const { data } = await api.getOss(argument)
+    expect(lastRequest().body).toEqual({})
+    expect(data.code).toBe(0)
+    expect(Object.keys(data.row ?? {})).toEqual(expect.arrayContaining(['accessid', 'policy', 'signature']))
+  })
+})
+
+describe('login token', () => {
+  test('is absent when signed out: the service refuses with a code, the call still resolves', async () => {
+    const { data } = await api.userInfo()
+    expect(lastRequest().auth).toBe('none')
+    expect(data.code).not.toBe(0)
+    expect(data.message).not.toBe('')
+  })
+
+  test('travels raw in Authorization on the very next call after sign-in', async () => {
+    await signIn()
+    const { data } = await api.userInfo()
+    expect(lastRequest()).toMatchObject({ auth: 'valid', userId: 1 })
+    expect(data.row).toMatchObject({ tel: demoAccount.tel })
+  })
+
+  test('is not sent on visitor operations', async () => {
+    await signIn()
+    await api.getOssOpen({})
+    expect(lastRequest().auth).toBe('none')
+    await api.checkPhone({ tel: demoAccount.tel })
+    expect(lastRequest().auth).toBe('none')
+  })
+
+  test('an unknown token is refused with a message', async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'not-a-token' }))
+    const { data } = await api.mainGroup({})
+    expect(lastRequest().auth).toBe('invalid')
+    expect(data.code).toBe(401)
+  })
+
+  test('sign-out counts from the next call', async () => {
+    await signIn()
+    localStorage.removeItem('SITE_INFOS')
+    await api.mainGroup({})
+    expect(lastRequest().auth).toBe('none')
+  })
+})
+
+describe('transport', () => {
+  test('the default time-out is the app configuration\'s 6000 ms', () => {
+    expect(createRequestClient().defaults.timeout).toBe(6000)
+    expect(requestClient.defaults.baseURL).not.toBe(createRequestClient().defaults.baseURL)
+    expect(createRequestClient().defaults.baseURL).toBe('/rest')
+  })
+
+  test('an answer later than the time-out rejects with a time-out', async () => {
+    requestClient.defaults.timeout = 150
+    await control('fault', { mode: 'delay', ms: 1500, path: '/rest/shop/' })
+    const started = Date.now()
+    const err = await api.sizeList({}).catch((e: unknown) => e)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(err).toBeInstanceOf(RequestError)
+    expect((err as RequestError).kind).toBe('timeout')
+    expect(Date.now() - started).toBeLessThan(1400)
+    // other paths are not affected by the switch
+    await expect(api.mainGroup({})).resolves.toBeTruthy()
+  })
+
+  test('a non-success status with a plain body rejects, carrying the status', async () => {
+    await control('fault', { mode: 'status', status: 502 })
+    const err = (await api.sizeList({}).catch((e: unknown) => e)) as RequestError
+    expect(err).toMatchObject({ kind: 'status', status: 502 })
+  })
+
+  test('a non-success status with an ApiResponse body resolves with that body', async () => {
+    await control('fault', { mode: 'status', status: 503, json: true })
+    const { data, status } = await api.sizeList({})
+    expect(status).toBe(503)
+    expect(data).toMatchObject({ code: 503 })
+  })
+
+  test('a malformed body rejects', async () => {
+    await control('fault', { mode: 'malformed' })
+    await expect(api.sizeList({})).rejects.toMatchObject({ kind: 'malformed' })
+  })
+
+  test('no service at all rejects as a network failure', async () => {
+    const saved = requestClient.defaults.baseURL
+    requestClient.defaults.baseURL = 'http://127.0.0.1:9/rest'
+    try {
+      await expect(api.sizeList({})).rejects.toMatchObject({ kind: 'network' })
+    } finally {
+      requestClient.defaults.baseURL = saved
+    }
+  })
+
+  test('a rejection shown as JSON carries no headers or token', async () => {
+    const token = await signIn()
+    await control('fault', { mode: 'status', status: 500 })
+    const err = await api.mainGroup({}).catch((e: unknown) => e)
+    const shown = JSON.stringify(err)
+    expect(shown).not.toContain(token)
+    expect(shown).not.toMatch(/authorization|headers/i)
+  })
+
+  test('a resolved answer carries only data and status', async () => {
+    await signIn()
+    const res = await api.mainGroup({})
+    expect(Object.keys(res).sort()).toEqual(['data', 'status'])
+  })
+})
+
+describe('answers', () => {
+  test('a total sent as text arrives as a number, at the top and inside nested lists', async () => {
+    await signIn()
+    const { data } = await api.sellOrgListA({ orgid: 10, offset: 0, limit: 3 })
+    expect(cloud.state.requests.length).toBeGreaterThan(0)
+    expect(data.count).toBe(4)
+    expect(readPage(data, 1, 3)).toMatchObject({ total: 4, last: false })
+    const second = await api.sellOrgListA({ orgid: 10, offset: 3, limit: 3 })
+    expect(readPage(second.data, 2, 3)).toMatchObject({ total: 4, last: true })
+
+    const groups = await http.groupDevice({ orgid: 10, offset: 0, limit: 10 })
+    expect(groups.data.devices.count).toBe(2)
+    expect(groups.data.groups.count).toBe(1)
+  })
+
+  test('a list without count ends at the first short page', async () => {
+    const { data } = await api.sizeList({})
+    delete data.count
+    expect(readPage(data, 1, 10)).toMatchObject({ last: true })
+    expect(readPage({ rows: new Array(10).fill({}) }, 1, 10)).toMatchObject({ last: false })
+  })
+
+  test('apiCall gives the answer on code 0 and toasts the message otherwise', async () => {
+    await signIn()
+    expect(await apiCall(api.mainGroup({}))).toMatchObject({ code: 0, row: { id: 10 } })
+    expect(toast.show).not.toHaveBeenCalled()
+    expect(await apiCall(api.groupCreate({ name: '' }))).toBeNull()
+    expect(toast.show).toHaveBeenCalledTimes(1)
+    expect(toast.show.mock.calls[0][0]).toMatchObject({ message: '名称不能为空' })
+  })
+
+  test('a failure with an empty message shows nothing', async () => {
+    const pending = Promise.resolve({ data: { code: 7, message: '' }, status: 200 })
+    expect(await apiCall(pending)).toBeNull()
+    expect(toast.show).not.toHaveBeenCalled()
+  })
+
+  test('a transport failure shows the network text only when asked', async () => {
+    await control('fault', { mode: 'status', status: 502 })
+    expect(await apiCall(api.sizeList({}))).toBeNull()
+    expect(toast.show).not.toHaveBeenCalled()
+    const saved = requestClient.defaults.baseURL
+    requestClient.defaults.baseURL = 'http://127.0.0.1:9/rest'
+    try {
+      expect(await apiCall(api.sizeList({}), { network: true })).toBeNull()
+    } finally {
+      requestClient.defaults.baseURL = saved
+    }
+    expect(toast.show).toHaveBeenCalledTimes(1)
+    expect(toast.show.mock.calls[0][0].message).toMatch(/网络/)
+  })
+
+  test('verify paths: 400 means registered and is no failure', async () => {
+    expect(await checkRegistered(api.checkPhone({ tel: demoAccount.tel }))).toBe('registered')
+    expect(await checkRegistered(api.checkPhone({ tel: '13900000000' }))).toBe('free')
+    expect(await checkRegistered(api.checkEmail({ email: demoAccount.email }))).toBe('registered')
+    expect(await checkNicknameFree(api.checkNickName({ nickname: '演示用户' }))).toBe(false)
+    expect(await checkNicknameFree(api.checkNickName({ nickname: '新名字' }))).toBe(true)
+    expect(toast.show).not.toHaveBeenCalled()
+  })
+})
+
+describe('busy mask', () => {
+  afterEach(async () => {
+    await control('fault', { mode: 'none' })
+  })
+
+  test('stays up while any masked request runs and closes once, after the last', async () => {
+    await signIn()
+    await control('fault', { mode: 'delay', ms: 150, path: '/rest/seller/' })
+    const first = api.sellOrgListA({ orgid: 10, offset: 0, limit: 10 })
+    const second = http.listProgram({ deviceid: 101, offset: 0, limit: 10 })
+    const plain = api.mainGroup({})
+    expect(maskDepth()).toBe(2)
+    expect(toast.loading).toHaveBeenCalledTimes(1)
+    await first
+    expect(toast.close).not.toHaveBeenCalled()
+    await Promise.all([second, plain])
+    expect(maskDepth()).toBe(0)
+    expect(toast.close).toHaveBeenCalledTimes(1)
+  })
+
+  test('closes after a failed masked request too', async () => {
+    await control('fault', { mode: 'malformed' })
+    await expect(api.getWeather({})).rejects.toBeInstanceOf(RequestError)
+    expect(maskDepth()).toBe(0)
+    expect(toast.close).toHaveBeenCalledTimes(1)
+  })
+
+  test('operations without the flag show no mask', async () => {
+    await api.sizeList({})
+    expect(toast.loading).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,136 @@
+import axios, { type AxiosResponse } from 'axios'
+import { appConfig, config } from '@/services/config'
+import { isVisitorPath } from './endpoints'
+import { maskEnd, maskStart } from './mask'
+import { getLoginToken } from './token'
+import type { ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions } from './types'
+
+/** A request that ended without a usable answer. Carries no request settings or
+ *  headers, so showing or logging it never exposes the token. */
+export class RequestError extends Error {
+  readonly kind: RequestFailure
+  readonly status?: number
+  /** The answer body, when the service sent one. */
+  readonly data?: ApiResponse
+
+  constructor(kind: RequestFailure, status?: number, data?: ApiResponse) {
+    super(status ? `request ${kind} (${status})` : `request ${kind}`)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.status = status
+    this.data = data
+  }
+
+  toJSON(): { kind: RequestFailure; status?: number; message: string } {
+    return { kind: this.kind, status: this.status, message: this.data?.message ?? '' }
+  }
+}
+
+export interface RequestSettings {
+  /** REST base, no trailing "/". */
+  baseURL: string
+  /** Milliseconds before an unanswered request is given up. */
+  timeout: number
+}
+
+function asCount(value: unknown): unknown {
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value)
+  return value
+}
+
+// `count` may come as numeric text, at the top or inside nested lists
+// ({rows, count} under `devices`, `groups`, `programs`, `category`).
+function normaliseCounts(data: ApiResponse): ApiResponse {
+  if ('count' in data) data.count = asCount(data.count) as number
+  for (const value of Object.values(data)) {
+    if (value && typeof value === 'object' && !Array.isArray(value) && Array.isArray((value as ApiRecord).rows)) {
+      const nested = value as ApiRecord
+      if ('count' in nested) nested.count = asCount(nested.count)
+    }
+  }
+  return data
+}
+
+function parseBody(raw: unknown): ApiResponse | undefined {
+  let body = raw
+  if (typeof raw === 'string') {
+    try {
+      body = JSON.parse(raw)
+    } catch {
+      return undefined
+    }
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  if (!('code' in body)) return undefined
+  return body as ApiResponse
+}
+
+function failureOf(err: unknown): RequestError {
+  if (axios.isCancel(err)) return new RequestError('aborted')
+  if (axios.isAxiosError(err) && (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')) {
+    return new RequestError('timeout')
+  }
+  return new RequestError('network')
+}
+
+export function createRequestClient(settings: Partial<RequestSettings> = {}) {
+  const defaults: RequestSettings = {
+    baseURL: settings.baseURL ?? config.baseUrl,
+    timeout: settings.timeout ?? appConfig.requestTimeout,
+  }
+  const transport = axios.create({
+    // every answer with a body is the caller's to read; failures come from the body
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+  })
+
+  async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (!isVisitorPath(options.url)) {
+      const token = getLoginToken()
+      if (token) headers.Authorization = token
+    }
+    // an absent argument is the same request as an empty record
+    const body = JSON.stringify(options.data ?? {})
+    // our own timer: not every transport honours a time-out setting
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, defaults.timeout)
+    if (options.showMask) maskStart()
+    try {
+      let response: AxiosResponse<unknown>
+      try {
+        response = await transport.request({
+          url: defaults.baseURL + options.url,
+          method: options.method,
+          data: body,
+          headers,
+          timeout: defaults.timeout,
+          signal: controller.signal,
+        })
+      } catch (err) {
+        throw timedOut ? new RequestError('timeout') : failureOf(err)
+      }
+      const data = parseBody(response.data)
+      if (!data) {
+        const ok = response.status >= 200 && response.status < 300
+        throw new RequestError(ok ? 'malformed' : 'status', response.status)
+      }
+      return { data: normaliseCounts(data) as ApiResponse<R>, status: response.status }
+    } finally {
+      clearTimeout(timer)
+      if (options.showMask) maskEnd()
+    }
+  }
+
+  return { defaults, request }
+}
+
+export type RequestClient = ReturnType<typeof createRequestClient>
+
+/** The one request layer behind `api` and `http`. */
+export const requestClient: RequestClient = createRequestClient()

@@ -1,0 +1,39 @@
+// Wire shapes of the REST service.
+
+/** A record as the service sends it; each family's pages give it a sharper type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiRecord = Record<string, any>
+
+/** The body of every REST answer. */
+export interface ApiResponse<R = ApiRecord> {
+  /** 0 = success (the verify paths aside). */
+  code: number
+  /** The service's text for the user; toasted on failure when not empty. */
+  message: string
+  row?: R | null
+  rows?: R[]
+  /** Total over all pages; numeric text from the service is turned into a number. */
+  count?: number
+  /** Top-level extras of some answers (`uuid`, `devices`, `programs`, `now`, the login record ...). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [field: string]: any
+}
+
+/** What an endpoint operation resolves with: the answer body in `data`.
+ *  Headers and request settings are left out on purpose: they carry the token. */
+export interface ApiHttpResponse<R = ApiRecord> {
+  data: ApiResponse<R>
+  status: number
+}
+
+/** The argument of an endpoint operation: one record, sent unchanged as JSON. */
+export type ApiArgument = object
+
+export interface RequestOptions {
+  url: string
+  method: 'POST'
+  data?: ApiArgument | null
+  showMask?: boolean
+}
+
+export type RequestFailure = 'network' | 'timeout' | 'status' | 'malformed' | 'aborted'

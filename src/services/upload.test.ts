@@ -1,0 +1,153 @@
+// @vitest-environment node
+// Node's transport reports upload progress; the browser's XHR does the same in the app.
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { issuePolicy, startCloud, type RunningCloud } from '../../dev/cloud'
+import { objectKey, objectUrl, ossUpload, uploadDefaults, type AliParams, type UploadProgress } from './upload'
+
+const toast = vi.hoisted(() => ({ show: vi.fn() }))
+vi.mock('vant', () => ({ showToast: toast.show, showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/toast/style', () => ({}))
+
+let cloud: RunningCloud
+
+function params(savePath: string, fileName: string): AliParams {
+  return { ...issuePolicy(cloud.state), savePath, fileName }
+}
+
+function lastUpload() {
+  return cloud.state.requests.filter((r) => r.service === 'oss' && r.method === 'POST').at(-1)!
+}
+
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0 })
+  uploadDefaults.ossUrl = `${cloud.url}/oss/`
+})
+
+afterAll(async () => {
+  await cloud.close()
+})
+
+beforeEach(async () => {
+  toast.show.mockClear()
+  cloud.state.objects.clear()
+  cloud.state.requests.length = 0
+  cloud.state.fault = { mode: 'none' }
+})
+
+describe('ossUpload', () => {
+  test('posts the policy fields in order with the file last and answers the object URL', async () => {
+    const callback = vi.fn()
+    const file = new Blob(['hello storage'], { type: 'text/plain' })
+    const task = ossUpload.uploadFile(file, params('techHelp/screen/', '1700000000000screen.jpeg'), callback)
+    const url = await task.result
+    expect(lastUpload().parts).toEqual(['OSSAccessKeyId', 'signature', 'policy', 'key', 'success_action_status', 'file'])
+    expect(url).toBe(`${cloud.url}/oss/techHelp/screen/1700000000000screen.jpeg`)
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(callback).toHaveBeenCalledWith(url)
+    const stored = await fetch(url as string)
+    expect(await stored.text()).toBe('hello storage')
+  })
+
+  test('a refused policy calls back once with false and shows nothing', async () => {
+    const callback = vi.fn()
+    const refused = { ...params('', 'a.txt'), signature: 'forged' }
+    const url = await ossUpload.upload(new Blob(['x']), refused, callback).result
+    expect(lastUpload().status).toBe(403)
+    expect(url).toBe(false)
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(callback).toHaveBeenCalledWith(false)
+    expect(toast.show).not.toHaveBeenCalled()
+    expect(cloud.state.objects.size).toBe(0)
+  })
+
+  test('an upload before the policy arrived posts empty fields and fails', async () => {
+    const callback = vi.fn()
+    await ossUpload.upload(new Blob(['x']), { savePath: '', fileName: 'a.txt' }, callback).result
+    expect(lastUpload().status).toBe(403)
+    expect(callback).toHaveBeenCalledWith(false)
+  })
+
+  test('reports progress up to 100 percent to a listener added right after the call', async () => {
+    const size = 3 * 1024 * 1024
+    const events: UploadProgress[] = []
+    const task = ossUpload.upload(new Blob([new Uint8Array(size)]), params('', 'big.mp4'))
+    task.onProgressUpdate((p) => events.push(p))
+    expect(await task.result).toBeTruthy()
+    expect(events.length).toBeGreaterThan(1)
+    expect(events.at(-1)).toMatchObject({ progress: 100 })
+    const percents = events.map((e) => e.progress)
+    expect([...percents].sort((a, b) => a - b)).toEqual(percents)
+    expect(events.every((e) => e.totalBytesExpectedToSend >= size)).toBe(true)
+  })
+
+  test('without a callback it still uploads', async () => {
+    const task = ossUpload.upload(new Blob(['quiet']), params('', 'quiet.txt'))
+    expect(await task.result).toBe(`${cloud.url}/oss/quiet.txt`)
+    expect(cloud.state.objects.has('quiet.txt')).toBe(true)
+  })
+
+  test('reads a picker path', async () => {
+    const path = `data:text/plain;base64,${Buffer.from('from a path').toString('base64')}`
+    const url = await ossUpload.upload(path, params('', 'path.txt')).result
+    expect(await (await fetch(url as string)).text()).toBe('from a path')
+  })
+
+  test('takes the key when called: a later change of the record does not count', async () => {
+    const record = params('startImg/', 'first.bmp')
+    const task = ossUpload.upload(new Blob(['bmp']), record)
+    record.fileName = 'second.bmp'
+    expect(await task.result).toBe(`${cloud.url}/oss/startImg/first.bmp`)
+  })
+
+  test('the same library file twice lands on the same key and address', async () => {
+    const name = 'd41d8cd98f00b204e9800998ecf8427e.png'
+    const one = await ossUpload.upload(new Blob(['a']), params('', name)).result
+    const two = await ossUpload.upload(new Blob(['a']), params('', name)).result
+    expect(one).toBe(two)
+    expect(cloud.state.objects.size).toBe(1)
+  })
+
+  test('a failure without answer: upload toasts and logs, uploadFile stays silent', async () => {
+    const saved = uploadDefaults.ossUrl
+    uploadDefaults.ossUrl = 'http://127.0.0.1:9/oss/'
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const a = vi.fn()
+      const b = vi.fn()
+      await ossUpload.upload(new Blob(['x']), params('', 'x.txt'), a).result
+      expect(a).toHaveBeenCalledWith(false)
+      expect(toast.show).toHaveBeenCalledTimes(1)
+      expect(log).toHaveBeenCalledTimes(1)
+      expect(JSON.stringify(log.mock.calls)).not.toMatch(/signature|policy/i)
+      await ossUpload.uploadFile(new Blob(['x']), params('', 'x.txt'), b).result
+      expect(b).toHaveBeenCalledWith(false)
+      expect(toast.show).toHaveBeenCalledTimes(1)
+    } finally {
+      uploadDefaults.ossUrl = saved
+      log.mockRestore()
+    }
+  })
+})
+
+describe('object keys from file names', () => {
+  test.each([
+    ['startImg/', 'boot logo.bmp', 'startImg/boot logo.bmp', 'startImg/boot%20logo.bmp'],
+    ['startImg/', 'a/b.bmp', 'startImg/a_b.bmp', 'startImg/a_b.bmp'],
+    ['startVideo/', '../../etc/boot.mp4', 'startVideo/._._etc_boot.mp4', 'startVideo/._._etc_boot.mp4'],
+    ['startImg/', '..\\win.bmp', 'startImg/._win.bmp', 'startImg/._win.bmp'],
+    ['startImg/', '#1 ?logo%.bmp', 'startImg/#1 ?logo%.bmp', 'startImg/%231%20%3Flogo%25.bmp'],
+    ['../startImg/', 'x.bmp', 'startImg/x.bmp', 'startImg/x.bmp'],
+    ['', '..', '_', '_'],
+  ])('%s + %s is stored under %s', async (savePath, fileName, key, address) => {
+    expect(objectKey(savePath, fileName)).toBe(key)
+    const url = await ossUpload.upload(new Blob(['content']), params(savePath, fileName)).result
+    expect(url).toBe(`${cloud.url}/oss/${address}`)
+    expect([...cloud.state.objects.keys()]).toEqual([key])
+    expect(await (await fetch(url as string)).text()).toBe('content')
+  })
+
+  test('the address has exactly one "/" between bucket and key', () => {
+    expect(objectUrl('techHelp/screen/1.jpeg', 'https://bucket.example/')).toBe('https://bucket.example/techHelp/screen/1.jpeg')
+    expect(objectUrl('a.png', 'https://bucket.example')).toBe('https://bucket.example/a.png')
+  })
+})
