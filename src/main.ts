@@ -9,6 +9,8 @@ import { pageTable } from './app/pageTable'
 import { loaderFor } from './app/pages'
 import { tabBar } from './app/appConfig'
 import App from './app/App.vue'
+import { installMessages } from '@/services/messages'
+import { installGlobalComponents } from '@/components'
 
 async function start(): Promise<void> {
   silenceDebugLog()
@@ -17,6 +19,8 @@ async function start(): Promise<void> {
   createPlatform({ table: pageTable, loaders: loaderFor, tabBar })
   const app = createApp(App)
   app.use(createPinia())
+  installMessages(app)
+  installGlobalComponents(app)
   app.mount('#app')
 }
 
