@@ -10,7 +10,7 @@ import { loaderFor } from './app/pages'
 import { tabBar } from './app/appConfig'
 import App from './app/App.vue'
 import { installMessages } from '@/services/messages'
-import { installGlobalComponents } from '@/components'
+import { installGlobalComponents } from '@/components/index'
 
 async function start(): Promise<void> {
   silenceDebugLog()
