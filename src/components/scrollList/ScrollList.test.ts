@@ -18,7 +18,7 @@ function mountList(option?: { size?: number; auto?: boolean }) {
   const loads: ScrollListLoad[] = []
   wrapper = mount(
     defineComponent({
-      setup(_, { expose }) {
+      setup() {
         return () =>
           h(
             ScrollList,
