@@ -1,3 +1,4 @@
+export { installEndpointServices } from './install'
 export { api, http, type Operation } from './services'
 export { apiPaths, httpPaths, apiMasked, httpMasked, isVisitorPath, type ApiName, type HttpName } from './endpoints'
 export { requestClient, createRequestClient, RequestError, type RequestClient, type RequestSettings } from './request'
