@@ -11,6 +11,7 @@ import { tabBar } from './app/appConfig'
 import App from './app/App.vue'
 import { installMessages } from '@/services/messages'
 import { installGlobalComponents } from '@/components/index'
+import { installEndpointServices } from '@/services/api'
 
 async function start(): Promise<void> {
   silenceDebugLog()
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   app.use(createPinia())
   installMessages(app)
   installGlobalComponents(app)
+  installEndpointServices(app)
   app.mount('#app')
 }
 

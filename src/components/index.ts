@@ -2,12 +2,14 @@
 import type { App } from 'vue'
 import SpaceBox from './spaceBox/SpaceBox.vue'
 import SpaceScreenBox from './spaceScreenBox/SpaceScreenBox.vue'
+import { ScrollList } from './scrollList'
 
 export function installGlobalComponents(app: App): void {
   // the names templates use across the app
   /* eslint-disable vue/component-definition-name-casing */
   app.component('spaceBox', SpaceBox)
   app.component('spaceScreenBox', SpaceScreenBox)
+  app.component('scrollList', ScrollList)
   /* eslint-enable vue/component-definition-name-casing */
 }
 
@@ -15,7 +17,8 @@ declare module 'vue' {
   interface GlobalComponents {
     spaceBox: typeof SpaceBox
     spaceScreenBox: typeof SpaceScreenBox
+    scrollList: typeof ScrollList
   }
 }
 
-export { SpaceBox, SpaceScreenBox }
+export { SpaceBox, SpaceScreenBox, ScrollList }
