@@ -4,4 +4,5 @@ export default {
   a24: 'The local screen is disconnected. Please connect again',
   b00: 'Local users',
   b01: 'New user',
+  publishNoScreen: 'This group has no screens; the program was not sent',
 }
