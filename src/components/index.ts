@@ -1,8 +1,13 @@
 // Components registered for the whole app, usable in every template without import.
-import type { App } from 'vue'
-import SpaceBox from './spaceBox/SpaceBox.vue'
-import SpaceScreenBox from './spaceScreenBox/SpaceScreenBox.vue'
-import { ScrollList } from './scrollList'
+import { defineAsyncComponent, type App } from 'vue'
+import type SpaceBoxType from './spaceBox/SpaceBox.vue'
+import type SpaceScreenBoxType from './spaceScreenBox/SpaceScreenBox.vue'
+import type ScrollListType from './scrollList/ScrollList.vue'
+
+// fetched with the first page that uses them, not with the start-up code
+const SpaceBox = defineAsyncComponent(() => import('./spaceBox/SpaceBox.vue')) as unknown as typeof SpaceBoxType
+const SpaceScreenBox = defineAsyncComponent(() => import('./spaceScreenBox/SpaceScreenBox.vue')) as unknown as typeof SpaceScreenBoxType
+const ScrollList = defineAsyncComponent(() => import('./scrollList/ScrollList.vue')) as unknown as typeof ScrollListType
 
 export function installGlobalComponents(app: App): void {
   // the names templates use across the app
@@ -21,4 +26,3 @@ declare module 'vue' {
   }
 }
 
-export { SpaceBox, SpaceScreenBox, ScrollList }

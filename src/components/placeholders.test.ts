@@ -10,7 +10,12 @@ async function load(stored?: string) {
   localStorage.clear()
   if (stored !== undefined) localStorage.setItem('language', JSON.stringify(stored))
   vi.resetModules()
-  return import('./index')
+  const [index, spaceBox, spaceScreenBox] = await Promise.all([
+    import('./index'),
+    import('./spaceBox/SpaceBox.vue'),
+    import('./spaceScreenBox/SpaceScreenBox.vue'),
+  ])
+  return { ...index, SpaceBox: spaceBox.default, SpaceScreenBox: spaceScreenBox.default }
 }
 
 afterEach(() => {
@@ -33,7 +38,8 @@ describe('spaceBox', () => {
       template: '<div><div v-for="r in rows" class="row">{{ r }}</div><spaceBox v-if="rows.length === 0" /></div>',
     })
     const empty = mount(List, { props: { rows: [] }, global: { plugins: [{ install: installGlobalComponents }] } })
-    expect(empty.find('.space-box').exists()).toBe(true)
+    // registered components arrive with the first page that uses them
+    await vi.waitFor(() => expect(empty.find('.space-box').exists()).toBe(true))
     const one = mount(List, { props: { rows: ['a'] }, global: { plugins: [{ install: installGlobalComponents }] } })
     expect(one.find('.space-box').exists()).toBe(false)
   })

@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { appConfig, config } from '@/services/config'
 import { notify } from '@/services/api/mask'
 import { networkFailedText } from '@/services/api/texts'
@@ -139,6 +138,8 @@ function start(
   const run = async (): Promise<string | false> => {
     // let the caller subscribe before anything is reported
     await Promise.resolve()
+    // the HTTP client is fetched with the first upload, not at start-up
+    const { default: axios } = await import('axios')
     try {
       const { blob, name } = await source(controller.signal)
       const form = new FormData()

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
 import { appConfig, config } from '@/services/config'
 import { isVisitorPath } from './endpoints'
 import { maskEnd, maskStart } from './mask'
@@ -65,7 +65,7 @@ function parseBody(raw: unknown): ApiResponse | undefined {
   return body as ApiResponse
 }
 
-function failureOf(err: unknown): RequestError {
+function failureOf(axios: AxiosStatic, err: unknown): RequestError {
   if (axios.isCancel(err)) return new RequestError('aborted')
   if (axios.isAxiosError(err) && (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')) {
     return new RequestError('timeout')
@@ -78,12 +78,18 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}) {
     baseURL: settings.baseURL ?? config.baseUrl,
     timeout: settings.timeout ?? appConfig.requestTimeout,
   }
-  const transport = axios.create({
-    // every answer with a body is the caller's to read; failures come from the body
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(body: unknown) => body],
-  })
+  // the HTTP client is fetched with the first request, not at start-up
+  let transport: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | undefined
+  const loadTransport = () =>
+    (transport ??= import('axios').then(({ default: axios }) => ({
+      axios,
+      instance: axios.create({
+        // every answer with a body is the caller's to read; failures come from the body
+        validateStatus: () => true,
+        responseType: 'text',
+        transformResponse: [(body: unknown) => body],
+      }),
+    })))
 
   async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
@@ -103,8 +109,9 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}) {
     if (options.showMask) maskStart()
     try {
       let response: AxiosResponse<unknown>
+      const { axios, instance } = await loadTransport()
       try {
-        response = await transport.request({
+        response = await instance.request({
           url: defaults.baseURL + options.url,
           method: options.method,
           data: body,
@@ -113,7 +120,7 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}) {
           signal: controller.signal,
         })
       } catch (err) {
-        throw timedOut ? new RequestError('timeout') : failureOf(err)
+        throw timedOut ? new RequestError('timeout') : failureOf(axios, err)
       }
       const data = parseBody(response.data)
       if (!data) {
