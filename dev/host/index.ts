@@ -1,8 +1,18 @@
 // Simulated Android host for the dev server and browser tests. It provides
-// `injectedObject`, records every outgoing message and lets tests deliver
-// incoming ones through the page hooks, as the real host would.
+// `injectedObject`, records every outgoing message, answers the kinds that
+// modules under kinds/ define (asynchronously, as the real host does) and lets
+// tests deliver incoming messages through the page hooks.
+//
+// To answer another kind, add dev/host/kinds/<name>.ts calling `defineKind`;
+// it is picked up automatically. Emulated screens live in lan.ts.
 import type { BridgeMessage, InjectedObject } from '@/platform/host'
 import * as navigation from '@/platform/navigation'
+import { objectStore } from '@/services/objectStore'
+import { definedKinds, handlerFor } from './registry'
+import { lan, lanControl } from './lan'
+import type { HostContext } from './types'
+
+import.meta.glob('./kinds/*.ts', { eager: true })
 
 /** Navigation handle for browser tests and the developer console. */
 const devNavigation = {
@@ -28,6 +38,11 @@ const devNavigation = {
     nav.top?.hooks.titleButton.push((i) => void devNavigation.titleTaps.push(i as number))
   },
   titleTaps: [] as number[],
+  /** The app's object store, to seed or read local groups and play lists. */
+  objectStore: {
+    getItem: (key: string) => objectStore.getItem(key),
+    setItem: (key: string, value: unknown) => objectStore.setItem(key, value),
+  },
 }
 
 export interface SimulatedHost {
@@ -42,19 +57,32 @@ export interface SimulatedHost {
   /** Presses the system back key. */
   back(): void
   clear(): void
+  /** The emulated LAN: screens, connection, answer delay. */
+  lan: typeof lanControl
+  /** When false the host records messages but answers none. */
+  answering: boolean
+  /** The version name `requestVersion` reports. */
+  versionName: string
+  /** Kinds the host answers or acts on. */
+  kinds(): string[]
 }
 
 declare global {
   interface Window {
     __simHost?: SimulatedHost
     __vantrel?: typeof devNavigation
-    android2JsData?: (text: string) => void
-    watchSystemBack?: () => void
-    pushVersion?: (text: string) => void
   }
 }
 
 function install(): SimulatedHost {
+  const later = (work: () => void, extraDelay = 0) => setTimeout(work, lan.delay + extraDelay)
+  const context: HostContext = {
+    later,
+    reply(apiType, data, extra) {
+      const text = JSON.stringify({ apiType, ...extra, data })
+      later(() => window.android2JsData?.(text))
+    },
+  }
   const sim: SimulatedHost = {
     sent: [],
     sentText: [],
@@ -71,21 +99,37 @@ function install(): SimulatedHost {
       sim.sentText.length = 0
       sim.calls.length = 0
     },
+    lan: lanControl,
+    answering: true,
+    versionName: '1.0.0',
+    kinds: definedKinds,
   }
   const host: InjectedObject = {
     js2AndroidData(text) {
       sim.sentText.push(text)
+      let message: BridgeMessage
       try {
-        sim.sent.push(JSON.parse(text) as BridgeMessage)
+        message = JSON.parse(text) as BridgeMessage
       } catch {
         sim.sent.push({ apiType: '(unparsable)', data: text })
+        return
+      }
+      sim.sent.push(message)
+      const handler = sim.answering ? handlerFor(message.apiType) : undefined
+      try {
+        handler?.(message, context)
+      } catch (err) {
+        console.error(`simulated host: ${message.apiType} failed`, err)
       }
     },
     backApp: (kind) => void sim.calls.push({ op: 'backApp', arg: kind }),
-    QQLogin: () => void sim.calls.push({ op: 'QQLogin' }),
-    WXLogin: () => void sim.calls.push({ op: 'WXLogin' }),
-    requestVersion: () => void sim.calls.push({ op: 'requestVersion' }),
-    updateAPP: (url) => void sim.calls.push({ op: 'updateAPP', arg: url }),
+    QQLogin: (text) => void sim.calls.push({ op: 'QQLogin', arg: text }),
+    WXLogin: (text) => void sim.calls.push({ op: 'WXLogin', arg: text }),
+    requestVersion(text) {
+      sim.calls.push({ op: 'requestVersion', arg: text })
+      if (sim.answering) later(() => window.pushVersion?.(JSON.stringify({ versionName: sim.versionName })))
+    },
+    updateAPP: (text) => void sim.calls.push({ op: 'updateAPP', arg: text }),
   }
   window.injectedObject = host
   window.__simHost = sim

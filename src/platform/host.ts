@@ -1,13 +1,18 @@
 // The Android host's bridge object and the one way pages talk to it.
 
-/** What the host puts on `window` as `injectedObject`. */
+/** What the host puts on `window` as `injectedObject`. Every operation takes one text. */
 export interface InjectedObject {
   js2AndroidData(text: string): void
+  /** "back": the host leaves the app. */
   backApp(kind: string): void
-  QQLogin(): void
-  WXLogin(): void
-  requestVersion(): void
-  updateAPP(url: string): void
+  /** The JSON text of {type: "qq"}. */
+  QQLogin(text: string): void
+  /** The JSON text of {type: "weixin"}. */
+  WXLogin(text: string): void
+  /** "{}"; the host answers through the hook `pushVersion`. */
+  requestVersion(text: string): void
+  /** "{}"; the host downloads and installs the update. */
+  updateAPP(text: string): void
   appMonitor?(text: string): void
 }
 

@@ -1,0 +1,98 @@
+// The emulated local network: the LAN screens the simulated host reports, with
+// what each one keeps (its play list, ad-slot settings). Tests and the developer
+// console change it through `window.__simHost.lan`.
+import type { LanScreenStatus } from './types'
+
+export interface PlayList {
+  id?: unknown
+  sync: number
+  rows: Record<string, unknown>[]
+}
+
+export interface LanScreen {
+  serial: string
+  ip: string
+  name: string
+  /** 5 connected; 1-4 offer a way to connect. */
+  status: LanScreenStatus
+  width: number
+  height: number
+  playList: PlayList
+  windowSetting: Record<string, unknown>[]
+  versionName: string
+}
+
+export type LanScreenSeed = Partial<LanScreen> & Pick<LanScreen, 'serial' | 'ip'>
+
+export interface LanState {
+  screens: LanScreen[]
+  /** What `localConnect` answers. */
+  connected: boolean
+  /** The screen `handleScreen` chose: messages without `ip` go to it. */
+  currentIp: string | undefined
+  /** Milliseconds before the host answers. */
+  delay: number
+}
+
+function screen(seed: LanScreenSeed): LanScreen {
+  return {
+    name: '',
+    status: 5,
+    width: 1920,
+    height: 1080,
+    playList: { sync: 0, rows: [] },
+    windowSetting: [],
+    versionName: '3.2.1',
+    ...seed,
+  }
+}
+
+export const defaultScreens: ReadonlyArray<LanScreenSeed> = [
+  { serial: 'LAN0001', ip: '192.168.1.21', name: '大厅屏', width: 1920, height: 1080 },
+  { serial: 'LAN0002', ip: '192.168.1.22', name: '走廊屏', width: 1080, height: 1920 },
+  { serial: 'LAN0003', ip: '192.168.1.23', name: '', status: 4, width: 1280, height: 720 },
+]
+
+export const lan: LanState = {
+  screens: defaultScreens.map(screen),
+  connected: true,
+  currentIp: undefined,
+  delay: 20,
+}
+
+export const lanControl = {
+  state: lan,
+  /** Back to the three default screens, connected. */
+  reset(): void {
+    lan.screens = defaultScreens.map(screen)
+    lan.connected = true
+    lan.currentIp = undefined
+  },
+  setScreens(seeds: LanScreenSeed[]): void {
+    lan.screens = seeds.map(screen)
+  },
+  addScreen(seed: LanScreenSeed): LanScreen {
+    const added = screen(seed)
+    lan.screens.push(added)
+    return added
+  },
+  removeScreen(serial: string): void {
+    lan.screens = lan.screens.filter((s) => s.serial !== serial)
+  },
+  setConnected(connected: boolean): void {
+    lan.connected = connected
+  },
+  byIp: (ip: unknown): LanScreen | undefined => lan.screens.find((s) => s.ip === ip),
+  bySerial: (serial: unknown): LanScreen | undefined =>
+    lan.screens.find((s) => serial !== undefined && serial !== null && s.serial === String(serial)),
+  /** The screen a message is for: its `ip`, else the one `handleScreen` chose, else the first. */
+  target(ip: unknown): LanScreen | undefined {
+    if (ip !== undefined) return lanControl.byIp(ip)
+    return (lan.currentIp && lanControl.byIp(lan.currentIp)) || lan.screens[0]
+  },
+}
+
+/** The screen as the host reports it in `screenList`. */
+export function reported(s: LanScreen): Record<string, unknown> {
+  return { serial: s.serial, name: s.name, ip: s.ip, status: s.status, width: s.width, height: s.height }
+}

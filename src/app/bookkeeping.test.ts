@@ -1,0 +1,262 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
+import { buildProgramListUpdate, playListId } from './bookkeeping'
+import type { Loose } from '@/services/store'
+
+let h: Harness
+
+beforeEach(() => {
+  localStorage.clear()
+  h = makeHarness()
+})
+
+const screen = (serial: string | number, ip: string, extra: Loose = {}) => ({ serial, ip, name: `n${serial}`, status: 5, ...extra })
+const program = (uuid: string, extra: Loose = {}) => ({ uuid, name: uuid, status: 4, set_date: true, set_time: '2', ...extra })
+
+function setLocalList(list: Loose[]): void {
+  const tree = h.store.localData
+  tree.program.localList = list
+  h.store.setLocalData(tree)
+}
+
+describe('dealSCreen', () => {
+  test('sorts a report into groups and ungrouped screens; screen.list keeps all with mode 2', async () => {
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', name: 'g', children: ['A', 'GONE'], list: [{ serial: 'old' }], showMenu: true, sync: 1 }])
+    h.deliver({ apiType: 'screenList', data: [screen('B', '10.0.0.2'), screen('A', '10.0.0.1')] })
+    await h.settle()
+    const [group] = h.stored('groupDevice') as Loose[]
+    expect(group.children).toEqual(['A'])
+    expect(group.list).toEqual([{ ...screen('A', '10.0.0.1'), showMenu: false }])
+    expect(group).toMatchObject({ showMenu: false, name: 'g', sync: 1 })
+    expect(h.stored('onlyDevice')).toEqual([{ ...screen('B', '10.0.0.2'), showMenu: false }])
+    // the LocalData copy was taken before the sorting marked the records
+    expect(h.store.localData.screen.list).toEqual([
+      { ...screen('B', '10.0.0.2'), mode: 2 },
+      { ...screen('A', '10.0.0.1'), mode: 2 },
+    ])
+  })
+
+  test('member order follows the report', async () => {
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A', 'B'], list: [] }])
+    h.deliver({ apiType: 'screenList', data: [screen('B', '2'), screen('A', '1')] })
+    await h.settle()
+    expect((h.stored('groupDevice') as Loose[])[0].children).toEqual(['B', 'A'])
+  })
+
+  test('an empty report empties every group and keeps their showMenu', async () => {
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A'], list: [screen('A', '1')], showMenu: true }])
+    h.deliver({ apiType: 'screenList', data: [] })
+    await h.settle()
+    expect(h.stored('groupDevice')).toEqual([{ id: 'G', children: [], list: [], showMenu: true }])
+    expect(h.stored('onlyDevice')).toEqual([])
+    expect(h.store.localData.screen.list).toEqual([])
+  })
+
+  test('a serial in two groups stands in both, not among the ungrouped', async () => {
+    await h.objectStore.setItem('groupDevice', [
+      { id: 'G1', children: ['A'], list: [] },
+      { id: 'G2', children: [1, 'A'], list: [] },
+    ])
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1'), screen(1, '2')] })
+    await h.settle()
+    const groups = h.stored('groupDevice') as Loose[]
+    expect(groups[0].list.map((s: Loose) => s.serial)).toEqual(['A'])
+    expect(groups[1].list.map((s: Loose) => s.serial)).toEqual(['A', 1])
+    expect(h.stored('onlyDevice')).toEqual([])
+  })
+
+  test('no stored groups: every screen is ungrouped', async () => {
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1')] })
+    await h.settle()
+    expect(h.stored('groupDevice')).toEqual([])
+    expect(h.stored('onlyDevice')).toHaveLength(1)
+  })
+
+  test('a failing object store stops before anything is written', async () => {
+    h.backend.failReads = true
+    const before = snapshot(h)
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1')] })
+    await h.settle()
+    expect(snapshot(h)).toBe(before)
+  })
+
+  test('back-to-back answers: the one that arrived last wins screen.list', async () => {
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1')] })
+    h.deliver({ apiType: 'onlineDevice', data: {} })
+    await h.settle()
+    expect(h.store.localData.screen.list).toEqual([])
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1')] })
+    h.deliver({ apiType: 'screenList', data: [screen('B', '2')] })
+    await h.settle()
+    expect(h.store.localData.screen.list.map((s) => s.serial)).toEqual(['B'])
+    expect((h.stored('onlyDevice') as Loose[]).map((s) => s.serial)).toEqual(['B'])
+  })
+})
+
+describe('dealProgram', () => {
+  test('a serial given as a number matches the book entry holding it as text', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('1001', '1'), { id: 'G', list: [] }])
+    const programList = [{ uuid: 'p1', windows: [] }]
+    h.deliver({ apiType: 'programList', data: { serial: 1001, groupid: 0, programList } })
+    await h.settle()
+    const book = h.stored('allProgramList') as Loose[]
+    expect(book[0].playProgramList).toEqual([{ uuid: 'p1', windows: [], serial: 1001, groupid: 0, showMenu: false }])
+    expect(book[1].playProgramList).toBeUndefined()
+    expect(h.store.localData.program.list).toEqual(book[0].playProgramList)
+  })
+
+  test('group and screen named together: both entries take the list, one after the other', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1'), { id: 'G', list: [screen('S', '1')] }])
+    h.deliver({ apiType: 'programList', data: { serial: 'S', groupid: 'G', programList: [{ uuid: 'p' }] } })
+    await h.settle()
+    const book = h.stored('allProgramList') as Loose[]
+    expect(book.map((e) => e.playProgramList?.length)).toEqual([1, 1])
+  })
+
+  test('nothing matched: the book is written back unchanged and program.list still set', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1')])
+    h.deliver({ apiType: 'programList', data: { serial: 'X', groupid: 0, programList: [] } })
+    await h.settle()
+    expect(h.stored('allProgramList')).toEqual([screen('S', '1')])
+    expect(h.store.localData.program.list).toEqual([])
+  })
+})
+
+describe('dealProgramStatus and sendDevice', () => {
+  test('a screen with two programs: the published one becomes the third row with status 5', async () => {
+    const played = [program('a', { status: 5, set_date: 1, set_time: 0 }), program('b', { status: 5, set_date: '1', set_time: true })]
+    await h.objectStore.setItem('allProgramList', [{ ...screen('S', '10.0.0.9'), playProgramList: played, localProgramList: [] }])
+    setLocalList([program('c'), program('d')])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'c' } })
+    await h.settle()
+    const [entry] = h.stored('allProgramList') as Loose[]
+    expect(entry.playProgramList.map((p: Loose) => [p.uuid, p.status])).toEqual([['a', 5], ['b', 5], ['c', 5]])
+    // the book keeps the stored flags; only the sent rows are normalised
+    expect(entry.playProgramList[1]).toMatchObject({ set_date: '1', set_time: true })
+    expect(entry.playProgramList[2]).toMatchObject({ set_date: true, set_time: '2' })
+    expect(h.sent).toHaveLength(1)
+    const [message] = h.sent as Loose[]
+    expect(message.apiType).toBe('programListUpdate')
+    expect(message.ip).toBe('10.0.0.9')
+    expect(message.data.playList.id).toBe('S')
+    expect(message.data.playList.rows.map((r: Loose) => [r.uuid, r.set_date, r.set_time])).toEqual([
+      ['a', 1, 0],
+      ['b', 1, 1],
+      ['c', 1, 0],
+    ])
+    expect(message.data.screenList).toEqual([screen('S', '10.0.0.9')])
+    expect(h.store.localData.program.localList.map((p) => p.uuid)).toEqual(['d'])
+  })
+
+  test('the message fields come in their fixed order', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '10.0.0.9')])
+    setLocalList([program('c')])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', uuid: 'c' } })
+    await h.settle()
+    const text = h.sentText[0]
+    expect(Object.keys(JSON.parse(text))).toEqual(['apiType', 'ip', 'data'])
+    expect(text).toMatch(/^\{"apiType":"programListUpdate","ip":"10\.0\.0\.9","data":\{"screenList":\[.*\],"playList":\{"id":"S","sync":0,"rows":\[/)
+  })
+
+  test('the same confirmation twice: the second changes nothing and sends nothing', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1')])
+    setLocalList([program('c')])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'c' } })
+    await h.settle()
+    const after = snapshot(h)
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'c' } })
+    await h.settle()
+    expect(snapshot(h)).toBe(after)
+    expect(h.sent).toHaveLength(1)
+  })
+
+  test('two confirmations for one target in the same tick: both programs land, in order', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1')])
+    setLocalList([program('c'), program('d'), program('e')])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'c' } })
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'd' } })
+    await h.settle()
+    const [entry] = h.stored('allProgramList') as Loose[]
+    expect(entry.playProgramList.map((p: Loose) => p.uuid)).toEqual(['c', 'd'])
+    expect(h.sent.map((m) => (m.data as Loose).playList.rows.length)).toEqual([1, 2])
+    expect(h.store.localData.program.localList.map((p) => p.uuid)).toEqual(['e'])
+  })
+
+  test('a page change to the local list made while the confirmation runs is kept', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1')])
+    setLocalList([program('c')])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'c' } })
+    setLocalList([...h.store.localData.program.localList, program('new', { status: 0 })])
+    await h.settle()
+    expect(h.store.localData.program.localList.map((p) => p.uuid)).toEqual(['new'])
+  })
+
+  test('a group: to the first member, members without program lists, group id and sync', async () => {
+    const members = [screen('A', '10.0.0.1', { playProgramList: [1], localProgramList: [2] }), screen('B', '10.0.0.2')]
+    await h.objectStore.setItem('allProgramList', [screen('A', '10.0.0.1'), { id: 'G', name: 'g', sync: true, list: members, playProgramList: [] }])
+    setLocalList([program('c', { groupid: 'G' })])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 0, groupid: 'G', uuid: 'c' } })
+    await h.settle()
+    const [message] = h.sent as Loose[]
+    expect(message.ip).toBe('10.0.0.1')
+    expect(message.data.screenList).toEqual([screen('A', '10.0.0.1'), screen('B', '10.0.0.2')])
+    expect(message.data.playList).toMatchObject({ id: 'G', sync: 1 })
+    expect((h.stored('allProgramList') as Loose[])[1].playProgramList.map((p: Loose) => p.uuid)).toEqual(['c'])
+  })
+
+  test('a group without screens: not published, nothing sent, the user is told', async () => {
+    await h.objectStore.setItem('allProgramList', [{ id: 'G', list: [], playProgramList: [] }])
+    setLocalList([program('c', { groupid: 'G' })])
+    const before = snapshot(h)
+    h.deliver({ apiType: 'programUpdate', data: { serial: 0, groupid: 'G', uuid: 'c' } })
+    await h.settle()
+    expect(snapshot(h)).toBe(before)
+    expect(h.sent).toEqual([])
+    expect(h.notify).toHaveBeenCalledWith('EMPTY GROUP')
+  })
+
+  test.each([
+    ['a target not in the book', 'X', 'c'],
+    ['a program not in the local list', 'S', 'zzz'],
+  ])('%s: nothing changes, nothing is sent', async (_what, target, uuid) => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1')])
+    setLocalList([program('c')])
+    const before = snapshot(h)
+    h.deliver({ apiType: 'programUpdate', data: { serial: target, uuid } })
+    await h.settle()
+    expect(snapshot(h)).toBe(before)
+    expect(h.sent).toEqual([])
+  })
+
+  test('the last matching entry of the book is the target', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1'), screen('S', '2')])
+    setLocalList([program('c')])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', uuid: 'c' } })
+    await h.settle()
+    expect(h.sent[0].ip).toBe('2')
+  })
+
+  test('sendDevice for a group without screens sends nothing and still commits the local list', () => {
+    h.bookkeeping.sendDevice({ id: 'G', list: [] }, [program('x')], [], 0)
+    expect(h.sent).toEqual([])
+    expect(h.store.localData.program.localList.map((p) => p.uuid)).toEqual(['x'])
+  })
+})
+
+describe('play-list names', () => {
+  test.each([
+    [{ id: 'G', serial: 'S' }, 0, 'G'],
+    [{ serial: 'S' }, 1, 'S'],
+    [{ serial: 'S', id: '' }, 1, 'S'],
+    [{ id: 'X' }, 1, 'X'],
+    [{}, 1, undefined],
+  ])('%j as kind %i is named %j', (entry, kind, id) => {
+    expect(playListId(entry, kind)).toBe(id)
+  })
+
+  test('a LAN screen without id: the message names its serial and has no other id', () => {
+    const update = buildProgramListUpdate(screen('S9', '1.2.3.4'), [], 1)
+    expect(update.target).toEqual({ ip: '1.2.3.4' })
+    expect(update.data.playList).toEqual({ id: 'S9', sync: 0, rows: [] })
+  })
+})

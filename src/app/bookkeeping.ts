@@ -1,0 +1,234 @@
+// The phone's own picture of the LAN screens, the local groups and every
+// target's play list, kept in step with the host's answers. Each operation
+// runs as one step of the object store's queue, so answers that arrive back to
+// back are applied one after another, each seeing what the previous wrote.
+import type { BridgeMessage, BridgeTarget } from '@/platform/host'
+import type { ObjectStore, ObjectTransaction } from '@/services/objectStore'
+import { createLocalData, type LocalData, type Loose, type Store } from '@/services/store'
+import { asFlag, deepCopy, isRecord, sameKey } from './values'
+
+export const BOOK_KEY = 'allProgramList'
+export const GROUPS_KEY = 'groupDevice'
+export const UNGROUPED_KEY = 'onlyDevice'
+
+/** 1 for a single screen, 0 for a local group. */
+export type TargetKind = 0 | 1
+
+/**
+ * Which commit of a LocalData branch is the newest. A queued operation that
+ * finishes after a later answer already wrote the same branch leaves the
+ * branch alone, so the branch always holds the answer that arrived last.
+ */
+export interface BranchClock {
+  /** Marks a new writer of `branch`; returns its ticket. */
+  claim(branch: string): number
+  /** True while no later writer claimed `branch`. */
+  isLatest(branch: string, ticket: number): boolean
+}
+
+export function createBranchClock(): BranchClock {
+  let counter = 0
+  const last = new Map<string, number>()
+  return {
+    claim(branch) {
+      counter += 1
+      last.set(branch, counter)
+      return counter
+    },
+    isLatest: (branch, ticket) => last.get(branch) === ticket,
+  }
+}
+
+export interface BookkeepingDeps {
+  store: Store
+  objectStore: ObjectStore
+  send: (apiType: string, data?: unknown, target?: BridgeTarget) => unknown
+  /** Tells the user something (a toast). */
+  notify: (text: string) => void
+  /** The text shown when a publish confirmation names a group without screens. */
+  emptyGroupText: () => string
+  clock?: BranchClock
+}
+
+export interface Bookkeeping {
+  dealSCreen(message: BridgeMessage): Promise<void>
+  dealProgram(playList: Loose[], targetId: unknown): Promise<void>
+  dealProgramStatus(targetId: unknown, uuid: unknown): Promise<void>
+  sendDevice(entry: Loose, localList: Loose[], rows: Loose[], kind: TargetKind | number): void
+  clock: BranchClock
+}
+
+const PROGRAM_LISTS = ['localProgramList', 'playProgramList'] as const
+
+function withoutProgramLists(record: Loose): Loose {
+  const copy = deepCopy(record)
+  for (const field of PROGRAM_LISTS) delete copy[field]
+  return copy
+}
+
+/** The name of a target's play list: a group's `id`, else the screen's `serial`. */
+export function playListId(entry: Loose, kind: TargetKind | number): unknown {
+  if (kind === 0) return entry.id
+  const serial = entry.serial
+  if (serial !== undefined && serial !== null && serial !== '') return serial
+  return entry.id !== '' ? entry.id : undefined
+}
+
+/** A play-list row as screens take it: `set_date` and `set_time` as 1 or 0. */
+export function normaliseRow(row: Loose): Loose {
+  if (!isRecord(row)) return row
+  row.set_date = asFlag(row.set_date)
+  row.set_time = asFlag(row.set_time)
+  return row
+}
+
+export interface ProgramListUpdate {
+  /** Where it goes; undefined for a group without screens (nothing to send). */
+  target: BridgeTarget | undefined
+  data: {
+    screenList: Loose[]
+    playList: { id?: unknown; sync: 0 | 1; rows: Loose[] }
+  }
+}
+
+/**
+ * The `programListUpdate` message for one play-list target: its screens (copies
+ * without program lists) and the whole play list in order. `rows` is changed
+ * in place (the flags are normalised); pass a copy.
+ */
+export function buildProgramListUpdate(entry: Loose, rows: Loose[], kind: TargetKind | number): ProgramListUpdate {
+  const normalised = rows.map(normaliseRow)
+  const playList = { id: playListId(entry, kind), sync: asFlag(entry.sync), rows: normalised }
+  if (kind === 0) {
+    const members = Array.isArray(entry.list) ? entry.list.filter(isRecord) : []
+    const screenList = members.map(withoutProgramLists)
+    const ip = members[0]?.ip
+    return { target: members.length ? { ip } : undefined, data: { screenList, playList } }
+  }
+  return { target: { ip: entry.ip }, data: { screenList: [withoutProgramLists(entry)], playList } }
+}
+
+function listOf(value: unknown): Loose[] {
+  return Array.isArray(value) ? value : []
+}
+
+export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
+  const { store, objectStore } = deps
+  const clock = deps.clock ?? createBranchClock()
+
+  /** Sets one branch of the current tree and commits the whole tree. */
+  function commitBranch(change: (tree: LocalData) => void): void {
+    const tree = store.localData
+    if (!isRecord(tree.screen)) tree.screen = createLocalData().screen
+    if (!isRecord(tree.program)) tree.program = createLocalData().program
+    change(tree)
+    store.setLocalData(tree)
+  }
+
+  function run(what: string, work: (tx: ObjectTransaction) => Promise<void>): Promise<void> {
+    return objectStore.transaction(work).catch((err: unknown) => {
+      // a failed read or write stops the operation; nothing after it is written
+      if (err !== '') console.error(`bookkeeping: ${what} failed`, (err as Error)?.message ?? err)
+    })
+  }
+
+  function sendDevice(entry: Loose, localList: Loose[], rows: Loose[], kind: TargetKind | number): void {
+    const update = buildProgramListUpdate(entry, rows, kind === 0 ? 0 : 1)
+    if (update.target) deps.send('programListUpdate', update.data, update.target)
+    commitBranch((tree) => {
+      tree.program.localList = localList
+    })
+  }
+
+  function dealSCreen(message: BridgeMessage): Promise<void> {
+    const reported = listOf(message.data).filter(isRecord)
+    const forLocalData = deepCopy(reported)
+    const ticket = clock.claim('screen.list')
+    return run('screen report', async (tx) => {
+      const stored = await tx.getItem<Loose[]>(GROUPS_KEY)
+      const groups = listOf(stored)
+      const members = new Map<Loose, unknown[]>()
+      for (const group of groups) {
+        if (!isRecord(group)) continue
+        group.list = []
+        members.set(group, [])
+      }
+      const ungrouped: Loose[] = []
+      for (const screen of reported) {
+        let claimed = false
+        for (const [group, serials] of members) {
+          group.showMenu = false
+          const children = listOf(group.children)
+          if (children.some((serial) => sameKey(serial, screen.serial))) {
+            screen.showMenu = false
+            group.list.push(screen)
+            serials.push(screen.serial)
+            claimed = true
+          }
+        }
+        if (!claimed) {
+          screen.showMenu = false
+          ungrouped.push(screen)
+        }
+      }
+      for (const [group, serials] of members) group.children = serials
+      await tx.setItem(UNGROUPED_KEY, ungrouped)
+      await tx.setItem(GROUPS_KEY, groups)
+      if (!clock.isLatest('screen.list', ticket)) return
+      for (const screen of forLocalData) screen.mode = 2
+      commitBranch((tree) => {
+        tree.screen.list = forLocalData
+      })
+    })
+  }
+
+  function dealProgram(playList: Loose[], targetId: unknown): Promise<void> {
+    const ticket = clock.claim('program.list')
+    return run('play list', async (tx) => {
+      const book = listOf(await tx.getItem<Loose[]>(BOOK_KEY))
+      for (const entry of book) {
+        if (!isRecord(entry)) continue
+        if (sameKey(entry.id, targetId) || sameKey(entry.serial, targetId)) entry.playProgramList = playList
+      }
+      await tx.setItem(BOOK_KEY, book)
+      if (!clock.isLatest('program.list', ticket)) return
+      commitBranch((tree) => {
+        tree.program.list = playList
+      })
+    })
+  }
+
+  function dealProgramStatus(targetId: unknown, uuid: unknown): Promise<void> {
+    return run('publish confirmation', async (tx) => {
+      const book = listOf(await tx.getItem<Loose[]>(BOOK_KEY))
+      let target: Loose | undefined
+      let kind: TargetKind = 1
+      for (const entry of book) {
+        if (!isRecord(entry)) continue
+        if (sameKey(entry.id, targetId)) {
+          target = entry
+          kind = 0
+        } else if (sameKey(entry.serial, targetId)) {
+          target = entry
+          kind = 1
+        }
+      }
+      const program = listOf(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
+      if (!target || !program) return
+      if (kind === 0 && !listOf(target.list).some(isRecord)) {
+        // nothing can play it: the program stays where it was
+        deps.notify(deps.emptyGroupText())
+        return
+      }
+      const published = { ...deepCopy(program), status: 5 }
+      const playList = [...listOf(target.playProgramList), published]
+      target.playProgramList = playList
+      await tx.setItem(BOOK_KEY, book)
+      // the local list as it is now, so a page's change made meanwhile is kept
+      const remaining = listOf(store.localData.program?.localList).filter((p) => !(isRecord(p) && sameKey(p.uuid, uuid)))
+      sendDevice(target, remaining, deepCopy(playList), kind)
+    })
+  }
+
+  return { dealSCreen, dealProgram, dealProgramStatus, sendDevice, clock }
+}

@@ -1,0 +1,282 @@
+// The host's incoming messages: `android2JsData(text)` parses one BridgeMessage
+// and runs the row of its kind. Each row writes the answer into the store (a
+// LocalData branch, a one-shot slot or a counter); the waiting page reacts to
+// that change. Bad input is dropped without touching the store.
+import type { LocalData, Loose, Store } from '@/services/store'
+import type { Bookkeeping } from './bookkeeping'
+import { isNonZero, isRecord } from './values'
+
+export interface DispatcherContext {
+  store: Store
+  bookkeeping: Bookkeeping
+  /** Hands a screenshot to the technical-support button. */
+  saveScreenshot(base64: string): void
+  notify(text: string): void
+  /** A text of the message table by path ("local.a24"). */
+  text(path: string): string
+  /** Closes every page and opens the given one. */
+  relaunch(url: string): void
+  /** The stored login token, '' when signed out. */
+  loginToken(): string
+}
+
+type Message = Loose & { apiType: string }
+
+export interface IncomingRow {
+  apiType: string
+  /** Returns false when the message lacked what the row reads (nothing changed). */
+  run(message: Message, ctx: DispatcherContext): boolean | void
+}
+
+/** What a LocalData branch accepts: a list, a record, or any value but null. */
+type Shape = 'list' | 'record' | 'any'
+
+function hasShape(value: unknown, shape: Shape): boolean {
+  if (value === undefined || value === null) return false
+  if (shape === 'list') return Array.isArray(value)
+  if (shape === 'record') return isRecord(value)
+  return true
+}
+
+/** Branches that queued bookkeeping also writes; the newest arrival wins. */
+const CLOCKED = new Set(['screen.list', 'program.list'])
+
+/** Sets branches of the current tree and commits the whole tree once. */
+function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, unknown]>): void {
+  const tree = ctx.store.localData as unknown as Loose
+  for (const [path, value] of values) {
+    const [top, leaf] = path.split('.')
+    if (leaf === undefined) {
+      tree[top] = value
+    } else {
+      if (!isRecord(tree[top])) tree[top] = {}
+      tree[top][leaf] = value
+    }
+    if (CLOCKED.has(path)) ctx.bookkeeping.clock.claim(path)
+  }
+  ctx.store.setLocalData(tree as LocalData)
+}
+
+/** Row effect "LocalData <path> := data". */
+function toBranch(apiType: string, path: string, shape: Shape): IncomingRow {
+  return {
+    apiType,
+    run(message, ctx) {
+      if (!hasShape(message.data, shape)) return false
+      commitBranches(ctx, [[path, message.data]])
+    },
+  }
+}
+
+/** The whole message into a one-shot slot. */
+function toSlot(apiType: string, commit: (store: Store, message: Message) => void): IncomingRow {
+  return {
+    apiType,
+    run(message, ctx) {
+      if (message.data === undefined || message.data === null) return false
+      commit(ctx.store, message)
+    },
+  }
+}
+
+const noEffect = (apiType: string): IncomingRow => ({ apiType, run: () => undefined })
+
+const PICTURE = /\.(jpg|jpeg|png|gif|bmp)$/i
+
+/** A picked and uploaded file: pictures and videos land in their own slots. */
+function hostFile(apiType: string): IncomingRow {
+  return {
+    apiType,
+    run({ data }, { store }) {
+      if (!isRecord(data) || typeof data.ossUrl !== 'string') return false
+      if (PICTURE.test(data.ossUrl)) store.setFileUrl(data)
+      else store.setVideoUrl(data)
+    },
+  }
+}
+
+function isConnected(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true
+}
+
+/**
+ * Base64 to text. UTF-8 when the bytes are valid UTF-8 (ASCII stays one to one),
+ * otherwise one character per byte. Undefined for text that is not Base64.
+ */
+export function decodeBase64Text(content: string): string | undefined {
+  const clean = content.replace(/\s+/g, '')
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) return undefined
+  let binary: string
+  try {
+    binary = atob(clean)
+  } catch {
+    return undefined
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return binary
+  }
+}
+
+/** The incoming kinds, in the order they are tested. */
+export const incomingRows: ReadonlyArray<IncomingRow> = [
+  toSlot('importProgramWindows', (store, message) => store.setWindowInfo(message)),
+  toSlot('excelMsgByAndroid', (store, message) => store.setExcelMsg(message)),
+  noEffect('getTetherInfo'),
+  noEffect('adUpdate'),
+  {
+    apiType: 'programUpdate',
+    run({ data }, { bookkeeping }) {
+      if (!isRecord(data) || !isNonZero(data.uuid)) return false
+      // a group and a screen named together: the group first, then the screen
+      if (isNonZero(data.groupid)) void bookkeeping.dealProgramStatus(data.groupid, data.uuid)
+      if (isNonZero(data.serial)) void bookkeeping.dealProgramStatus(data.serial, data.uuid)
+    },
+  },
+  {
+    apiType: 'programList',
+    run({ data }, { bookkeeping }) {
+      if (!isRecord(data) || !Array.isArray(data.programList) || !data.programList.every(isRecord)) return false
+      const list = data.programList as Loose[]
+      for (const program of list) {
+        program.serial = data.serial
+        program.groupid = data.groupid
+        program.showMenu = false
+        if (!Array.isArray(program.windows)) continue
+        for (const win of program.windows) {
+          if (!isRecord(win) || !isRecord(win.properties)) continue
+          win.properties.startTime = win.startTime
+          win.properties.endTime = win.endTime
+          win.properties.stay = win.stay
+        }
+      }
+      if (isNonZero(data.groupid)) void bookkeeping.dealProgram(list, data.groupid)
+      if (isNonZero(data.serial)) void bookkeeping.dealProgram(list, data.serial)
+    },
+  },
+  hostFile('getOssFileUrl'),
+  hostFile('getFileByCamera'),
+  {
+    apiType: 'onlineDevice',
+    run(_message, ctx) {
+      if (ctx.loginToken()) ctx.store.setUpdateScreenListNum(ctx.store.updateScreenListNum + 1)
+      commitBranches(ctx, [['screen.list', []]])
+    },
+  },
+  {
+    apiType: 'local',
+    run: (_message, ctx) => void ctx.relaunch('/pages/main/screen'),
+  },
+  {
+    apiType: 'screenList',
+    run(message, { bookkeeping }) {
+      if (!Array.isArray(message.data) || !message.data.every(isRecord)) return false
+      void bookkeeping.dealSCreen(message)
+    },
+  },
+  {
+    apiType: 'localConnect',
+    run({ data }, ctx) {
+      if (!isRecord(data) || !('isConnected' in data)) return false
+      if (isConnected(data.isConnected)) {
+        commitBranches(ctx, [])
+        return
+      }
+      commitBranches(ctx, [['screen.lineStatus', false]])
+      if (!data.flag) ctx.notify(ctx.text('local.a24'))
+    },
+  },
+  toBranch('screenTable', 'screen.screenTable', 'list'),
+  toBranch('screenMoney', 'screen.playmoney', 'any'),
+  {
+    apiType: 'modeChange',
+    run: (_message, { store }) => void store.setModeValue(store.modeValue + 1),
+  },
+  toBranch('programType', 'moneyAll.typeList', 'list'),
+  toBranch('getMyRole', 'role.roleInfo', 'record'),
+  {
+    apiType: 'getscreenshot',
+    run({ data }, ctx) {
+      if (typeof data !== 'string' || data === '') return false
+      ctx.saveScreenshot(data)
+    },
+  },
+  toBranch('getRoleList', 'role.list', 'list'),
+  toBranch('programADType', 'moneyAll.typeListAD', 'list'),
+  toBranch('programData', 'moneyAll.list', 'list'),
+  toBranch('programAData', 'moneyAll.listAD', 'list'),
+  toBranch('playdetailList', 'moneyAll.playList', 'list'),
+  {
+    apiType: 'screenInfo',
+    run({ data }, ctx) {
+      if (!isRecord(data) || !isRecord(data.info) || !Array.isArray(data.windowSetting)) return false
+      commitBranches(ctx, [
+        ['screen.info', data.info],
+        ['screen.priceSetting', data.windowSetting],
+      ])
+    },
+  },
+  toBranch('screenDate', 'screen.dateList', 'list'),
+  toBranch('windowSetting', 'screen.priceSetting', 'list'),
+  toBranch('adRelease', 'adservice.list', 'list'),
+  toBranch('adReleaseDetail', 'adservice.detail', 'any'),
+  toBranch('adPublishList', 'adservice.detail', 'any'),
+  toBranch('program', 'program.list', 'list'),
+  toBranch('adMediaList', 'media.list', 'list'),
+  toBranch('adTextList', 'text.list', 'list'),
+  {
+    apiType: 'mediaFile2Oss',
+    run({ data }, { store }) {
+      if (!isRecord(data)) return false
+      store.setOssFileInfo(data)
+    },
+  },
+  toBranch('mediaFile', 'material.media', 'record'),
+  toBranch('audioFile', 'material.music', 'record'),
+  {
+    apiType: 'textFile',
+    run({ data }, ctx) {
+      if (!isRecord(data) || typeof data.content !== 'string') return false
+      const content = decodeBase64Text(data.content)
+      if (content === undefined) return false
+      commitBranches(ctx, [['material.textContent', { ...data, content }]])
+    },
+  },
+  toBranch('adReleasePlayNum', 'adservice.detail', 'any'),
+  toBranch('adReleaseRecord', 'adservice.detailList', 'list'),
+  toBranch('adPlayNum', 'adservice.detail', 'any'),
+  toBranch('adPlayRecord', 'adservice.detailList', 'list'),
+  toBranch('GetAPOrStation', 'screenWifi', 'record'),
+  toBranch('GetUserPassWord', 'adminInfo', 'record'),
+]
+
+/** Parses one host text into a message, or undefined when it is none. */
+export function parseHostText(text: unknown): Message | undefined {
+  if (typeof text !== 'string') return undefined
+  let value: unknown
+  try {
+    // line breaks go everywhere, inside string values too (a Base64 body may be wrapped)
+    value = JSON.parse(text.replace(/[\r\n]/g, ''))
+  } catch {
+    return undefined
+  }
+  if (!isRecord(value) || typeof value.apiType !== 'string') return undefined
+  return value as Message
+}
+
+/** The hook `android2JsData`: never throws, whatever the host sends. */
+export function createDispatcher(ctx: DispatcherContext): (text: unknown) => void {
+  return (text) => {
+    const message = parseHostText(text)
+    if (!message) return
+    const row = incomingRows.find((r) => r.apiType === message.apiType)
+    if (!row) return
+    try {
+      row.run(message, ctx)
+    } catch (err) {
+      console.error(`host message ${message.apiType} failed`, (err as Error)?.message ?? err)
+    }
+  }
+}

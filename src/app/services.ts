@@ -1,0 +1,49 @@
+// Services that start-up defines itself: ending the support conversation and
+// sending a LAN screen's ad-slot settings.
+import type { App } from 'vue'
+import { sendToHost } from '@/platform/host'
+import { loading } from '@/components/techHelpButton'
+import { socket, supportSocket } from '@/services/socket'
+import { useStore } from '@/services/store'
+
+/** Ends the open support-desk conversation `id` and clears its three store fields. */
+export function closeChat(id?: string | number | null): void {
+  if (id !== undefined && id !== null && id !== '') supportSocket.disconnect(id)
+  const store = useStore()
+  store.setSupportInfos(null)
+  store.setSupportList([])
+  store.setSupportEvent(null)
+}
+
+/**
+ * Sends a LAN screen its ad-slot settings, then asks for the screen's info
+ * 500 ms later so the stored settings come back into LocalData.
+ */
+export function priceSet(windowSetting: unknown, ip?: string): void {
+  sendToHost('windowSettingUpdate', windowSetting, { ip })
+  setTimeout(() => sendToHost('screenInfo', {}, { ip }), 500)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $loading: typeof loading
+    $socket: typeof socket
+    $supportSocket: typeof supportSocket
+    $closeChat: typeof closeChat
+    $priceSet: typeof priceSet
+  }
+}
+
+/** Makes the support button's service available to every template as `$loading`. */
+export function installLoading(app: App): void {
+  app.config.globalProperties.$loading = loading
+}
+
+/** The socket services, `closeChat` and `priceSet` for every template. */
+export function installPageServices(app: App): void {
+  const props = app.config.globalProperties
+  props.$socket = socket
+  props.$supportSocket = supportSocket
+  props.$closeChat = closeChat
+  props.$priceSet = priceSet
+}
