@@ -25,6 +25,6 @@ export default {
   weatherDegree: ' °',
   weatherRange: ' ~ ',
   weatherSolar: 'Lunar ',
-  weatherMonth: '/',
-  weatherDay: '',
+  weatherMonth: '月',
+  weatherDay: '日',
 }
