@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPlatform, currentPages, openPage, switchTab, tapMidButton, getNavigator } from '@/platform/navigation'
+import { techHelpState } from '@/components/techHelpButton'
+import { objectStore } from '@/services/objectStore'
+import { socket, supportSocket } from '@/services/socket'
+import { useStore, type SiteInfo } from '@/services/store'
+import { pageTable } from './pageTable'
+import { tabBar } from './appConfig'
+import { blocksKey, enterNumber } from './enterNumber'
+import { closeChat, priceSet } from './services'
+import { launchApp, onRouteChange, pagesWithoutSupport, pushVersion, watchSystemBack } from './shell'
+
+const Empty = defineComponent({ render: () => null })
+const pending = () => Promise.resolve({ default: Empty })
+
+function startPlatform(): void {
+  const history = createMemoryHistory()
+  history.replace('/')
+  createPlatform({ table: pageTable, loaders: () => pending, tabBar, history })
+}
+
+interface FakeHost {
+  sent: string[]
+  backApp: ReturnType<typeof vi.fn<(kind: string) => void>>
+}
+
+let host: FakeHost
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  startPlatform()
+  const sent: string[] = []
+  host = { sent, backApp: vi.fn<(kind: string) => void>() }
+  window.injectedObject = {
+    js2AndroidData: (text: string) => void sent.push(text),
+    backApp: host.backApp,
+    QQLogin: vi.fn(),
+    WXLogin: vi.fn(),
+    requestVersion: vi.fn(),
+    updateAPP: vi.fn(),
+  }
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  delete window.injectedObject
+})
+
+const routes = () => currentPages().map((p) => p.route)
+
+describe('back key', () => {
+  test('one page on the stack: the host leaves the app', () => {
+    watchSystemBack()
+    expect(host.backApp).toHaveBeenCalledWith('back')
+    expect(routes()).toEqual(['pages/main/screen'])
+  })
+
+  test('a tab page: the host leaves the app', () => {
+    switchTab('/pages/main/mine')
+    watchSystemBack()
+    expect(host.backApp).toHaveBeenCalledWith('back')
+  })
+
+  test('the login page above another page: the host leaves the app', () => {
+    openPage('/pages/role/login')
+    watchSystemBack()
+    expect(host.backApp).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/main/screen', 'pages/role/login'])
+  })
+
+  test('a deeper page: one page back, no host call', () => {
+    openPage('/pages/main/account')
+    openPage('/pages/main/version')
+    watchSystemBack()
+    expect(routes()).toEqual(['pages/main/screen', 'pages/main/account'])
+    expect(host.backApp).not.toHaveBeenCalled()
+  })
+
+  test('a page with a back guard: the guard takes the step', () => {
+    openPage('/pages/main/account')
+    const nav = getNavigator()
+    const caught = vi.fn()
+    nav.addBackGuard(nav.top!, caught)
+    watchSystemBack()
+    expect(caught).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/main/screen', 'pages/main/account'])
+    expect(host.backApp).not.toHaveBeenCalled()
+  })
+})
+
+describe('support button visibility', () => {
+  test('21 paths hide it', () => {
+    expect(new Set(pagesWithoutSupport).size).toBe(21)
+  })
+
+  test.each([
+    ['/pages/main/screen', false],
+    ['/', false],
+    ['/pages/main/mine', false],
+    ['/pages/main/serviceChat?screenShot=x', false],
+    ['/pages/role/login', true],
+    ['/pages/main/account', true],
+    ['/pages/main/screenDateProgram', true],
+  ])('a route change to %s shows it: %s', (path, shown) => {
+    techHelpState.show = !shown
+    onRouteChange(path)
+    expect(techHelpState.show).toBe(shown)
+  })
+
+  test('the App: shown at launch, then by the route watcher, backwards too; shown on return to the foreground', async () => {
+    const App = (await import('./App.vue')).default
+    techHelpState.show = false
+    const wrapper = mount(App, { global: { plugins: [createPinia()] } })
+    expect(techHelpState.show).toBe(true)
+    openPage('/pages/main/serviceChat')
+    await nextTick()
+    expect(techHelpState.show).toBe(false)
+    openPage('/pages/main/account')
+    await nextTick()
+    expect(techHelpState.show).toBe(true)
+    getNavigator().back(1)
+    await nextTick()
+    expect(techHelpState.show).toBe(false)
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(techHelpState.show).toBe(true)
+    wrapper.unmount()
+  })
+})
+
+describe('launch', () => {
+  test('middle button: 2 on any page but the Mine tab', () => {
+    const store = useStore()
+    const launched = launchApp(store)
+    tapMidButton()
+    expect(store.showPlus).toBe(2)
+    store.setShowPlus(1)
+    switchTab('/pages/main/mine')
+    tapMidButton()
+    expect(store.showPlus).toBe(1)
+    launched.dispose()
+  })
+
+  test('installs the three host hooks', () => {
+    const launched = launchApp(useStore())
+    expect(window.android2JsData).toBe(launched.android2JsData)
+    expect(window.watchSystemBack).toBe(watchSystemBack)
+    expect(window.pushVersion).toBe(pushVersion)
+    launched.dispose()
+    expect(window.android2JsData).toBeUndefined()
+  })
+
+  test.each<[SiteInfo | '', string[]]>([
+    [{ token: 'abc' }, ['disconnect', 'createSocket']],
+    [{ token: '' }, []],
+    ['', []],
+  ])('login record %j: socket calls %j', (record, calls) => {
+    const order: string[] = []
+    vi.spyOn(socket, 'disconnect').mockImplementation(() => void order.push('disconnect'))
+    vi.spyOn(socket, 'createSocket').mockImplementation(() => void order.push('createSocket'))
+    const store = useStore()
+    store.setSiteInfos(record)
+    launchApp(store).dispose()
+    expect(order).toEqual(calls)
+  })
+})
+
+describe('pushVersion', () => {
+  beforeEach(async () => {
+    await objectStore.removeItem('versionNo')
+  })
+
+  test.each([
+    ['{"versionName":"2.1.0"}', '2.1.0'],
+    ['{"versionName":"2.1.0"}\n', '2.1.0'],
+    ['{"other":1}', ''],
+    ['not json', null],
+    ['null', null],
+    ['[1]', null],
+    ['3', null],
+  ])('%j stores %j', async (text, stored) => {
+    pushVersion(text)
+    expect(await objectStore.getItem('versionNo')).toBe(stored)
+  })
+
+  test('a second call overwrites the first', async () => {
+    pushVersion('{"versionName":"1.0.0"}')
+    pushVersion('{"versionName":"1.0.1"}')
+    expect(await objectStore.getItem('versionNo')).toBe('1.0.1')
+  })
+})
+
+describe('enterNumber', () => {
+  test.each([
+    ['"5"', { charCode: 53, keyCode: 53, ctrlKey: false }, false],
+    ['"a"', { charCode: 97, keyCode: 97, ctrlKey: false }, true],
+    ['Ctrl with "v"', { charCode: 118, keyCode: 118, ctrlKey: true }, false],
+    ['backspace', { charCode: 0, keyCode: 8, ctrlKey: false }, false],
+    ['tab', { charCode: 0, keyCode: 9, ctrlKey: false }, false],
+    ['"."', { charCode: 46, keyCode: 46, ctrlKey: false }, true],
+    ['enter', { charCode: 13, keyCode: 13, ctrlKey: false }, true],
+  ])('%s cancelled: %s', (_what, event, cancelled) => {
+    expect(blocksKey(event)).toBe(cancelled)
+  })
+
+  test('the directive cancels key presses of its input', () => {
+    const wrapper = mount({ render: () => withDirectives(h('input'), [[enterNumber]]) })
+    const press = (key: string, charCode: number) => {
+      const event = new KeyboardEvent('keypress', { key, charCode, keyCode: charCode, cancelable: true, bubbles: true })
+      wrapper.element.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(press('7', 55)).toBe(false)
+    expect(press('x', 120)).toBe(true)
+    wrapper.unmount()
+  })
+})
+
+describe('start-up services', () => {
+  test('priceSet: the settings now, screenInfo 500 ms later, both to the ip', () => {
+    vi.useFakeTimers()
+    priceSet([{ slot: 1 }], '10.0.0.5')
+    expect(host.sent).toEqual(['{"apiType":"windowSettingUpdate","ip":"10.0.0.5","data":[{"slot":1}]}'])
+    vi.advanceTimersByTime(499)
+    expect(host.sent).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(host.sent[1]).toBe('{"apiType":"screenInfo","ip":"10.0.0.5","data":{}}')
+  })
+
+  test('priceSet without an ip: neither message has an ip key', () => {
+    vi.useFakeTimers()
+    priceSet([], undefined)
+    vi.advanceTimersByTime(500)
+    expect(host.sent).toEqual(['{"apiType":"windowSettingUpdate","data":[]}', '{"apiType":"screenInfo","data":{}}'])
+  })
+
+  test.each([
+    [42, [[42]]],
+    [undefined, []],
+    ['', []],
+  ])('closeChat(%j) asks the support socket %j and clears the three fields', (id, calls) => {
+    const close = vi.spyOn(supportSocket, 'disconnect')
+    const store = useStore()
+    store.setSupportInfos({ id: 42, kfuuid: 'k', status: 1 })
+    store.setSupportList([{ m: 1 }])
+    store.setSupportEvent([{ e: 1 }])
+    closeChat(id)
+    expect(close.mock.calls).toEqual(calls)
+    expect(localStorage.getItem('SUPPORT_INFOS')).toBeNull()
+    expect(localStorage.getItem('SUPPORT_LIST')).toBe('[]')
+    expect(localStorage.getItem('SUPPORT_EVENT')).toBeNull()
+  })
+})
