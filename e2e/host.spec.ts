@@ -1,0 +1,101 @@
+import { test, expect, type Page } from './support/fixtures'
+
+type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+// what the simulated host offers beyond the fields the fixtures type
+interface SimExtras {
+  injectedObject: { js2AndroidData(text: string): void }
+  __simHost: { lan: { setConnected(on: boolean): void; bySerial(serial: string): Loose | undefined } }
+  __vantrel: { objectStore: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> } }
+}
+
+/** Sends a message to the host as a page would. */
+const send = (page: Page, message: Loose) =>
+  page.evaluate((m) => (window as unknown as SimExtras).injectedObject.js2AndroidData(JSON.stringify(m)), message)
+
+const localData = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('localData') ?? 'null') as Loose | null)
+
+const objectItem = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as SimExtras).__vantrel.objectStore.getItem(k), key) as Promise<Loose>
+
+const setObjectItem = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, v]) => (window as unknown as SimExtras).__vantrel.objectStore.setItem(k as string, v), [key, value] as const)
+
+test.describe('host bridge', () => {
+  test('a screenList answer sorts the LAN screens into local groups and LocalData', async ({ app, page }) => {
+    await app.open()
+    await setObjectItem(page, 'groupDevice', [{ id: 'g-1', name: '前台', children: ['LAN0002', 'GONE'], list: [], showMenu: true }])
+    await send(page, { apiType: 'screenList', data: {} })
+    await expect.poll(async () => (await localData(page))?.screen.list.length).toBe(3)
+    const tree = (await localData(page))!
+    expect(tree.screen.list.map((s: Loose) => [s.serial, s.mode])).toEqual([
+      ['LAN0001', 2],
+      ['LAN0002', 2],
+      ['LAN0003', 2],
+    ])
+    const [group] = (await objectItem(page, 'groupDevice')) as unknown as Loose[]
+    expect(group.children).toEqual(['LAN0002'])
+    expect(group.list.map((s: Loose) => s.ip)).toEqual(['192.168.1.22'])
+    const ungrouped = (await objectItem(page, 'onlyDevice')) as unknown as Loose[]
+    expect(ungrouped.map((s) => s.serial)).toEqual(['LAN0001', 'LAN0003'])
+  })
+
+  test('a lost local connection shows the toast and marks the line lost', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => (window as unknown as SimExtras).__simHost.lan.setConnected(false))
+    await send(page, { apiType: 'localConnect', data: 'localScreen' })
+    await expect(page.getByText('本地屏断开连接，请重新连接')).toBeVisible()
+    await expect.poll(async () => (await localData(page))?.screen.lineStatus).toBe(false)
+  })
+
+  test('the back key goes back one page, and from the first page leaves the app', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    await page.evaluate(() => window.__simHost!.back())
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+    expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([])
+    await page.evaluate(() => window.__simHost!.back())
+    expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([{ op: 'backApp', arg: 'back' }])
+  })
+
+  test('a confirmed publish moves the program onto the screen and sends it the play list', async ({ app, page }) => {
+    await app.open()
+    const program = { uuid: 'p-1', name: '节目一', status: 4, serial: 'LAN0001', groupid: 0, set_date: true, set_time: 0 }
+    await page.evaluate((p) => {
+      const tree = JSON.parse(localStorage.getItem('localData') ?? 'null') ?? { screen: { list: [] }, program: { list: [], localList: [] } }
+      tree.program.localList = [p]
+      localStorage.setItem('localData', JSON.stringify(tree))
+    }, program)
+    await page.reload()
+    await page.waitForFunction(() => !!document.querySelector('.page-frame'))
+    await setObjectItem(page, 'allProgramList', [{ serial: 'LAN0001', ip: '192.168.1.21', name: '大厅屏', playProgramList: [] }])
+    await send(page, { apiType: 'programUpdate', data: { uuid: 'p-1', program, serial: 'LAN0001', groupid: 0, screenList: [] } })
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'programListUpdate').length).toBe(1)
+    const update = (await app.sent()).find((m) => m.apiType === 'programListUpdate') as Loose
+    expect(update.ip).toBe('192.168.1.21')
+    expect(update.data.playList).toMatchObject({ id: 'LAN0001', sync: 0 })
+    expect(update.data.playList.rows.map((r: Loose) => [r.uuid, r.status, r.set_date])).toEqual([['p-1', 5, 1]])
+    const onScreen = await page.evaluate(() => (window as unknown as SimExtras).__simHost.lan.bySerial('LAN0001')?.playList.rows.length)
+    expect(onScreen).toBe(1)
+    expect((await localData(page))!.program.localList).toEqual([])
+  })
+
+  test('the support button uploads a screenshot and opens the support chat with it', async ({ app, page, server }) => {
+    await app.open()
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    const button = page.locator('[data-test="tech-help"]')
+    await expect(button).toBeVisible()
+    await button.click()
+    await expect.poll(() => app.top(), { timeout: 10_000 }).toBe('pages/main/serviceChat')
+    const request = (await app.sent()).find((m) => m.apiType === 'getscreenshot')
+    expect(request).toEqual({ apiType: 'getscreenshot', data: {} })
+    const query = await page.evaluate(() => window.__vantrel!.currentPages().at(-1)!.query)
+    expect(query.screenShot).toMatch(/\/oss\/techHelp\/screen\/\d{13}-[0-9a-f-]{36}screen\.jpeg$/)
+    const picture = await page.request.get(new URL(query.screenShot, server.url).href)
+    expect(picture.status()).toBe(200)
+    expect(picture.headers()['content-type']).toContain('image/jpeg')
+    expect([...(await picture.body()).subarray(0, 2)]).toEqual([0xff, 0xd8])
+    // the support chat is one of the pages without the button
+    await expect(button).toBeHidden()
+  })
+})
