@@ -58,6 +58,12 @@ test.describe('host bridge', () => {
     expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([{ op: 'backApp', arg: 'back' }])
   })
 
+  test('requestVersion is answered through pushVersion into "versionNo"', async ({ app, page }) => {
+    await app.open()
+    await page.evaluate(() => (window as unknown as { injectedObject: { requestVersion(t: string): void } }).injectedObject.requestVersion('{}'))
+    await expect.poll(() => objectItem(page, 'versionNo')).toBe('1.0.0')
+  })
+
   test('a confirmed publish moves the program onto the screen and sends it the play list', async ({ app, page }) => {
     await app.open()
     const program = { uuid: 'p-1', name: '节目一', status: 4, serial: 'LAN0001', groupid: 0, set_date: true, set_time: 0 }
