@@ -1,0 +1,38 @@
+// Account credentials: the new-password rule, password digests, account forms,
+// area codes, the picture captcha, the registered check, verification codes
+// with their countdown, and the protected credential store.
+export { checkNewPassword, hasAllowedForm, hasRunOfFour, newPasswordProblem, passesPasswordRule } from './password'
+export { md5Hex, passwordFields, withHashedPasswords, type PasswordRequest } from './digest'
+export { EMAIL_PATTERN, accountKindOf, isEmail, type AccountKind } from './accounts'
+export {
+  DEFAULT_AREA_TEL,
+  areaCodes,
+  areaLabel,
+  areaOptions,
+  codeRequestPhone,
+  isOverSea,
+  type AreaCode,
+  type AreaOption,
+} from './areaCodes'
+export { CAPTCHA_REFUSED_CODE, captchaSource, useCaptcha, type Captcha, type CaptchaFields, type CaptchaInfo } from './captcha'
+export { COUNTDOWN_SECONDS, createCountdown, useCountdown, type Countdown } from './countdown'
+export {
+  checkAccount,
+  codeRequestBody,
+  passesRegisteredCheck,
+  registeredRules,
+  requestCode,
+  sendCodeAndCount,
+  type CodeResult,
+  type CodeTarget,
+  type RegisteredRule,
+  type Registration,
+} from './codes'
+export {
+  AUTO_SIGN_IN_ENTRY,
+  accountEntry,
+  createCredentialStore,
+  credentialStore,
+  type CredentialStore,
+  type CredentialStoreOptions,
+} from './vault'
