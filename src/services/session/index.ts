@@ -1,0 +1,20 @@
+// The signed-in state: the sign-in completion shared by every road, local
+// mode, loginInfo and the remembered accounts.
+export { GROUP_PAGE, SCREEN_PAGE, completeSignIn, enterLocalMode, welcome, type SignInRoad } from './signIn'
+export {
+  LOGIN_INFO_KEY,
+  readLoginInfo,
+  readStoredLoginInfo,
+  signedOutLoginInfo,
+  writeLoginInfo,
+  type LoginInfo,
+  type StoredLoginInfo,
+} from './loginInfo'
+export {
+  MAX_REMEMBERED,
+  rememberedNames,
+  rememberedPassword,
+  updateRememberedAccounts,
+  updateRememberedPassword,
+  type SavedAccountName,
+} from './accounts'

@@ -1,0 +1,60 @@
+// What every sign-in road shares once the service (or the host) has said yes,
+// and the entry into local mode without an account.
+import { relaunch, replacePage } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { isSuccess } from '@/services/api'
+import { t } from '@/services/messages'
+import { socket } from '@/services/socket'
+import type { SiteInfo, Store } from '@/services/store'
+
+export const GROUP_PAGE = '/pages/main/group'
+export const SCREEN_PAGE = '/pages/main/screen'
+
+/**
+ * password and code: the sign-in page's own roads (answer code 0);
+ * host: QQ or WeChat, the record built from the host's return;
+ * bind: the binding page (answer code 0), which gives its place to the organisations page.
+ */
+export type SignInRoad = 'password' | 'code' | 'host' | 'bind'
+
+/**
+ * Stores the login record with `role` 1, sets `activeTabIndex` 0, asks the
+ * chat socket to connect (it reads the token from the stored record, so the
+ * record goes first), sets `activeMode` 1 on the password and code roads, and
+ * opens the organisations page, which makes the default organisation active.
+ *
+ * An answer whose `code` is not 0, or a record without a token, stores
+ * nothing and changes nothing; the result is false then.
+ */
+export function completeSignIn(store: Store, record: SiteInfo | null | undefined, road: SignInRoad): boolean {
+  if (!record || typeof record !== 'object') return false
+  if (road !== 'host' && !isSuccess(record as { code: number; message: string })) return false
+  if (typeof record.token !== 'string' || record.token === '') return false
+  store.setSiteInfos({ ...record, role: 1 })
+  store.setActiveTabIndex(0)
+  socket.createSocket()
+  if (road === 'password' || road === 'code') store.setActiveMode(1)
+  if (road === 'bind') replacePage(GROUP_PAGE)
+  else relaunch(GROUP_PAGE)
+  return true
+}
+
+/** The welcome toast of the sign-in pages. */
+export function welcome(): void {
+  toast(t('Role.welcomeTwo'))
+}
+
+/**
+ * "暂不登录": drops the login record and opens the Screens tab with the local
+ * screens only. Remembered accounts, the active organisation and the chat
+ * socket stay as they are.
+ */
+export function enterLocalMode(store: Store): void {
+  store.setSiteInfos(null)
+  store.setActiveMode(2)
+  store.setChangeIndex(0)
+  setStorageSync('managerIndex', 0)
+  welcome()
+  relaunch(SCREEN_PAGE)
+}
