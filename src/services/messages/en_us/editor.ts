@@ -27,4 +27,13 @@ export default {
   weatherSolar: 'Lunar ',
   weatherMonth: '月',
   weatherDay: '日',
+  geoTitle: 'Position and size',
+  geoX: 'X',
+  geoY: 'Y',
+  geoWidth: 'Width',
+  geoHeight: 'Height',
+  addWindow: 'Add window',
+  playProgram: 'Play',
+  stopProgram: 'Stop',
+  delWindow: 'Delete',
 }

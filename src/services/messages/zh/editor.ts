@@ -27,4 +27,13 @@ export default {
   weatherSolar: '阳历',
   weatherMonth: '月',
   weatherDay: '日',
+  geoTitle: '位置与大小',
+  geoX: 'X坐标',
+  geoY: 'Y坐标',
+  geoWidth: '宽度',
+  geoHeight: '高度',
+  addWindow: '添加窗口',
+  playProgram: '播放',
+  stopProgram: '停止',
+  delWindow: '删除',
 }
