@@ -7,4 +7,10 @@ export default {
   screenshotA: 'Screenshot',
   screenshotB: 'Send this screenshot?',
   screenshotC: 'Send screenshot',
+  c00: 'Notice',
+  c01: 'Leave this organisation?',
+  c03: 'Rename',
+  c04: 'Delete',
+  c05: 'Join organisation',
+  c06: 'Join requests',
 }

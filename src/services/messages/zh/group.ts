@@ -7,4 +7,10 @@ export default {
   screenshotA: '截图',
   screenshotB: '是否发送截图',
   screenshotC: '发送截图',
+  c00: '提示',
+  c01: '是否删除当前群组？',
+  c03: '重命名',
+  c04: '删除',
+  c05: '加入群组',
+  c06: '入群申请',
 }
