@@ -10,7 +10,7 @@ import path from 'node:path'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { startServer } from '../dev/server'
-import { findChromium } from './support'
+import { findChromium } from '../dev/chromium'
 
 const RUNS = Number(process.env.RUNS) || 9
 const root = path.resolve(import.meta.dirname, '..')
