@@ -60,6 +60,8 @@ export function createState(): CloudState {
     objects: new Map(),
     images: new Map(),
     codes: new Map(),
+    outbox: [],
+    captchas: new Map(),
     lists: new Map(),
     requests: [],
     fault: { mode: 'none' },
@@ -80,6 +82,8 @@ export function resetState(state: CloudState): void {
   state.objects.clear()
   state.images.clear()
   state.codes.clear()
+  state.outbox.length = 0
+  state.captchas.clear()
   state.lists.clear()
   state.requests.length = 0
   state.fault = { mode: 'none' }

@@ -121,6 +121,10 @@ export interface CloudState {
   images: Map<string, StoredFile>
   /** Verification codes sent, by phone number or e-mail address. */
   codes: Map<string, string>
+  /** Codes "sent" by SMS or e-mail, oldest first. */
+  outbox: { at: number; channel: 'sms' | 'email'; to: string; code: string }[]
+  /** Captcha answers by the key issued with their picture. */
+  captchas: Map<string, string>
   /** Records of families that keep plain lists (programs, ads, tasks ...), by name. */
   lists: Map<string, Row[]>
   requests: RequestLogEntry[]

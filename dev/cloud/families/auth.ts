@@ -1,10 +1,43 @@
 // Sign-in and account family ("/auth/"): visitor operations, no token needed.
 import { defineFamily, fail, ok, text } from '../answers'
-import { md5, newToken } from '../state'
+import { randomBytes, randomInt } from 'node:crypto'
+import { newToken } from '../state'
 import type { Answer, CloudState, CloudUser, Row } from '../types'
 
 /** The code every SMS or e-mail verification accepts in development. */
 export const devCode = process.env.CLOUD_DEV_CODE || '123456'
+
+/** Answer code of a code request refused for a wrong captcha answer. */
+export const CAPTCHA_REFUSED = 4001
+
+const captchaLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function captchaSvg(answer: string): string {
+  const glyphs = [...answer]
+    .map((c, i) => `<text x="${14 + i * 24}" y="${28 + randomInt(-4, 5)}" font-size="24" font-family="monospace" transform="rotate(${randomInt(-15, 16)} ${20 + i * 24} 22)">${c}</text>`)
+    .join('')
+  const noise = Array.from({ length: 3 }, () => `<line x1="${randomInt(0, 120)}" y1="${randomInt(0, 40)}" x2="${randomInt(0, 120)}" y2="${randomInt(0, 40)}" stroke="#999"/>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40"><rect width="120" height="40" fill="#f2f3f5"/>${noise}${glyphs}</svg>`
+}
+
+/**
+ * Pages with a captcha send its typed answer (`imgCode`) and the key of the
+ * picture (`imgKey`); a picture answers one code request only.
+ */
+function captchaRefused(state: CloudState, body: Row): boolean {
+  if (body.imgCode === undefined && body.imgKey === undefined) return false
+  const key = text(body.imgKey)
+  const answer = state.captchas.get(key)
+  state.captchas.delete(key)
+  return !answer || answer.toLowerCase() !== text(body.imgCode).toLowerCase()
+}
+
+/** The stand-in's "SMS" and "e-mail": a log line and an outbox entry. */
+function sendCode(state: CloudState, channel: 'sms' | 'email', to: string): void {
+  state.codes.set(to, devCode)
+  state.outbox.push({ at: Date.now(), channel, to, code: devCode })
+  if (!process.env.CLOUD_QUIET) console.info(`[cloud] ${channel === 'sms' ? 'SMS' : 'e-mail'} to ${to}: verification code ${devCode}`)
+}
 
 function findAccount(state: CloudState, name: string): CloudUser | undefined {
   const key = name.trim().toLowerCase()
@@ -94,21 +127,30 @@ export default defineFamily('auth', {
     return codeMatches(state, user.email, body.code) ? signIn(state, user) : fail(1, '验证码错误')
   }),
   '/auth/code/tel': visitor(({ body, state }) => {
+    if (captchaRefused(state, body)) return fail(CAPTCHA_REFUSED, '图片验证码不正确')
     const tel = text(body.tel)
     if (!tel) return fail(1, '手机号不能为空')
-    state.codes.set(tel, devCode)
+    sendCode(state, 'sms', tel)
     return ok()
   }),
   '/auth/code/email': visitor(({ body, state }) => {
+    if (captchaRefused(state, body)) return fail(CAPTCHA_REFUSED, '图片验证码不正确')
     const email = text(body.email)
     if (!email) return fail(1, '邮箱不能为空')
-    state.codes.set(email, devCode)
+    sendCode(state, 'email', email)
     return ok()
   }),
-  '/auth/captcha/svg': visitor(() => {
-    const answer = String(1000 + Math.floor(Math.random() * 9000))
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><text x="20" y="28" font-size="24">${answer}</text></svg>`
-    return ok({ row: { data: svg, text: md5(answer) } })
+  '/auth/captcha/svg': visitor(({ state }) => {
+    const answer = Array.from({ length: 4 }, () => captchaLetters[randomInt(captchaLetters.length)]).join('')
+    const key = randomBytes(12).toString('hex')
+    state.captchas.set(key, answer)
+    // pictures never answered are dropped, oldest first
+    for (const old of state.captchas.keys()) {
+      if (state.captchas.size <= 500) break
+      state.captchas.delete(old)
+    }
+    // the answer stays here: the picture and its key only
+    return ok({ row: { data: captchaSvg(answer), key } })
   }),
   '/auth/verify/tel': visitor(({ body, state }) =>
     findAccount(state, text(body.tel)) ? fail(400, '账号已注册') : ok(),
