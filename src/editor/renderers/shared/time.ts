@@ -1,0 +1,394 @@
+// Time texts of the timer and the two clocks: time differences, relative
+// counts, wall-clock parts in a window's time zone, date and time patterns.
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
+
+/** Unit words of the message section `tool`: days, hours, minutes, seconds. */
+export interface UnitWords {
+  day: string
+  hour: string
+  minute: string
+  second: string
+}
+
+export type TimeStyle = 'zh' | 'char'
+
+/** Days, hours, minutes, seconds shown; none on counts as all on. */
+export type UnitFlags = readonly unknown[]
+
+interface Units {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+function flagsOf(flags: UnitFlags): [boolean, boolean, boolean, boolean] {
+  const f: [boolean, boolean, boolean, boolean] = [!!flags[0], !!flags[1], !!flags[2], !!flags[3]]
+  return f.some(Boolean) ? f : [true, true, true, true]
+}
+
+/** Splits whole seconds, a unit that is off passing its amount to the next smaller one. */
+function split(totalSeconds: number, [d, h, m]: readonly boolean[]): Units {
+  const total = Math.max(0, totalSeconds)
+  let days = Math.floor(total / 86400)
+  let hours = Math.floor((total % 86400) / 3600)
+  let minutes = Math.floor((total % 3600) / 60)
+  let seconds = total % 60
+  if (!d) {
+    hours += 24 * days
+    days = 0
+  }
+  if (!h) {
+    minutes += 60 * hours
+    hours = 0
+  }
+  if (!m) {
+    seconds += 60 * minutes
+    minutes = 0
+  }
+  return { days, hours, minutes, seconds }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The time from `earlier` to `later` (epoch ms) as text. The difference is
+ * rounded to whole seconds before it is split, so no unit ever shows its
+ * overflow value (59.6 s is one minute, not 60 seconds).
+ */
+export function formatTime(
+  later: number,
+  earlier: number,
+  order: unknown,
+  style: TimeStyle | string,
+  flags: UnitFlags,
+  words: UnitWords,
+): string {
+  const f = flagsOf(flags)
+  const [d, h, m, s] = f
+  const u = split(Math.round(Math.max(0, later - earlier) / 1000), f)
+  const largestFirst = !!order && order !== '0'
+  if (style === 'char') {
+    if (largestFirst) {
+      let text = d ? `${two(u.days)}${words.day} ` : ''
+      if (h) text += two(u.hours)
+      if (h && m) text += ':'
+      if (m) text += two(u.minutes)
+      if (s && (h || m)) text += ':'
+      if (s) text += two(u.seconds)
+      return text
+    }
+    let text = s ? two(u.seconds) : ''
+    if (s && m) text += ':'
+    if (m) text += two(u.minutes)
+    if (h && (s || m)) text += ':'
+    if (h) text += two(u.hours)
+    if (d) text += ` ${two(u.days)}${words.day}`
+    return text
+  }
+  const parts: string[] = []
+  if (d) parts.push(two(u.days) + words.day)
+  if (h) parts.push(two(u.hours) + words.hour)
+  if (m) parts.push(two(u.minutes) + words.minute)
+  if (s) parts.push(two(u.seconds) + words.second)
+  return (largestFirst ? parts : parts.reverse()).join('')
+}
+
+/**
+ * A relative count of whole seconds as text: numbers unpadded, seconds always
+ * shown, a unit that is off carried into the next one shown.
+ */
+export function relativeCountText(count: number, flags: UnitFlags, style: TimeStyle | string, words: UnitWords): string {
+  const d = !!flags[0]
+  const h = !!flags[1]
+  const m = !!flags[2]
+  const u = split(Math.floor(count), [d, h, m])
+  if (style === 'zh') {
+    return (
+      (d ? `${u.days}${words.day}` : '') +
+      (h ? `${u.hours}${words.hour}` : '') +
+      (m ? `${u.minutes}${words.minute}` : '') +
+      `${u.seconds}${words.second}`
+    )
+  }
+  return (d ? `${u.days}${words.day}` : '') + (h ? `${u.hours}:` : '') + (m ? `${u.minutes}:` : '') + `${u.seconds}`
+}
+
+// ---- the timer's state ----
+
+export interface TimerFields {
+  timingType?: unknown
+  downTimeDisplayText?: unknown
+  upTimeDisplayText?: unknown
+  end_count?: unknown
+  start_count?: unknown
+  endCountNum?: unknown
+  startCountNum?: unknown
+  mode?: unknown
+  showStyle?: unknown
+  order?: unknown
+  downTimeConstent?: unknown
+  upTimeConstent?: unknown
+  downTimeText?: unknown
+  upTimeText?: unknown
+}
+
+/** What the timer shows: a lone end text, or an optional label paragraph and the count paragraph. */
+export interface TimerDisplay {
+  label: string
+  text: string
+  /** An end text, shown alone without paragraphs. */
+  alone: boolean
+}
+
+export type TimerState =
+  | { kind: 'absolute' }
+  | { kind: 'relativeUp'; count: number; max: number }
+  | { kind: 'relativeDown'; count: number }
+
+function toNum(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v == null ? '' : String(v)
+}
+
+function isUp(p: TimerFields): boolean {
+  return p.timingType === 'upTime'
+}
+
+/** The timer's state when it (re)starts, the play clock standing at `playSeconds`. */
+export function startTimer(p: TimerFields, playSeconds: unknown): TimerState {
+  const up = isUp(p)
+  const display = up ? p.upTimeDisplayText : p.downTimeDisplayText
+  if (display !== 'relative') return { kind: 'absolute' }
+  const clock = Math.ceil(toNum(playSeconds))
+  if (up) return { kind: 'relativeUp', count: clock, max: toNum(p.startCountNum) }
+  return { kind: 'relativeDown', count: toNum(p.endCountNum) - clock }
+}
+
+/** One second later. */
+export function tickTimer(state: TimerState): TimerState {
+  if (state.kind === 'relativeUp') return { ...state, count: state.count + 1 }
+  if (state.kind === 'relativeDown') return { ...state, count: state.count - 1 }
+  return state
+}
+
+/** What the timer shows in `state` at the wall-clock instant `now` (epoch ms). */
+export function timerDisplay(p: TimerFields, state: TimerState, now: number, words: UnitWords): TimerDisplay {
+  const up = isUp(p)
+  const label = text(up ? p.upTimeConstent : p.downTimeConstent)
+  const endText = text(up ? p.upTimeText : p.downTimeText)
+  const flags = Array.isArray(p.mode) ? p.mode : []
+  const style = p.showStyle === 'char' ? 'char' : 'zh'
+  const count = (body: string): TimerDisplay => ({ label, text: body, alone: false })
+  const over: TimerDisplay = { label: '', text: endText, alone: true }
+
+  if (state.kind === 'relativeUp') return state.count > state.max ? over : count(relativeCountText(state.count, flags, style, words))
+  if (state.kind === 'relativeDown') return state.count < 0 ? over : count(relativeCountText(state.count, flags, style, words))
+  if (up) {
+    const start = toNum(p.start_count)
+    return now <= start ? over : count(formatTime(now, start, p.order, style, flags, words))
+  }
+  const end = toNum(p.end_count)
+  return now >= end ? over : count(formatTime(end, now, p.order, style, flags, words))
+}
+
+// ---- wall-clock parts ----
+
+export interface ClockParts {
+  year: number
+  /** 1 to 12. */
+  month: number
+  day: number
+  /** 0 Sunday to 6 Saturday. */
+  weekday: number
+  hour: number
+  minute: number
+  second: number
+}
+
+const zoneCache = new Map<string, boolean>()
+
+function knownZone(zone: string): boolean {
+  let ok = zoneCache.get(zone)
+  if (ok === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: zone })
+      ok = true
+    } catch {
+      ok = false
+    }
+    zoneCache.set(zone, ok)
+  }
+  return ok
+}
+
+/** The wall-clock parts of an instant in a zone; an empty or unknown zone gives the phone's own time. */
+export function clockParts(instant: number, zone?: unknown): ClockParts {
+  const at = typeof zone === 'string' && zone !== '' && knownZone(zone) ? dayjs(instant).tz(zone) : dayjs(instant)
+  return {
+    year: at.year(),
+    month: at.month() + 1,
+    day: at.date(),
+    weekday: at.day(),
+    hour: at.hour(),
+    minute: at.minute(),
+    second: at.second(),
+  }
+}
+
+/** The message key (section `tool`) of a weekday name: Monday `weekA` to Sunday `weekG`. */
+export function weekdayKey(weekday: number): string {
+  return 'week' + 'GABCDEF'[((weekday % 7) + 7) % 7]
+}
+
+/** Hours of a 12-hour clock: 12 at noon and midnight, never 0. */
+export function twelveHour(hour: number): number {
+  return hour % 12 === 0 ? 12 : hour % 12
+}
+
+// ---- digital clock ----
+
+export interface DigitalFields {
+  date?: unknown
+  dateFormat?: unknown
+  dateStyle?: unknown
+  week?: unknown
+  time?: unknown
+  timeShowStyle?: unknown
+  timeStyle?: unknown
+}
+
+/** The digital clock's day period key (section `tool`) from the hour of the day. */
+export function digitalPeriodKey(hour: number): string {
+  if (hour < 6) return 'day01'
+  if (hour < 12) return 'day03'
+  if (hour < 17) return 'day05'
+  return 'day07'
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The date text of a digital clock (spaced separators), or "" for an unknown style. */
+export function digitalDateText(parts: ClockParts, dateStyle: unknown, dateFormat: unknown): string {
+  const format = toNum(dateFormat)
+  const y = format === 1 ? String(parts.year) : format === 2 ? pad(parts.year % 100) : ''
+  const MM = pad(parts.month)
+  const DD = pad(parts.day)
+  switch (toNum(dateStyle)) {
+    case 1:
+      return `${y}年${MM}月${DD}日`
+    case 2:
+      return `${y}年${parts.month}月${parts.day}日`
+    case 3:
+      return `${y} - ${MM} - ${DD}`
+    case 4:
+      return `${DD} - ${MM} - ${y}`
+    case 5:
+      return `${MM} - ${DD} - ${y}`
+    case 6:
+      return `${y} / ${MM} / ${DD}`
+    case 7:
+      return `${DD} / ${MM} / ${y}`
+    case 8:
+      return `${MM} / ${DD} / ${y}`
+    default:
+      return ''
+  }
+}
+
+export interface DigitalTime {
+  text: string
+  /** Message key of the day period drawn after the time, or "" for none. */
+  periodKey: string
+}
+
+/** The time text of a digital clock: 12-hour clocks show 12 at noon and midnight. */
+export function digitalTimeText(parts: ClockParts, timeShowStyle: unknown, timeStyle: unknown): DigitalTime {
+  const show = toNum(timeShowStyle)
+  const h = show === 1 ? twelveHour(parts.hour) : show === 2 ? parts.hour : 0
+  const HH = pad(h)
+  const MM = pad(parts.minute)
+  const SS = pad(parts.second)
+  const period = digitalPeriodKey(parts.hour)
+  switch (toNum(timeStyle)) {
+    case 1:
+      return { text: `${HH}:${MM}:${SS}`, periodKey: '' }
+    case 2:
+      return { text: `${h}:${MM}:${SS}`, periodKey: '' }
+    case 3:
+      return { text: `${HH}:${MM}`, periodKey: '' }
+    case 4:
+      return { text: `${HH}:${MM}:${SS}`, periodKey: period }
+    case 5:
+      return { text: `${HH}:${MM}`, periodKey: period }
+    default:
+      return { text: '', periodKey: '' }
+  }
+}
+
+// ---- analog clock ----
+
+export interface AnalogHands {
+  /** Degrees clockwise from 12. The hour hand points at whole hours only. */
+  hour: number
+  minute: number
+  second: number
+  /** "AM" before noon, "PM" from noon on. */
+  point: 'AM' | 'PM'
+}
+
+export function analogHands(parts: ClockParts): AnalogHands {
+  return {
+    hour: 30 * (parts.hour % 12),
+    minute: 6 * parts.minute,
+    second: 6 * parts.second,
+    point: parts.hour >= 12 ? 'PM' : 'AM',
+  }
+}
+
+/** The analog clock's day period key (section `tool`) from the hour of the day. */
+export function analogPeriodKey(hour: number): string {
+  if (hour <= 6) return 'day01'
+  if (hour <= 9) return 'day02'
+  if (hour <= 12) return 'day03'
+  if (hour <= 14) return 'day04'
+  if (hour <= 17) return 'day05'
+  if (hour <= 19) return 'day06'
+  return 'day07'
+}
+
+/** The analog clock's date text (no spaces around the separators); `dateFormat` 1 four-digit year, else two. */
+export function analogDateText(parts: ClockParts, dateStyle: unknown, dateFormat: unknown): string {
+  const y = toNum(dateFormat) === 1 ? String(parts.year) : pad(parts.year % 100)
+  const MM = pad(parts.month)
+  const DD = pad(parts.day)
+  switch (toNum(dateStyle)) {
+    case 1:
+      return `${y}年${MM}月${DD}日`
+    case 2:
+      return `${y}年${parts.month}月${parts.day}日`
+    case 3:
+      return `${y}-${MM}-${DD}`
+    case 4:
+      return `${DD}-${MM}-${y}`
+    case 5:
+      return `${MM}-${DD}-${y}`
+    case 6:
+      return `${y}/${MM}/${DD}`
+    case 7:
+      return `${DD}/${MM}/${y}`
+    case 8:
+      return `${MM}/${DD}/${y}`
+    default:
+      return ''
+  }
+}
