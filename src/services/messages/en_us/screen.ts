@@ -2,6 +2,7 @@
 export default {
   a05: 'New screen',
   cert16: 'Screen group control',
+  cert15: 'Search',
   dateC: 'New command',
   dateCC: 'Edit command',
   price2: 'Edit price',
@@ -21,4 +22,15 @@ export default {
   windowSetp1: 'Step 1: tap Screens at the bottom left to open the Screens page',
   windowSetp2: 'Step 2: tap the icon in the middle of the bottom bar',
   windowSetp3: 'Step 3: choose Search to find and add your screens',
+  screenName: 'Screens',
+  screenWatch: 'Monitoring',
+  screenWatchTip: 'This function is under maintenance...',
+  onLine: 'Online',
+  underLine: 'Offline',
+  dateEditG: 'Please choose',
+  window28: 'LAN mode',
+  window30: 'Cloud management',
+  window31: 'Delete',
+  loading: 'loading',
+  bindTaken: 'The binding of the device failed. The device has been bound by someone else',
 }

@@ -2,6 +2,7 @@
 export default {
   a05: '新建屏幕',
   cert16: '集群屏控制',
+  cert15: '寻机',
   dateC: '新增指令',
   dateCC: '编辑指令',
   price2: '编辑价格',
@@ -21,4 +22,15 @@ export default {
   windowSetp1: '第一步：点击左下角--屏幕--进入屏幕主页',
   windowSetp2: '第二步：点击底部中间图标',
   windowSetp3: '第三步：执行--寻机--操作添加屏幕信息',
+  screenName: '屏幕',
+  screenWatch: '屏幕监控',
+  screenWatchTip: '当前功能正在维护中...',
+  onLine: '在线',
+  underLine: '离线',
+  dateEditG: '请选择',
+  window28: '局域网模式',
+  window30: '云管理模式',
+  window31: '直接删除',
+  loading: 'loading',
+  bindTaken: '绑定设备失败，设备已经被他人绑定',
 }
