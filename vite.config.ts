@@ -31,6 +31,19 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', outDir: 'dist', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      output: {
+        // page chunks are named by their path, so a page's code is easy to find
+        chunkFileNames(chunk) {
+          const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\/index\.vue$/)
+          return page ? `assets/${page[1].replace(/\//g, '-')}-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
+  },
   server: { port: Number(process.env.PORT) || 5173 },
 })

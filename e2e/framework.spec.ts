@@ -2,6 +2,8 @@ import { test, expect } from './support/fixtures'
 import { pageTable } from '../src/app/pageTable'
 
 const visibleFrame = '.page-frame:visible'
+// the code of every page (written or still pending): blocking it leaves only the framework
+const PAGE_CODE = /\/assets\/(pages-[^/]*|PendingPage-[^/]*)\.js$/
 
 test.describe('page framework', () => {
   test('the first page is the Screens tab with the tab bar', async ({ app, page }) => {
@@ -16,6 +18,8 @@ test.describe('page framework', () => {
   })
 
   test('every path of the table opens with its bar title, or its own bar', async ({ app, page }) => {
+    // pages set their own titles once their code runs; the table title is the framework's
+    await page.route(PAGE_CODE, (route) => route.abort())
     await app.open()
     const seen = new Set<string>()
     for (const entry of pageTable) {
@@ -114,6 +118,7 @@ test.describe('page framework', () => {
   })
 
   test('a back guard catches the next back step and can be armed again', async ({ app, page }) => {
+    await page.route(PAGE_CODE, (route) => route.abort())
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/editor'))
     await page.evaluate(() => window.__vantrel!.guardTop())
@@ -130,6 +135,7 @@ test.describe('page framework', () => {
   })
 
   test('title-bar taps deliver the button index', async ({ app, page }) => {
+    await page.route(PAGE_CODE, (route) => route.abort())
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/editor'))
     await page.evaluate(() => window.__vantrel!.recordTitleTaps())
@@ -144,7 +150,7 @@ test.describe('page framework', () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
     let requested = 0
-    await page.route(/PendingPage-.*\.js$/, async (route) => {
+    await page.route(PAGE_CODE, async (route) => {
       requested = Date.now()
       await gate
       await route.continue()
@@ -156,10 +162,10 @@ test.describe('page framework', () => {
     release()
     await expect(loading).toHaveCount(0)
     await expect(page.locator(`${visibleFrame} .bar-title`)).toHaveText('账号信息')
-    await page.unroute(/PendingPage-.*\.js$/)
+    await page.unroute(PAGE_CODE)
 
     // a part that fails to arrive: a fresh load so the chunk is not cached
-    await page.route(/PendingPage-.*\.js$/, (route) => route.abort())
+    await page.route(PAGE_CODE, (route) => route.abort())
     await app.open('/pages/main/group')
     await page.reload()
     await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()

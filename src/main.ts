@@ -6,6 +6,7 @@ import './styles.css'
 import { silenceDebugLog } from '@/services/config'
 import { createPlatform } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
+import { preloadUiKit } from '@/platform/ui'
 import { installMessages } from '@/services/messages'
 import { installGlobalComponents } from '@/components/index'
 import { installEndpointServices } from '@/services/api'
@@ -41,6 +42,8 @@ async function start(): Promise<void> {
   app.directive('enterNumber', enterNumber)
   // 11. mount; the framework shows the first page
   app.mount('#app')
+  // toasts and dialogs are fetched once the first page has been painted
+  requestAnimationFrame(() => setTimeout(preloadUiKit, 0))
 }
 
 void start()

@@ -1,7 +1,34 @@
-// Toasts, the loading mask and modal dialogs, over the control kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, the loading mask and modal dialogs, over the control kit. The kit
+// arrives after start-up; calls made before it has arrived run, in order, as
+// soon as it is there.
+type Kit = typeof import('./vantUi')
+
+let kit: Kit | undefined
+let arriving: Promise<Kit> | undefined
+let queued = 0
+let chain: Promise<unknown> = Promise.resolve()
+
+function loadKit(): Promise<Kit> {
+  return (arriving ??= import('./vantUi').then((k) => (kit = k)))
+}
+
+function withKit(step: (k: Kit) => void): void {
+  if (kit && queued === 0) {
+    step(kit)
+    return
+  }
+  queued += 1
+  chain = chain
+    .then(loadKit)
+    .then(step)
+    .catch((err) => console.error('ui: the control kit failed to load', err))
+    .finally(() => (queued -= 1))
+}
+
+/** Fetches the kit in the background so that later toasts show at once. */
+export function preloadUiKit(): void {
+  void loadKit().catch(() => undefined)
+}
 
 export interface ToastOptions {
   /** Milliseconds; 0 keeps it until closed. */
@@ -11,16 +38,16 @@ export interface ToastOptions {
 
 export function toast(message: string, options: ToastOptions = {}): void {
   const icon = options.icon && options.icon !== 'none' ? options.icon : undefined
-  showToast({ message, duration: options.duration ?? 2000, icon, type: icon ?? 'text', wordBreak: 'break-word' })
+  withKit((k) => k.showToast({ message, duration: options.duration ?? 2000, icon, type: icon ?? 'text', wordBreak: 'break-word' }))
 }
 
 /** Shows the blocking loading mask. */
 export function showLoading(message = ''): void {
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ConfirmOptions {
@@ -33,6 +60,7 @@ export interface ConfirmOptions {
 
 /** A modal question; resolves true on confirm, false on cancel. */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  const k = await loadKit()
   const base = {
     title: options.title,
     message: options.content,
@@ -41,8 +69,8 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
     confirmButtonColor: '#3A5BF0',
   }
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    if (options.showCancel === false) await k.showDialog(base)
+    else await k.showConfirmDialog(base)
     return true
   } catch {
     return false

@@ -2,7 +2,6 @@
 // "db_name"). Every operation, from every caller, joins one queue, so they
 // apply in the order they were issued even when nobody awaits them: a read
 // issued after an unawaited write sees that write.
-import localforage from 'localforage'
 import { toRaw } from 'vue'
 
 /** What the store needs of its backend; a localforage instance is one. */
@@ -96,4 +95,15 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
   }
 }
 
-export const objectStore: ObjectStore = createObjectStore(localforage.createInstance({ name: 'db_name' }))
+/** The IndexedDB backend, whose library is fetched with the first operation rather than at start-up. */
+function lazyBackend(name: string): ObjectBackend {
+  let instance: Promise<LocalForage> | undefined
+  const open = () => (instance ??= import('localforage').then(({ default: lf }) => lf.createInstance({ name })))
+  return {
+    getItem: async <T>(key: string) => (await open()).getItem<T>(key),
+    setItem: async <T>(key: string, value: T) => (await open()).setItem<T>(key, value),
+    removeItem: async (key: string) => (await open()).removeItem(key),
+  }
+}
+
+export const objectStore: ObjectStore = createObjectStore(lazyBackend('db_name'))

@@ -116,7 +116,7 @@ describe('ossUpload', () => {
       const b = vi.fn()
       await ossUpload.upload(new Blob(['x']), params('', 'x.txt'), a).result
       expect(a).toHaveBeenCalledWith(false)
-      expect(toast.show).toHaveBeenCalledTimes(1)
+      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledTimes(1))
       expect(log).toHaveBeenCalledTimes(1)
       expect(JSON.stringify(log.mock.calls)).not.toMatch(/signature|policy/i)
       await ossUpload.uploadFile(new Blob(['x']), params('', 'x.txt'), b).result

@@ -1,5 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
 
 // One busy mask shared by all requests that ask for it: overlapping requests
 // keep it open until the last one ends.
@@ -10,7 +9,7 @@ export function maskStart(): void {
   open += 1
   if (open === 1) {
     replaced = false
-    showLoadingToast({ forbidClick: true, duration: 0 })
+    showLoading()
   }
 }
 
@@ -18,7 +17,7 @@ export function maskEnd(): void {
   if (open === 0) return
   open -= 1
   // a message shown meanwhile took the mask's place: leave it on screen
-  if (open === 0 && !replaced) closeToast()
+  if (open === 0 && !replaced) hideLoading()
 }
 
 /** Number of masked requests still running (for tests and diagnostics). */
@@ -30,5 +29,5 @@ export function maskDepth(): number {
 export function notify(text: string | undefined | null): void {
   if (!text) return
   if (open > 0) replaced = true
-  showToast({ message: text, wordBreak: 'break-word' })
+  toast(text)
 }
