@@ -121,6 +121,7 @@ export function useScrollText(options: ScrollTextOptions) {
       await layout(gen)
       if (gen !== generation || !alive || !options.play()) return
       const delay = Math.max(0, num(options.info().speedIn)) * 1000
+      if (delay === 0) return startPass(gen)
       passTimer = setTimeout(() => {
         passTimer = null
         void startPass(gen)
