@@ -1,0 +1,8 @@
+export { createEditor, emptyProgram, PANEL_WRITE_MS } from './core/editor'
+export type { Editor, EditorState, Measure } from './core/editor'
+export { editorRules, type EditorRules } from './core/rules'
+export { useEditorPage, editorTitle } from './useEditorPage'
+export * from './mode'
+export { panelGroup, panelRegistry, staticRegistry, PANEL_REGISTRY_KEY } from './panels/registry'
+export type { PanelName, PanelRegistry } from './panels/registry'
+export { default as EditorView } from './EditorView.vue'
