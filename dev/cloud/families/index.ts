@@ -11,6 +11,7 @@ import oss from './oss'
 import placement from './placement'
 import shop from './shop'
 import user from './user'
+import weather from './weather'
 import type { Family } from '../types'
 
-export const families: Family[] = [auth, user, oss, shop, org, device, group, media, listing, ads, placement, asset]
+export const families: Family[] = [auth, user, oss, shop, org, device, group, media, listing, ads, placement, asset, weather]

@@ -1,4 +1,4 @@
-// Service information: apps, versions, firmware, weather, sizes, help centre.
+// Service information: apps, versions, firmware, weather places, sizes, help centre.
 import { defineFamily, emptyList, ok, paged } from '../answers'
 
 const sizes = [
@@ -14,7 +14,6 @@ export default defineFamily('shop', {
   '/shop/app/4': emptyList,
   '/shop/app/v2': () => ok({ row: { version: '1.0.0', url: '' } }),
   '/shop/rom/v': () => ok({ row: null }),
-  '/shop/weather/now2': () => ok({ now: {}, rows: [] }),
   '/shop/weather/city/lookup': emptyList,
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
   '/shop/question/home/list': emptyList,

@@ -1,0 +1,24 @@
+import { describe, expect, test } from 'vitest'
+import { readWeatherAnswer } from '../../../src/editor/renderers/shared/weather'
+import weather from './weather'
+import type { HandlerContext } from '../types'
+
+const answer = (code: unknown) =>
+  weather.routes['/shop/weather/now2'].handler({ body: { code }, user: null, state: null } as unknown as HandlerContext)
+
+describe('weather stand-in', () => {
+  test.each(['101280604', '116.40,39.90'])('answers %s in the shape windows read', async (code) => {
+    const body = await answer(code)
+    expect(body.code).toBe(0)
+    expect(readWeatherAnswer(body)).not.toBeNull()
+    expect(body).toMatchObject({ now: { temp: expect.any(String), icon: expect.stringMatching(/^\d+$/) }, rows: [{ tempMin: expect.any(String) }, {}, {}] })
+  })
+
+  test('the same place gets the same figures', async () => {
+    expect(await answer('101280604')).toEqual(await answer('101280604'))
+  })
+
+  test('no place, no weather', async () => {
+    expect((await answer('')).code).not.toBe(0)
+  })
+})
