@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { readWeatherAnswer } from '../../../src/editor/renderers/shared/weather'
 import weather from './weather'
 import type { HandlerContext } from '../types'
 
@@ -10,8 +9,10 @@ describe('weather stand-in', () => {
   test.each(['101280604', '116.40,39.90'])('answers %s in the shape windows read', async (code) => {
     const body = await answer(code)
     expect(body.code).toBe(0)
-    expect(readWeatherAnswer(body)).not.toBeNull()
-    expect(body).toMatchObject({ now: { temp: expect.any(String), icon: expect.stringMatching(/^\d+$/) }, rows: [{ tempMin: expect.any(String) }, {}, {}] })
+    expect(body).toMatchObject({
+      now: { temp: expect.any(String), feelsLike: expect.any(String), text: expect.any(String), icon: expect.stringMatching(/^\d+$/), windDir: expect.any(String), windScale: expect.any(String), humidity: expect.any(String) },
+      rows: [{ textDay: expect.any(String), tempMin: expect.any(String), tempMax: expect.any(String), uvIndex: expect.any(String) }, {}, {}],
+    })
   })
 
   test('the same place gets the same figures', async () => {
