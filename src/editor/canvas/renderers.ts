@@ -9,7 +9,7 @@ const cache = new Map<string, Component | null>()
 export function rendererOf(kind: ElementKind | string): Component | undefined {
   if (!cache.has(kind)) {
     const loader = rendererLoader(kind)
-    cache.set(kind, loader ? defineAsyncComponent(loader) : null)
+    cache.set(kind, loader ? defineAsyncComponent(() => loader().then((m) => m.default)) : null)
   }
   return cache.get(kind) ?? undefined
 }

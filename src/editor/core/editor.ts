@@ -189,11 +189,15 @@ export function createEditor(options: EditorOptions) {
     applyScale(followFrame(state.mainInfo, w, h, rules.wholePercentRate))
   }
 
-  function fitSize(): void {
+  function fitSize(): boolean {
     const { w, h } = state.program
-    applyScale(fitScale(measure.bodyWidth(), w, h, rules.wholePercentRate))
+    const scale = fitScale(measure.bodyWidth(), w, h, rules.wholePercentRate)
+    // a page body without width yet (not laid out) cannot be fitted into
+    if (!(scale.rate > 0)) return false
+    applyScale(scale)
     state.mainInfo.width = w * state.rate
     state.mainInfo.height = h * state.rate
+    return true
   }
 
   function fitCentre(): void {
@@ -208,7 +212,7 @@ export function createEditor(options: EditorOptions) {
     const { w, h } = state.program
     if (!(w > 0 && h > 0)) return
     if (rules.mode === 'local') {
-      fitSize()
+      if (!fitSize()) return
       followMainInfo()
       await nextTick()
       if (disposed) return
@@ -218,8 +222,7 @@ export function createEditor(options: EditorOptions) {
     }
     await nextTick()
     if (disposed) return
-    fitSize()
-    fitCentre()
+    if (fitSize()) fitCentre()
     followMainInfo()
     if (!state.playFlag) state.playMs = rules.stoppedClock
   }

@@ -70,7 +70,7 @@ export function registryOf(modules: Record<string, () => Promise<PanelModule>>):
       if (cached) return cached
       const loader = modules[`./${name}/index.vue`]
       if (!loader) return undefined
-      const component = defineAsyncComponent(loader)
+      const component = defineAsyncComponent(() => loader().then((m) => m.default))
       cache.set(name, component)
       return component
     },
