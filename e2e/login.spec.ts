@@ -1,0 +1,369 @@
+import { createHash } from 'node:crypto'
+import { test, expect, type Page } from './support/fixtures'
+
+const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const visible = '.page-frame:visible'
+
+interface LoggedRequest {
+  path: string
+  body?: Record<string, unknown>
+}
+
+async function requests(page: Page, base: string, path: string): Promise<LoggedRequest[]> {
+  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as { rows: LoggedRequest[] }).rows.filter((r) => r.path === path)
+}
+
+async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!
+      all[key] = localStorage.getItem(key)!
+    }
+    return all
+  })
+}
+
+async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = (await storage(page))[key]
+  return text === undefined ? null : (JSON.parse(text) as T)
+}
+
+/** No password, in clear or as a digest, anywhere in localStorage. */
+async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<void> {
+  const text = JSON.stringify(await storage(page))
+  for (const password of passwords) {
+    expect(text).not.toContain(password)
+    expect(text).not.toContain(md5(password))
+    expect(text).not.toContain(md5(password).toUpperCase())
+  }
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('.van-toast__text')].map((n) => n.textContent)))
+    .toContain(text)
+}
+
+async function openLogin(app: { open(hash?: string): Promise<void> }, page: Page): Promise<void> {
+  await app.open('/pages/role/login')
+  await expect(page.locator(`${visible} .login-page`)).toBeVisible()
+}
+
+const passwordForm = (page: Page) => page.locator(`${visible} .main-login`)
+const codeForm = (page: Page) => page.locator(`${visible} .code-login`)
+
+async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  const form = passwordForm(page)
+  await form.getByPlaceholder('用户名').fill(username)
+  await form.getByPlaceholder('账号密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+async function expectOnScreensWithOrg(page: Page, app: { stack(): Promise<string[]> }, orgId: number): Promise<void> {
+  await expect.poll(() => new URL(page.url()).hash).toBe(`#/pages/main/screen?id=${orgId}`)
+  expect(await app.stack()).toEqual(['pages/main/screen'])
+  expect(await stored(page, 'ACTIVE_GROUP')).toMatchObject({ id: orgId, name: '演示组织', role: 1 })
+}
+
+test.describe('sign-in page', () => {
+  test('password sign-in stores the login record, welcomes, activates the default organisation and opens the Screens tab', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await expect(page.locator(`${visible} .welcome-two`)).toHaveText(' 欢迎来到vantrel', { useInnerText: false })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expectToast(page, ' 欢迎来到vantrel')
+    await expectOnScreensWithOrg(page, app, 10)
+
+    const site = await stored<Record<string, unknown>>(page, 'SITE_INFOS')
+    expect(site).toMatchObject({ code: 0, role: 1, nickname: '演示用户' })
+    expect(typeof site!.token).toBe('string')
+    expect((site!.token as string).length).toBeGreaterThan(10)
+    expect(await stored(page, 'activeMode')).toBe(1)
+    expect(await stored(page, 'loginInfo')).toEqual({ username: demo.tel, isRemember: true, isLogin: true })
+    expect(await stored(page, 'accountList')).toEqual([{ username: demo.tel }])
+
+    // the service got the digest only
+    const signIns = await requests(page, server.url, '/auth/signin')
+    expect(signIns).toHaveLength(1)
+    expect(signIns[0].body).toEqual({ username: demo.tel, password: '***' })
+    const main = await requests(page, server.url, '/seller/org/my/defalut')
+    expect(main).toHaveLength(1)
+
+    // with a stored token the sign-in page forwards at once
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/role/login'))
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
+    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(1)
+    await expectNoPasswordStored(page, [demo.password])
+  })
+
+  test('the password travels as its MD5 digest', async ({ app, page }) => {
+    await openLogin(app, page)
+    const sent = page.waitForRequest((r) => r.url().endsWith('/rest/auth/signin'))
+    await signInWithPassword(page, demo.email, demo.password)
+    expect((await sent).postDataJSON()).toEqual({ username: demo.email, password: md5(demo.password) })
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
+  })
+
+  test('a wrong password shows the service message and stores nothing', async ({ app, page }) => {
+    await openLogin(app, page)
+    await signInWithPassword(page, demo.tel, 'wrong1pass')
+    await expectToast(page, '账号或密码错误')
+    expect(await app.stack()).toEqual(['pages/role/login'])
+    const all = await storage(page)
+    for (const key of ['SITE_INFOS', 'loginInfo', 'accountList', 'ACTIVE_GROUP', 'activeMode']) expect(all[key]).toBeUndefined()
+    // the form keeps what was typed
+    await expect(passwordForm(page).getByPlaceholder('账号密码')).toHaveValue('wrong1pass')
+    await expectNoPasswordStored(page, ['wrong1pass'])
+  })
+
+  test('empty fields fail the form check and send nothing', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await passwordForm(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expectToast(page, '检验错误！')
+    await expect(passwordForm(page)).toContainText('请填写账号')
+    await expect(passwordForm(page)).toContainText('请填写密码')
+    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(0)
+  })
+
+  test('code sign-in: registered check, code request, 60 s countdown, sign-in', async ({ app, page, server }) => {
+    await page.clock.install()
+    await openLogin(app, page)
+    await page.locator(`${visible} .van-tab`, { hasText: '验证码登录' }).click()
+    const form = codeForm(page)
+    await expect(form).toBeVisible()
+    await form.getByPlaceholder('请填写电话号码').fill(demo.tel)
+    await form.getByText('发送验证码').click()
+    await expect(form.getByText('60s后重新获取')).toBeVisible()
+    expect((await requests(page, server.url, '/auth/verify/tel')).map((r) => r.body)).toEqual([{ tel: demo.tel }])
+    expect((await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([{ tel: demo.tel, isOverSea: 0 }])
+
+    await page.clock.runFor(1000)
+    await expect(form.getByText('59s后重新获取')).toBeVisible()
+    await page.clock.runFor(58_000)
+    await expect(form.getByText('1s后重新获取')).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(form.getByText('发送验证码')).toBeVisible()
+
+    // switching tabs keeps what was typed
+    await page.locator(`${visible} .van-tab`, { hasText: '账户登录' }).click()
+    await page.locator(`${visible} .van-tab`, { hasText: '验证码登录' }).click()
+    await expect(form.getByPlaceholder('请填写电话号码')).toHaveValue(demo.tel)
+
+    await form.getByPlaceholder('账号验证码').fill('123456')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expectToast(page, ' 欢迎来到vantrel')
+    await expectOnScreensWithOrg(page, app, 10)
+    expect((await requests(page, server.url, '/auth/code/signin')).map((r) => r.body)).toEqual([{ tel: demo.tel, code: '123456' }])
+    expect(await stored(page, 'SITE_INFOS')).toMatchObject({ role: 1 })
+    expect(await stored(page, 'activeMode')).toBe(1)
+    // the code road leaves the remembered sign-in alone
+    expect(await stored(page, 'loginInfo')).toBeNull()
+    expect(await stored(page, 'accountList')).toBeNull()
+  })
+
+  test('code sign-in: e-mail road, area codes, an unregistered account and a wrong code', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await page.locator(`${visible} .van-tab`, { hasText: '验证码登录' }).click()
+    const form = codeForm(page)
+    const account = form.getByPlaceholder('请填写电话号码')
+
+    await account.fill('13900000000')
+    await form.getByText('发送验证码').click()
+    await expectToast(page, '账号未注册')
+    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
+
+    // another area: the code request carries the area digits, the check the number as typed
+    await form.locator('.area').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column__item', { hasText: '中国香港 +852' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(form.locator('.area')).toHaveText('+852')
+    await account.fill(demo.tel)
+    await form.getByText('发送验证码').click()
+    await expect(form.getByText('60s后重新获取')).toBeVisible()
+    expect((await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([{ tel: `852${demo.tel}`, isOverSea: 1 }])
+
+    // an address takes the e-mail road, whatever area is shown
+    await account.fill(demo.email)
+    await form.getByPlaceholder('账号验证码').fill('000000')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expectToast(page, '验证码错误')
+    expect(await app.stack()).toEqual(['pages/role/login'])
+    expect(await stored(page, 'SITE_INFOS')).toBeNull()
+    expect((await requests(page, server.url, '/auth/verify/email')).map((r) => r.body)).toEqual([{ email: demo.email }])
+    expect((await requests(page, server.url, '/auth/code/signin/email')).map((r) => r.body)).toEqual([{ email: demo.email, code: '000000' }])
+  })
+
+  test('remembered accounts: at most five, picked with their password', async ({ app, page, server }) => {
+    const users = Array.from({ length: 6 }, (_, i) => ({ tel: `1390000000${i}`, password: `pass${i}word` }))
+    for (const user of users) {
+      const res = await page.request.post(`${server.url}/rest/auth/signup`, {
+        data: { tel: user.tel, password: md5(user.password), code: '123456', nickname: `u${user.tel}` },
+      })
+      expect((await res.json()).code).toBe(0)
+    }
+    await app.open('/pages/role/login')
+    // automatic sign-in switched off, remembering on: each opening shows the last account
+    await page.evaluate(() => localStorage.setItem('loginInfo', JSON.stringify({ username: '', isRemember: true, isLogin: false })))
+    for (const user of users) {
+      await page.evaluate(() => {
+        localStorage.removeItem('SITE_INFOS')
+        window.__vantrel!.relaunch('/pages/role/login')
+      })
+      await expect(page.locator(`${visible} .login-page`)).toBeVisible()
+      await signInWithPassword(page, user.tel, user.password)
+      // new accounts have no organisation yet: the organisations page stays with its message
+      await expect.poll(() => app.top()).toBe('pages/main/group')
+      await expectToast(page, '暂无组织')
+    }
+    expect(await stored(page, 'accountList')).toEqual(users.slice(0, 5).map((u) => ({ username: u.tel })))
+    expect(await stored(page, 'loginInfo')).toEqual({ username: users[5].tel, isRemember: true, isLogin: false })
+
+    await page.evaluate(() => {
+      localStorage.removeItem('SITE_INFOS')
+      window.__vantrel!.relaunch('/pages/role/login')
+    })
+    const form = passwordForm(page)
+    await expect(form.getByPlaceholder('用户名')).toHaveValue(users[5].tel)
+    await expect(form.getByPlaceholder('账号密码')).toHaveValue(users[5].password)
+    await form.getByText('历史账号').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await expect(picker.locator('.van-picker-column__item')).toHaveText(users.slice(0, 5).map((u) => u.tel))
+    await picker.locator('.van-picker-column__item', { hasText: users[2].tel }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(form.getByPlaceholder('用户名')).toHaveValue(users[2].tel)
+    await expect(form.getByPlaceholder('账号密码')).toHaveValue(users[2].password)
+    await expectNoPasswordStored(page, users.map((u) => u.password))
+  })
+
+  test('automatic sign-in after a reload once the login record is gone', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.top()).toBe('pages/main/screen')
+    // the service refused the token: the record is cleared and the app starts again
+    await page.evaluate(() => localStorage.removeItem('SITE_INFOS'))
+    const sent = page.waitForRequest((r) => r.url().endsWith('/rest/auth/signin'))
+    await page.goto('about:blank')
+    await page.goto(`${server.url}/#/pages/role/login`)
+    expect((await sent).postDataJSON()).toEqual({ username: demo.tel, password: md5(demo.password) })
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+    expect(await stored(page, 'SITE_INFOS')).toMatchObject({ role: 1 })
+    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(2)
+    await expectNoPasswordStored(page, [demo.password])
+  })
+
+  test('"暂不登录" enters local mode', async ({ app, page }) => {
+    await openLogin(app, page)
+    await page.evaluate(() => localStorage.setItem('changeIndex', '2'))
+    await passwordForm(page).getByRole('button', { name: '暂不登录' }).click()
+    await expectToast(page, ' 欢迎来到vantrel')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen')
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+    const all = await storage(page)
+    expect(all.SITE_INFOS).toBeUndefined()
+    expect(all.activeMode).toBe('2')
+    expect(all.managerIndex).toBe('0')
+    expect(all.changeIndex).toBeUndefined()
+  })
+
+  test('links, language picker and the host sign-in buttons', async ({ app, page }) => {
+    await openLogin(app, page)
+    await page.locator(`${visible} .host-button.qq`).click()
+    await page.locator(`${visible} .host-button.wechat`).click()
+    expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([
+      { op: 'QQLogin', arg: '{"type":"qq"}' },
+      { op: 'WXLogin', arg: '{"type":"weixin"}' },
+    ])
+
+    await page.locator(`${visible} .links`).getByText('语言切换').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await expect(picker.locator('.van-picker-column__item')).toHaveText(['简体中文', 'English'])
+    await picker.locator('.van-picker-column__item', { hasText: 'English' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(page.locator(`${visible} .welcome-one`)).toHaveText('Hello,')
+    expect(await stored(page, 'language')).toBe('en_us')
+    expect(await app.stack()).toEqual(['pages/role/login'])
+    expect((await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([{ apiType: 'switchLocale', data: 'en_us' }])
+
+    await page.locator(`${visible} .links span`).nth(0).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/role/forget'])
+  })
+})
+
+test.describe('organisations page', () => {
+  async function signInByService(page: Page, base: string): Promise<string> {
+    const res = await page.request.post(`${base}/rest/auth/signin`, { data: { username: demo.tel, password: md5(demo.password) } })
+    const answer = await res.json()
+    await page.evaluate((record) => localStorage.setItem('SITE_INFOS', JSON.stringify({ ...record, role: 1 })), answer)
+    return answer.token as string
+  }
+
+  async function swipeOpen(page: Page, text: string): Promise<void> {
+    const cell = page.locator(`${visible} .group-card`, { hasText: text })
+    const box = (await cell.boundingBox())!
+    await cell.evaluate((el, b) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: b.y + b.height / 2 })]
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+      const start = b.x + b.width - 20
+      fire('touchstart', start)
+      for (let dx = 10; dx <= 200; dx += 10) fire('touchmove', start - dx)
+      fire('touchend', start - 200)
+    }, box)
+  }
+
+  test('list mode: rename for administrators, leaving the active organisation makes the default one active', async ({ app, page, server }) => {
+    await app.open()
+    const token = await signInByService(page, server.url)
+    const create = await page.request.post(`${server.url}/rest/seller/org/create`, { data: { name: '第二组织' }, headers: { Authorization: token } })
+    const second = (await create.json()).row
+    await page.evaluate(() => localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', role: 1 })))
+    // the store reads its fields back at start-up
+    await page.reload()
+    await page.waitForFunction(() => !!document.querySelector('.page-frame'))
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
+    await expect(page.locator(`${visible} .group-name`)).toHaveText(['演示组织', '第二组织'])
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('群组')
+
+    await swipeOpen(page, '演示组织')
+    const card = page.locator(`${visible} .group-card`, { hasText: '演示组织' })
+    await expect(card.getByRole('button', { name: '重命名' })).toBeVisible()
+    await card.getByRole('button', { name: '删除' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('是否删除当前群组？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator(`${visible} .group-name`)).toHaveText(['第二组织'])
+    await expect.poll(() => stored(page, 'ACTIVE_GROUP')).toMatchObject({ id: second.id, name: '第二组织' })
+    expect(await app.top()).toBe('pages/main/group')
+
+    // a tapped card becomes active and the Screens tab is the only page
+    await page.locator(`${visible} .group-card`, { hasText: '第二组织' }).locator('.group-name').click()
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#/pages/main/screen?id=${second.id}`)
+    expect(await app.stack()).toEqual(['pages/main/screen'])
+  })
+
+  test('floating entries and a refused default organisation', async ({ app, page, server }) => {
+    await app.open()
+    const token = await signInByService(page, server.url)
+    await page.request.post(`${server.url}/rest/seller/org/leave`, { data: { orgid: 10 }, headers: { Authorization: token } })
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group'))
+    await expectToast(page, '暂无组织')
+    expect(await app.stack()).toEqual(['pages/main/group'])
+    expect(await stored(page, 'ACTIVE_GROUP')).toBeNull()
+
+    const fab = page.locator(`${visible} .fab`)
+    await fab.locator('.fab-main').click()
+    await expect(fab.locator('.fab-entry span')).toHaveText(['加入群组', '入群申请', '技术支持', '帮助'])
+    // the host's screenshot answer would start the support flow: only the request matters here
+    await page.evaluate(() => ((window.__simHost as unknown as { answering: boolean }).answering = false))
+    await fab.locator('.fab-entry', { hasText: '技术支持' }).click()
+    expect((await app.sent()).some((m) => m.apiType === 'getscreenshot')).toBe(true)
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
+    await page.locator(`${visible} .fab .fab-main`).click()
+    await page.locator(`${visible} .fab .fab-entry`, { hasText: '帮助' }).click()
+    await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+  })
+})

@@ -1,0 +1,1 @@
+export { default as AreaCodePicker } from './AreaCodePicker.vue'
