@@ -26,6 +26,8 @@ import { CAPTCHA_REFUSED_CODE } from './captcha'
 import { checkAccount, passesRegisteredCheck, requestCode, sendCodeAndCount } from './codes'
 
 beforeEach(() => {
+  // failures are logged by design; keep the test output readable
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   toast.mockClear()
   calls.answers.clear()
   calls.sent.length = 0

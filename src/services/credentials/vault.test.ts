@@ -1,6 +1,11 @@
-import { describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import localforage from 'localforage'
 import { AUTO_SIGN_IN_ENTRY, accountEntry, createCredentialStore } from './vault'
+
+// failures are logged by design; keep the test output readable
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
 
 let dbCount = 0
 const freshName = () => `vault_test_${++dbCount}_${Date.now()}`
