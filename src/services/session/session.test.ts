@@ -144,7 +144,7 @@ describe('sign-in completion', () => {
   ] as const)('%s road: record with role 1, then the socket, then the organisations page', (road, open, mode) => {
     const store = useStore()
     store.setActiveTabIndex(2)
-    const record = road === 'host' ? { token: 'tok-1', nickname: 'n', avatar: 'a', auth: '1' } : answer
+    const record = road === 'host' ? { token: 'tok-1', nickname: 'n', avatar: 'a', auth: 1 } : answer
     expect(completeSignIn(store, record, road)).toBe(true)
     expect(events).toEqual(['createSocket tok-1', open])
     const stored = JSON.parse(localStorage.getItem('SITE_INFOS')!)
