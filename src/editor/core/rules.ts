@@ -22,8 +22,6 @@ export interface EditorRules {
   shadowOnBox: boolean
   /** A faint dotted outline marks windows without border fields. */
   dottedOutline: boolean
-  /** The canvas layer is built anew whenever the scale changes. */
-  newLayerOnRate: boolean
   /** Every tab selection stops the preview. */
   stopOnTabChange: boolean
   /** Picking a media item in the media panel stops the preview. */
@@ -50,7 +48,6 @@ export const editorRules: Readonly<Record<ProgramMode, Readonly<EditorRules>>> =
     stackOnCanvas: true,
     shadowOnBox: true,
     dottedOutline: true,
-    newLayerOnRate: true,
     stopOnTabChange: false,
     stopOnMediaPick: true,
     copySelectedAfterUpdate: true,
@@ -69,7 +66,6 @@ export const editorRules: Readonly<Record<ProgramMode, Readonly<EditorRules>>> =
     stackOnCanvas: false,
     shadowOnBox: false,
     dottedOutline: false,
-    newLayerOnRate: false,
     stopOnTabChange: true,
     stopOnMediaPick: false,
     copySelectedAfterUpdate: false,

@@ -1,0 +1,294 @@
+import { createHash } from 'node:crypto'
+import { test, expect, type Page } from './support/fixtures'
+import { createWindow, type ElementKind, type ProgramWindow } from '../src/program'
+
+// ---- fixtures ----
+
+function win(kind: ElementKind, patch: Partial<ProgramWindow> = {}, w = 1920, h = 1080): ProgramWindow {
+  return Object.assign(createWindow(kind, { programWidth: w, programHeight: h, windowCount: 0, locale: 'zh' }), patch)
+}
+
+function localProgram(windows: ProgramWindow[], patch: Record<string, unknown> = {}) {
+  return { uuid: 'e2e-1', name: '门店', w: 1920, h: 1080, duration: 10, status: 0, music: { src: '', name: '' }, windows, ...patch }
+}
+
+async function openLocal(page: Page, record: ReturnType<typeof localProgram>, url: string) {
+  await page.addInitScript((text) => {
+    try {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem('pageConfigB', text)
+        localStorage.setItem('localData', JSON.stringify({ program: { list: [], localList: [JSON.parse(text)] } }))
+        sessionStorage.setItem('e2e-seeded', '1')
+      }
+    } catch {
+      /* frames without storage */
+    }
+  }, JSON.stringify(record))
+  await page.goto(`${url}/#/pages/local/editor/editor`)
+  await page.waitForSelector('#poster .canvas-layer')
+}
+
+async function openCloud(page: Page, url: string, windows: ProgramWindow[], size = { w: 1920, h: 1080 }, duration = 10) {
+  const post = async (path: string, data: object, token = '') => {
+    const res = await page.request.post(`${url}/rest${path}`, { data, headers: token ? { Authorization: token } : {} })
+    return (await res.json()) as Record<string, unknown>
+  }
+  const login = await post('/auth/signin', { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') })
+  const token = String(login.token)
+  const created = await post('/seller/media/create', { name: '云节目', ...size }, token)
+  const uuid = String((created.row as { uuid?: string } | undefined)?.uuid ?? created.uuid)
+  await post('/seller/media/save', { uuid, ...size, duration, content: { elements: [] }, content2: windows }, token)
+  await page.addInitScript(
+    ([site, info]) => {
+      try {
+        localStorage.setItem('SITE_INFOS', site)
+        localStorage.setItem('programInfo', info)
+        localStorage.setItem('programEditData', JSON.stringify({ uuid: 'listed', status: 0, orgid: 10 }))
+      } catch {
+        /* frames without storage */
+      }
+    },
+    [JSON.stringify({ token, id: 1, nickname: '演示用户' }), JSON.stringify({ programId: uuid, name: '云节目' })] as const,
+  )
+  await page.goto(`${url}/#/pages/main/editor/editor`)
+  await page.waitForSelector('#poster .canvas-layer')
+  return { uuid, token }
+}
+
+async function touch(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
+  return {
+    /** One finger from `from` by (dx, dy) in `steps` moves, `pause` ms apart. */
+    async drag(from: { x: number; y: number }, dx: number, dy: number, steps = 5, pause = 40) {
+      await send('touchStart', [from])
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }])
+        await page.waitForTimeout(pause)
+      }
+      await send('touchEnd', [])
+    },
+    /** Two fingers on a horizontal line about `centre`, from `gap0` apart to `gap1`. */
+    async pinch(centre: { x: number; y: number }, gap0: number, gap1: number, steps = 8, after?: () => Promise<void>) {
+      const at = (gap: number) => [
+        { x: centre.x - gap / 2, y: centre.y },
+        { x: centre.x + gap / 2, y: centre.y },
+      ]
+      await send('touchStart', at(gap0))
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', at(gap0 + ((gap1 - gap0) * i) / steps))
+        await page.waitForTimeout(20)
+      }
+      await after?.()
+      await send('touchEnd', [])
+    },
+  }
+}
+
+const frameBox = async (page: Page) => (await page.locator('#poster').boundingBox())!
+const storedProgram = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('pageConfigB') ?? 'null') as { windows: ProgramWindow[] } | null)
+
+/** The clock values the canvas frame shows over `ms`. */
+async function recordClock(page: Page, ms: number): Promise<number[]> {
+  return page.evaluate(async (wait) => {
+    const poster = document.querySelector('#poster')!
+    const seen: number[] = []
+    const observer = new MutationObserver(() => seen.push(Number(poster.getAttribute('data-play-ms'))))
+    observer.observe(poster, { attributes: true, attributeFilter: ['data-play-ms'] })
+    ;(document.querySelector('.play-button') as HTMLElement).click()
+    await new Promise((resolve) => setTimeout(resolve, wait))
+    observer.disconnect()
+    return seen
+  }, ms)
+}
+
+// ---- tests ----
+
+test.describe('program editor: fit', () => {
+  test('local, landscape: 19 %, a frame of 367 x 206.44 centred in the area', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text')]), server.url)
+    await expect(page.locator('.page-bar .bar-title')).toHaveText('节目编辑(门店)')
+    const box = await frameBox(page)
+    expect(box.width).toBeCloseTo(367, 0)
+    expect(box.height).toBeCloseTo(206.44, 0)
+    expect(box.x).toBe(4)
+    await expect(page.locator('.scale-label')).toHaveText('19%')
+    expect(Number(await page.locator('#poster').getAttribute('data-rate'))).toBeCloseTo(0.1911, 4)
+  })
+
+  test('local, portrait: 11 %', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', {}, 1080, 1920)], { w: 1080, h: 1920 }), server.url)
+    await expect(page.locator('.scale-label')).toHaveText('11%')
+    expect((await frameBox(page)).height).toBeCloseTo(229.13, 0)
+  })
+
+  test('cloud, landscape: whole percent, 364.8 x 205.2', async ({ page, server }) => {
+    await openCloud(page, server.url, [win('text')])
+    await expect(page.locator('.page-bar .bar-title')).toHaveText('节目编辑(云节目)')
+    const box = await frameBox(page)
+    expect(box.width).toBeCloseTo(364.8, 0)
+    expect(box.height).toBeCloseTo(205.2, 0)
+    await expect(page.locator('.scale-label')).toHaveText('19%')
+    await expect(page.locator('#poster')).toHaveAttribute('data-rate', '0.19')
+    await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '1')
+  })
+
+  test('cloud, portrait: rate 0.11', async ({ page, server }) => {
+    await openCloud(page, server.url, [win('text', {}, 1080, 1920)], { w: 1080, h: 1920 })
+    await expect(page.locator('#poster')).toHaveAttribute('data-rate', '0.11')
+    await expect(page.locator('.scale-label')).toHaveText('11%')
+  })
+})
+
+test.describe('program editor: gestures', () => {
+  test('a drag is written back in program pixels, rounded down, and autosaved', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { elementX: 200, elementY: 100 }), win('excel', { elementX: 1500, elementY: 800 })]), server.url)
+    const box = (await page.locator('.canvas-window[data-index="0"]').boundingBox())!
+    const rate = Number(await page.locator('#poster').getAttribute('data-rate'))
+    const t = await touch(page)
+    await t.drag({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 40, 20, 6, 40)
+    const x = Math.floor((200 * rate + 40) / rate + 1e-6)
+    const y = Math.floor((100 * rate + 20) / rate + 1e-6)
+    await expect(page.locator('.geometry-label')).toHaveText(`${x}, ${y}, 576, 324`)
+    await expect.poll(async () => (await storedProgram(page))?.windows[0].elementX).toBe(x)
+    // the other window and the frame did not move
+    expect((await storedProgram(page))?.windows[1].elementX).toBe(1500)
+    expect((await frameBox(page)).x).toBe(4)
+  })
+
+  test('one finger pans the frame from its second move on', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { elementX: 1500, elementY: 800, elementWidth: 200, elementHeight: 100 })]), server.url)
+    const before = await frameBox(page)
+    const t = await touch(page)
+    // start on the black canvas, away from the window
+    await t.drag({ x: before.x + 40, y: before.y + 40 }, 50, 25, 5, 30)
+    const after = await frameBox(page)
+    expect(after.x - before.x).toBeCloseTo(40, 0)
+    expect(after.y - before.y).toBeCloseTo(20, 0)
+  })
+
+  test('pinch: boxes away until it settles, the frame never below 100 px nor above 200 %', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { elementX: 1700, elementY: 900, elementWidth: 200, elementHeight: 150 })]), server.url)
+    const frame = await frameBox(page)
+    const centre = { x: frame.x + frame.width / 2 - 60, y: frame.y + frame.height / 2 }
+    const t = await touch(page)
+    await t.pinch(centre, 200, 20, 10, async () => {
+      await expect(page.locator('.canvas-window')).toHaveCount(0)
+    })
+    const small = await frameBox(page)
+    expect(small.height).toBeGreaterThanOrEqual(100)
+    expect(small.height).toBeLessThan(130)
+    await expect(page.locator('.canvas-window')).toHaveCount(1)
+
+    // spreading the fingers by 17 times, twice: the scale stops below 200 %
+    for (let i = 0; i < 2; i++) await t.pinch({ x: 187, y: 150 }, 20, 340, 30)
+    const label = parseInt((await page.locator('.scale-label').textContent())!, 10)
+    expect(label).toBeLessThanOrEqual(200)
+    expect(label).toBeGreaterThan(150)
+    expect((await frameBox(page)).width).toBeLessThanOrEqual(2 * 1920)
+  })
+
+  test('a gesture that starts on a window box neither pans nor zooms', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('file')]), server.url)
+    const before = await frameBox(page)
+    const t = await touch(page)
+    await t.pinch({ x: before.x + before.width / 2, y: before.y + before.height / 2 }, 60, 160, 6)
+    expect(await frameBox(page)).toEqual(before)
+    await expect(page.locator('.scale-label')).toHaveText('19%')
+  })
+})
+
+test.describe('program editor: windows and tabs', () => {
+  test('add, select on the canvas and by tab, delete with confirmation; the strip follows', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text')]), server.url)
+    const tabs = page.locator('.tab-item')
+    for (const entry of [2, 3, 5, 6, 9, 10]) {
+      await page.locator('.add-button').click()
+      await page.locator(`.add-menu-item[data-entry="${entry}"]`).click()
+    }
+    await expect(tabs).toHaveCount(8)
+    await expect(tabs.nth(7)).toHaveClass(/cur/)
+    await expect(tabs.nth(7)).toHaveText('打折窗')
+    // a new window: 30 % of the program at the origin, stacked above the others
+    const stored = await storedProgram(page)
+    expect(stored!.windows[6]).toMatchObject({ elementX: 0, elementY: 0, elementWidth: 576, elementHeight: 324, zIndex: 6 })
+
+    await tabs.nth(5).click()
+    await expect(tabs.nth(5)).toHaveClass(/cur/)
+    await expect.poll(() => page.locator('.tab-box').evaluate((el) => el.scrollLeft)).toBe(240)
+
+    // the text window (index 0) sits alone at the top left of the canvas under the new ones: pick the table
+    await page.locator('.canvas-window[data-kind="excel"]').dispatchEvent('pointerdown', { pointerId: 9, isPrimary: true })
+    await expect(tabs.nth(6)).toHaveClass(/cur/)
+
+    // cancel changes nothing
+    await tabs.nth(3).locator('.tab-close').click()
+    await page.locator('.van-dialog__cancel').click()
+    await expect(tabs).toHaveCount(8)
+    await tabs.nth(3).locator('.tab-close').click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('是否删除当前项？')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(tabs).toHaveCount(7)
+    await expect(tabs.nth(1)).toHaveClass(/cur/)
+    await expect(page.locator('.canvas-window')).toHaveCount(6)
+  })
+
+  test('a panel edit lands in the window list after 500 ms and in the autosave', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text'), win('excel')]), server.url)
+    const input = page.locator('.geometry-panel input[name="elementX"]')
+    await input.fill('300')
+    const changedAt = await input.evaluate((el) => {
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      return performance.now()
+    })
+    expect((await storedProgram(page))?.windows[0].elementX).toBe(0)
+    await expect.poll(async () => (await storedProgram(page))?.windows[0].elementX).toBe(300)
+    const landedAt = await page.evaluate(() => performance.now())
+    expect(landedAt - changedAt).toBeGreaterThanOrEqual(450)
+    await expect(page.locator('.geometry-label')).toHaveText('300, 0, 576, 324')
+    const box = (await page.locator('.canvas-window[data-index="0"]').boundingBox())!
+    const frame = await frameBox(page)
+    expect(box.x - frame.x).toBeCloseTo(300 * 0.1911, 0)
+  })
+
+  test('the back key leaves the editor through its guard', async ({ page, server, app }) => {
+    await openLocal(page, localProgram([win('text')]), server.url)
+    await page.evaluate(() => {
+      window.__vantrel!.relaunch('/')
+      window.__vantrel!.openPage('/pages/local/editor/editor')
+    })
+    await page.waitForSelector('[data-route="pages/local/editor/editor"] #poster')
+    await page.goBack()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+  })
+})
+
+test.describe('program editor: preview clock', () => {
+  test('local: -0.02, 0.08, 0.18 ... restarting after the total, the canvas empty for one tick', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { endTime: 1 })], { duration: 1 }), server.url)
+    const seen = await recordClock(page, 1700)
+    const first = [-0.02, 0.08, 0.18, 0.28, 0.38, 0.48, 0.58, 0.68, 0.78, 0.88, 0.98, -0.02, 0.08]
+    expect(seen.slice(0, first.length)).toEqual(first)
+    await page.locator('.play-button').click()
+    await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '0.1')
+  })
+
+  test('cloud: -0.2, -0.1, 0, 0.1 ... restarting when the clock reaches the total', async ({ page, server }) => {
+    await openCloud(page, server.url, [win('text', { endTime: 1 })], { w: 1920, h: 1080 }, 1)
+    const seen = await recordClock(page, 1800)
+    const first = [-0.2, -0.1, 0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, -0.2, -0.1]
+    expect(seen.slice(0, first.length)).toEqual(first)
+    await page.locator('.play-button').click()
+    await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '1')
+  })
+
+  test('a program of 0 s does not start', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { endTime: 0 })], { duration: 0 }), server.url)
+    await page.locator('.play-button').click()
+    await page.waitForTimeout(350)
+    await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '0.1')
+    await expect(page.locator('.play-button')).toHaveAttribute('aria-label', '播放')
+  })
+})
