@@ -8,6 +8,8 @@
 import type { BridgeMessage, InjectedObject } from '@/platform/host'
 import * as navigation from '@/platform/navigation'
 import { objectStore } from '@/services/objectStore'
+import { useStore } from '@/services/store'
+import { switchLocale } from '@/services/messages'
 import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
 import type { HostContext } from './types'
@@ -39,6 +41,9 @@ const devNavigation = {
   },
   titleTaps: [] as number[],
   /** The app's object store, to seed or read local groups and play lists. */
+  /** The app's store (after start-up), for tests that set a field directly. */
+  store: () => useStore(),
+  switchLocale,
   objectStore: {
     getItem: (key: string) => objectStore.getItem(key),
     setItem: (key: string, value: unknown) => objectStore.setItem(key, value),

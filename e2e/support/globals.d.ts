@@ -29,6 +29,9 @@ interface Window {
     guardCatches: string[]
     recordTitleTaps(): void
     titleTaps: number[]
+    store(): Record<string, unknown> & Record<`set${string}`, (value: unknown) => void>
+    switchLocale(code: string, relaunchUrl: string): void
+    objectStore: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> }
   }
   android2JsData?: (text: string) => void
   watchSystemBack?: () => void
