@@ -24,9 +24,11 @@ const setObjectItem = (page: Page, key: string, value: unknown) =>
 test.describe('host bridge', () => {
   test('a screenList answer sorts the LAN screens into local groups and LocalData', async ({ app, page }) => {
     await app.open()
+    // the Screens tab's own first screen list lands before the group is seeded
+    await expect.poll(async () => (await localData(page))?.screen.list.length).toBe(3)
     await setObjectItem(page, 'groupDevice', [{ id: 'g-1', name: '前台', children: ['LAN0002', 'GONE'], list: [], showMenu: true }])
     await send(page, { apiType: 'screenList', data: {} })
-    await expect.poll(async () => (await localData(page))?.screen.list.length).toBe(3)
+    await expect.poll(async () => ((await objectItem(page, 'groupDevice')) as unknown as Loose[])[0].children).toEqual(['LAN0002'])
     const tree = (await localData(page))!
     expect(tree.screen.list.map((s: Loose) => [s.serial, s.mode])).toEqual([
       ['LAN0001', 2],
@@ -66,6 +68,8 @@ test.describe('host bridge', () => {
 
   test('a confirmed publish moves the program onto the screen and sends it the play list', async ({ app, page }) => {
     await app.open()
+    // the Screens tab asks for the screen list at once: let its answer land before the tree is seeded
+    await expect.poll(async () => (await localData(page))?.screen.list.length).toBe(3)
     const program = { uuid: 'p-1', name: '节目一', status: 4, serial: 'LAN0001', groupid: 0, set_date: true, set_time: 0 }
     await page.evaluate((p) => {
       const tree = JSON.parse(localStorage.getItem('localData') ?? 'null') ?? { screen: { list: [] }, program: { list: [], localList: [] } }

@@ -1,7 +1,7 @@
 // Test controls: fault switch, reset and the request log.
 import type { FastifyInstance } from 'fastify'
 import { resetState } from './state'
-import type { CloudState, Fault, FaultMode } from './types'
+import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
 
 const modes: FaultMode[] = ['none', 'delay', 'status', 'malformed']
 
@@ -30,6 +30,13 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     resetState(state)
     return { code: 0, message: '' }
   })
+  // seeds screens (and groups of them) into an organisation, for tests and benchmarks;
+  // an organisation nobody belongs to stands for another account
+  app.post('/__cloud/devices', async (req, reply) => {
+    const seeded = seedDevices(state, req.body)
+    if (!seeded) return reply.code(400).send({ code: 1, message: 'orgid and a list of devices with serials are needed' })
+    return { code: 0, message: '', rows: seeded, count: seeded.length }
+  })
   app.get('/__cloud/requests', async (req) => {
     const q = req.query as Record<string, string | undefined>
     const rows = state.requests.filter(
@@ -41,4 +48,43 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     state.requests.length = 0
     return { code: 0, message: '' }
   })
+}
+
+type Loose = Record<string, unknown>
+
+/** Adds the given screens and groups; undefined when the body is not usable. */
+export function seedDevices(state: CloudState, body: unknown): CloudDevice[] | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const b = body as Loose
+  const orgid = Number(b.orgid)
+  if (!Number.isFinite(orgid) || !Array.isArray(b.devices)) return undefined
+  const seeds = b.devices.filter((d): d is Loose => !!d && typeof d === 'object' && typeof (d as Loose).serial === 'string')
+  const added: CloudDevice[] = seeds.map((d) => ({
+    id: state.nextId(),
+    serial: String(d.serial),
+    name: typeof d.name === 'string' ? d.name : String(d.serial),
+    mode: Number(d.mode ?? 1) || 1,
+    online: Number(d.online ?? 1) ? 1 : 0,
+    goodsid: 0,
+    sellerid: 0,
+    orgid,
+    mac: '',
+    ip: typeof d.ip === 'string' ? d.ip : '',
+    w: Number(d.w) || 1920,
+    h: Number(d.h) || 1080,
+    tsTime: Date.now(),
+  }))
+  state.devices.push(...added)
+  const groups = Array.isArray(b.groups) ? b.groups.filter((g): g is Loose => !!g && typeof g === 'object') : []
+  for (const g of groups) {
+    const serials = new Set(Array.isArray(g.serials) ? g.serials.map(String) : [])
+    state.groups.push({
+      id: state.nextId(),
+      name: typeof g.name === 'string' ? g.name : '',
+      orgid,
+      sync: 0,
+      devices: state.devices.filter((d) => d.orgid === orgid && serials.has(d.serial)).map((d) => d.id),
+    })
+  }
+  return added
 }

@@ -20,6 +20,11 @@ export interface LanScreen {
   playList: PlayList
   windowSetting: Record<string, unknown>[]
   versionName: string
+  /** "lan" while the phone drives it; "cloud" once bound to an account (then the LAN list leaves it out). */
+  mode: 'lan' | 'cloud'
+  /** The screen's administrator password (an emulated factory value). */
+  adminPassword: string
+  wifi: { mode: 'AP' | 'Station'; wifiName: string; wifiPassWord: string }
 }
 
 export type LanScreenSeed = Partial<LanScreen> & Pick<LanScreen, 'serial' | 'ip'>
@@ -43,8 +48,16 @@ function screen(seed: LanScreenSeed): LanScreen {
     playList: { sync: 0, rows: [] },
     windowSetting: [],
     versionName: '3.2.1',
+    mode: 'lan',
+    adminPassword: '88888888',
+    wifi: { mode: 'Station', wifiName: 'vantrel-office', wifiPassWord: 'wifi-pass-1' },
     ...seed,
   }
+}
+
+/** Tells the app, as the host does, that a screen changed its mode. */
+function announceModeChange(): void {
+  setTimeout(() => window.android2JsData?.(JSON.stringify({ apiType: 'modeChange', data: {} })), lan.delay)
 }
 
 export const defaultScreens: ReadonlyArray<LanScreenSeed> = [
@@ -82,6 +95,19 @@ export const lanControl = {
   setConnected(connected: boolean): void {
     lan.connected = connected
   },
+  setStatus(serial: string, status: LanScreenStatus): void {
+    const found = lanControl.bySerial(serial)
+    if (found) found.status = status
+  },
+  /** A screen switches between LAN and cloud mode; the host reports `modeChange`. */
+  setMode(serial: string, mode: LanScreen['mode']): void {
+    const found = lanControl.bySerial(serial)
+    if (!found || found.mode === mode) return
+    found.mode = mode
+    announceModeChange()
+  },
+  /** The screens the host lists on the local network: those not bound to the cloud. */
+  listed: (): LanScreen[] => lan.screens.filter((s) => s.mode !== 'cloud'),
   byIp: (ip: unknown): LanScreen | undefined => lan.screens.find((s) => s.ip === ip),
   bySerial: (serial: unknown): LanScreen | undefined =>
     lan.screens.find((s) => serial !== undefined && serial !== null && s.serial === String(serial)),

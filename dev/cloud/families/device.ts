@@ -3,9 +3,14 @@ import { defineFamily, emptyList, fail, listOf, num, ok, paged, text } from '../
 import type { CloudDevice, CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
+/** A screen as the lists send it: a cloud screen row carries no `orgid` (a group row does). */
 export function deviceRow(d: CloudDevice): Row {
-  return { ...d }
+  const { orgid: _orgid, ...row } = d
+  return row
 }
+
+/** The refusal the app shows (in English outside "zh") when another account holds the screen. */
+export const TAKEN_MESSAGE = '绑定设备失败，设备已经被他人绑定'
 
 /** The screen a request names by `deviceid` or `id`, within the user's organisations. */
 export function findDevice(state: CloudState, user: CloudUser, body: Row): CloudDevice | undefined {
@@ -21,7 +26,8 @@ function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
   if (!org) return fail(403, '您不是该组织成员')
   const serial = text(body.serial)
   if (!serial) return fail(1, '序列号不能为空')
-  if (state.devices.some((d) => d.serial === serial)) return fail(1, '该屏幕已被绑定')
+  const holder = state.devices.find((d) => d.serial === serial)
+  if (holder) return fail(1, holder.orgid === org.id ? '该屏幕已被绑定' : TAKEN_MESSAGE)
   const device: CloudDevice = {
     id: state.nextId(),
     serial,
@@ -33,8 +39,8 @@ function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
     orgid: org.id,
     mac: text(body.mac),
     ip: text(body.ip),
-    w: num(body.w) || 1920,
-    h: num(body.h) || 1080,
+    w: num(body.width ?? body.w) || 1920,
+    h: num(body.height ?? body.h) || 1080,
     tsTime: Date.now(),
   }
   state.devices.push(device)

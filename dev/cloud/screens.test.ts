@@ -1,0 +1,79 @@
+// @vitest-environment node
+// The stand-in's side of the Screens tab: bind check, registration of a LAN
+// screen, screen rows and the seeding control.
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+
+let cloud: RunningCloud
+
+async function post(path: string, body: unknown = {}, token?: string): Promise<Row> {
+  const res = await fetch(cloud.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Row
+}
+
+async function signIn(): Promise<string> {
+  return (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
+}
+
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0 })
+})
+afterAll(async () => cloud.close())
+beforeEach(async () => {
+  await post('/__cloud/reset')
+})
+
+describe('binding a LAN screen', () => {
+  test.each([
+    ['a free serial', 'LAN0001', 0],
+    ['a serial of the organisation', 'VTD0000000001', 1],
+  ])('the bind check of %s answers %i', async (_what, serial, code) => {
+    const token = await signIn()
+    expect((await post('/data/seller/device/bind/check', { serial }, token)).code).toBe(code)
+  })
+
+  test('an unknown token is refused with 401', async () => {
+    expect((await post('/data/seller/device/bind/check', { serial: 'LAN0001' }, 'not-a-token')).code).toBe(401)
+  })
+
+  test('registration takes the size from width and height and lists the screen without orgid', async () => {
+    const token = await signIn()
+    const body = { name: 'LAN0003', serial: 'LAN0003', width: 1280, height: 720, mode: 1, orgid: 10 }
+    expect((await post('/rest/seller/device/bind/sale', body, token)).code).toBe(0)
+    const list = await post('/rest/seller/device/list2', { orgid: 10, offset: 0, limit: 200 }, token)
+    const row = list.rows.find((r: Row) => r.serial === 'LAN0003')
+    expect(row).toMatchObject({ name: 'LAN0003', w: 1280, h: 720, mode: 1, online: 1 })
+    expect(row).not.toHaveProperty('orgid')
+    const page = await post('/rest/seller/groups', { orgid: 10, offset: 0, limit: 10 }, token)
+    expect(page.devices.rows.every((r: Row) => !('orgid' in r))).toBe(true)
+    expect(page.groups.rows.every((r: Row) => 'orgid' in r)).toBe(true)
+  })
+
+  test('a screen another account holds is refused with the known message', async () => {
+    const token = await signIn()
+    await post('/__cloud/devices', { orgid: 999, devices: [{ serial: 'LAN0002' }] })
+    const answer = await post('/rest/seller/device/bind/sale', { name: 'x', serial: 'LAN0002', width: 1, height: 1, mode: 1, orgid: 10 }, token)
+    expect(answer).toMatchObject({ code: 1, message: '绑定设备失败，设备已经被他人绑定' })
+  })
+})
+
+describe('seeding', () => {
+  test('devices and groups of them join the organisation', async () => {
+    const token = await signIn()
+    const devices = Array.from({ length: 12 }, (_, i) => ({ serial: `S${i}`, online: i % 2 }))
+    const seeded = await post('/__cloud/devices', { orgid: 10, devices, groups: [{ name: 'G', serials: ['S0', 'S1'] }] })
+    expect(seeded.count).toBe(12)
+    const page = await post('/rest/seller/groups', { orgid: 10, offset: 0, limit: 10 }, token)
+    expect(Number(page.devices.count)).toBe(2 + 10)
+    expect(Number(page.groups.count)).toBe(2)
+  })
+
+  test('a body without devices is refused', async () => {
+    const res = await fetch(`${cloud.url}/__cloud/devices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"orgid":10}' })
+    expect(res.status).toBe(400)
+  })
+})

@@ -1,0 +1,127 @@
+import { describe, expect, test } from 'vitest'
+import {
+  applyCloudPage,
+  createLoadSequence,
+  isCloudGroup,
+  isScreen,
+  joinLocalList,
+  mergeRefresh,
+  readCloudPage,
+  withMembers,
+} from './screenList'
+
+const screen = (id: number, extra: Record<string, unknown> = {}) => ({ id, serial: `S${id}`, name: `屏${id}`, online: 1, ...extra })
+const group = (id: number, list: unknown[]) => ({ id, name: `组${id}`, orgid: 10, list, showMenu: false })
+
+describe('row kinds', () => {
+  test.each([
+    [{ serial: 'A' }, true, false],
+    [{ serial: '' }, false, false],
+    [{ id: 1, name: 'g', orgid: 10 }, false, true],
+    [{ id: 1, serial: 'A', orgid: '' }, true, false],
+  ])('%j: screen %s, cloud group %s', (row, screenRow, groupRow) => {
+    expect(isScreen(row)).toBe(screenRow)
+    expect(isCloudGroup(row)).toBe(groupRow)
+  })
+})
+
+describe('the LAN part', () => {
+  const only = [{ serial: 'A' }]
+  const groups = [{ id: 'g', name: 'G', children: [], list: [] }]
+  test.each([
+    ['ungrouped first, groups after', only, groups, true, ['A', 'G']],
+    ['absent keys read as empty', null, null, true, []],
+    ['no screen list at all: groups only', only, groups, false, ['G']],
+    ['a stored value that is no list', 'bad', groups, true, ['G']],
+  ])('%s', (_what, o, g, has, expected) => {
+    expect(joinLocalList(o, g, has).map((r) => r.serial ?? r.name)).toEqual(expected)
+  })
+})
+
+describe('one cloud page', () => {
+  test.each([
+    ['numbers', { devices: { rows: [screen(1)], count: 3 }, groups: { rows: [group(9, [])], count: 1 } }, 4, 1, 2],
+    ['numeric text', { devices: { rows: [], count: '12' }, groups: { rows: [], count: '2' } }, 14, 2, 0],
+    ['missing parts', {}, 0, 0, 0],
+  ])('%s', (_what, answer, total, groupCount, rows) => {
+    const page = readCloudPage(answer)
+    expect(page.total).toBe(total)
+    expect(page.groupCount).toBe(groupCount)
+    expect(page.devices.length + page.groups.length).toBe(rows)
+  })
+
+  test('a group gets its members and arrives closed', () => {
+    expect(withMembers({ id: 9, orgid: 10, showMenu: true }, [screen(1)])).toEqual({ id: 9, orgid: 10, showMenu: false, list: [screen(1)] })
+    expect(withMembers({ id: 9, orgid: 10 }, undefined).list).toEqual([])
+  })
+})
+
+describe('paging', () => {
+  const shown = [screen(1), screen(2)]
+  test.each([
+    ['page 1 replaces', 1, [screen(5)], [5], 'refresh'],
+    ['page 1 without rows empties', 1, [], [], 'refresh'],
+    ['a later page appends', 2, [screen(3)], [1, 2, 3], 'append'],
+    ['an empty later page keeps the rows', 3, [], [1, 2], 'empty'],
+  ])('%s', (_what, page, rows, ids, outcome) => {
+    const result = applyCloudPage(shown, page, rows)
+    expect(result.list.map((r) => r.id)).toEqual(ids)
+    expect(result.outcome).toBe(outcome)
+  })
+})
+
+describe('the 10 s refresh', () => {
+  test('a changed screen is replaced whole at its place; others keep their objects', () => {
+    const a = screen(1)
+    const b = screen(2)
+    const polled = [screen(2, { online: 0 }), screen(1)]
+    const { list, changed } = mergeRefresh([a, b], polled)
+    expect(changed).toBe(true)
+    expect(list[0]).toBe(a)
+    expect(list[1]).toBe(polled[0])
+  })
+
+  test.each([
+    ['identical records', [screen(1)], false],
+    ['the same fields in another order', [{ serial: 'S1', id: 1, name: '屏1', online: 1 }], true],
+    ['a record with no shown row', [screen(7)], false],
+    ['no records', [], false],
+    ['an answer that is no list', null, false],
+  ])('%s: changed %s', (_what, polled, expected) => {
+    const { list, changed } = mergeRefresh([screen(1)], polled)
+    expect(changed).toBe(expected)
+    expect(list).toHaveLength(1)
+  })
+
+  test('members of a group are refreshed; the group keeps its state', () => {
+    const g = { ...group(9, [screen(3), screen(4)]), showMenu: true } as { list: { name: string }[] } & Record<string, unknown>
+    const { list, changed } = mergeRefresh([screen(1), g], [screen(4, { name: '新名' })])
+    expect(changed).toBe(true)
+    expect(list[0]).toEqual(screen(1))
+    expect(list[1]).toMatchObject({ id: 9, showMenu: true })
+    expect(list[1].list.map((m: { name: string }) => m.name)).toEqual(['屏3', '新名'])
+    expect(g.list[1].name).toBe('屏4')
+  })
+
+  test('a group whose members did not change stays the same object', () => {
+    const g = group(9, [screen(3)])
+    const { list, changed } = mergeRefresh([g, screen(1)], [screen(1, { online: 0 })])
+    expect(changed).toBe(true)
+    expect(list[0]).toBe(g)
+  })
+
+  test('ids match as text and number', () => {
+    expect(mergeRefresh([screen(1)], [{ ...screen(1), id: '1' }]).changed).toBe(true)
+    expect(mergeRefresh([{ ...screen(1), id: '1' }], [screen(1, { online: 0 })]).list[0].online).toBe(0)
+  })
+})
+
+describe('load sequence', () => {
+  test('only the newest load counts', () => {
+    const loads = createLoadSequence()
+    const first = loads.next()
+    const second = loads.next()
+    expect(loads.isLatest(first)).toBe(false)
+    expect(loads.isLatest(second)).toBe(true)
+  })
+})

@@ -1,0 +1,128 @@
+// The Screens tab's list logic, apart from the page: the LAN part read from
+// the object store, one cloud page answer, paging, and the 10 s refresh that
+// replaces changed rows in place.
+import { toCount } from '@/services/api/response'
+import type { Loose } from '@/services/store'
+
+/** Cloud rows asked per page. */
+export const CLOUD_PAGE_SIZE = 10
+/** Members read per cloud group, and records read per refresh. */
+export const WIDE_LIMIT = 200
+/** Milliseconds between two cloud refreshes. */
+export const REFRESH_MS = 10000
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function listOf(value: unknown): Loose[] {
+  return Array.isArray(value) ? value.filter((row): row is Loose => !!row && typeof row === 'object') : []
+}
+
+/** A row with a `serial` is a screen; a local group has none. */
+export function isScreen(row: Loose): boolean {
+  return present(row.serial)
+}
+
+/** A cloud row with an `orgid` is a cloud group; a cloud screen has none. */
+export function isCloudGroup(row: Loose): boolean {
+  return present(row.orgid)
+}
+
+/**
+ * The LAN part: ungrouped LAN screens first, local groups after. While
+ * LocalData has no screen list at all, only the groups are taken.
+ */
+export function joinLocalList(onlyDevice: unknown, groupDevice: unknown, hasScreenList: boolean): Loose[] {
+  const groups = listOf(groupDevice)
+  return hasScreenList ? [...listOf(onlyDevice), ...groups] : groups
+}
+
+export interface CloudPage {
+  /** Screens in no group, then groups (without their members yet). */
+  devices: Loose[]
+  groups: Loose[]
+  total: number
+  groupCount: number
+}
+
+/** Reads one answer of "/seller/groups"; counts may come as numeric text. */
+export function readCloudPage(answer: Loose): CloudPage {
+  const devices = listOf(answer.devices?.rows)
+  const groups = listOf(answer.groups?.rows)
+  const groupCount = toCount(answer.groups?.count)
+  return { devices, groups, total: toCount(answer.devices?.count) + groupCount, groupCount }
+}
+
+/** A cloud group as the tab shows it: its members and closed. */
+export function withMembers(group: Loose, members: unknown): Loose {
+  return { ...group, list: listOf(members), showMenu: false }
+}
+
+export type PageOutcome = 'refresh' | 'append' | 'empty'
+
+/**
+ * The cloud rows after page `page` arrived: page 1 replaces them, a later page
+ * is appended, and a later page without rows keeps them ('empty').
+ */
+export function applyCloudPage(shown: readonly Loose[], page: number, rows: readonly Loose[]): { list: Loose[]; outcome: PageOutcome } {
+  if (page <= 1) return { list: [...rows], outcome: 'refresh' }
+  if (rows.length === 0) return { list: [...shown], outcome: 'empty' }
+  return { list: [...shown, ...rows], outcome: 'append' }
+}
+
+/** Same fields in the same order with the same values. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b)
+}
+
+function byId(records: readonly Loose[]): Map<string, Loose> {
+  const found = new Map<string, Loose>()
+  for (const record of records) {
+    if (!present(record.id)) continue
+    const key = String(record.id)
+    // the first record of an id counts, as a search in list order would find it
+    if (!found.has(key)) found.set(key, record)
+  }
+  return found
+}
+
+/**
+ * The 10 s refresh: every shown cloud screen (top level or member of a shown
+ * group) whose polled record differs is replaced whole, at its place. Rows are
+ * never added or removed; polled records without a shown row are ignored.
+ */
+export function mergeRefresh(shown: readonly Loose[], polled: unknown): { list: Loose[]; changed: boolean } {
+  const records = byId(listOf(polled))
+  let changed = false
+  const fresh = (row: Loose): Loose => {
+    if (!present(row.id)) return row
+    const record = records.get(String(row.id))
+    if (!record || sameRecord(record, row)) return row
+    changed = true
+    return record
+  }
+  const list = shown.map((row) => {
+    if (!isCloudGroup(row)) return fresh(row)
+    if (!Array.isArray(row.list)) return row
+    const before = changed
+    changed = false
+    const members = row.list.map(fresh)
+    const groupChanged = changed
+    changed = before || groupChanged
+    return groupChanged ? { ...row, list: members } : row
+  })
+  return { list: changed ? list : [...shown], changed }
+}
+
+/**
+ * Numbers the loads of a list so that only the newest one's answers are
+ * applied: a load that an overlapping newer one overtook is dropped.
+ */
+export function createLoadSequence(): { next(): number; isLatest(ticket: number): boolean } {
+  let last = 0
+  return {
+    next: () => (last += 1),
+    isLatest: (ticket) => ticket === last,
+  }
+}
