@@ -1,0 +1,399 @@
+import { createHash } from 'node:crypto'
+import { test, expect, type Page } from './support/fixtures'
+
+type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+interface SimExtras {
+  injectedObject: { js2AndroidData(text: string): void }
+  __simHost: {
+    lan: {
+      setScreens(seeds: Loose[]): void
+      bySerial(serial: string): Loose | undefined
+      setMode(serial: string, mode: string): void
+    }
+  }
+  __vantrel: { objectStore: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> } }
+  __pinia?: unknown
+}
+
+const demo = { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') }
+const demoOrg = { id: 10, name: '演示组织' }
+
+/** Signs in at the stand-in and puts the login record and the organisation into storage before the app starts. */
+async function signedIn(page: Page, url: string, token?: string): Promise<string> {
+  let record: Loose = { token }
+  if (!token) {
+    const res = await page.request.post(`${url}/rest/auth/signin`, { data: demo })
+    record = (await res.json()) as Loose
+  }
+  await page.addInitScript(
+    ([r, org]) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('SITE_INFOS', JSON.stringify(r))
+      localStorage.setItem('ACTIVE_GROUP', JSON.stringify(org))
+    },
+    [record, demoOrg] as const,
+  )
+  return record.token as string
+}
+
+async function cloudRequests(page: Page, url: string, path: string): Promise<Loose[]> {
+  const res = await page.request.get(`${url}/__cloud/requests?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as Loose).rows as Loose[]
+}
+
+/** Sends a message to the simulated host as a page would. */
+const hostSend = (page: Page, message: Loose) =>
+  page.evaluate((m) => (window as unknown as SimExtras).injectedObject.js2AndroidData(JSON.stringify(m)), message)
+
+const setScreens = (page: Page, seeds: Loose[]) =>
+  page.evaluate((s) => (window as unknown as SimExtras).__simHost.lan.setScreens(s), seeds)
+
+const setObjectItem = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, v]) => (window as unknown as SimExtras).__vantrel.objectStore.setItem(k as string, v), [key, value] as const)
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Loose | null, key)
+
+const lanRow = (page: Page, serial: string) => page.locator(`.page-frame:visible .lan-row[data-serial="${serial}"]`)
+const cloudRow = (page: Page, serial: string) => page.locator('.page-frame:visible .cloud-row', { hasText: serial })
+const sentOf = async (page: Page, apiType: string) =>
+  (await page.evaluate(() => window.__simHost!.sent as Loose[])).filter((m) => m.apiType === apiType)
+
+/** Picks an entry of the open LAN mode picker and confirms. */
+async function pick(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .lan-mode-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).click()
+  await picker.locator('.van-picker__confirm').click()
+}
+
+const dialogConfirm = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm')
+
+test.describe('Screens tab, signed out', () => {
+  test('the LAN screens appear; no cloud request is made', async ({ app, page, server }) => {
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toContainText('大厅屏')
+    await expect(lanRow(page, 'LAN0003').locator('.lan-row__name')).toHaveText('LAN0003')
+    await expect(lanRow(page, 'LAN0002').locator('.lan-row__ip')).toHaveText('ip:192.168.1.22')
+    await expect(page.locator('.space-screen-box')).toHaveCount(0)
+    // the first creation has no rows yet: no connection check, only the list
+    expect((await app.sent()).map((m) => m.apiType)).toEqual(['switchLocale', 'screenList'])
+    expect(await cloudRequests(page, server.url, '/seller')).toEqual([])
+    // the tab texts come from the message table
+    await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
+  })
+
+  test('no screens and no groups: the guide, and the group entry leads to a local group', async ({ app, page }) => {
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await setScreens(page, [])
+    await hostSend(page, { apiType: 'screenList', data: {} })
+    await expect(page.locator('.space-screen-box')).toBeVisible()
+    await expect(page.locator('.space-screen-box')).toContainText('第三步：执行--寻机--操作添加屏幕信息')
+    await expect(page.locator('.lan-row')).toHaveCount(0)
+    await page.locator('.tab-mid').click()
+    await page.locator('.screen-plus [data-entry="group"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenGroupCreate')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('showPlus') ?? '1'))).toBe(1)
+  })
+
+  test('the search entry asks the host, whose answer opens the tab anew', async ({ app, page }) => {
+    await app.open()
+    await page.locator('.tab-mid').click()
+    const menu = page.locator('.screen-plus')
+    await expect(menu.locator('[data-entry]')).toHaveText(['寻机', '集群屏控制'])
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    await page.evaluate(() => window.__vantrel!.goBack())
+    // hiding the tab closed the menu
+    await expect(menu).toBeHidden()
+    await page.locator('.tab-mid').click()
+    await menu.locator('[data-entry="search"]').click()
+    await expect.poll(async () => (await sentOf(page, 'local')).length).toBe(1)
+    expect((await sentOf(page, 'local'))[0]).toEqual({ apiType: 'local', data: {} })
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  })
+
+  test('LAN status table: texts, colours and actions', async ({ app, page }) => {
+    await app.open()
+    const seeds = [1, 2, 3, 4, 5, 7].map((status) => ({ serial: `ST${status}`, ip: `10.0.0.${status}`, name: `屏${status}`, status }))
+    await setScreens(page, seeds)
+    await hostSend(page, { apiType: 'screenList', data: {} })
+    const expected: [number, string, string, string[]][] = [
+      [1, '局域网模式-离线', 'rgb(221, 0, 0)', ['蓝牙连接']],
+      [2, '局域网模式-离线', 'rgb(221, 0, 0)', ['配置网络']],
+      [3, '局域网模式-离线', 'rgb(221, 0, 0)', ['局域网连接']],
+      [4, '局域网模式-离线', 'rgb(221, 0, 0)', ['重新连接']],
+      [5, '局域网模式', 'rgb(2, 167, 240)', ['定时指令', '屏幕设置', '屏幕监控', 'WIFI设置']],
+      [7, '局域网模式-离线', 'rgb(221, 0, 0)', []],
+    ]
+    for (const [status, text, colour, actions] of expected) {
+      const row = lanRow(page, `ST${status}`)
+      const state = row.locator('.lan-row__status')
+      await expect(state, `status ${status}`).toHaveText(text)
+      await expect(state, `status ${status}`).toHaveCSS('color', colour)
+      await expect(row.locator('.lan-row__action'), `status ${status}`).toHaveText(actions)
+    }
+  })
+
+  test('connecting a screen resets LocalData, sends handleScreen and shows it connected', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      const tree = { screen: { list: [], info: { w: 640, h: 480 }, lineStatus: false }, program: { list: [{ uuid: 'x' }], localList: [{ uuid: 'keep' }] } }
+      localStorage.setItem('localData', JSON.stringify(tree))
+    })
+    await app.open()
+    const row = lanRow(page, 'LAN0003')
+    await row.locator('[data-action="connect"]').click()
+    const [handle] = await sentOf(page, 'handleScreen')
+    expect(handle.ip).toBe('192.168.1.23')
+    expect(handle.data).toMatchObject({ serial: 'LAN0003', status: 4, ip: '192.168.1.23' })
+    const tree = (await stored(page, 'localData'))!
+    expect(tree.screen.info).toEqual({ w: 1920, h: 1080 })
+    expect(tree.screen.lineStatus).toBe(false)
+    expect(tree.program).toEqual({ list: [], localList: [{ uuid: 'keep' }] })
+    // the host connects the screen and reports its list again
+    await expect(row.locator('.lan-row__status')).toHaveText('局域网模式')
+    await expect(row.locator('.lan-row__action')).toHaveCount(4)
+  })
+
+  test('a connected screen: settings, Wi-Fi, timed commands and monitoring', async ({ app, page }) => {
+    await app.open()
+    const row = lanRow(page, 'LAN0002')
+    await row.locator('[data-action="settings"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+    const sent = await app.sent()
+    const info = sent.find((m) => m.apiType === 'screenInfo')
+    const account = sent.find((m) => m.apiType === 'GetUserPassWord')
+    expect(info).toEqual({ apiType: 'screenInfo', ip: '192.168.1.22', data: {} })
+    expect(account).toEqual({ apiType: 'GetUserPassWord', ip: '192.168.1.22', data: { userName: 'admin' } })
+    expect((await stored(page, 'pageConfigA'))!.serial).toBe('LAN0002')
+    // the administrator password reached the store but never storage
+    expect(JSON.stringify(await stored(page, 'localData'))).not.toContain('88888888')
+    await page.evaluate(() => window.__vantrel!.goBack())
+
+    await row.locator('[data-action="wifi"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenWifi')
+    expect((await sentOf(page, 'GetAPOrStation'))[0]).toEqual({ apiType: 'GetAPOrStation', ip: '192.168.1.22', data: {} })
+    await expect.poll(async () => (await stored(page, 'localData'))!.screenWifi.wifiName).toBe('vantrel-office')
+    await page.evaluate(() => window.__vantrel!.goBack())
+
+    await row.locator('[data-action="timed"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenDate')
+    await page.evaluate(() => window.__vantrel!.goBack())
+
+    await row.locator('[data-action="monitor"]').click()
+    await expect(page.getByText('当前功能正在维护中...')).toBeVisible()
+  })
+
+  test('deleting: from the status of an offline screen, and from the picker of a connected one', async ({ app, page }) => {
+    await app.open()
+    await lanRow(page, 'LAN0003').locator('.lan-row__status').click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('是否确定直接删除？')
+    await dialogConfirm(page).click()
+    await expect(lanRow(page, 'LAN0003')).toHaveCount(0)
+    expect((await sentOf(page, 'unBindDevice'))[0]).toEqual({ apiType: 'unBindDevice', ip: '192.168.1.23', serial: 'LAN0003', data: {} })
+
+    // "局域网模式" changes nothing; "直接删除" asks again
+    await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
+    await pick(page, '局域网模式')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
+    await pick(page, '直接删除')
+    await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+    expect(await sentOf(page, 'unBindDevice')).toHaveLength(1)
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  })
+
+  test('a local group opens on its arrow; its members act for themselves', async ({ app, page }) => {
+    await app.open()
+    await expect(lanRow(page, 'LAN0002')).toBeVisible()
+    await setObjectItem(page, 'groupDevice', [{ id: 'g-1', name: '前台', children: ['LAN0002'], list: [], showMenu: false }])
+    await hostSend(page, { apiType: 'screenList', data: {} })
+    const group = page.locator('.page-frame:visible .local-group[data-group="g-1"]')
+    await expect(group).toContainText('前台')
+    await expect(group.locator('.lan-row')).toHaveCount(0)
+    // the member left the ungrouped list
+    await expect(page.locator('.page-frame:visible .local-screen-box > .lan-row')).toHaveCount(2)
+    await group.locator('[data-action="toggle"]').click()
+    const member = group.locator('.lan-row[data-serial="LAN0002"]')
+    await expect(member.locator('.lan-row__action')).toHaveText(['定时指令', '屏幕设置', '屏幕监控', 'WIFI设置'])
+    await member.locator('[data-action="wifi"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenWifi')
+    expect((await stored(page, 'pageConfigA'))!.serial).toBe('LAN0002')
+    await page.evaluate(() => window.__vantrel!.goBack())
+    await group.locator('[data-action="add"]').click()
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.currentPages().at(-1)!.fullPath)).toBe('/pages/local/screenGroupAdd?groupid=g-1')
+    await page.evaluate(() => window.__vantrel!.goBack())
+    await group.locator('[data-action="remove"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenGroupRemove')
+  })
+
+  test('a mode change re-creates the LAN list, which checks the connection and asks again', async ({ app, page }) => {
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await page.evaluate(() => window.__simHost!.clear())
+    await page.evaluate(() => (window as unknown as SimExtras).__simHost.lan.setMode('LAN0001', 'cloud'))
+    await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['localConnect', 'screenList'])
+    expect((await app.sent())[0]).toEqual({ apiType: 'localConnect', data: 'localScreen' })
+    // a screen bound to the cloud leaves the LAN list
+    await expect(lanRow(page, 'LAN0001')).toHaveCount(0)
+  })
+
+  test('tab texts follow the stored language', async ({ app, page }) => {
+    await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('en_us')))
+    await app.open()
+    await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['Screens', 'Programs', 'Ads', 'Me'])
+    await expect.poll(async () => (await sentOf(page, 'switchLocale'))[0]?.data).toBe('en_us')
+  })
+})
+
+test.describe('Screens tab, signed in', () => {
+  test('cloud screens and groups of the active organisation join the LAN screens', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(cloudRow(page, 'VTD0000000001')).toContainText('大厅屏')
+    await expect(cloudRow(page, 'VTD0000000002')).toContainText('在线')
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    const group = page.locator('.page-frame:visible .cloud-group[data-group="201"]')
+    await expect(group).toContainText('电梯')
+    await expect(group.locator('.cloud-row')).toHaveCount(0)
+    await group.locator('[data-action="toggle"]').click()
+    await expect(group.locator('.cloud-row')).toHaveCount(2)
+    await expect(group.locator('.cloud-row', { hasText: 'VTD0000000003' })).toContainText('离线')
+    const pages = await cloudRequests(page, server.url, '/seller/groups')
+    expect(pages[0].body).toEqual({ orgid: 10, offset: 0, limit: 10 })
+    expect(pages[0].auth).toBe('valid')
+    const members = await cloudRequests(page, server.url, '/seller/group/devices')
+    expect(members[0].body).toEqual({ groupid: 201, offset: 0, limit: 200 })
+    // the group entry of the plus menu carries the number of cloud groups
+    await page.locator('.tab-mid').click()
+    await page.locator('.screen-plus [data-entry="group"]').click()
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.currentPages().at(-1)!.fullPath)).toBe('/pages/main/screenGroupCreate?count=1')
+  })
+
+  test('the road of one request: a LAN screen bound to the cloud comes back as a cloud screen', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(lanRow(page, 'LAN0003')).toBeVisible()
+    await lanRow(page, 'LAN0003').locator('.lan-row__status').click()
+    // status 4 offers deletion only; connect it first
+    await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+    await lanRow(page, 'LAN0003').locator('[data-action="connect"]').click()
+    await expect(lanRow(page, 'LAN0003').locator('.lan-row__status')).toHaveText('局域网模式')
+
+    await lanRow(page, 'LAN0003').locator('.lan-row__status').click()
+    await pick(page, '云管理模式')
+    await expect(page.locator('.van-dialog:visible')).toContainText('是否切换云管理模式')
+    await dialogConfirm(page).click()
+
+    await expect(cloudRow(page, 'LAN0003')).toBeVisible()
+    await expect(lanRow(page, 'LAN0003')).toHaveCount(0)
+    const [check] = await cloudRequests(page, server.url, '/seller/device/bind/check')
+    expect(check).toMatchObject({ service: 'data', auth: 'valid', body: { serial: 'LAN0003' } })
+    const [sale] = await cloudRequests(page, server.url, '/seller/device/bind/sale')
+    expect(sale.body).toEqual({ name: 'LAN0003', serial: 'LAN0003', width: 1280, height: 720, mode: 1, orgid: 10 })
+    expect(await sentOf(page, 'onlineDevice')).toEqual([{ apiType: 'onlineDevice', ip: '192.168.1.23', data: {} }])
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('updateScreenListNum') ?? '0'))).toBe(1)
+    // the indicator shown while the host took the screen over is closed
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    // the cloud list was loaded again after the binding
+    expect((await cloudRequests(page, server.url, '/seller/groups')).length).toBeGreaterThanOrEqual(2)
+  })
+
+  const takenCases = [
+    { locale: 'zh', cloud: '云管理模式', text: '绑定设备失败，设备已经被他人绑定' },
+    { locale: 'en_us', cloud: 'Cloud management', text: 'The binding of the device failed. The device has been bound by someone else' },
+  ]
+  for (const c of takenCases) {
+    test(`a screen another account holds is refused with the service's message (${c.locale})`, async ({ app, page, server }) => {
+      await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 999, devices: [{ serial: 'LAN0002' }] } })
+      await page.addInitScript((code) => localStorage.setItem('language', JSON.stringify(code)), c.locale)
+      await signedIn(page, server.url)
+      await app.open()
+      await lanRow(page, 'LAN0002').locator('.lan-row__status').click()
+      await pick(page, c.cloud)
+      await dialogConfirm(page).click()
+      await expect(page.getByText(c.text)).toBeVisible()
+      // the check let it through; the registration answered for itself
+      expect(await cloudRequests(page, server.url, '/seller/device/bind/check')).toHaveLength(1)
+      expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toHaveLength(1)
+      expect(await sentOf(page, 'onlineDevice')).toEqual([])
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    })
+  }
+
+  test('the 10 s refresh runs while the tab is shown and stops while it is hidden', async ({ app, page, server }) => {
+    await page.clock.install()
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(cloudRow(page, 'VTD0000000001')).toBeVisible()
+    const refreshes = async () => (await cloudRequests(page, server.url, '/seller/device/list2')).length
+    expect(await refreshes()).toBe(0)
+    await page.clock.fastForward(10_000)
+    await expect.poll(refreshes).toBe(1)
+    await page.clock.fastForward(10_000)
+    await expect.poll(refreshes).toBe(2)
+    const [first] = await cloudRequests(page, server.url, '/seller/device/list2')
+    expect(first.body).toEqual({ orgid: 10, offset: 0, limit: 200 })
+
+    await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
+    await page.clock.fastForward(25_000)
+    await page.waitForTimeout(300)
+    expect(await refreshes()).toBe(2)
+
+    // shown again: the chain starts anew, the first refresh 10 s later; no reload
+    const loads = (await cloudRequests(page, server.url, '/seller/groups')).length
+    await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
+    await page.clock.fastForward(9_000)
+    await page.waitForTimeout(300)
+    expect(await refreshes()).toBe(2)
+    await page.clock.fastForward(1_000)
+    await expect.poll(refreshes).toBe(3)
+    expect((await cloudRequests(page, server.url, '/seller/groups')).length).toBe(loads)
+  })
+
+  test('a refused token at the bind check signs out and opens the login page', async ({ app, page, server }) => {
+    await signedIn(page, server.url, 'expired-token')
+    await app.open()
+    await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
+    await pick(page, '云管理模式')
+    await dialogConfirm(page).click()
+    await expect(page.getByText('token无效，请登录后重新请求')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('SITE_INFOS'))).toBeNull()
+    await expect.poll(() => app.stack()).toEqual(['pages/role/login'])
+    expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
+    expect(await sentOf(page, 'onlineDevice')).toEqual([])
+  })
+
+  test('a bind check without answer shows the network text and binds nothing', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await page.route('**/data/seller/device/bind/check', (route) => route.abort())
+    await app.open()
+    await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
+    await pick(page, '云管理模式')
+    await dialogConfirm(page).click()
+    await expect(page.getByText('当前网络异常，无法切换云管理模式')).toBeVisible()
+    expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
+    expect(await sentOf(page, 'onlineDevice')).toEqual([])
+  })
+
+  test('cloud rows page ten at a time as the list scrolls to its end', async ({ app, page, server }) => {
+    const devices = Array.from({ length: 24 }, (_, i) => ({ serial: `BULK${String(i).padStart(3, '0')}`, name: `批量${i}` }))
+    await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(cloudRow(page, 'BULK007')).toBeVisible()
+    // page 1: ten ungrouped screens and the one group
+    await expect(page.locator('.page-frame:visible .local-screen-box ~ .cloud-row')).toHaveCount(10)
+    await page.locator('.page-frame:visible .screen-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cloudRow(page, 'BULK017')).toBeVisible()
+    await page.locator('.page-frame:visible .screen-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cloudRow(page, 'BULK023')).toBeAttached()
+    const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset)
+    expect(offsets).toEqual(expect.arrayContaining([0, 10, 20]))
+    await expect(page.locator('.page-frame:visible .local-screen-box ~ .cloud-row')).toHaveCount(26)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+  })
+})
