@@ -29,10 +29,18 @@ async function registerCloud(app: FastifyInstance): Promise<void> {
   if (mod.cloudPlugin) await app.register(mod.cloudPlugin)
 }
 
+async function registerMedia(app: FastifyInstance): Promise<void> {
+  const mediaEntry = path.join(root, 'dev/media/index.ts')
+  if (!existsSync(mediaEntry)) return
+  const mod = (await import(mediaEntry)) as { mediaPlugin?: (app: FastifyInstance) => Promise<void> }
+  if (mod.mediaPlugin) await app.register(mod.mediaPlugin)
+}
+
 export async function startServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.quiet ? false : { level: 'warn' } })
   app.get('/__health', async () => ({ ok: true }))
   await registerCloud(app)
+  await registerMedia(app)
   const dist = options.dist === undefined ? path.join(root, 'dist') : options.dist
   if (dist) {
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no built app in ${dist}: run "npm run build" first`)
@@ -58,7 +66,7 @@ async function main(): Promise<void> {
   const { createServer } = await import('vite')
   const target = cloud.url
   const proxy = Object.fromEntries(
-    ['/rest', '/asset', '/data', '/oss', '/__cloud', '/socket.io'].map((p) => [p, { target, ws: p === '/socket.io' }]),
+    ['/rest', '/asset', '/data', '/oss', '/__cloud', '/__media', '/__device', '/socket.io'].map((p) => [p, { target, ws: p === '/socket.io' }]),
   )
   const vite = await createServer({ root, server: { port, proxy } })
   await vite.listen()

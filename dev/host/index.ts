@@ -10,6 +10,7 @@ import * as navigation from '@/platform/navigation'
 import { objectStore } from '@/services/objectStore'
 import { useStore } from '@/services/store'
 import { switchLocale } from '@/services/messages'
+import { setDeviceFileBase } from '@/program'
 import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
 import type { HostContext } from './types'
@@ -137,6 +138,9 @@ function install(): SimulatedHost {
     updateAPP: (text) => void sim.calls.push({ op: 'updateAPP', arg: text }),
   }
   window.injectedObject = host
+  // a page served over http cannot open file:// addresses: the dev server
+  // serves the simulated phone's files (its sample media) instead
+  setDeviceFileBase(`${location.origin}/__device`)
   window.__simHost = sim
   window.__vantrel = devNavigation
   return sim

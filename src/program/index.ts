@@ -45,6 +45,7 @@ export type { NewWindowOptions } from './window'
 export {
   modeRules,
   mediaSource,
+  setDeviceFileBase,
   EVERY_DAY,
   DEFAULT_TOTAL_SECONDS,
   defaultSchedule,

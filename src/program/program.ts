@@ -51,9 +51,20 @@ export const modeRules: Readonly<Record<ProgramMode, Readonly<ModeRules>>> = Obj
   }),
 })
 
+// Where the phone's files are read: file:// in the host's web view. A host
+// that serves them at another address (the simulated one of the dev server)
+// names that address once, before any page plays media.
+let deviceFileBase = modeRules.local.mediaPrefix
+
+/** Sets the address device paths are read from; an empty value restores file://. */
+export function setDeviceFileBase(base: string): void {
+  deviceFileBase = base || modeRules.local.mediaPrefix
+}
+
 /** The address a player opens for a stored media path or address. */
 export function mediaSource(src: string, mode: ProgramMode): string {
-  return src ? modeRules[mode].mediaPrefix + src : ''
+  if (!src) return ''
+  return (mode === 'local' ? deviceFileBase : modeRules[mode].mediaPrefix) + src
 }
 
 // ---- schedule ----
