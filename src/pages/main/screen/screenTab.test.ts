@@ -1,0 +1,145 @@
+// The Screens tab mounted with the REST operations and the host replaced:
+// which loads reach the rows and which do not.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { objectStore } from '@/services/objectStore'
+import { useStore } from '@/services/store'
+
+const rest = vi.hoisted(() => ({
+  groupDevice: vi.fn(),
+  groupDeviceList: vi.fn(),
+  sellOrgListA: vi.fn(),
+  sent: [] as { apiType: string; data?: unknown; target?: unknown }[],
+}))
+
+vi.mock('@/services/api', async (original) => ({
+  ...(await original<typeof import('@/services/api')>()),
+  http: { groupDevice: rest.groupDevice, groupDeviceList: rest.groupDeviceList },
+  api: { sellOrgListA: rest.sellOrgListA },
+}))
+vi.mock('@/platform/host', async (original) => ({
+  ...(await original<typeof import('@/platform/host')>()),
+  sendToHost: (apiType: string, data?: unknown, target?: unknown) => void rest.sent.push({ apiType, data, target }),
+}))
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  setTabBarItemText: vi.fn(),
+  openPage: vi.fn(() => true),
+}))
+
+import ScreenTab from './index.vue'
+
+type Loose = Record<string, unknown>
+
+const page = (ids: number[], groups: Loose[] = [], total = ids.length + groups.length) => ({
+  data: {
+    code: 0,
+    message: '',
+    devices: { rows: ids.map((id) => ({ id, serial: `S${id}`, name: `屏${id}`, online: 1 })), count: total - groups.length },
+    groups: { rows: groups, count: groups.length },
+  },
+  status: 200,
+})
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+let wrapper: VueWrapper | undefined
+
+/** Lets queued object-store steps and the answers after them run out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i += 1) {
+    await objectStore.transaction(() => undefined)
+    await flushPromises()
+  }
+}
+
+async function mountTab() {
+  wrapper = mount(ScreenTab, { global: { stubs: { spaceScreenBox: { template: '<div class="guide" />' } } } })
+  await settle()
+  return wrapper
+}
+
+const cloudSerials = () => wrapper!.findAll('.cloud-row__serial').map((e) => e.text())
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  rest.sent.length = 0
+  rest.groupDevice.mockReset()
+  rest.groupDeviceList.mockReset()
+  rest.sellOrgListA.mockReset()
+  await objectStore.setItem('onlyDevice', [{ serial: 'LAN1', ip: '10.0.0.1', name: '本地', status: 5 }])
+  await objectStore.setItem('groupDevice', [])
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('signed out', () => {
+  test('the LAN part only: no cloud request, the guide hidden', async () => {
+    const w = await mountTab()
+    expect(rest.groupDevice).not.toHaveBeenCalled()
+    expect(w.findAll('.lan-row')).toHaveLength(1)
+    expect(w.find('.guide').exists()).toBe(false)
+    expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList'])
+  })
+
+  test('nothing to show: the guide', async () => {
+    await objectStore.setItem('onlyDevice', [])
+    const w = await mountTab()
+    expect(w.find('.guide').exists()).toBe(true)
+  })
+})
+
+describe('signed in', () => {
+  beforeEach(() => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 't-1' }))
+    localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10 }))
+    setActivePinia(createPinia())
+  })
+
+  test('page 1: screens, then groups with their members, asked one after another', async () => {
+    rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
+    rest.groupDeviceList.mockImplementation(async ({ groupid }: Loose) => ({ data: { code: 0, message: '', rows: [{ id: Number(groupid) * 10, serial: `M${groupid}` }] } }))
+    const w = await mountTab()
+    expect(rest.groupDevice).toHaveBeenCalledWith({ orgid: 10, offset: 0, limit: 10 })
+    expect(rest.groupDeviceList.mock.calls.map(([body]) => body)).toEqual([
+      { groupid: 9, offset: 0, limit: 200 },
+      { groupid: 8, offset: 0, limit: 200 },
+    ])
+    expect(cloudSerials()).toEqual(['S1'])
+    expect(w.findAll('.cloud-group')).toHaveLength(2)
+    await w.find('.cloud-group [data-action="toggle"]').trigger('click')
+    expect(cloudSerials()).toEqual(['S1', 'M9'])
+  })
+
+  test('an older load that answers last does not overwrite the newer one', async () => {
+    const slow = deferred<ReturnType<typeof page>>()
+    rest.groupDevice.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([2]))
+    await mountTab()
+    // the host's online answer bumps the counter: a second load starts and answers first
+    useStore().setUpdateScreenListNum(1)
+    await settle()
+    expect(cloudSerials()).toEqual(['S2'])
+    slow.resolve(page([1]))
+    await settle()
+    expect(cloudSerials()).toEqual(['S2'])
+  })
+
+  test('a refused member list changes no row', async () => {
+    rest.groupDevice.mockResolvedValueOnce(page([1])).mockResolvedValueOnce(page([2], [{ id: 9, name: '组', orgid: 10 }]))
+    rest.groupDeviceList.mockResolvedValue({ data: { code: 1, message: '分组不存在' } })
+    await mountTab()
+    useStore().setUpdateScreenListNum(1)
+    await settle()
+    expect(cloudSerials()).toEqual(['S1'])
+  })
+})
