@@ -41,10 +41,23 @@ async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<
   }
 }
 
+// Toast texts are recorded as they appear: the Screens tab's busy mask may take
+// a toast's place right after the sign-in opens it.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.van-toast__text')) {
+        const text = node.textContent ?? ''
+        if (seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+})
+
 async function expectToast(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('.van-toast__text')].map((n) => n.textContent)))
-    .toContain(text)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)).toContain(text)
 }
 
 async function openLogin(app: { open(hash?: string): Promise<void> }, page: Page): Promise<void> {
