@@ -10,6 +10,7 @@ export default {
   a07: 'Add timer',
   a09: 'Add live stream',
   a10: 'Add effect text',
+  a16: 'Background',
   a17: 'Edit program',
   a18: 'Program preview',
   addExcel: 'Add table',
