@@ -115,8 +115,10 @@ describe('support button visibility', () => {
 
   test('the App: shown at launch, then by the route watcher, backwards too; shown on return to the foreground', async () => {
     const App = (await import('./App.vue')).default
+    const { startApp } = await import('./launch')
     techHelpState.show = false
     const wrapper = mount(App, { global: { plugins: [createPinia()] } })
+    const started = startApp(wrapper.vm.$.appContext.app)
     expect(techHelpState.show).toBe(true)
     openPage('/pages/main/serviceChat')
     await nextTick()
@@ -127,8 +129,11 @@ describe('support button visibility', () => {
     getNavigator().back(1)
     await nextTick()
     expect(techHelpState.show).toBe(false)
+    // the Screens tab hides the button whenever it is shown: let its code arrive first
+    await vi.waitFor(() => expect(getNavigator().top?.mounted).toBe(true))
     document.dispatchEvent(new Event('visibilitychange'))
     expect(techHelpState.show).toBe(true)
+    started.stop()
     wrapper.unmount()
   })
 })
