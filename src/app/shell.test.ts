@@ -115,8 +115,10 @@ describe('support button visibility', () => {
 
   test('the App: shown at launch, then by the route watcher, backwards too; shown on return to the foreground', async () => {
     const App = (await import('./App.vue')).default
+    const { startApp } = await import('./launch')
     techHelpState.show = false
     const wrapper = mount(App, { global: { plugins: [createPinia()] } })
+    const started = startApp(wrapper.vm.$.appContext.app)
     expect(techHelpState.show).toBe(true)
     openPage('/pages/main/serviceChat')
     await nextTick()
@@ -131,6 +133,7 @@ describe('support button visibility', () => {
     await vi.waitFor(() => expect(getNavigator().top?.mounted).toBe(true))
     document.dispatchEvent(new Event('visibilitychange'))
     expect(techHelpState.show).toBe(true)
+    started.stop()
     wrapper.unmount()
   })
 })

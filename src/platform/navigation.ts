@@ -22,14 +22,20 @@ export interface PlatformOptions {
   loaders: (path: string) => PageLoader
   tabBar: ReadonlyArray<TabBarItem>
   history?: RouterHistory
+  /** Pages are shown only once this has settled (the App's launch). */
+  ready?: Promise<unknown>
 }
 
 export function createPlatform(options: PlatformOptions): Navigator {
   platform?.navigator.destroy()
   const navigator = new Navigator(options.table, options.history ?? createWebHashHistory())
+  const ready = options.ready ?? Promise.resolve()
   platform = {
     navigator,
-    loaders: options.loaders,
+    loaders: (path) => {
+      const load = options.loaders(path)
+      return () => ready.then(load)
+    },
     tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
   }
   navigator.start()

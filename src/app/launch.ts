@@ -1,0 +1,56 @@
+// The part of start-up that the first paint does not wait for: the page
+// services, the store's users, the host hooks and the App's watchers. Pages
+// are shown only once it has run.
+import { effectScope, watch, type App } from 'vue'
+import { getNavigator } from '@/platform/navigation'
+import { installMessages } from '@/services/messages'
+import { installGlobalComponents } from '@/components/index'
+import { installEndpointServices } from '@/services/api'
+import { useStore } from '@/services/store'
+import { enterNumber } from './enterNumber'
+import { installLoading, installPageServices } from './services'
+import { launchApp, onAppShow, onRouteChange, type LaunchResult } from './shell'
+
+export interface Started extends LaunchResult {
+  stop(): void
+}
+
+/** Installs the page services in start-up's order, then launches the App. */
+export function startApp(app: App): Started {
+  // the support button's service, the message table, the global components
+  installLoading(app)
+  installMessages(app)
+  installGlobalComponents(app)
+  // api and http, then socket, supportSocket, closeChat and priceSet, then the store
+  installEndpointServices(app)
+  installPageServices(app)
+  const store = useStore()
+  // the digits-only input directive
+  app.directive('enterNumber', enterNumber)
+
+  const launched = launchApp(store)
+  const scope = effectScope(true)
+  scope.run(() => {
+    // every route change after the first page, backwards ones included
+    const nav = getNavigator()
+    watch(
+      () => nav.state.stack[nav.state.stack.length - 1],
+      (page) => {
+        if (page) onRouteChange(page.path)
+      },
+    )
+  })
+  onAppShow()
+  const onVisibility = (): void => {
+    if (document.visibilityState === 'visible') onAppShow()
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  return {
+    ...launched,
+    stop() {
+      scope.stop()
+      document.removeEventListener('visibilitychange', onVisibility)
+      launched.dispose()
+    },
+  }
+}
