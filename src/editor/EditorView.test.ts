@@ -199,6 +199,25 @@ describe('panels', () => {
     expect(JSON.parse(localStorage.getItem('pageConfigB')!).windows[0].elementX).toBe(700)
   })
 
+  test('the position fields stay still during a drag and show the dragged position after it', async () => {
+    const { wrapper, editor } = await mountLocal(program([win('text'), win('excel')]))
+    editor.onActivated(1)
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    const x = () => (wrapper.get('.geometry-panel input[name="elementX"]').element as HTMLInputElement).value
+    expect(x()).toBe('0')
+    editor.dragItemA(100, 10)
+    await flushPromises()
+    expect(x()).toBe('0')
+    expect(wrapper.get('.geometry-label').text()).toBe('523, 52, 576, 324')
+    editor.dragItem()
+    await flushPromises()
+    expect(x()).toBe('523')
+    await wrapper.findAll('.tab-item')[1].trigger('click')
+    await wrapper.findAll('.tab-item')[2].trigger('click')
+    expect(x()).toBe('523')
+  })
+
   test('the panel group of a kind in order, with the frame panels given the program and the drag state', async () => {
     const seen: Record<string, Record<string, unknown>>[] = []
     const panel = (name: string) =>
