@@ -1,0 +1,7 @@
+export { createProgramPlayer, emptyPreviewProgram, previewScale, PASS_START_CLOCK, STOPPED_CLOCK } from './player'
+export type { LoadedPreview, PlayerMeasure, PlayerOptions, PlayerState, PreviewProgram, ProgramPlayer } from './player'
+export { playerRules, contentShown, audioItemsOnAir, clockValue, geometryText } from './rules'
+export type { PlayerRules } from './rules'
+export { localPreview, cloudPreview, fetchCloudPreview, storedProgramInfo } from './load'
+export { usePreviewPage, previewTitle } from './usePreviewPage'
+export { default as ProgramPlayerView } from './ProgramPlayer.vue'
