@@ -141,7 +141,7 @@ async function measure(browser: Browser, url: string, count: number, kinds: read
   }
   await Promise.all(sent)
   const trace = await browser.stopTracing()
-  if (process.env.TRACE_OUT) writeFileSync(`${process.env.TRACE_OUT}-${count}.json`, trace)
+  if (process.env.TRACE_OUT) writeFileSync(`${process.env.TRACE_OUT}-${count}-${kinds === KINDS ? 'all' : 'still'}.json`, trace)
   await touch('touchEnd')
   await context.close()
 
