@@ -11,7 +11,6 @@ import {
   type ProgramMode,
   type ProgramWindow,
 } from '@/program'
-import { cloudTemplates } from '../mode/cloud'
 import type { EditorModeAdapter } from '../mode/types'
 import { createEditor, type Editor } from './editor'
 import { editorRules } from './rules'
@@ -35,7 +34,7 @@ function fake(mode: ProgramMode, program: Program | null): Fake {
   const music = { play: vi.fn<(src: string) => void>(), stop: vi.fn<() => void>() }
   const adapter: EditorModeAdapter = {
     rules: editorRules[mode],
-    templates: mode === 'cloud' ? cloudTemplates : copyTemplates,
+    templates: copyTemplates,
     mediaSource: (src) => mediaSource(src, mode),
     titleName: () => '',
     load: async () => (program ? { program, totalMs: program.duration } : null),
@@ -139,11 +138,11 @@ describe('add', () => {
     expect(state.tabList[1].localeName).toBe(caption)
   })
 
-  test('cloud effect text is shown for 5 s of its 10', async () => {
-    const { editor, state } = await open('cloud', programOf([]))
+  test.each(['local', 'cloud'] as const)('%s effect text keeps the shared template: shown for all of its 10 s', async (mode) => {
+    const { editor, state } = await open(mode, programOf([]))
     editor.addElement(8)
     const w = state.program.windows[0]
-    expect([w.endTime, w.properties.endTime, w.properties.stay]).toEqual([10, 5, 5])
+    expect([w.endTime, w.properties.endTime, w.properties.stay]).toEqual([10, 10, 10])
   })
 })
 

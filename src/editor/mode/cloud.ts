@@ -9,7 +9,6 @@ import {
   readProgram,
   toNumber,
   type Program,
-  type ProgramWindow,
 } from '@/program'
 import { apiCall, http } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
@@ -29,18 +28,6 @@ type Loose = Record<string, unknown>
 function storedRecord(key: string): Loose {
   const value = getStorageSync<unknown>(key)
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {}
-}
-
-/** The cloud template table: the shared one, with effect text shown for 5 s of its 10. */
-export function cloudTemplates(): ProgramWindow[] {
-  const table = copyTemplates()
-  for (const t of table) {
-    if (t.elementType === 'dazzleText') {
-      t.properties.endTime = 5
-      t.properties.stay = 5
-    }
-  }
-  return table
 }
 
 /** The save payload of a cloud program: the program, its window list twice and its player form. */
@@ -99,7 +86,8 @@ export function cloudEditorMode(overrides: Partial<EditorModeAdapter> = {}): Clo
 
   return {
     rules: editorRules.cloud,
-    templates: cloudTemplates,
+    // one template table for both modes
+    templates: () => copyTemplates(),
     mediaSource: (src) => mediaSource(src, 'cloud'),
     titleName: () => {
       const name = storedRecord('programInfo').name
