@@ -2,7 +2,7 @@
 // clock value, how an item enters, how a picture fills its box, and when a
 // video may play.
 import type { CSSProperties } from 'vue'
-import { animationById, MASK_ANIMATIONS, toNumber, type MediaItem, type ProgramWindow } from '@/program'
+import { animationById, MASK_ANIMATIONS, RANDOM_ANIMATION, toNumber, type MediaItem, type ProgramWindow } from '@/program'
 import { maskLayers } from '../../core/windowLook'
 import { cssUrl } from '../shared/style'
 
@@ -43,10 +43,11 @@ export function pickClock(
   return playMs
 }
 
-/** The entrance class of an item's in-animation; '' for none, the mask effects and ids not in the table. */
+/** The entrance class of an item's in-animation; '' for none, random, the mask effects and ids not in the table. */
 export function entranceClass(inAnim: unknown): string {
   const id = toNumber(inAnim)
-  if (MASK_ANIMATIONS.includes(id)) return ''
+  // the random entrance shows no effect on the phone
+  if (MASK_ANIMATIONS.includes(id) || id === RANDOM_ANIMATION) return ''
   const value = animationById(id)?.value ?? ''
   return value === 'none' ? '' : value
 }
