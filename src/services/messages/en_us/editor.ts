@@ -37,4 +37,9 @@ export default {
   playProgram: 'Play',
   stopProgram: 'Stop',
   delWindow: 'Delete',
+  publishConfirm: 'Publishing stops the program and replaces the previous version. Publish now?',
+  saveConfirm: 'Saving stops the program and replaces the previous version. Save now?',
+  loading: 'loading',
+  publishedBackConfirm: 'This program is playing; going back does not keep these changes. Use Save or Publish to keep them. Go back?',
+  loadFailed: 'The program could not be read and cannot be saved',
 }
