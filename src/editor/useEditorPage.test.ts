@@ -63,7 +63,8 @@ describe('editor page', () => {
   })
 
   test('on mount: the title and the back guard; the back step leaves by default', async () => {
-    const { editor } = mountPage(localEditorMode())
+    // an adapter without a back hook
+    const { editor } = mountPage(localEditorMode({ onBackRequested: undefined }))
     await flushPromises()
     expect(page.title).toBe('节目编辑(门店)')
     expect(page.arm).toHaveBeenCalledTimes(1)

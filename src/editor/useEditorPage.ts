@@ -29,6 +29,7 @@ export function useEditorPage(adapter: EditorModeAdapter): Editor {
     else goBack()
   })
   editor.hooks.releaseBackGuard = guard.release
+  editor.hooks.armBackGuard = guard.arm
 
   void editor.load().catch((err) => console.error('editor: the program could not be loaded', err))
 

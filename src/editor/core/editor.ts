@@ -143,13 +143,16 @@ export function createEditor(options: EditorOptions) {
   const pendingEdits = new Map<Timer, () => void>()
   let disposed = false
 
-  const hooks: { releaseBackGuard?: () => void } = {}
+  const hooks: { releaseBackGuard?: () => void; armBackGuard?: () => void } = {}
 
   const context: EditorContext = {
     state,
     stopPreview: () => stopProgram(),
     flushPendingEdits: () => flushPendingEdits(),
     releaseBackGuard: () => hooks.releaseBackGuard?.(),
+    armBackGuard: () => {
+      if (!disposed) hooks.armBackGuard?.()
+    },
   }
 
   const windows = () => state.program.windows

@@ -6,15 +6,22 @@ import {
   deepCopy,
   mediaSource,
   normaliseWindowsForSave,
+  programDuration,
   readProgram,
+  toFlag,
   toNumber,
   type Program,
 } from '@/program'
-import { apiCall, http } from '@/services/api'
+import { failureText, http, isSuccess, isTransportFailure, type ApiHttpResponse, type ApiResponse } from '@/services/api'
+import { networkFailedText } from '@/services/api/texts'
 import { getStorageSync } from '@/platform/storage'
+import { confirmDialog, hideLoading, showLoading, toast, type ConfirmOptions } from '@/platform/ui'
+import { goBack, relaunch } from '@/platform/navigation'
+import { t } from '@/services/messages'
+import { CONFIRM_DELAY_MS, LEAVE_DELAY_MS, PROGRAMS_TAB } from './localExit'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
-import type { EditorModeAdapter } from './types'
+import type { EditorContext, EditorModeAdapter } from './types'
 
 /** The program as listed, stored by the cloud program list before it opens the editor. */
 export interface ProgramEditData {
@@ -44,10 +51,11 @@ export function cloudSavePayload(program: Program, totalMs: number): Loose {
     recycle: program.recycle,
     isAd: 0,
     pro_state: 0,
-    set_date: program.set_date,
+    // the settings panel may hold the switches as true/false
+    set_date: toFlag(program.set_date),
     date0: program.date0,
     date1: program.date1,
-    set_time: program.set_time,
+    set_time: toFlag(program.set_time),
     time0: program.time0,
     time1: program.time1,
     set_week: program.set_week,
@@ -65,23 +73,132 @@ export interface CloudEditorMode extends EditorModeAdapter {
   editData(): ProgramEditData
   /** Resolves once every save sent so far has been answered. */
   settled(): Promise<void>
+  /** Resolves when the exit under way (if any) has done its part in the editor. */
+  idle(): Promise<void>
 }
 
-export function cloudEditorMode(overrides: Partial<EditorModeAdapter> = {}): CloudEditorMode {
+export interface CloudExitDeps {
+  confirm: (options: ConfirmOptions) => Promise<boolean>
+  showLoading: (text: string) => void
+  hideLoading: () => void
+  toast: (text: string) => void
+  relaunch: (url: string) => void
+  goBack: () => void
+  /** A text of the message table by path ("editor.saveConfirm", "tip"). */
+  text: (path: string) => string
+  /** Runs `work` after `ms`, also once the page has closed. */
+  later: (work: () => void, ms: number) => void
+}
+
+const defaultDeps: CloudExitDeps = {
+  confirm: confirmDialog,
+  showLoading,
+  hideLoading,
+  toast,
+  relaunch: (url) => void relaunch(url),
+  goBack: () => void goBack(),
+  text: t,
+  later: (work, ms) => void setTimeout(work, ms),
+}
+
+type Outcome = { ok: true; data: ApiResponse } | { ok: false; failure: unknown }
+
+/** A request is a success only when it was answered with `code` 0. */
+async function outcome(pending: Promise<ApiHttpResponse>): Promise<Outcome> {
+  try {
+    const { data } = await pending
+    return isSuccess(data) ? { ok: true, data } : { ok: false, failure: data }
+  } catch (err) {
+    return { ok: false, failure: err }
+  }
+}
+
+export function cloudEditorMode(
+  overrides: Partial<EditorModeAdapter> = {},
+  exitDeps: Partial<CloudExitDeps> = {},
+): CloudEditorMode {
+  const deps: CloudExitDeps = { ...defaultDeps, ...exitDeps }
   let editData: ProgramEditData = { uuid: 0, status: 0, orgid: 0 }
   // saves go out one after the other, so the service ends up holding the latest
   let queue: Promise<unknown> = Promise.resolve()
+  // a program that could not be read is never saved over the stored one
+  let loadFailed = false
+  // the final save went through: later changes of the closing page are not sent
+  let leaving = false
+  // one exit at a time
+  let busy = false
+  let running: Promise<void> = Promise.resolve()
 
-  function autosave(state: EditorState): Promise<void> {
-    normaliseWindowsForSave(state.program.windows, { mode: 'cloud', final: false })
-    const payload = cloudSavePayload(state.program, state.totalMs)
-    const sent = queue.then(() => http.programSaveSell(payload)).then(
-      () => undefined,
-      // autosave failures are silent: the next change sends the whole program again
-      () => undefined,
-    )
+  function enqueue(send: () => Promise<ApiHttpResponse>): Promise<Outcome> {
+    const sent = queue.then(() => outcome(send()))
     queue = sent
     return sent
+  }
+
+  function autosave(state: EditorState): Promise<void> {
+    if (loadFailed || leaving) return Promise.resolve()
+    normaliseWindowsForSave(state.program.windows, { mode: 'cloud', final: false })
+    const payload = cloudSavePayload(state.program, state.totalMs)
+    // autosave failures are silent: the next change sends the whole program again
+    return enqueue(() => http.programSaveSell(payload)).then(() => undefined)
+  }
+
+  /** The service's message, else the network text, else `fallback` (a key of "editor"). */
+  function showFailure(failure: unknown, fallback: string): void {
+    deps.toast(failureText(failure) || (isTransportFailure(failure) ? networkFailedText() : deps.text(`editor.${fallback}`)))
+  }
+
+  /** The final-save payload: the preview stopped, waiting panel edits written, the windows stacked. */
+  function dealProgramData(ctx: EditorContext): Loose {
+    ctx.flushPendingEdits()
+    ctx.stopPreview()
+    normaliseWindowsForSave(ctx.state.program.windows, { mode: 'cloud', final: true })
+    return cloudSavePayload(ctx.state.program, programDuration(ctx.state.program.windows))
+  }
+
+  /** The final save, then publish when asked; true once the page is on its way out. */
+  async function saveData(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
+    const saved = await enqueue(() => http.programSaveSell(payload))
+    if (!saved.ok) {
+      deps.hideLoading()
+      showFailure(saved.failure, 'saveFailed')
+      return false
+    }
+    const reopenDue = new Promise<void>((resolve) => deps.later(resolve, LEAVE_DELAY_MS))
+    if (publish) {
+      const published = await outcome(http.publishProgram({ uuid: editData.uuid, orgid: editData.orgid }))
+      if (!published.ok) {
+        deps.hideLoading()
+        showFailure(published.failure, 'publishFailed')
+        return false
+      }
+    }
+    deps.hideLoading()
+    leaving = true
+    ctx.releaseBackGuard()
+    await reopenDue
+    deps.relaunch(PROGRAMS_TAB)
+    return true
+  }
+
+  function run(work: () => Promise<boolean>): void {
+    busy = true
+    running = work()
+      .then((left) => {
+        if (!left) busy = false
+      })
+      .catch((err: unknown) => {
+        console.error('editor: leaving failed', err)
+        deps.hideLoading()
+        busy = false
+      })
+  }
+
+  /** A program not (yet) read is not saved: an empty one would replace the stored one. */
+  function refuseUnread(ctx: EditorContext): boolean {
+    if (!loadFailed && ctx.state.loaded) return false
+    deps.toast(deps.text('editor.loadFailed'))
+    return true
   }
 
   return {
@@ -97,15 +214,61 @@ export function cloudEditorMode(overrides: Partial<EditorModeAdapter> = {}): Clo
       const stored = storedRecord('programEditData')
       editData = { uuid: 0, status: 0, orgid: 0, ...(stored as Partial<ProgramEditData>) }
       const uuid = storedRecord('programInfo').programId
-      const answer = await apiCall(http.infoProgram({ uuid }))
-      if (!answer) return null
-      const row = answer.row && typeof answer.row === 'object' ? answer.row : {}
+      const answer = await outcome(http.infoProgram({ uuid }))
+      if (!answer.ok) {
+        loadFailed = true
+        showFailure(answer.failure, 'loadFailed')
+        return null
+      }
+      const row = answer.data.row && typeof answer.data.row === 'object' ? (answer.data.row as Loose) : {}
       const program = readProgram(row, 'cloud')
       return { program, totalMs: toNumber(row.duration) }
     },
     save: (ctx) => autosave(ctx.state),
+    onTitleButton(index, ctx) {
+      if ((index !== 0 && index !== 1) || busy || refuseUnread(ctx)) return
+      run(async () => {
+        const confirmed = await deps.confirm({
+          title: deps.text('tip'),
+          content: deps.text(index === 0 ? 'editor.publishConfirm' : 'editor.saveConfirm'),
+          confirmText: deps.text('confirm'),
+          cancelText: deps.text('cancel'),
+        })
+        if (!confirmed) return false
+        await new Promise<void>((resolve) => deps.later(resolve, CONFIRM_DELAY_MS))
+        deps.showLoading(deps.text('editor.loading'))
+        if (toNumber(editData.status) === 5) {
+          const stopped = await outcome(http.stopProgram({ uuid: editData.uuid }))
+          if (!stopped.ok) {
+            deps.hideLoading()
+            showFailure(stopped.failure, 'stopFailed')
+            return false
+          }
+          // stopped once: a retry after a failed save does not stop it again
+          editData = { ...editData, status: 0 }
+        }
+        return saveData(ctx, dealProgramData(ctx), index === 0)
+      })
+    },
+    onBackRequested(ctx) {
+      if (busy) {
+        ctx.armBackGuard()
+        return
+      }
+      if (loadFailed || !ctx.state.loaded) {
+        // nothing was read, so nothing is saved: just go back
+        deps.goBack()
+        return
+      }
+      run(async () => {
+        const left = await saveData(ctx, dealProgramData(ctx), false)
+        if (!left) ctx.armBackGuard()
+        return left
+      })
+    },
     editData: () => ({ ...editData }),
     settled: () => queue.then(() => undefined),
+    idle: () => running,
     ...overrides,
   }
 }

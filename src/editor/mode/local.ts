@@ -10,20 +10,50 @@ import {
   readProgram,
   type Program,
 } from '@/program'
-import { useStore, type Store } from '@/services/store'
+import { useStore, type Loose, type Store } from '@/services/store'
+import { objectStore } from '@/services/objectStore'
+import { sendToHost } from '@/platform/host'
+import { confirmDialog, hideLoading, showLoading } from '@/platform/ui'
+import { relaunch } from '@/platform/navigation'
+import { t } from '@/services/messages'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
-import type { EditorModeAdapter } from './types'
+import type { EditorContext, EditorModeAdapter } from './types'
+import { createLocalExits, type LocalExitDeps } from './localExit'
+
+/** The save before leaving: pending panel edits written, the preview stopped, then saved as final. */
+export function finalSaveLocal(ctx: EditorContext, store: Store): Program {
+  ctx.flushPendingEdits()
+  ctx.stopPreview()
+  return saveLocalProgress(ctx.state, store, true)
+}
+
+function defaultExitDeps(): LocalExitDeps {
+  const store = useStore()
+  return {
+    store,
+    objectStore,
+    send: sendToHost,
+    confirm: confirmDialog,
+    showLoading,
+    hideLoading,
+    relaunch: (url) => void relaunch(url),
+    text: t,
+    later: (work, ms) => void setTimeout(work, ms),
+    finalSave: (ctx) => finalSaveLocal(ctx, store) as unknown as Loose,
+  }
+}
 
 /**
  * The autosave of a local program: clock sizes, the duration rounded up to a
  * whole second, the program's entry in `localData.program.localList` replaced
  * (a program on a play list has none there and none is added), and the saved
- * record put in `pageConfigB`. Returns the saved record.
+ * record put in `pageConfigB`. The final save also stacks the windows by
+ * list position and makes "" backgrounds transparent. Returns the saved record.
  */
-export function saveLocalProgress(state: EditorState, store: Store): Program {
+export function saveLocalProgress(state: EditorState, store: Store, final = false): Program {
   const program = state.program
-  normaliseWindowsForSave(program.windows, { mode: 'local', final: false })
+  normaliseWindowsForSave(program.windows, { mode: 'local', final })
   state.totalMs = programDuration(program.windows)
   const saved = deepCopy({ ...toRaw(program), duration: Math.ceil(state.totalMs) }) as Program
   const tree = store.localData
@@ -37,7 +67,13 @@ export function saveLocalProgress(state: EditorState, store: Store): Program {
   return saved
 }
 
-export function localEditorMode(overrides: Partial<EditorModeAdapter> = {}): EditorModeAdapter {
+export function localEditorMode(
+  overrides: Partial<EditorModeAdapter> = {},
+  exitDeps: Partial<LocalExitDeps> = {},
+): EditorModeAdapter {
+  let exits: ReturnType<typeof createLocalExits> | undefined
+  // built on first use: the store exists once the app has started
+  const exitsNow = () => (exits ??= createLocalExits({ ...defaultExitDeps(), ...exitDeps }))
   return {
     rules: editorRules.local,
     templates: () => copyTemplates(),
@@ -53,6 +89,8 @@ export function localEditorMode(overrides: Partial<EditorModeAdapter> = {}): Edi
     save(ctx) {
       saveLocalProgress(ctx.state, useStore())
     },
+    onTitleButton: (index, ctx) => exitsNow().onTitleButton(index, ctx),
+    onBackRequested: (ctx) => exitsNow().onBackRequested(ctx),
     ...overrides,
   }
 }

@@ -140,11 +140,11 @@ describe('cloud mode', () => {
     expect(editor.state.loaded).toBe(false)
   })
 
-  test('a failed request leaves the editor empty and shows nothing', async () => {
+  test('a failed request leaves the editor empty and says the program could not be read', async () => {
     rest.infoProgram.mockRejectedValue(new Error('offline'))
     const editor = await openWith(cloudEditorMode())
     expect(editor.state.loaded).toBe(false)
-    expect(ui.toast).not.toHaveBeenCalled()
+    expect(ui.toast).toHaveBeenCalledWith('节目未能读取，不能保存')
   })
 
   test('autosaves are sent one after the other, with the player form and whole speeds', async () => {

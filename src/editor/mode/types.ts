@@ -22,6 +22,8 @@ export interface EditorContext {
   flushPendingEdits(): void
   /** Drops the back-key guard, so that leaving the page by code is not caught. */
   releaseBackGuard(): void
+  /** Puts the back-key guard back, after an exit that did not leave the page. */
+  armBackGuard(): void
 }
 
 export interface EditorModeAdapter {

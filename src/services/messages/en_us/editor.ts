@@ -42,4 +42,7 @@ export default {
   loading: 'loading',
   publishedBackConfirm: 'This program is playing; going back does not keep these changes. Use Save or Publish to keep them. Go back?',
   loadFailed: 'The program could not be read and cannot be saved',
+  saveFailed: 'Saving failed, please try again',
+  stopFailed: 'The program could not be stopped, please try again',
+  publishFailed: 'Publishing failed; the program is saved, please try again',
 }
