@@ -3,7 +3,6 @@
 // services, the store's users and the host hooks follow at once, and no page
 // is shown before they are in place.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import './styles.css'
 import { silenceDebugLog } from '@/services/config'
 import { createPlatform } from '@/platform/navigation'
@@ -21,7 +20,6 @@ function start(): void {
   if (!window.injectedObject) hostLoading(import('../dev/host/index'))
   installEarlyHooks()
   const app = createApp(App)
-  app.use(createPinia())
   const launched = import('./app/launch').then(({ startApp }) => {
     startApp(app)
     replayEarlyHooks()

@@ -2,6 +2,7 @@
 // services, the store's users, the host hooks and the App's watchers. Pages
 // are shown only once it has run.
 import { effectScope, watch, type App } from 'vue'
+import { createPinia } from 'pinia'
 import { getNavigator } from '@/platform/navigation'
 import { installMessages } from '@/services/messages'
 import { installGlobalComponents } from '@/components/index'
@@ -17,6 +18,8 @@ export interface Started extends LaunchResult {
 
 /** Installs the page services in start-up's order, then launches the App. */
 export function startApp(app: App): Started {
+  // the store's container (unless the caller gave the App one already)
+  if (!app.config.globalProperties.$pinia) app.use(createPinia())
   // the support button's service, the message table, the global components
   installLoading(app)
   installMessages(app)
