@@ -261,7 +261,8 @@ test.describe('program editor: windows and tabs', () => {
     })
     await page.waitForSelector('[data-route="pages/local/editor/editor"] #poster')
     await page.goBack()
-    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    // the back key saves and reopens the app at the Programs tab
+    await expect.poll(() => app.stack(), { timeout: 4000 }).toEqual(['pages/main/programAll'])
   })
 })
 

@@ -10,6 +10,7 @@ import * as navigation from '@/platform/navigation'
 import { objectStore } from '@/services/objectStore'
 import { useStore } from '@/services/store'
 import { switchLocale } from '@/services/messages'
+import * as pageEvents from '@/services/pageEvents'
 import { setDeviceFileBase } from '@/program'
 import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
@@ -45,6 +46,11 @@ const devNavigation = {
   /** The app's store (after start-up), for tests that set a field directly. */
   store: () => useStore(),
   switchLocale,
+  /** The app-wide page events and the publish hand-off slot, to listen in as a receiver would. */
+  pageEvents: {
+    on: pageEvents.onPageEvent,
+    takePendingPublish: pageEvents.takePendingPublish,
+  },
   objectStore: {
     getItem: (key: string) => objectStore.getItem(key),
     setItem: (key: string, value: unknown) => objectStore.setItem(key, value),

@@ -31,6 +31,7 @@ interface Window {
     titleTaps: number[]
     store(): Record<string, unknown> & Record<`set${string}`, (value: unknown) => void>
     switchLocale(code: string, relaunchUrl: string): void
+    pageEvents: { on(name: string, handler: (payload: unknown) => void): () => void; takePendingPublish(): unknown }
     objectStore: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> }
   }
   android2JsData?: (text: string) => void

@@ -56,6 +56,8 @@ export interface ConfirmOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** Keep the dialog open through history steps (one asked from a back-key handler). */
+  keepOnHistoryStep?: boolean
 }
 
 /** A modal question; resolves true on confirm, false on cancel. */
@@ -67,6 +69,7 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
     confirmButtonText: options.confirmText,
     cancelButtonText: options.cancelText,
     confirmButtonColor: '#3A5BF0',
+    ...(options.keepOnHistoryStep ? { closeOnPopstate: false } : {}),
   }
   try {
     if (options.showCancel === false) await k.showDialog(base)

@@ -175,6 +175,8 @@ export function createLocalExits(deps: LocalExitDeps): LocalExits {
             content: deps.text('editor.publishedBackConfirm'),
             confirmText: deps.text('confirm'),
             cancelText: deps.text('cancel'),
+            // asked while the back step is still settling in the history
+            keepOnHistoryStep: true,
           })
           if (!goOn) {
             ctx.armBackGuard()
