@@ -31,6 +31,9 @@ export default {
   window28: 'LAN mode',
   window30: 'Cloud management',
   window31: 'Delete',
+  window101: 'Please fill in both the name and the password!',
+  window102: 'The password must be longer than seven characters!',
+  window103: 'The settings have been sent to the box.',
   loading: 'loading',
   bindTaken: 'The binding of the device failed. The device has been bound by someone else',
 }

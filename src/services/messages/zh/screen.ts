@@ -31,6 +31,9 @@ export default {
   window28: '局域网模式',
   window30: '云管理模式',
   window31: '直接删除',
+  window101: '名称与密码必须填写、不能为空！',
+  window102: '密码长度必须超过七位！',
+  window103: '已下发配置到盒子。',
   loading: 'loading',
   bindTaken: '绑定设备失败，设备已经被他人绑定',
 }
