@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createObjectStore, objectStore, type ObjectBackend } from './objectStore'
+import { createObjectStore, lazyBackend, objectStore, type ObjectBackend } from './objectStore'
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -149,5 +149,19 @@ describe('failures', () => {
     ).rejects.toThrow('boom')
     await expect(store.setItem('k', 1)).resolves.toBeUndefined()
     expect(await store.getItem('k')).toBe(1)
+  })
+
+  test('a library that failed to load is fetched again by the next operation', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { default: localforage } = await import('localforage')
+    const load = vi
+      .fn<() => Promise<{ default: typeof localforage }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: localforage })
+    const store = createObjectStore(lazyBackend('db_retry', load))
+    await expect(store.getItem('k')).rejects.toBe('')
+    await store.setItem('k', { n: 1 })
+    expect(await store.getItem('k')).toEqual({ n: 1 })
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

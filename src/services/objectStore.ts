@@ -95,10 +95,22 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
   }
 }
 
-/** The IndexedDB backend, whose library is fetched with the first operation rather than at start-up. */
-function lazyBackend(name: string): ObjectBackend {
+type LoadLibrary = () => Promise<{ default: Pick<LocalForage, 'createInstance'> }>
+
+/**
+ * The IndexedDB backend, whose library is fetched with the first operation
+ * rather than at start-up. A failed fetch is not kept: the next operation
+ * tries again instead of failing for the rest of the run.
+ */
+export function lazyBackend(name: string, load: LoadLibrary = () => import('localforage')): ObjectBackend {
   let instance: Promise<LocalForage> | undefined
-  const open = () => (instance ??= import('localforage').then(({ default: lf }) => lf.createInstance({ name })))
+  const open = () =>
+    (instance ??= load()
+      .then(({ default: lf }) => lf.createInstance({ name }))
+      .catch((err: unknown) => {
+        instance = undefined
+        throw err
+      }))
   return {
     getItem: async <T>(key: string) => (await open()).getItem<T>(key),
     setItem: async <T>(key: string, value: T) => (await open()).setItem<T>(key, value),
