@@ -67,6 +67,101 @@ describe('fields and mutations', () => {
   })
 })
 
+const counters = { buyer: {}, seller: {} }
+// field, storage key (undefined: memory only), persistence, start value
+const fieldTable: Array<[string, string | undefined, string, unknown]> = [
+  ['siteInfos', 'SITE_INFOS', 'stored', ''],
+  ['activeMode', 'activeMode', 'stored', 0],
+  ['activeGroup', 'ACTIVE_GROUP', 'stored', ''],
+  ['accountList', 'accountList', 'stored', []],
+  ['showTech', 'showTech', 'stored', 2],
+  ['groupData', 'KVB_GROUP_DATA', 'stored', ''],
+  ['groupMessageUpdateInfo', 'KVB_GROUP_MESSAGE_UPDATE_INFO', 'stored', ''],
+  ['groupApplyData', 'KVB_GROUP_APPLY_DATA', 'stored', counters],
+  ['groupAdData', 'groupAdData', 'stored', counters],
+  ['groupAdTextData', 'groupAdTextData', 'stored', counters],
+  ['groupCheckData', 'groupCheckData', 'stored', counters],
+  ['groupListUpdateStamp', undefined, 'memory', 0],
+  ['receivedMessage', undefined, 'memory', null],
+  ['memberRoleChangeInfo', undefined, 'memory', ''],
+  ['serviceList', 'KVB_SERVICE_LIST', 'stored', []],
+  ['activeService', 'KVB_ACTIVE_SERVICE', 'stored', ''],
+  ['activeGroupA', 'activeGroupA', 'stored', ''],
+  ['userList', 'KVB_USER_LIST', 'notReadBack', []],
+  ['tipInfo', 'tipInfo', 'stored', { money: [], list: [] }],
+  ['supportInfos', 'SUPPORT_INFOS', 'stored', ''],
+  ['supportList', 'SUPPORT_LIST', 'stored', []],
+  ['supportEvent', 'SUPPORT_EVENT', 'stored', ''],
+  ['maxId', 'maxId', 'stored', -1],
+  ['ossFileInfo', 'ossFileInfo', 'stored', null],
+  ['fileUrl', 'fileUrl', 'notReadBack', null],
+  ['videoUrl', 'videoUrl', 'notReadBack', null],
+  ['windowInfo', 'windowInfo', 'stored', {}],
+  ['excelMsg', 'excelMsg', 'stored', {}],
+  ['pageConfigA', 'pageConfigA', 'stored', {}],
+  ['pageConfigB', 'pageConfigB', 'stored', {}],
+  ['pageConfigC', 'pageConfigC', 'stored', {}],
+  ['pageConfigD', 'pageConfigD', 'stored', {}],
+  ['pageConfigE', 'pageConfigE', 'stored', {}],
+  ['localProjectItem', 'localProjectItem', 'stored', {}],
+  ['localProjectInfo', 'localProjectInfo', 'stored', {}],
+  ['groupNo', 'groupNo', 'stored', 0],
+  ['listNo', 'listNo', 'stored', 0],
+  ['groupNoA', 'groupNoA', 'stored', 0],
+  ['listNoA', 'listNoA', 'stored', 0],
+  ['updateScreenListNum', 'updateScreenListNum', 'stored', 0],
+  ['modeValue', 'modeValue', 'notReadBack', 0],
+  ['pageNum', 'pageNum', 'notReadBack', 0],
+  ['changeIndex', 'changeIndex', 'stored', 0],
+  ['showPlus', 'showPlus', 'stored', 1],
+  ['activeTabIndex', 'activeTabIndex', 'stored', 0],
+  ['tabIndex', 'tabIndex', 'stored', 0],
+  ['localData', 'localData', 'stored', createLocalData()],
+]
+
+describe('every field', () => {
+  test('the table covers all fields, in store order', () => {
+    expect(fieldTable.map(([name]) => name)).toEqual(fieldNames)
+  })
+
+  test.each(fieldTable)('%s: key %j, %s, starts at %j', (name, key, persist, start) => {
+    const field = name as keyof typeof fieldDefs
+    expect(storageKeyOf(field)).toBe(key)
+    expect(fieldDefs[field].persist).toBe(persist)
+    expect((useStore() as unknown as Record<string, unknown>)[name]).toEqual(start)
+  })
+  test('the default LocalData tree, branch by branch and in order', () => {
+    const tree = createLocalData()
+    const expected = {
+      screen: {
+        list: [],
+        localDateList: [],
+        info: { w: 1920, h: 1080 },
+        lineStatus: true,
+        priceSetting: [],
+        playmoney: 0,
+        screenTable: [],
+        mainScreen: {},
+      },
+      screenWifi: {},
+      adminInfo: {},
+      role: { list: [], roleInfo: {} },
+      program: { list: [], localList: [] },
+      programList: { list: [], localList: [] },
+      media: { list: [], localList: [] },
+      text: { list: [], localList: [] },
+      moneyAll: { listAD: [], typeListAD: [], list: [], typeList: [], playList: [] },
+      adservice: { list: [], detail: 0, detailList: [] },
+      member: {},
+      material: { media: {}, music: {}, textContent: {} },
+    }
+    expect(tree).toStrictEqual(expected)
+    expect(Object.keys(tree)).toEqual(Object.keys(expected))
+    expect(Object.keys(tree.screen)).toEqual(Object.keys(expected.screen))
+    expect('dateList' in tree.screen).toBe(false)
+  })
+})
+
 // action, field, value, storage key, stored afterwards (undefined: key removed), field after restart
 const writeThrough: Array<[string, string, unknown, string, unknown, unknown]> = [
   ['setGroupNo', 'groupNo', -1, 'groupNo', -1, -1],
