@@ -1,4 +1,5 @@
-// The tab bar of the app configuration; texts are replaced at run time by the Screens tab.
+// The tab bar of the app configuration. It starts with the Chinese tab texts;
+// the Screens tab replaces them with the current locale's at run time.
 import type { TabBarItem } from '@/platform/types'
 import screenIcon from '@/static/img/normal/screen.svg'
 import screenActive from '@/static/img/active/screen.svg'
@@ -9,12 +10,13 @@ import adActive from '@/static/img/active/ad.svg'
 import moreIcon from '@/static/img/normal/more.svg'
 import moreActive from '@/static/img/active/more.svg'
 import plusIcon from '@/static/img/normal/plus.svg'
+import tabTexts from '@/services/messages/zh/tabBar'
 
 export const tabBar: ReadonlyArray<TabBarItem> = [
-  { pagePath: 'pages/main/screen', text: '屏幕', iconPath: screenIcon, selectedIconPath: screenActive },
-  { pagePath: 'pages/main/programAll', text: '节目', iconPath: programIcon, selectedIconPath: programActive },
-  { pagePath: 'pages/main/adAll', text: '广告', iconPath: adIcon, selectedIconPath: adActive },
-  { pagePath: 'pages/main/mine', text: '我的', iconPath: moreIcon, selectedIconPath: moreActive },
+  { pagePath: 'pages/main/screen', text: tabTexts.screen, iconPath: screenIcon, selectedIconPath: screenActive },
+  { pagePath: 'pages/main/programAll', text: tabTexts.program, iconPath: programIcon, selectedIconPath: programActive },
+  { pagePath: 'pages/main/adAll', text: tabTexts.ad, iconPath: adIcon, selectedIconPath: adActive },
+  { pagePath: 'pages/main/mine', text: tabTexts.mine, iconPath: moreIcon, selectedIconPath: moreActive },
 ]
 
 export const midButtonIcon = plusIcon
