@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { appConfig, config, findVenue, silenceDebugLog, venueText } from './config'
+import { appConfig, config, findVenue, silenceDebugLog, util, venueText } from './config'
 
 describe('configuration', () => {
   test('addresses join their names with exactly one "/"', () => {
@@ -46,5 +46,36 @@ describe('diagnostic logging', () => {
     expect(debug).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith('shown')
     error.mockRestore()
+  })
+})
+
+describe('util storage service', () => {
+  afterEach(() => localStorage.clear())
+
+  test.each([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['a list', [1, 'x'], [1, 'x']],
+    ['a text', 'zh', 'zh'],
+    ['a number', 5, '5'],
+  ])('%s is read back as written', (_, value, back) => {
+    util.setStorage('k', value)
+    expect(util.getStorage('k')).toEqual(back)
+  })
+
+  test.each([
+    ['{"a":', '{"a":'],
+    ['{x}', '{x}'],
+  ])('text %j that is not a JSON record comes back as text', (text, back) => {
+    localStorage.setItem('k', text)
+    expect(util.getStorage('k')).toBe(back)
+  })
+
+  test('removal and clearing', () => {
+    util.setStorage('a', 1)
+    util.setStorage('b', 2)
+    util.removeStorage('a')
+    expect(util.getStorage('a')).toBe('')
+    util.clearStorage()
+    expect(localStorage.length).toBe(0)
   })
 })

@@ -2,6 +2,8 @@
 // Every address and secret is a build setting (see README and .env.example);
 // the defaults point at the local cloud stand-in served beside the app.
 
+import type { App } from 'vue'
+
 const env = import.meta.env
 
 function trimSlash(url: string): string {
@@ -84,4 +86,63 @@ export const appConfig = Object.freeze({
 /** Switches diagnostic logging off for the rest of the run; errors and info still print. */
 export function silenceDebugLog(): void {
   console.debug = () => {}
+}
+
+/**
+ * The small key-value service `util`. Values are plain text here: records and
+ * lists are written as JSON and read back parsed; other text comes back as is.
+ */
+export const util = Object.freeze({
+  getStorage(key: string): unknown {
+    let text: string | null
+    try {
+      text = localStorage.getItem(key)
+    } catch {
+      return ''
+    }
+    if (text === null) return ''
+    const trimmed = text.trim()
+    const bracketed = /^\{[\s\S]*\}$|^\[[\s\S]*\]$/.test(trimmed)
+    if (!bracketed) return text
+    try {
+      return JSON.parse(trimmed)
+    } catch {
+      return text
+    }
+  },
+  setStorage(key: string, value: unknown): void {
+    const text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value ?? '')
+    try {
+      localStorage.setItem(key, text)
+    } catch (err) {
+      console.error(`util: could not write "${key}"`, (err as Error)?.name ?? err)
+    }
+  },
+  removeStorage(key: string): void {
+    try {
+      localStorage.removeItem(key)
+    } catch {
+      /* storage unavailable */
+    }
+  },
+  clearStorage(): void {
+    try {
+      localStorage.clear()
+    } catch {
+      /* storage unavailable */
+    }
+  },
+})
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $config: typeof config
+    $util: typeof util
+  }
+}
+
+/** Makes the configuration and the storage service available to every template. */
+export function installConfig(app: App): void {
+  app.config.globalProperties.$config = config
+  app.config.globalProperties.$util = util
 }
