@@ -5,6 +5,7 @@ import { effectScope, watch, type App } from 'vue'
 import { createPinia } from 'pinia'
 import { getNavigator } from '@/platform/navigation'
 import { installMessages } from '@/services/messages'
+import { installConfig } from '@/services/config'
 import { installGlobalComponents } from '@/components/index'
 import { installEndpointServices } from '@/services/api'
 import { useStore } from '@/services/store'
@@ -20,7 +21,9 @@ export interface Started extends LaunchResult {
 export function startApp(app: App): Started {
   // the store's container (unless the caller gave the App one already)
   if (!app.config.globalProperties.$pinia) app.use(createPinia())
-  // the support button's service, the message table, the global components
+  // the configuration and storage services, the support button's service,
+  // the message table, the global components
+  installConfig(app)
   installLoading(app)
   installMessages(app)
   installGlobalComponents(app)

@@ -277,32 +277,38 @@ export function digitalPeriodKey(hour: number): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The date text of a digital clock (spaced separators), or "" for an unknown style. */
-export function digitalDateText(parts: ClockParts, dateStyle: unknown, dateFormat: unknown): string {
-  const format = toNum(dateFormat)
-  const y = format === 1 ? String(parts.year) : format === 2 ? pad(parts.year % 100) : ''
+/** A clock's date text in one of the eight date styles; "" for an unknown style. */
+function dateText(parts: ClockParts, dateStyle: unknown, y: string, spaced: boolean): string {
   const MM = pad(parts.month)
   const DD = pad(parts.day)
+  const join = (sep: string, ...fields: string[]) => fields.join(spaced ? ` ${sep} ` : sep)
   switch (toNum(dateStyle)) {
     case 1:
       return `${y}年${MM}月${DD}日`
     case 2:
       return `${y}年${parts.month}月${parts.day}日`
     case 3:
-      return `${y} - ${MM} - ${DD}`
+      return join('-', y, MM, DD)
     case 4:
-      return `${DD} - ${MM} - ${y}`
+      return join('-', DD, MM, y)
     case 5:
-      return `${MM} - ${DD} - ${y}`
+      return join('-', MM, DD, y)
     case 6:
-      return `${y} / ${MM} / ${DD}`
+      return join('/', y, MM, DD)
     case 7:
-      return `${DD} / ${MM} / ${y}`
+      return join('/', DD, MM, y)
     case 8:
-      return `${MM} / ${DD} / ${y}`
+      return join('/', MM, DD, y)
     default:
       return ''
   }
+}
+
+/** The date text of a digital clock (spaced separators), or "" for an unknown style. */
+export function digitalDateText(parts: ClockParts, dateStyle: unknown, dateFormat: unknown): string {
+  const format = toNum(dateFormat)
+  const y = format === 1 ? String(parts.year) : format === 2 ? pad(parts.year % 100) : ''
+  return dateText(parts, dateStyle, y, true)
 }
 
 export interface DigitalTime {
@@ -369,26 +375,5 @@ export function analogPeriodKey(hour: number): string {
 /** The analog clock's date text (no spaces around the separators); `dateFormat` 1 four-digit year, else two. */
 export function analogDateText(parts: ClockParts, dateStyle: unknown, dateFormat: unknown): string {
   const y = toNum(dateFormat) === 1 ? String(parts.year) : pad(parts.year % 100)
-  const MM = pad(parts.month)
-  const DD = pad(parts.day)
-  switch (toNum(dateStyle)) {
-    case 1:
-      return `${y}年${MM}月${DD}日`
-    case 2:
-      return `${y}年${parts.month}月${parts.day}日`
-    case 3:
-      return `${y}-${MM}-${DD}`
-    case 4:
-      return `${DD}-${MM}-${y}`
-    case 5:
-      return `${MM}-${DD}-${y}`
-    case 6:
-      return `${y}/${MM}/${DD}`
-    case 7:
-      return `${DD}/${MM}/${y}`
-    case 8:
-      return `${MM}/${DD}/${y}`
-    default:
-      return ''
-  }
+  return dateText(parts, dateStyle, y, false)
 }
