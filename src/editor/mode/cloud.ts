@@ -18,7 +18,7 @@ import { getStorageSync } from '@/platform/storage'
 import { confirmDialog, hideLoading, showLoading, toast, type ConfirmOptions } from '@/platform/ui'
 import { goBack, relaunch } from '@/platform/navigation'
 import { t } from '@/services/messages'
-import { CONFIRM_DELAY_MS, LEAVE_DELAY_MS, PROGRAMS_TAB } from './localExit'
+import { confirmTitleAction, LEAVE_DELAY_MS, PROGRAMS_TAB } from './localExit'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
 import type { EditorContext, EditorModeAdapter } from './types'
@@ -228,15 +228,7 @@ export function cloudEditorMode(
     onTitleButton(index, ctx) {
       if ((index !== 0 && index !== 1) || busy || refuseUnread(ctx)) return
       run(async () => {
-        const confirmed = await deps.confirm({
-          title: deps.text('tip'),
-          content: deps.text(index === 0 ? 'editor.publishConfirm' : 'editor.saveConfirm'),
-          confirmText: deps.text('confirm'),
-          cancelText: deps.text('cancel'),
-        })
-        if (!confirmed) return false
-        await new Promise<void>((resolve) => deps.later(resolve, CONFIRM_DELAY_MS))
-        deps.showLoading(deps.text('editor.loading'))
+        if (!(await confirmTitleAction(deps, index))) return false
         if (toNumber(editData.status) === 5) {
           const stopped = await outcome(http.stopProgram({ uuid: editData.uuid }))
           if (!stopped.ok) {

@@ -33,6 +33,27 @@ export interface LocalExitDeps {
   finalSave: (ctx: EditorContext) => Loose
 }
 
+/**
+ * The question both editors ask before a title-bar action (button 0 publishes,
+ * button 1 saves); once confirmed, 300 ms later, the loading mask. False when
+ * the user declines.
+ */
+export async function confirmTitleAction(
+  deps: Pick<LocalExitDeps, 'confirm' | 'text' | 'later' | 'showLoading'>,
+  index: number,
+): Promise<boolean> {
+  const confirmed = await deps.confirm({
+    title: deps.text('tip'),
+    content: deps.text(index === 0 ? 'editor.publishConfirm' : 'editor.saveConfirm'),
+    confirmText: deps.text('confirm'),
+    cancelText: deps.text('cancel'),
+  })
+  if (!confirmed) return false
+  await new Promise<void>((resolve) => deps.later(resolve, CONFIRM_DELAY_MS))
+  deps.showLoading(deps.text('editor.loading'))
+  return true
+}
+
 function listOf(value: unknown): Loose[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
 }
@@ -141,15 +162,7 @@ export function createLocalExits(deps: LocalExitDeps): LocalExits {
     onTitleButton(index, ctx) {
       if ((index !== 0 && index !== 1) || busy) return
       run(async () => {
-        const confirmed = await deps.confirm({
-          title: deps.text('tip'),
-          content: deps.text(index === 0 ? 'editor.publishConfirm' : 'editor.saveConfirm'),
-          confirmText: deps.text('confirm'),
-          cancelText: deps.text('cancel'),
-        })
-        if (!confirmed) return false
-        await new Promise<void>((resolve) => deps.later(resolve, CONFIRM_DELAY_MS))
-        deps.showLoading(deps.text('editor.loading'))
+        if (!(await confirmTitleAction(deps, index))) return false
         try {
           await stopListedProgram(deps.store.localProjectItem ?? {}, deps.store.localProjectInfo ?? {}, deps)
         } finally {
