@@ -55,6 +55,21 @@ describe('drag', () => {
   ])('finger %i, offset %i, window %i: top %i', (finger, offset, height, top) => {
     expect(clampTop(finger, offset, height)).toBe(top)
   })
+
+  test('the finger keeps its offset from the top edge; the button stays inside the window', async () => {
+    const wrapper = mount(TechHelpButton, { global: { plugins: [createPinia()] } })
+    techHelpState.top = 140
+    techHelpState.windowHeight = 800
+    await wrapper.trigger('touchstart', { touches: [{ clientY: 200 }] })
+    expect(techHelpState.deviationTop).toBe(60)
+    await wrapper.trigger('touchmove', { touches: [{ clientY: 300 }] })
+    expect((wrapper.element as HTMLElement).style.top).toBe('240px')
+    await wrapper.trigger('touchmove', { touches: [{ clientY: 10 }] })
+    expect(techHelpState.top).toBe(0)
+    await wrapper.trigger('touchmove', { touches: [{ clientY: 5000 }] })
+    expect(techHelpState.top).toBe(760)
+    wrapper.unmount()
+  })
 })
 
 describe('tap', () => {
