@@ -65,7 +65,8 @@ function windows(media: (name: string) => string, streamUrl: string, webUrl: str
     frameColor: '#ffffff',
     forms: [
       [cell('品名', { spanWidthSize: 2, bold: 1 }), cell('', { isShow: false }), cell('价格')],
-      [cell('咖啡'), cell('大杯', { alignment: 1 }), cell('¥18', { underline: 1 })],
+      // a long text makes its row taller than the others' minimum: the top-held price stays at the top
+      [cell('咖啡拿铁摩卡卡布奇诺美式澳白馥芮白焦糖玛奇朵冷萃'), cell('大杯', { alignment: 1 }), cell('¥18', { underline: 1, vGravity: 1 })],
     ],
   })
   const stream = place(copyTemplate('media'), { elementX: 1280, elementY: 0, elementWidth: 640, elementHeight: 360 }, [0, 6], { url: streamUrl })
@@ -206,6 +207,10 @@ test.describe('previews', () => {
     await expect(mediaBox).toHaveAttribute('data-current', '0')
     await expect(mediaBox.locator('.media-picture')).toHaveCSS('background-image', /__device\/storage\/emulated\/0\/vantrel\/photo\.jpg/)
     await expect(page.locator(`${visible} .excel-cell`)).toHaveCount(5)
+    const price = page.locator(`${visible} .excel-cell[data-cell="1-2"]`)
+    const [cellBox, textBox] = await Promise.all([price.boundingBox(), price.locator('.excel-text').boundingBox()])
+    expect(textBox!.height).toBeLessThan(cellBox!.height - 2)
+    expect(Math.abs(textBox!.y - cellBox!.y)).toBeLessThan(1)
     await expect(page.locator(`${visible} .player-window[data-kind="web"] iframe`)).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
     await page.waitForTimeout(900)
     const pictureShot = testInfo.outputPath('local-preview-picture.png')

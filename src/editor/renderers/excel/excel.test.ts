@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { copyTemplate, type ExcelWindow, type TableCell } from '@/program'
 import ExcelRenderer from './index.vue'
-import { cellStyle, tableGrid } from './grid'
+import { cellFrame, cellStyle, tableGrid } from './grid'
 
 function cell(patch: Partial<TableCell> = {}): TableCell {
   return {
@@ -85,6 +85,16 @@ describe('table grid', () => {
   ] as const)('cell %o is drawn %o', (patch, expected) => {
     const layout = tableGrid(table([[cell(patch as Partial<TableCell>)]]))!
     expect(cellStyle(layout.rows[0][0], layout)).toMatchObject({ ...expected, fontSize: '20px', color: '#ff0000' })
+  })
+
+  // a row made taller by a neighbour's text must not pull a top or bottom text to the middle
+  test.each([
+    [0, 'middle'],
+    [1, 'top'],
+    [2, 'bottom'],
+  ] as const)('vGravity %i holds the text box to the %s of its cell', (vGravity, verticalAlign) => {
+    const layout = tableGrid(table([[cell({ vGravity })]]))!
+    expect(cellFrame(layout.rows[0][0])).toEqual({ verticalAlign, backgroundColor: '#001122' })
   })
 
   test('cell texts are text, and a table without rows draws nothing', () => {

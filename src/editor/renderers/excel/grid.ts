@@ -59,6 +59,7 @@ export function tableGrid(w: Pick<ExcelWindow, 'forms' | 'cellWidth' | 'cellHeig
 const ALIGN: Record<number, CSSProperties['textAlign']> = { 0: 'center', 1: 'left', 2: 'right' }
 const JUSTIFY: Record<number, CSSProperties['justifyContent']> = { 0: 'center', 1: 'flex-start', 2: 'flex-end' }
 const GRAVITY: Record<number, CSSProperties['alignItems']> = { 0: 'center', 1: 'flex-start', 2: 'flex-end' }
+const CELL_GRAVITY: Record<number, CSSProperties['verticalAlign']> = { 0: 'middle', 1: 'top', 2: 'bottom' }
 
 /** The cell's own box: at least its minimum size times its spans, its colours, text style and alignment. */
 export function cellStyle(g: GridCell, layout: GridLayout): CSSProperties {
@@ -81,8 +82,14 @@ export function cellStyle(g: GridCell, layout: GridLayout): CSSProperties {
   return style
 }
 
-/** The table cell around the box: its background. */
-export function cellBackground(g: GridCell): CSSProperties {
+/**
+ * The table cell around the box: its background, and the box held to the
+ * cell's top, middle or bottom, since a row made taller by another cell's
+ * text leaves the box shorter than the cell.
+ */
+export function cellFrame(g: GridCell): CSSProperties {
+  const style: CSSProperties = { verticalAlign: CELL_GRAVITY[toNumber(g.cell.vGravity)] ?? 'middle' }
   const bg = safeColour(g.cell.bgColor)
-  return bg ? { backgroundColor: bg } : {}
+  if (bg) style.backgroundColor = bg
+  return style
 }
