@@ -120,6 +120,12 @@ describe('audio items', () => {
     expect(FakeAudio.made[0].played).toBe(2)
   })
 
+  test('an item of its own without a file plays nothing, not the first item of the window', () => {
+    const { src: _none, ...bare } = audio(5, 10)
+    mountAudio(musicWindow([audio(0, 5), bare as AudioItem]), bare as AudioItem, 5.1)
+    expect(FakeAudio.made.every((a) => a.src === '' && a.played === 0)).toBe(true)
+  })
+
   test('removed before it started: nothing was played and nothing is told', () => {
     const item = audio(0, 5)
     const events: boolean[] = []
