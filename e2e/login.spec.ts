@@ -306,26 +306,27 @@ test.describe('sign-in page', () => {
   })
 })
 
+/** Swipes a card open to show its actions. */
+async function swipeOpen(page: Page, text: string): Promise<void> {
+  const cell = page.locator(`${visible} .group-card`, { hasText: text })
+  const box = (await cell.boundingBox())!
+  await cell.evaluate((el, b) => {
+    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: b.y + b.height / 2 })]
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+    const start = b.x + b.width - 20
+    fire('touchstart', start)
+    for (let dx = 10; dx <= 200; dx += 10) fire('touchmove', start - dx)
+    fire('touchend', start - 200)
+  }, box)
+}
+
 test.describe('organisations page', () => {
   async function signInByService(page: Page, base: string): Promise<string> {
     const res = await page.request.post(`${base}/rest/auth/signin`, { data: { username: demo.tel, password: md5(demo.password) } })
     const answer = await res.json()
     await page.evaluate((record) => localStorage.setItem('SITE_INFOS', JSON.stringify({ ...record, role: 1 })), answer)
     return answer.token as string
-  }
-
-  async function swipeOpen(page: Page, text: string): Promise<void> {
-    const cell = page.locator(`${visible} .group-card`, { hasText: text })
-    const box = (await cell.boundingBox())!
-    await cell.evaluate((el, b) => {
-      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: b.y + b.height / 2 })]
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-      const start = b.x + b.width - 20
-      fire('touchstart', start)
-      for (let dx = 10; dx <= 200; dx += 10) fire('touchmove', start - dx)
-      fire('touchend', start - 200)
-    }, box)
   }
 
   test('list mode: rename for administrators, leaving the active organisation makes the default one active', async ({ app, page, server }) => {
@@ -378,5 +379,110 @@ test.describe('organisations page', () => {
     await page.locator(`${visible} .fab .fab-main`).click()
     await page.locator(`${visible} .fab .fab-entry`, { hasText: '帮助' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+  })
+})
+
+test.describe('sign-in page: checks that stop before the service', () => {
+  test('the send button with an empty account shows the rule and sends nothing; an unregistered account is not signed in', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await page.locator(`${visible} .van-tab`, { hasText: '验证码登录' }).click()
+    const form = codeForm(page)
+    await form.getByText('发送验证码').click()
+    await expect(form).toContainText('请填写账号')
+    expect(await requests(page, server.url, '/auth/verify/tel')).toHaveLength(0)
+    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
+
+    await form.getByPlaceholder('请填写电话号码').fill('13900000000')
+    await form.getByPlaceholder('账号验证码').fill('123456')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expectToast(page, '账号未注册')
+    expect(await requests(page, server.url, '/auth/verify/tel')).toHaveLength(1)
+    expect(await requests(page, server.url, '/auth/code/signin')).toHaveLength(0)
+    expect(await stored(page, 'SITE_INFOS')).toBeNull()
+  })
+
+  test('an empty account picker and a cancelled language picker change nothing; "简体中文" stores zh', async ({ app, page }) => {
+    await openLogin(app, page)
+    const form = passwordForm(page)
+    await form.getByText('历史账号').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await expect(picker.locator('.van-picker-column__item')).toHaveCount(0)
+    await picker.locator('.van-picker__confirm').click()
+    await expect(form.getByPlaceholder('用户名')).toHaveValue('')
+    await expect(form.getByPlaceholder('账号密码')).toHaveValue('')
+
+    await page.locator(`${visible} .links`).getByText('语言切换').click()
+    await picker.locator('.van-picker-column__item', { hasText: 'English' }).click()
+    await picker.locator('.van-picker__cancel').click()
+    await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
+    expect(await stored(page, 'language')).toBeNull()
+    expect((await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([])
+    await expect(page.locator(`${visible} .welcome-one`)).toHaveText('您好,')
+
+    await page.locator(`${visible} .links`).getByText('语言切换').click()
+    await picker.locator('.van-picker-column__item', { hasText: '简体中文' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => stored(page, 'language')).toBe('zh')
+    expect((await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([{ apiType: 'switchLocale', data: 'zh' }])
+  })
+})
+
+test.describe('organisations page: roles and failures', () => {
+  const rows = [
+    { id: 10, name: '演示组织', role: 1 },
+    { id: 31, name: '别人的组织', role: 2 },
+  ]
+
+  async function openList(app: { open(hash?: string): Promise<void> }, page: Page, base: string): Promise<void> {
+    await app.open()
+    const res = await page.request.post(`${base}/rest/auth/signin`, { data: { username: demo.tel, password: md5(demo.password) } })
+    const answer = await res.json()
+    await page.evaluate((record) => localStorage.setItem('SITE_INFOS', JSON.stringify({ ...record, role: 1 })), answer)
+    await page.route('**/rest/seller/org/my', (route) => route.fulfill({ json: { code: 0, message: '', rows, count: rows.length } }))
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
+    await expect(page.locator(`${visible} .group-name`)).toHaveText(rows.map((r) => r.name))
+  }
+
+  test('only administrators are offered rename, which opens the rename page with the row', async ({ app, page, server }) => {
+    await openList(app, page, server.url)
+    const other = page.locator(`${visible} .group-card`, { hasText: '别人的组织' })
+    await swipeOpen(page, '别人的组织')
+    await expect(other.getByRole('button', { name: '删除' })).toBeVisible()
+    await expect(other.getByRole('button', { name: '重命名' })).toHaveCount(0)
+
+    await swipeOpen(page, '演示组织')
+    await page.locator(`${visible} .group-card`, { hasText: '演示组织' }).getByRole('button', { name: '重命名' }).click()
+    await expect.poll(() => app.top()).toBe('pages/group/reanmeGroup')
+    const top = await page.evaluate(() => window.__vantrel!.currentPages().at(-1)!.query)
+    expect(top).toEqual({ id: '10', name: '演示组织' })
+  })
+
+  test('a refused leave closes the dialog with the message; a rejected one keeps it open', async ({ app, page, server }) => {
+    await openList(app, page, server.url)
+    await page.route('**/rest/seller/org/leave', (route) => route.fulfill({ json: { code: 1, message: '不能离开' } }))
+    await swipeOpen(page, '别人的组织')
+    await page.locator(`${visible} .group-card`, { hasText: '别人的组织' }).getByRole('button', { name: '删除' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '不能离开')
+    await expect(dialog).toHaveCount(0)
+
+    await page.unroute('**/rest/seller/org/leave')
+    await page.route('**/rest/seller/org/leave', (route) => route.abort())
+    await swipeOpen(page, '别人的组织')
+    await page.locator(`${visible} .group-card`, { hasText: '别人的组织' }).getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.locator(`${visible} .group-name`)).toHaveText(rows.map((r) => r.name))
+  })
+
+  test('a rejected list request falls back to the Screens tab', async ({ app, page, server }) => {
+    await openList(app, page, server.url)
+    await page.unroute('**/rest/seller/org/my')
+    await page.route('**/rest/seller/org/my', (route) => route.abort())
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
   })
 })
