@@ -115,6 +115,18 @@ describe('sign-in and tokens', () => {
     expect(data.message).not.toBe('')
   })
 
+  test.each([
+    ['', ['演示组织', '另一组织']],
+    ['另一', ['另一组织']],
+    ['10', ['演示组织']],
+    ['无此组织', []],
+  ])('the organisation search by %j finds %j', async (query, names) => {
+    const token = await signIn()
+    await post('/rest/seller/org/create', { name: '另一组织' }, token)
+    const { data } = await post('/rest/seller/org/all', { offset: 0, limit: 10, query }, token)
+    expect(data.rows.map((r: Row) => r.name)).toEqual(names)
+  })
+
   test('reset forgets sessions and data made since the seed', async () => {
     const token = await signIn()
     await post('/rest/seller/org/create', { name: '新组织' }, token)

@@ -63,8 +63,9 @@ export default defineFamily('org', {
     return ok()
   },
   '/seller/org/all': ({ body, state, user }) => {
-    const word = text(body.name ?? body.keyword)
-    const found = state.orgs.filter((o) => !word || o.name.includes(word))
+    // one search text matches an organisation's id exactly or a part of its name
+    const word = text(body.query).trim()
+    const found = state.orgs.filter((o) => !word || String(o.id) === word || o.name.includes(word))
     return paged(found.map((o) => orgRow(o, user!)), body)
   },
   '/seller/org/join': ({ body, user, state }) => {
