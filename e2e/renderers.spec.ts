@@ -140,3 +140,22 @@ test('while playing, the text scrolls one program pixel per step', async ({ app,
   await page.locator(`${visible} .play-button`).click()
   await expect.poll(() => strip.evaluate((e) => parseFloat((e as HTMLElement).style.left || '0')), { timeout: 5000 }).toBeLessThan(-5)
 })
+
+test('multi-line effect text wraps inside its window', async ({ app, page }) => {
+  const record = program(960, 540)
+  const long = '炫彩字效果会在窗口内换行显示'.repeat(3)
+  record.windows = [
+    place(copyTemplate('dazzleText'), { elementX: 20, elementY: 20, elementWidth: 300, elementHeight: 300 }, { content: long, fontSize: 30, scrollDirection: 0, whiteSpace: 'normal' }),
+  ]
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('pageConfigB', JSON.stringify(record))
+  }, record)
+  await app.open('/pages/local/editor/editor')
+  const box = page.locator(`${visible} .canvas-window[data-kind="dazzleText"] .element-box`)
+  await expect(box).toHaveText(long)
+  const size = await box.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])
+  expect(size[0]).toBeLessThanOrEqual(300)
+  expect(size[1]).toBeGreaterThanOrEqual(90)
+})
