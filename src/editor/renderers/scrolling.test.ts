@@ -190,6 +190,17 @@ describe('text renderer', () => {
     expect(top()).toBe(0)
   })
 
+  test('downward end-to-end: the copies stack and the strip stays still', async () => {
+    mountWith(TextRenderer, { info: textWindow({ scrollDirection: 2, whiteSpace: 'normal', headTailSpacing: 10 }), play: true })
+    await advance(300)
+    expect(holders()).toBe(6)
+    expect(strip()!.style.display).toBe('block')
+    expect((wrapper!.find('.element-box-holder').element as HTMLElement).style.paddingTop).toBe('10px')
+    await advance(1000)
+    expect(top()).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   test('rightward end-to-end, content wider than the window: starts with its right end on the right edge, snaps back at 0', async () => {
     mountWith(TextRenderer, { info: textWindow({ scrollDirection: 4, content: 'a'.repeat(40) }), play: true })
     await advance(300)
@@ -342,6 +353,18 @@ describe('effect-text renderer', () => {
     await advance(300)
     const image = (wrapper!.find('.element-box').element as HTMLElement).style.backgroundImage
     expect(image.match(/url\(/g)?.length ?? 0).toBeLessThanOrEqual(1)
+  })
+
+  test.each([
+    [0, 'normal', '100%', ''],
+    [1, 'normal', '100%', ''],
+    [0, 'nowrap', '', '10px'],
+    [3, 'normal', '', '10px'],
+  ] as const)('direction %s, line mode %s: the text box is held to the window (%s) or one line high (%s)', async (scrollDirection, whiteSpace, maxWidth, height) => {
+    mountWith(DazzleRenderer, { info: dazzleWindow({ scrollDirection, whiteSpace }) })
+    await advance(300)
+    const box = wrapper!.find('.element-box').element as HTMLElement
+    expect([box.style.maxWidth, box.style.height]).toEqual([maxWidth, height])
   })
 
   test('an unknown effect type draws no text', async () => {
