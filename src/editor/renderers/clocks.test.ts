@@ -96,6 +96,16 @@ describe('timer renderer', () => {
     expect(wrapper!.findAll('p.timer-part').some((p) => p.classes('inline'))).toBe(false)
   })
 
+  test.each([
+    ['#112233', 'rgb(17, 34, 51)'],
+    [undefined, ''],
+    ['red; position: fixed', ''],
+  ])('a colour of its own behind the count (%s)', (backgroundColor, shown) => {
+    mountWith(TimingRenderer, timing({ end_count: 0, ...({ backgroundColor } as object) }))
+    const cell = wrapper!.find('.text-cell').element as HTMLElement
+    expect(cell.style.backgroundColor.replace('#112233', 'rgb(17, 34, 51)')).toBe(shown)
+  })
+
   test('labels and end texts are drawn as text', async () => {
     mountWith(TimingRenderer, timing({ end_count: 0, downTimeText: '<b>开始</b>' }))
     expect(wrapper!.find('b').exists()).toBe(false)
