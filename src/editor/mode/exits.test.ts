@@ -149,6 +149,18 @@ describe('local editor: leaving', () => {
     expect(world.relaunched).toEqual(['/pages/main/programAll'])
   })
 
+  test('a change in the second before the page closes does not overwrite the final save', async () => {
+    const world = fakeWorld()
+    const { editor, adapter, store } = await openLocal(world)
+    adapter.onTitleButton!(1, editor.context)
+    await vi.advanceTimersByTimeAsync(300)
+    editor.onActivated(2)
+    await vi.advanceTimersByTimeAsync(100)
+    editor.dragItem()
+    expect(store.pageConfigB.windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
+    expect(store.localData.program.localList[0].windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
+  })
+
   test('cancel does nothing, and the button works again afterwards', async () => {
     const world = fakeWorld()
     const { editor, adapter } = await openLocal(world)

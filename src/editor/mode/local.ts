@@ -72,8 +72,22 @@ export function localEditorMode(
   exitDeps: Partial<LocalExitDeps> = {},
 ): EditorModeAdapter {
   let exits: ReturnType<typeof createLocalExits> | undefined
+  // the final save is made: a tap in the second before the page closes must not
+  // store the selection's stacking over the final one
+  let finalSaved = false
   // built on first use: the store exists once the app has started
-  const exitsNow = () => (exits ??= createLocalExits({ ...defaultExitDeps(), ...exitDeps }))
+  const exitsNow = () => {
+    if (exits) return exits
+    const deps = { ...defaultExitDeps(), ...exitDeps }
+    const finalSave = deps.finalSave
+    return (exits = createLocalExits({
+      ...deps,
+      finalSave: (ctx) => {
+        finalSaved = true
+        return finalSave(ctx)
+      },
+    }))
+  }
   return {
     rules: editorRules.local,
     templates: () => copyTemplates(),
@@ -87,7 +101,7 @@ export function localEditorMode(
       return { program, totalMs: program.duration }
     },
     save(ctx) {
-      saveLocalProgress(ctx.state, useStore())
+      if (!finalSaved) saveLocalProgress(ctx.state, useStore())
     },
     onTitleButton: (index, ctx) => exitsNow().onTitleButton(index, ctx),
     onBackRequested: (ctx) => exitsNow().onBackRequested(ctx),
