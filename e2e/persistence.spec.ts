@@ -29,4 +29,6 @@ test('a reload finds the state the app left, and no password reaches storage', a
 
   // the restarted app reads the slot and the locale back
   expect(await page.evaluate(() => window.__vantrel!.store().pageConfigA)).toEqual({ id: 7, name: '大厅屏' })
+  // the Screens tab sets the tab texts in the stored language
+  await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['Screens', 'Programs', 'Ads', 'Me'])
 })
