@@ -147,18 +147,33 @@ test.describe('page framework', () => {
   })
 
   test('a slow page shows the loading placeholder after 200 ms, a failed one the error placeholder', async ({ app, page }) => {
+    await app.open()
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
-    let requested = 0
     await page.route(PAGE_CODE, async (route) => {
-      requested = Date.now()
       await gate
       await route.continue()
     })
-    await app.open('/pages/main/account')
+    // measured inside the page from just before the tap, so the delay is read
+    // off the page's own clock and not off the test runner's
+    await page.evaluate(() => {
+      const w = window as unknown as { __t0: number; __t1?: number }
+      new MutationObserver((_m, obs) => {
+        if (document.querySelector('[data-placeholder="loading"]')) {
+          w.__t1 = performance.now()
+          obs.disconnect()
+        }
+      }).observe(document.body, { childList: true, subtree: true })
+      w.__t0 = performance.now()
+      window.__vantrel!.openPage('/pages/main/account')
+    })
     const loading = page.locator(`${visibleFrame} [data-placeholder="loading"]`)
     await expect(loading).toBeVisible()
-    expect(Date.now() - requested).toBeGreaterThanOrEqual(150)
+    const delay = await page.evaluate(() => {
+      const w = window as unknown as { __t0: number; __t1: number }
+      return w.__t1 - w.__t0
+    })
+    expect(delay).toBeGreaterThanOrEqual(195)
     release()
     await expect(loading).toHaveCount(0)
     await expect(page.locator(`${visibleFrame} .bar-title`)).toHaveText('账号信息')
