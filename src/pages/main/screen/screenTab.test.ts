@@ -29,6 +29,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 }))
 
 import ScreenTab from './index.vue'
+import { ScrollList } from '@/components/scrollList'
 
 type Loose = Record<string, unknown>
 
@@ -132,6 +133,27 @@ describe('signed in', () => {
     slow.resolve(page([1]))
     await settle()
     expect(cloudSerials()).toEqual(['S2'])
+  })
+
+  test('a later page asked for while page 1 reloads waits for page 1 instead of stacking on old rows', async () => {
+    const ids = (from: number) => Array.from({ length: 10 }, (_, i) => from + i)
+    const slow = deferred<ReturnType<typeof page>>()
+    // page 1 says it is all there is, so the list does not ask for page 2 by itself
+    rest.groupDevice.mockResolvedValue(page(ids(11), [], 20))
+    rest.groupDevice.mockResolvedValueOnce(page(ids(1), [], 10)).mockReturnValueOnce(slow.promise)
+    const w = await mountTab()
+    expect(cloudSerials()).toHaveLength(10)
+    useStore().setUpdateScreenListNum(1)
+    await settle()
+    // the list reaches its end while the reload is still out
+    w.findComponent(ScrollList).vm.$emit('load', { page: 2, seq: 99 })
+    await settle()
+    expect(rest.groupDevice).toHaveBeenCalledTimes(2)
+    slow.resolve(page(ids(101), [], 20))
+    await settle()
+    // the new page 1, then page 2 asked for again on top of it
+    expect(cloudSerials()).toEqual([...ids(101), ...ids(11)].map((id) => `S${id}`))
+    expect(rest.groupDevice.mock.calls.map(([body]) => (body as Loose).offset)).toEqual([0, 0, 10])
   })
 
   test('a refused member list changes no row', async () => {
