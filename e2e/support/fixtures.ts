@@ -19,7 +19,8 @@ export interface AppHelpers {
 export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { server: DevServer }>({
   server: [
     async ({}, use) => {
-      const server = await startServer({ port: 0, dist: path.resolve('dist'), quiet: true })
+      // a build of one's own (E2E_DIST) keeps parallel work from racing over dist/
+      const server = await startServer({ port: 0, dist: path.resolve(process.env.E2E_DIST ?? 'dist'), quiet: true })
       await use(server)
       await server.close()
     },
