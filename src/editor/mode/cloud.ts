@@ -125,6 +125,9 @@ export function cloudEditorMode(
   let loadFailed = false
   // the final save went through: later changes of the closing page are not sent
   let leaving = false
+  // the final save is on its way: a change now must not be sent after it
+  let finalising = false
+  let missedAutosave = false
   // one exit at a time
   let busy = false
   let running: Promise<void> = Promise.resolve()
@@ -137,6 +140,10 @@ export function cloudEditorMode(
 
   function autosave(state: EditorState): Promise<void> {
     if (loadFailed || leaving) return Promise.resolve()
+    if (finalising) {
+      missedAutosave = true
+      return Promise.resolve()
+    }
     normaliseWindowsForSave(state.program.windows, { mode: 'cloud', final: false })
     const payload = cloudSavePayload(state.program, state.totalMs)
     // autosave failures are silent: the next change sends the whole program again
@@ -158,6 +165,17 @@ export function cloudEditorMode(
 
   /** The final save, then publish when asked; true once the page is on its way out. */
   async function saveData(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
+    finalising = true
+    const left = await finalSaveAndPublish(ctx, payload, publish).finally(() => {
+      finalising = false
+    })
+    // the editor stays open: what changed while the final save was out goes now
+    if (!left && missedAutosave) void autosave(ctx.state)
+    missedAutosave = false
+    return left
+  }
+
+  async function finalSaveAndPublish(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
     const saved = await enqueue(() => http.programSaveSell(payload))
     if (!saved.ok) {
       deps.hideLoading()

@@ -506,6 +506,31 @@ describe('cloud editor: leaving', () => {
     expect(rest.programSaveSell.mock.calls.length).toBe(calls)
   })
 
+  test.each([
+    ['answered', () => answer(), 1],
+    ['refused', () => answer(1, '保存出错'), 2],
+  ] as const)('a change while the final save is out is never sent after it (%s)', async (_n, reply, saves) => {
+    const { editor, adapter } = await openCloud(0)
+    const pending: Array<() => void> = []
+    rest.programSaveSell.mockImplementation(() => new Promise((resolve) => pending.push(() => resolve(reply()))))
+    // the back key shows no mask: the user can still select and drag
+    adapter.onBackRequested!(editor.context)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pending).toHaveLength(1)
+    editor.onActivated(2)
+    await vi.advanceTimersByTimeAsync(100)
+    editor.dragItem()
+    pending.shift()!()
+    await vi.advanceTimersByTimeAsync(0)
+    pending.shift()?.()
+    await vi.advanceTimersByTimeAsync(1000)
+    await adapter.settled()
+    // answered: the final save is the service's last word; refused: the later change follows it
+    expect(rest.programSaveSell).toHaveBeenCalledTimes(saves)
+    const last = (lastPayload().windows as Loose[]).map((w) => w.zIndex)
+    expect(last).toEqual(saves === 1 ? [1, 2, 3] : [0, 1, 3])
+  })
+
   test('a title tap while an exit runs is ignored', async () => {
     const { editor, adapter, world } = await openCloud(5)
     adapter.onTitleButton!(0, editor.context)
