@@ -106,6 +106,26 @@ test.describe('page framework', () => {
     await expect(page.locator('[data-route="pages/main/adAll"]')).toHaveCount(0)
   })
 
+  test('a hidden tab page keeps its scroll position through tab switches', async ({ app, page }) => {
+    await app.open('/pages/main/programAll')
+    const body = '[data-route="pages/main/programAll"] .page-body'
+    await page.locator(body).waitFor()
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)!
+      const tall = document.createElement('div')
+      tall.style.height = '5000px'
+      el.appendChild(tall)
+      el.scrollTop = 1234
+    }, body)
+    await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
+    await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/screen')
+    await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
+    await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/programAll')
+    await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
+    await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
+    expect(await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, body)).toBe(1234)
+  })
+
   test('the browser back step goes through the stack', async ({ app, page }) => {
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
