@@ -98,6 +98,19 @@ describe('tap', () => {
     wrapper.unmount()
   })
 
+  test('drawn before the app has its store, it still appears and its tap reaches the store', async () => {
+    setActivePinia(undefined as never)
+    const wrapper = mount(TechHelpButton)
+    expect(wrapper.find('[data-test="tech-help"]').exists()).toBe(true)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const { useStore } = await import('@/services/store')
+    const before = useStore().pageNum
+    await wrapper.trigger('click')
+    expect(useStore().pageNum).not.toBe(before)
+    wrapper.unmount()
+  })
+
   test('hidden is visual only: the button stays mounted', () => {
     setActivePinia(createPinia())
     const wrapper = mount(TechHelpButton)
