@@ -139,6 +139,31 @@ describe('failures', () => {
     expect(await store.getItem('groupDevice')).toEqual([{ id: 'kept' }])
   })
 
+  test.each([
+    ['a circular record', () => {
+      const node: Record<string, unknown> = { id: 'g' }
+      node.self = node
+      return node
+    }],
+    ['a big integer', () => ({ total: BigInt(1) })],
+  ])('a value that cannot be copied (%s) rejects with "" in turn and writes nothing', async (_name, make) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { backend, data, log } = slowBackend()
+    data.set('groupDevice', [{ id: 'kept' }])
+    const store = createObjectStore(backend)
+    const before = store.setItem('onlyDevice', [])
+    let written: Promise<void> | undefined
+    expect(() => (written = store.setItem('groupDevice', make()))).not.toThrow()
+    const order: string[] = []
+    await Promise.all([before.then(() => order.push('before')), written!.catch((e: unknown) => order.push(`failed:${String(e)}`))])
+    expect(order).toEqual(['before', 'failed:'])
+    const updated = store.update('groupDevice', () => make())
+    await expect(updated).rejects.toBe('')
+    await expect(store.transaction((tx) => tx.setItem('groupDevice', make()))).rejects.toBe('')
+    expect(await store.getItem('groupDevice')).toEqual([{ id: 'kept' }])
+    expect(log.filter((l) => l === 'set groupDevice')).toHaveLength(0)
+  })
+
   test('a transaction that throws releases the queue', async () => {
     const { backend } = slowBackend()
     const store = createObjectStore(backend)

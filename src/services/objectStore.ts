@@ -45,6 +45,17 @@ function snapshot<T>(value: T): T | null {
   return JSON.parse(JSON.stringify(raw)) as T
 }
 
+/** The copy taken at issue time, or the reason it could not be taken (circular, BigInt ...). */
+type Copy<T> = { ok: true; value: T | null } | { ok: false; error: unknown }
+
+function takeCopy<T>(value: T): Copy<T> {
+  try {
+    return { ok: true, value: snapshot(value) }
+  } catch (error) {
+    return { ok: false, error }
+  }
+}
+
 export function createObjectStore(backend: ObjectBackend): ObjectStore {
   let tail: Promise<unknown> = Promise.resolve()
 
@@ -65,11 +76,18 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
     }
   }
 
+  // a value that could not be copied fails like a refused write: "" to the caller, nothing stored
+  function write<T>(key: string, copy: Copy<T>): Promise<unknown> {
+    return guarded('write', key, () => {
+      if (!copy.ok) throw copy.error
+      return backend.setItem(key, copy.value)
+    })
+  }
+
   const direct: ObjectTransaction = {
     getItem: <T>(key: string) => guarded('read', key, () => backend.getItem<T>(key)),
     setItem: async <T>(key: string, value: T) => {
-      const copy = snapshot(value)
-      await guarded('write', key, () => backend.setItem(key, copy))
+      await write(key, takeCopy(value))
     },
     removeItem: (key: string) => guarded('remove', key, () => backend.removeItem(key)),
   }
@@ -77,8 +95,8 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
   return {
     getItem: <T = unknown>(key: string) => enqueue(() => direct.getItem<T>(key)),
     setItem<T>(key: string, value: T) {
-      const copy = snapshot(value)
-      return enqueue(() => guarded('write', key, () => backend.setItem(key, copy)).then(() => undefined))
+      const copy = takeCopy(value)
+      return enqueue(() => write(key, copy).then(() => undefined))
     },
     removeItem: (key: string) => enqueue(() => direct.removeItem(key)),
     update<T>(key: string, change: (current: T | null) => T | undefined | Promise<T | undefined>) {
@@ -86,9 +104,9 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
         const current = await direct.getItem<T>(key)
         const next = await change(current)
         if (next === undefined) return current
-        const copy = snapshot(next)
-        await guarded('write', key, () => backend.setItem(key, copy))
-        return copy
+        const copy = takeCopy(next)
+        await write(key, copy)
+        return copy.ok ? copy.value : null
       })
     },
     transaction: <R>(work: (tx: ObjectTransaction) => Promise<R> | R) => enqueue(async () => work(direct)),
