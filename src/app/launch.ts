@@ -47,8 +47,19 @@ export function startApp(app: App): Started {
     )
   })
   onAppShow()
+  // leaving and coming back to the foreground: the page in view is hidden and
+  // shown with the app, after the App's own show, so a page that keeps the
+  // support button hidden hides it again
   const onVisibility = (): void => {
-    if (document.visibilityState === 'visible') onAppShow()
+    const nav = getNavigator()
+    const top = nav.top
+    const inView = !!top && top.mounted && top.visible && !top.closed
+    if (document.visibilityState === 'visible') {
+      onAppShow()
+      if (inView) nav.run(top, 'show')
+    } else if (inView) {
+      nav.run(top, 'hide')
+    }
   }
   document.addEventListener('visibilitychange', onVisibility)
   return {

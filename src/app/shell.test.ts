@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPlatform, currentPages, openPage, switchTab, tapMidButton, getNavigator } from '@/platform/navigation'
-import { techHelpState } from '@/components/techHelpButton'
+import { loading, techHelpState } from '@/components/techHelpButton'
+import { onPageHide, onPageShow } from '@/platform/lifecycle'
 import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
 import { useStore, type SiteInfo } from '@/services/store'
@@ -136,6 +137,40 @@ describe('support button visibility', () => {
     started.stop()
     wrapper.unmount()
   })
+})
+
+test('back from the background, a page that hides the button on show hides it again', async () => {
+  const history = createMemoryHistory()
+  history.replace('/')
+  const seen: string[] = []
+  const Hiding = defineComponent({
+    setup() {
+      onPageShow(() => {
+        seen.push('show')
+        loading.hide()
+      })
+      onPageHide(() => void seen.push('hide'))
+      return () => null
+    },
+  })
+  const loaders = (path: string) => (path === '/pages/local/role' ? () => Promise.resolve({ default: Hiding }) : pending)
+  createPlatform({ table: pageTable, loaders, tabBar, history })
+  const App = (await import('./App.vue')).default
+  const { startApp } = await import('./launch')
+  const wrapper = mount(App, { global: { plugins: [createPinia()] } })
+  const started = startApp(wrapper.vm.$.appContext.app)
+  // a page no other test opens, so its code is not the empty page cached before
+  openPage('/pages/local/role')
+  await vi.waitFor(() => expect(seen).toEqual(['show']))
+  expect(techHelpState.show).toBe(false)
+  const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+  document.dispatchEvent(new Event('visibilitychange'))
+  state.mockReturnValue('visible')
+  document.dispatchEvent(new Event('visibilitychange'))
+  expect(seen).toEqual(['show', 'hide', 'show'])
+  expect(techHelpState.show).toBe(false)
+  started.stop()
+  wrapper.unmount()
 })
 
 describe('launch', () => {
