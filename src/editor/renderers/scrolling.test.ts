@@ -143,9 +143,10 @@ describe('text renderer', () => {
     expect(spy.mock.calls[0][1]).toBe(period)
   })
 
-  test('an empty text keeps one holder and runs no scroll timer', async () => {
+  // a head-tail spacing alone gives the empty holder a width of its own
+  test.each([0, 10])('an empty text with a head-tail spacing of %s keeps one holder and runs no scroll timer', async (headTailSpacing) => {
     const spy = vi.spyOn(globalThis, 'setInterval')
-    mountWith(TextRenderer, { info: textWindow({ content: '' }), play: true })
+    mountWith(TextRenderer, { info: textWindow({ content: '', headTailSpacing }), play: true })
     await advance(1000)
     expect(holders()).toBe(1)
     expect(spy).not.toHaveBeenCalled()
@@ -393,5 +394,6 @@ describe('effect-text renderer', () => {
     mountWith(DazzleRenderer, { info: dazzleWindow({ content: '', headTailSpacing: 10 }), play: true })
     await advance(1000)
     expect(spy).not.toHaveBeenCalled()
+    expect(holders()).toBe(1)
   })
 })

@@ -79,6 +79,8 @@ export function useScrollText(options: ScrollTextOptions) {
     const p = options.info().properties
     const direction = Number(p.scrollDirection)
     if (!p.endToEnd || !options.copyDirections.includes(direction)) return
+    // an empty text measures only its head-tail spacing: copies of it would show nothing
+    if (isEmpty()) return
     const holder = layoutSize(firstHolder())
     const strip = layoutSize(options.strip.value)
     const vertical = direction === 1 || direction === 2
