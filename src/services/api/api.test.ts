@@ -14,6 +14,7 @@ import {
   requestClient,
 } from './index'
 import { maskDepth } from './mask'
+import { t } from '@/services/messages'
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant', async (original) => ({
@@ -282,7 +283,7 @@ describe('answers', () => {
       requestClient.defaults.baseURL = saved
     }
     expect(toast.show).toHaveBeenCalledTimes(1)
-    expect(toast.show.mock.calls[0][0].message).toMatch(/网络/)
+    expect(toast.show.mock.calls[0][0].message).toBe(t('networkFail'))
   })
 
   test('verify paths: 400 means registered and is no failure', async () => {

@@ -58,4 +58,5 @@ export default {
   fileC: 'min',
   fileD: 's',
   fileE: 'Checking whether the video is H.265',
+  networkFail: 'Network error, please check the connection and try again',
 }

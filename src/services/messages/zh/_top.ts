@@ -58,4 +58,5 @@ export default {
   fileC: '分钟',
   fileD: '秒',
   fileE: '正在判断视频格式是否为h265',
+  networkFail: '网络异常，请检查网络后重试',
 }
