@@ -126,6 +126,29 @@ test.describe('page framework', () => {
     expect(await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, body)).toBe(1234)
   })
 
+  test('pull-down refresh on the one page that has it, also below short content', async ({ app, page }) => {
+    await app.open()
+    const cdp = await page.context().newCDPSession(page)
+    const pullDown = async () => {
+      const box = (await page.locator(`${visibleFrame} .page-body`).boundingBox())!
+      // well below the page's (short) content
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/local/screenDate'))
+    await expect(page.locator(`${visibleFrame} .van-pull-refresh`)).toHaveCount(1)
+    await pullDown()
+    await expect(page.locator(`${visibleFrame} .van-pull-refresh__loading`)).toBeVisible()
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/local/screenDateEdit'))
+    await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/local/screenDateEdit')
+    await expect(page.locator(`${visibleFrame} .van-pull-refresh`)).toHaveCount(0)
+  })
+
   test('the browser back step goes through the stack', async ({ app, page }) => {
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
