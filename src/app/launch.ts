@@ -10,7 +10,7 @@ import { installGlobalComponents } from '@/components/index'
 import { installEndpointServices } from '@/services/api'
 import { useStore } from '@/services/store'
 import { enterNumber } from './enterNumber'
-import { installLoading, installPageServices } from './services'
+import { installLoading, installObjectStore, installPageServices } from './services'
 import { launchApp, onAppShow, onRouteChange, type LaunchResult } from './shell'
 
 export interface Started extends LaunchResult {
@@ -21,9 +21,10 @@ export interface Started extends LaunchResult {
 export function startApp(app: App): Started {
   // the store's container (unless the caller gave the App one already)
   if (!app.config.globalProperties.$pinia) app.use(createPinia())
-  // the configuration and storage services, the support button's service,
+  // the configuration and storage services, the object store, the support button's service,
   // the message table, the global components
   installConfig(app)
+  installObjectStore(app)
   installLoading(app)
   installMessages(app)
   installGlobalComponents(app)

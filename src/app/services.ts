@@ -3,8 +3,9 @@
 import type { App } from 'vue'
 import { sendToHost } from '@/platform/host'
 import { loading } from '@/components/techHelpButton'
+import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
-import { useStore } from '@/services/store'
+import { useStore, type Store } from '@/services/store'
 
 /** Ends the open support-desk conversation `id` and clears its three store fields. */
 export function closeChat(id?: string | number | null): void {
@@ -26,12 +27,19 @@ export function priceSet(windowSetting: unknown, ip?: string): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $objectStore: typeof objectStore
     $loading: typeof loading
     $socket: typeof socket
     $supportSocket: typeof supportSocket
     $closeChat: typeof closeChat
     $priceSet: typeof priceSet
+    $store: Store
   }
+}
+
+/** The object store (database "db_name") for every template as `$objectStore`. */
+export function installObjectStore(app: App): void {
+  app.config.globalProperties.$objectStore = objectStore
 }
 
 /** Makes the support button's service available to every template as `$loading`. */
@@ -39,11 +47,12 @@ export function installLoading(app: App): void {
   app.config.globalProperties.$loading = loading
 }
 
-/** The socket services, `closeChat` and `priceSet` for every template. */
+/** The socket services, `closeChat` and `priceSet`, then the store, for every template. */
 export function installPageServices(app: App): void {
   const props = app.config.globalProperties
   props.$socket = socket
   props.$supportSocket = supportSocket
   props.$closeChat = closeChat
   props.$priceSet = priceSet
+  props.$store = useStore()
 }

@@ -262,6 +262,18 @@ describe('enterNumber', () => {
 })
 
 describe('start-up services', () => {
+  test('every page reaches the object store and the store by name', async () => {
+    const App = (await import('./App.vue')).default
+    const { startApp } = await import('./launch')
+    const wrapper = mount(App, { global: { plugins: [createPinia()] } })
+    const started = startApp(wrapper.vm.$.appContext.app)
+    const services = wrapper.vm.$.appContext.config.globalProperties
+    expect(services.$objectStore).toBe(objectStore)
+    expect(services.$store).toBe(useStore())
+    started.stop()
+    wrapper.unmount()
+  })
+
   test('priceSet: the settings now, screenInfo 500 ms later, both to the ip', () => {
     vi.useFakeTimers()
     priceSet([{ slot: 1 }], '10.0.0.5')
