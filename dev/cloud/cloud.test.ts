@@ -168,6 +168,23 @@ describe('seeded data', () => {
     expect(members.rows.map((r: Row) => r.id)).toEqual([101])
   })
 
+  test('programs: saved, read back, and a recycle answers an unpublished copy under a new uuid', async () => {
+    const token = await signIn()
+    const created = (await post('/rest/seller/media/create', { name: '云节目', w: 1920, h: 1080 }, token)).data
+    const uuid = created.uuid as string
+    await post('/rest/seller/media/save', { uuid, duration: 8, content2: [{ elementType: 'text' }] }, token)
+    await post('/rest/seller/media/submit', { uuid, orgid: 10 }, token)
+    await post('/rest/seller/media/stop', { uuid }, token)
+    const recycled = (await post('/rest/seller/media/recycle', { uuid }, token)).data
+    expect(recycled.code).toBe(0)
+    expect(recycled.row.uuid).toEqual(expect.any(String))
+    expect(recycled.row.uuid).not.toBe(uuid)
+    const copy = (await post('/rest/seller/media/info', { uuid: recycled.row.uuid }, token)).data.row
+    expect(copy).toMatchObject({ name: '云节目', duration: 8, status: 0, content2: [{ elementType: 'text' }] })
+    expect((await post('/rest/seller/media/info', { uuid }, token)).data.row.status).toBe(6)
+    expect((await post('/rest/seller/media/recycle', { uuid: 'gone' }, token)).data.code).not.toBe(0)
+  })
+
   test('lists without data answer well-formed empty pages', async () => {
     const token = await signIn()
     const { data } = await post('/rest/buyer/asset/list', { orgid: 10, offset: 0, limit: 10 }, token)

@@ -56,7 +56,14 @@ export default defineFamily('media', {
   },
   '/seller/media/submit': setStatus(5),
   '/seller/media/stop': setStatus(6),
-  '/seller/media/recycle': setStatus(0),
+  // a finished program comes back as an unpublished copy, which the editor then opens
+  '/seller/media/recycle': ({ body, state }) => {
+    const p = byUuid(state, body)
+    if (!p) return noProgram()
+    const copy: Row = { ...(JSON.parse(JSON.stringify(p)) as Row), uuid: randomUUID(), status: 0, createtime: Date.now() }
+    programs(state).unshift(copy)
+    return ok({ row: copy })
+  },
   '/seller/media/rename': ({ body, state }) => {
     const p = byUuid(state, body)
     if (!p) return noProgram()
