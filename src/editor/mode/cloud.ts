@@ -139,7 +139,8 @@ export function cloudEditorMode(
   }
 
   function autosave(state: EditorState): Promise<void> {
-    if (loadFailed || leaving) return Promise.resolve()
+    // nothing read yet (or nothing could be): an empty program must not replace the stored one
+    if (loadFailed || leaving || !state.loaded) return Promise.resolve()
     if (finalising) {
       missedAutosave = true
       return Promise.resolve()
@@ -215,7 +216,8 @@ export function cloudEditorMode(
   /** A program not (yet) read is not saved: an empty one would replace the stored one. */
   function refuseUnread(ctx: EditorContext): boolean {
     if (!loadFailed && ctx.state.loaded) return false
-    deps.toast(deps.text('editor.loadFailed'))
+    // still on its way: the tap waits for nothing and says nothing
+    if (loadFailed) deps.toast(deps.text('editor.loadFailed'))
     return true
   }
 

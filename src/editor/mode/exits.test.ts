@@ -545,6 +545,29 @@ describe('cloud editor: leaving', () => {
     expect(world.guard.armed).toBe(1)
   })
 
+  test('while the program is still being read: no save, and a title tap does nothing', async () => {
+    const world = fakeWorld()
+    localStorage.setItem('programInfo', JSON.stringify({ programId: 'c1' }))
+    let answerLoad: (v: unknown) => void = () => undefined
+    rest.infoProgram.mockReturnValue(new Promise((resolve) => (answerLoad = resolve)))
+    rest.programSaveSell.mockResolvedValue(answer())
+    const adapter = cloudEditorMode({}, world.deps)
+    const editor = openEditor(adapter, world)
+    const loading = editor.load()
+    editor.addElement(1)
+    adapter.onTitleButton!(1, editor.context)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(rest.programSaveSell).not.toHaveBeenCalled()
+    expect(world.confirms).toEqual([])
+    expect(world.toasts).toEqual([])
+    answerLoad({ status: 200, data: { code: 0, message: '', row: row() } })
+    await loading
+    editor.addElement(1)
+    await adapter.settled()
+    expect(rest.programSaveSell).toHaveBeenCalledTimes(1)
+    expect(lastPayload().uuid).toBe('c1')
+  })
+
   test('after a failed load nothing is saved: autosave, buttons and back key', async () => {
     const world = fakeWorld()
     localStorage.setItem('programInfo', JSON.stringify({ programId: 'gone' }))
