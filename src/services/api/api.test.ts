@@ -218,6 +218,18 @@ describe('transport', () => {
     }
   })
 
+  test('an HTTP client that failed to load is fetched again by the next request', async () => {
+    const real = await import('axios')
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('chunk failed')).mockResolvedValue(real)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const client = createRequestClient({ baseURL: `${cloud.url}/rest` }, load)
+    await expect(client.request({ url: '/shop/size/list', method: 'POST' })).rejects.toMatchObject({ kind: 'network' })
+    // answered: the sign-in refusal of the stand-in
+    const { data } = await client.request({ url: '/shop/size/list', method: 'POST' })
+    expect(data.code).toBe(401)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
   test('a rejection shown as JSON carries no headers or token', async () => {
     const token = await signIn()
     await control('fault', { mode: 'status', status: 500 })

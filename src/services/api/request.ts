@@ -73,23 +73,32 @@ function failureOf(axios: AxiosStatic, err: unknown): RequestError {
   return new RequestError('network')
 }
 
-export function createRequestClient(settings: Partial<RequestSettings> = {}) {
+type LoadClient = () => Promise<{ default: AxiosStatic }>
+
+export function createRequestClient(settings: Partial<RequestSettings> = {}, load: LoadClient = () => import('axios')) {
   const defaults: RequestSettings = {
     baseURL: settings.baseURL ?? config.baseUrl,
     timeout: settings.timeout ?? appConfig.requestTimeout,
   }
-  // the HTTP client is fetched with the first request, not at start-up
+  // the HTTP client is fetched with the first request, not at start-up; a
+  // failed fetch is not kept, so the next request tries again
   let transport: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | undefined
   const loadTransport = () =>
-    (transport ??= import('axios').then(({ default: axios }) => ({
-      axios,
-      instance: axios.create({
-        // every answer with a body is the caller's to read; failures come from the body
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(body: unknown) => body],
-      }),
-    })))
+    (transport ??= load()
+      .then(({ default: axios }) => ({
+        axios,
+        instance: axios.create({
+          // every answer with a body is the caller's to read; failures come from the body
+          validateStatus: () => true,
+          responseType: 'text',
+          transformResponse: [(body: unknown) => body],
+        }),
+      }))
+      .catch((err: unknown) => {
+        transport = undefined
+        console.error('request: the HTTP client failed to load', (err as Error)?.message ?? err)
+        throw new RequestError('network')
+      }))
 
   async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
