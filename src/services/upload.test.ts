@@ -2,7 +2,7 @@
 // Node's transport reports upload progress; the browser's XHR does the same in the app.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { issuePolicy, startCloud, type RunningCloud } from '../../dev/cloud'
-import { objectKey, objectUrl, ossUpload, uploadDefaults, type AliParams, type UploadProgress } from './upload'
+import { objectKey, objectUrl, ossUpload, uploadClient, uploadDefaults, type AliParams, type UploadProgress } from './upload'
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('vant', () => ({ showToast: toast.show, showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -124,6 +124,21 @@ describe('ossUpload', () => {
       expect(toast.show).toHaveBeenCalledTimes(1)
     } finally {
       uploadDefaults.ossUrl = saved
+      log.mockRestore()
+    }
+  })
+
+  test('an HTTP client that cannot be fetched still ends in the callback with false', async () => {
+    const load = vi.spyOn(uploadClient, 'load').mockRejectedValueOnce(new TypeError('chunk failed'))
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const callback = vi.fn()
+      await expect(ossUpload.upload(new Blob(['x']), params('', 'x.txt'), callback).result).resolves.toBe(false)
+      expect(callback).toHaveBeenCalledWith(false)
+      // the next upload fetches it again
+      expect(await ossUpload.upload(new Blob(['y']), params('', 'y.txt')).result).toBe(`${cloud.url}/oss/y.txt`)
+    } finally {
+      load.mockRestore()
       log.mockRestore()
     }
   })

@@ -1,3 +1,4 @@
+import type { AxiosStatic } from 'axios'
 import { appConfig, config } from '@/services/config'
 import { notify } from '@/services/api/mask'
 import { networkFailedText } from '@/services/api/texts'
@@ -43,6 +44,10 @@ export interface UploadSettings {
   ossUrl: string
   timeout: number
 }
+
+/** Fetches the HTTP client; tests hand in one that fails. */
+export const uploadClient = { load: (): Promise<{ default: AxiosStatic }> => import('axios') }
+const loadClient = () => uploadClient.load()
 
 /** Where uploads go; tests point it at a local storage. */
 export const uploadDefaults: UploadSettings = {
@@ -138,9 +143,10 @@ function start(
   const run = async (): Promise<string | false> => {
     // let the caller subscribe before anything is reported
     await Promise.resolve()
-    // the HTTP client is fetched with the first upload, not at start-up
-    const { default: axios } = await import('axios')
+    let axios: AxiosStatic | undefined
     try {
+      // the HTTP client is fetched with the first upload, not at start-up
+      axios = (await loadClient()).default
       const { blob, name } = await source(controller.signal)
       const form = new FormData()
       for (const [field, value] of fields) form.append(field, value)
@@ -158,9 +164,9 @@ function start(
       report(blob.size, blob.size)
       return objectUrl(key, settings.ossUrl)
     } catch (err) {
-      if (options.report && !controller.signal.aborted && !axios.isCancel(err)) {
+      if (options.report && !controller.signal.aborted && !axios?.isCancel(err)) {
         notify(networkFailedText())
-        console.error('upload failed:', axios.isAxiosError(err) ? (err.code ?? 'network') : (err as Error)?.message)
+        console.error('upload failed:', axios?.isAxiosError(err) ? (err.code ?? 'network') : (err as Error)?.message)
       }
       return false
     }
