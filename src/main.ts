@@ -13,14 +13,20 @@ import { loaderFor } from './app/pages'
 import { tabBar } from './app/appConfig'
 import { installEarlyHooks, replayEarlyHooks } from './app/earlyHooks'
 import App from './app/App.vue'
+import { firstPaint } from './app/firstPaint'
 
 function start(): void {
   silenceDebugLog()
-  // the real host always wins; the simulated one stands in only when none exists
-  if (!window.injectedObject) hostLoading(import('../dev/host/index'))
+  // the real host always wins; the simulated one stands in only when none
+  // exists, and messages for it wait until it is there
+  const standIn = window.injectedObject ? undefined : firstPaint.then(() => import('../dev/host/index'))
+  if (standIn) hostLoading(standIn)
   installEarlyHooks()
   const app = createApp(App)
-  const launched = import('./app/launch').then(({ startApp }) => {
+  // the rest of start-up is fetched and run once the tab bar has been painted,
+  // so its evaluation does not hold back the first frame
+  // (pages come up with the stand-in host in place, as they would with the real one)
+  const launched = firstPaint.then(() => Promise.all([import('./app/launch'), standIn?.catch(() => undefined)])).then(([{ startApp }]) => {
     startApp(app)
     replayEarlyHooks()
   })
@@ -29,7 +35,7 @@ function start(): void {
   createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: launched })
   app.mount('#app')
   // toasts and dialogs are fetched once the first page has been painted
-  requestAnimationFrame(() => setTimeout(preloadUiKit, 0))
+  void firstPaint.then(preloadUiKit)
 }
 
 start()

@@ -36,7 +36,7 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
     const helpers: AppHelpers = {
       async open(hash = '') {
         await page.goto(`${server.url}/${hash ? `#${hash}` : ''}`)
-        await page.waitForFunction(() => !!document.querySelector('.page-frame'))
+        await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
       },
       stack: () => page.evaluate(() => window.__vantrel!.currentPages().map((p) => p.route)),
       top: () => page.evaluate(() => window.__vantrel!.topRoute()),
