@@ -38,13 +38,16 @@ export function startApp(app: App): Started {
   const launched = launchApp(store)
   const scope = effectScope(true)
   scope.run(() => {
-    // every route change after the first page, backwards ones included
+    // every route change after the first page, backwards ones included; it
+    // runs as the stack changes, before the page on top is shown, so a page
+    // that hides the support button when shown has the last word
     const nav = getNavigator()
     watch(
       () => nav.state.stack[nav.state.stack.length - 1],
       (page) => {
         if (page) onRouteChange(page.path)
       },
+      { flush: 'sync' },
     )
   })
   onAppShow()
