@@ -160,6 +160,37 @@ test.describe('page framework', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#/')
   })
 
+  test('back steps issued one right after another keep stack and address together', async ({ app, page }) => {
+    await app.open()
+    await page.waitForFunction(() => !!window.__vantrel)
+    const hash = () => new URL(page.url()).hash
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/version'))
+    // two closes in one handler
+    await page.evaluate(() => {
+      window.__vantrel!.goBack(1)
+      window.__vantrel!.goBack(1)
+    })
+    await expect.poll(hash).toBe('#/pages/main/group')
+    // a guard that catches the step, then a handler that leaves at once
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    await page.evaluate(() => window.__vantrel!.guardTop())
+    await page.evaluate(() => {
+      window.__vantrel!.stepBack()
+      window.__vantrel!.goBack(1)
+    })
+    await expect.poll(hash).toBe('#/pages/main/group')
+    expect(await page.evaluate(() => window.__vantrel!.guardCatches)).toEqual(['pages/main/account'])
+    // let any late history event arrive before reading the stack
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/group'])
+    // the browser's own back step still goes through the stack
+    await page.goBack()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expect.poll(hash).toBe('#/')
+  })
+
   test('a back guard catches the next back step and can be armed again', async ({ app, page }) => {
     await page.route(PAGE_CODE, (route) => route.abort())
     await app.open()

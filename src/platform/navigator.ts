@@ -88,6 +88,8 @@ export class Navigator {
 
   private nextId = 1
   private position = 0
+  /** History steps we asked for whose events have not arrived yet. */
+  private ownSteps = 0
   private stopListening: (() => void) | undefined
 
   constructor(
@@ -111,7 +113,26 @@ export class Navigator {
     this.state.stack.push(page)
     if (target.root && target.tabIndex !== undefined) this.state.tabs[target.tabIndex] = page
     page.visible = true
-    this.stopListening = this.history.listen((_to, _from, info) => this.onPop(info.delta))
+    this.stopListening = this.history.listen((_to, _from, info) => {
+      if (!info.delta) return
+      // the events of our own steps arrive later, one each, however many are out
+      if (this.ownSteps > 0) {
+        this.ownSteps -= 1
+        return
+      }
+      this.onPop(info.delta)
+    })
+  }
+
+  /**
+   * Moves through the history without treating the move as the user's. The
+   * router's own pause covers one step at a time only: a second step issued
+   * before the first one's event arrives would be taken for a user's step.
+   */
+  private go(delta: number): void {
+    if (!delta) return
+    this.ownSteps += 1
+    this.history.go(delta, true)
   }
 
   destroy(): void {
@@ -221,7 +242,7 @@ export class Navigator {
     target.raw.guards = target.raw.guards.filter((g) => g.pos <= targetPos)
     const steps = this.position - targetPos
     this.position = targetPos
-    if (steps > 0) this.history.go(-steps, false)
+    if (steps > 0) this.go(-steps)
     const closing = this.state.stack.splice(this.state.stack.length - count, count)
     for (const old of closing.reverse()) this.close(old)
     this.setVisible(target, true)
@@ -236,7 +257,7 @@ export class Navigator {
     if (guard && guard.live && guard.pos === this.position) {
       top.raw.guards.pop()
       this.position -= 1
-      this.history.go(-1, false)
+      this.go(-1)
       guard.handler()
       return true
     }
@@ -264,16 +285,15 @@ export class Navigator {
       // its entry is the current one: drop it quietly
       page.raw.guards.pop()
       this.position -= 1
-      this.history.go(-1, false)
+      this.go(-1)
     }
   }
 
   /** A step through the browser's own history (back or forward buttons). */
   private onPop(delta: number): void {
-    if (!delta) return
     if (delta > 0) {
       // entries ahead belong to closed pages: undo the step
-      this.history.go(-delta, false)
+      this.go(-delta)
       return
     }
     let newPos = this.position + delta
@@ -281,7 +301,7 @@ export class Navigator {
     if (!bottom) return
     if (newPos < bottom.pos) {
       // entries before the bottom page are stale: stay on the bottom page
-      this.history.go(bottom.pos - newPos, false)
+      this.go(bottom.pos - newPos)
       newPos = bottom.pos
     }
     const closing: PageInstance[] = []
@@ -293,7 +313,7 @@ export class Navigator {
     const liveBelow = top.raw.guards.filter((g) => g.live)
     const landing = liveBelow.length ? liveBelow[liveBelow.length - 1].pos : top.pos
     if (newPos > landing && caught.length === 0) {
-      this.history.go(landing - newPos, false)
+      this.go(landing - newPos)
       top.raw.guards = top.raw.guards.filter((g) => g.pos <= landing)
       newPos = landing
     }
