@@ -50,8 +50,8 @@ async function overScreens(page: Page, route: string) {
     window.__vantrel!.openPage(`/${r}`)
   }, route)
   await page.waitForSelector(`[data-route="${route}"] #poster .canvas-layer`)
-  // the load has been answered once the first window's tab is selected
-  await page.waitForTimeout(300)
+  // a cloud program has been read once the clock stands at its stopped value 1; a local one is read at once
+  if (route.startsWith('pages/main/')) await page.waitForSelector(`[data-route="${route}"] #poster[data-play-ms="1"]`)
 }
 
 const PUBLISH_TEXT = '发布将会停止节目播放、上次节目将被覆盖、确定执行发布操作么？'
@@ -207,8 +207,8 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
       ] as const,
     )
     await page.goto(`${url}/#/pages/main/editor/editor`)
-    await page.waitForSelector('#poster .canvas-layer')
-    await expect(page.locator('.tab-item, [data-tab-index]').first()).toBeVisible().catch(() => undefined)
+    // read and fitted: the clock stands at its stopped value 1
+    await page.waitForSelector('#poster[data-play-ms="1"] .canvas-layer')
     await page.request.delete(`${url}/__cloud/requests`)
     return { uuid, token, post }
   }

@@ -51,7 +51,8 @@ async function openCloud(page: Page, url: string, windows: ProgramWindow[], size
     [JSON.stringify({ token, id: 1, nickname: '演示用户' }), JSON.stringify({ programId: uuid, name: '云节目' })] as const,
   )
   await page.goto(`${url}/#/pages/main/editor/editor`)
-  await page.waitForSelector('#poster .canvas-layer')
+  // read and fitted: the clock stands at its stopped value 1
+  await page.waitForSelector('#poster[data-play-ms="1"] .canvas-layer')
   return { uuid, token }
 }
 
@@ -90,18 +91,24 @@ const frameBox = async (page: Page) => (await page.locator('#poster').boundingBo
 const storedProgram = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('pageConfigB') ?? 'null') as { windows: ProgramWindow[] } | null)
 
-/** The clock values the canvas frame shows over `ms`. */
-async function recordClock(page: Page, ms: number): Promise<number[]> {
-  return page.evaluate(async (wait) => {
+/** The first `count` clock values the canvas frame shows after play is pressed (a slow machine only takes longer). */
+async function recordClock(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (wanted) => {
     const poster = document.querySelector('#poster')!
     const seen: number[] = []
-    const observer = new MutationObserver(() => seen.push(Number(poster.getAttribute('data-play-ms'))))
-    observer.observe(poster, { attributes: true, attributeFilter: ['data-play-ms'] })
-    ;(document.querySelector('.play-button') as HTMLElement).click()
-    await new Promise((resolve) => setTimeout(resolve, wait))
-    observer.disconnect()
+    await new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        seen.push(Number(poster.getAttribute('data-play-ms')))
+        if (seen.length >= wanted) {
+          observer.disconnect()
+          resolve()
+        }
+      })
+      observer.observe(poster, { attributes: true, attributeFilter: ['data-play-ms'] })
+      ;(document.querySelector('.play-button') as HTMLElement).click()
+    })
     return seen
-  }, ms)
+  }, count)
 }
 
 // ---- tests ----
@@ -269,18 +276,16 @@ test.describe('program editor: windows and tabs', () => {
 test.describe('program editor: preview clock', () => {
   test('local: -0.02, 0.08, 0.18 ... restarting after the total, the canvas empty for one tick', async ({ page, server }) => {
     await openLocal(page, localProgram([win('text', { endTime: 1 })], { duration: 1 }), server.url)
-    const seen = await recordClock(page, 1700)
     const first = [-0.02, 0.08, 0.18, 0.28, 0.38, 0.48, 0.58, 0.68, 0.78, 0.88, 0.98, -0.02, 0.08]
-    expect(seen.slice(0, first.length)).toEqual(first)
+    expect(await recordClock(page, first.length)).toEqual(first)
     await page.locator('.play-button').click()
     await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '0.1')
   })
 
   test('cloud: -0.2, -0.1, 0, 0.1 ... restarting when the clock reaches the total', async ({ page, server }) => {
     await openCloud(page, server.url, [win('text', { endTime: 1 })], { w: 1920, h: 1080 }, 1)
-    const seen = await recordClock(page, 1800)
     const first = [-0.2, -0.1, 0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, -0.2, -0.1]
-    expect(seen.slice(0, first.length)).toEqual(first)
+    expect(await recordClock(page, first.length)).toEqual(first)
     await page.locator('.play-button').click()
     await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '1')
   })
