@@ -379,6 +379,30 @@ test.describe('Screens tab, signed in', () => {
     expect(await sentOf(page, 'onlineDevice')).toEqual([])
   })
 
+  test('a pull-down below a short list reloads page 1', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(cloudRow(page, 'VTD0000000001')).toBeVisible()
+    await setScreens(page, [])
+    await hostSend(page, { apiType: 'screenList', data: {} })
+    await expect(page.locator('.page-frame:visible .lan-row')).toHaveCount(0)
+    const loads = async () => (await cloudRequests(page, server.url, '/seller/groups')).length
+    await expect.poll(loads).toBeGreaterThanOrEqual(2)
+    const before = await loads()
+    // well below the last row
+    const area = (await page.locator('.page-frame:visible .screen-tab__scroll').boundingBox())!
+    const rows = (await page.locator('.page-frame:visible .van-list').boundingBox())!
+    const x = area.x + area.width / 2
+    const y = area.y + area.height - 40
+    expect(y).toBeGreaterThan(rows.y + rows.height)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(loads).toBe(before + 1)
+    expect((await cloudRequests(page, server.url, '/seller/groups')).at(-1)!.body).toEqual({ orgid: 10, offset: 0, limit: 10 })
+  })
+
   test('cloud rows page ten at a time as the list scrolls to its end', async ({ app, page, server }) => {
     const devices = Array.from({ length: 24 }, (_, i) => ({ serial: `BULK${String(i).padStart(3, '0')}`, name: `批量${i}` }))
     await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
