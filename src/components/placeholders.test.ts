@@ -78,3 +78,20 @@ test('both are registered globally under their names', async () => {
   const components = wrapper.vm.$.appContext.components
   expect(Object.keys(components)).toEqual(expect.arrayContaining(['spaceBox', 'spaceScreenBox']))
 })
+
+describe('the other global components', () => {
+  test('the window box and the picker are usable in any template without import', async () => {
+    const { installGlobalComponents } = await load()
+    const Page = defineComponent({
+      template:
+        '<div><dragResizeBox :x="10" :y="20" :w="100" :h="50" :parent-w="300" :parent-h="200" /><picker :columns="[{ text: \'甲\', value: 1 }]" /></div>',
+    })
+    const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
+    await vi.waitFor(() => {
+      expect(wrapper.find('.van-picker').exists()).toBe(true)
+      expect(wrapper.find('.drag-box').exists()).toBe(true)
+    })
+    expect(wrapper.find('.drag-box').attributes('style')).toContain('100px')
+    expect(wrapper.find('.van-picker').text()).toContain('甲')
+  })
+})
