@@ -354,6 +354,46 @@ test.describe('Screens tab, signed in', () => {
     expect((await cloudRequests(page, server.url, '/seller/groups')).length).toBe(loads)
   })
 
+  test('a refresh answer asked for before a reload does not overwrite the reloaded rows', async ({ app, page, server }) => {
+    await page.clock.install()
+    await signedIn(page, server.url)
+    await app.open()
+    const row = cloudRow(page, 'VTD0000000001')
+    await expect(row).toContainText('大厅屏')
+    // the refresh's answer is held back and then brings an older name
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/rest/seller/device/list2', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      for (const r of body.rows) r.name = `${r.name}旧`
+      await held
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.clock.fastForward(10_000)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/device/list2')).length).toBe(1)
+    const loads = (await cloudRequests(page, server.url, '/seller/groups')).length
+    // the host's online answer reloads page 1 meanwhile
+    await app.deliver({ apiType: 'onlineDevice', data: {} })
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/groups')).length).toBeGreaterThan(loads)
+    await expect(row).toContainText('大厅屏')
+    const answered = page.waitForResponse('**/rest/seller/device/list2')
+    release()
+    await answered
+    await page.waitForTimeout(300)
+    await expect(row.locator('.cloud-row__name')).toHaveText('大厅屏')
+    // a later refresh applies as before
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.route('**/rest/seller/device/list2', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      for (const r of body.rows) r.name = `${r.name}新`
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.clock.fastForward(10_000)
+    await expect(row.locator('.cloud-row__name')).toHaveText('大厅屏新')
+  })
+
   test('a refused token at the bind check signs out and opens the login page', async ({ app, page, server }) => {
     await signedIn(page, server.url, 'expired-token')
     await app.open()

@@ -119,9 +119,12 @@ describe('the 10 s refresh', () => {
 describe('load sequence', () => {
   test('only the newest load counts', () => {
     const loads = createLoadSequence()
+    expect(loads.latest()).toBe(0)
     const first = loads.next()
     const second = loads.next()
     expect(loads.isLatest(first)).toBe(false)
     expect(loads.isLatest(second)).toBe(true)
+    // what a refresh notes when it is asked for: any load after it outdates its answer
+    expect(loads.latest()).toBe(second)
   })
 })

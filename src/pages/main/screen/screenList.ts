@@ -119,10 +119,12 @@ export function mergeRefresh(shown: readonly Loose[], polled: unknown): { list: 
  * Numbers the loads of a list so that only the newest one's answers are
  * applied: a load that an overlapping newer one overtook is dropped.
  */
-export function createLoadSequence(): { next(): number; isLatest(ticket: number): boolean } {
+export function createLoadSequence(): { next(): number; isLatest(ticket: number): boolean; latest(): number } {
   let last = 0
   return {
     next: () => (last += 1),
     isLatest: (ticket) => ticket === last,
+    /** The newest ticket handed out (0 before the first load). */
+    latest: () => last,
   }
 }
