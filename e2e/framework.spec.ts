@@ -191,6 +191,42 @@ test.describe('page framework', () => {
     await expect.poll(hash).toBe('#/')
   })
 
+  test('a page opened or a guard armed while a back step is under way lands in the right place', async ({ app, page }) => {
+    await app.open()
+    await page.waitForFunction(() => !!window.__vantrel)
+    const hash = () => new URL(page.url()).hash
+    const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
+    // a busy page takes the back step and guards itself again at once
+    await page.evaluate(() => window.__vantrel!.guardTop())
+    await page.evaluate(() => {
+      window.__vantrel!.stepBack()
+      window.__vantrel!.guardTop()
+    })
+    await settle()
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.guardCatches.length)).toBe(2)
+    await settle()
+    expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/group', 'pages/main/account'])
+    expect(hash()).toBe('#/pages/main/account')
+    // unguarded now: one step leaves the page
+    await page.goBack()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen', 'pages/main/group'])
+    await expect.poll(hash).toBe('#/pages/main/group')
+    // close one page and open another in the same handler
+    await page.evaluate(() => {
+      window.__vantrel!.goBack(1)
+      window.__vantrel!.openPage('/pages/main/version')
+    })
+    await settle()
+    expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/version'])
+    expect(hash()).toBe('#/pages/main/version')
+    await page.goBack()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expect.poll(hash).toBe('#/')
+  })
+
   test('a back guard catches the next back step and can be armed again', async ({ app, page }) => {
     await page.route(PAGE_CODE, (route) => route.abort())
     await app.open()

@@ -90,6 +90,9 @@ export class Navigator {
   private position = 0
   /** History steps we asked for whose events have not arrived yet. */
   private ownSteps = 0
+  /** History changes waiting for those steps to land, in issue order. */
+  private waitingOps: (() => void)[] = []
+  private waitTimer: ReturnType<typeof setTimeout> | undefined
   private stopListening: (() => void) | undefined
 
   constructor(
@@ -118,10 +121,46 @@ export class Navigator {
       // the events of our own steps arrive later, one each, however many are out
       if (this.ownSteps > 0) {
         this.ownSteps -= 1
+        if (this.ownSteps === 0) this.flushHistory()
         return
       }
       this.onPop(info.delta)
     })
+  }
+
+  /**
+   * A step through the history lands later; an entry pushed or replaced
+   * before it has landed would be made on the wrong entry. So while a step is
+   * out, later history changes wait for it, in order.
+   */
+  private historyOp(op: () => void): void {
+    if (this.ownSteps === 0 && this.waitingOps.length === 0) {
+      op()
+      return
+    }
+    this.waitingOps.push(op)
+    // a step whose event never comes must not hold the address for ever
+    this.waitTimer ??= setTimeout(() => {
+      this.waitTimer = undefined
+      this.ownSteps = 0
+      this.flushHistory()
+    }, 3000)
+  }
+
+  private flushHistory(): void {
+    while (this.ownSteps === 0 && this.waitingOps.length) this.waitingOps.shift()!()
+    if (this.waitingOps.length === 0 && this.waitTimer !== undefined) {
+      clearTimeout(this.waitTimer)
+      this.waitTimer = undefined
+    }
+  }
+
+  private push(url: string): void {
+    this.historyOp(() => this.history.push(url))
+  }
+
+  private replaceEntry(url: string): void {
+    this.historyOp(() => this.history.replace(url))
   }
 
   /**
@@ -131,12 +170,15 @@ export class Navigator {
    */
   private go(delta: number): void {
     if (!delta) return
-    this.ownSteps += 1
-    this.history.go(delta, true)
+    this.historyOp(() => {
+      this.ownSteps += 1
+      this.history.go(delta, true)
+    })
   }
 
   destroy(): void {
     this.stopListening?.()
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer)
   }
 
   /** The table entry a path opens (query ignored), first match wins. */
@@ -166,7 +208,7 @@ export class Navigator {
     if (route.root) return this.refuseTab(url)
     const below = this.top
     this.position += 1
-    this.history.push(url)
+    this.push(url)
     const page = this.create(route, url, this.position)
     if (below) this.setVisible(below, false)
     this.state.stack.push(page)
@@ -179,7 +221,7 @@ export class Navigator {
     if (!route) return this.fail(url)
     if (route.root) return this.refuseTab(url)
     const old = this.top
-    this.history.replace(url)
+    this.replaceEntry(url)
     const page = this.create(route, url, this.position)
     if (old) {
       this.state.stack.pop()
@@ -196,7 +238,7 @@ export class Navigator {
     // the top page closes first, then the pages below it, then hidden tabs
     const closing = [...this.state.stack].reverse()
     for (const tab of Object.values(this.state.tabs)) if (!closing.includes(tab)) closing.push(tab)
-    this.history.replace(url)
+    this.replaceEntry(url)
     const page = this.create(route, url, this.position)
     this.state.stack.splice(0, this.state.stack.length, page)
     for (const key of Object.keys(this.state.tabs)) delete this.state.tabs[Number(key)]
@@ -217,7 +259,7 @@ export class Navigator {
     const closing = this.state.stack.filter((p) => !p.route.root)
     const previous = this.top
     let tab = this.state.tabs[route.tabIndex]
-    this.history.replace(path)
+    this.replaceEntry(path)
     if (tab) {
       tab.pos = this.position
       tab.raw.guards = []
@@ -271,7 +313,7 @@ export class Navigator {
   addBackGuard(page: PageInstance, handler: () => void): () => void {
     if (page !== this.top || page.closed) return () => {}
     this.position += 1
-    this.history.push(page.fullPath)
+    this.push(page.fullPath)
     const guard: BackGuard = { pos: this.position, live: true, handler }
     page.raw.guards.push(guard)
     return () => this.releaseGuard(page, guard)
