@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { Navigator, routeStringOf, splitUrl, type PageInstance } from './navigator'
 import { pageTable } from '@/app/pageTable'
@@ -147,5 +147,62 @@ describe('navigation', () => {
     expect(caught).toEqual([1])
     expect(routes()).toEqual(['pages/main/screen'])
     expect(history.location).toBe('/')
+  })
+})
+
+describe('history steps that land later', () => {
+  /** A history whose steps land only when `land` is called, as a browser's do. */
+  function lateHistory() {
+    const inner = createMemoryHistory()
+    inner.replace('/')
+    const out: { delta: number }[] = []
+    let listener: ((to: string, from: string, info: { delta: number }) => void) | undefined
+    const history = Object.create(inner) as typeof inner
+    history.listen = (cb) => {
+      listener = cb as never
+      return () => (listener = undefined)
+    }
+    history.go = (delta: number) => {
+      inner.go(delta, false)
+      out.push({ delta })
+    }
+    const land = () => {
+      for (const step of out.splice(0)) listener?.(inner.location, '', { delta: step.delta } as never)
+    }
+    return { history, inner, land }
+  }
+
+  test('a page opened while a back step is out gets its entry after the step has landed', () => {
+    const { history, inner, land } = lateHistory()
+    const nav = new Navigator(pageTable, history)
+    nav.start()
+    nav.open('/pages/main/group')
+    nav.open('/pages/main/account')
+    nav.back(1)
+    nav.open('/pages/main/version')
+    // the step back has not landed: the new entry waits
+    expect(inner.location).toBe('/pages/main/group')
+    land()
+    expect(inner.location).toBe('/pages/main/version')
+    expect(nav.currentPages().map((p) => p.route)).toEqual(['pages/main/screen', 'pages/main/group', 'pages/main/version'])
+  })
+
+  test('a step whose event never comes holds the address for 3 s at most', () => {
+    vi.useFakeTimers()
+    try {
+      const { history, inner } = lateHistory()
+      const nav = new Navigator(pageTable, history)
+      nav.start()
+      nav.open('/pages/main/group')
+      nav.back(1)
+      nav.open('/pages/main/account')
+      vi.advanceTimersByTime(2999)
+      expect(inner.location).toBe('/')
+      vi.advanceTimersByTime(1)
+      expect(inner.location).toBe('/pages/main/account')
+      nav.destroy()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
