@@ -12,7 +12,10 @@ test.describe('page framework', () => {
     const bar = page.locator('.tab-bar')
     await expect(bar).toBeVisible()
     await expect(bar.locator('.tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
-    await expect(bar.locator('.tab-mid img')).toBeVisible()
+    await expect(bar.locator('.tab-mid svg')).toBeVisible()
+    // the selected tab's picture and text take the accent colour, the others black
+    const colours = await bar.locator('.tab-item svg').evaluateAll((all) => all.map((e) => getComputedStyle(e).color))
+    expect(colours).toEqual(['rgb(58, 91, 240)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'])
     const box = await bar.boundingBox()
     expect(box?.height).toBe(50)
   })

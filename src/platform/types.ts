@@ -30,6 +30,6 @@ export type PageQuery = Record<string, string>
 export interface TabBarItem {
   pagePath: string
   text: string
-  iconPath: string
-  selectedIconPath: string
+  /** The item's picture, drawn in the item's text colour (the accent colour when selected). */
+  icon: Component
 }
