@@ -133,6 +133,19 @@ describe('scrollList', () => {
     expect(t.loads.at(-1)!.page).toBe(2)
   })
 
+  test('a first page the page asked for itself that fails offers to try again, from page 1', async () => {
+    const t = mountList({ size: 10, auto: false })
+    expect(t.list().loadFail()).toBe(true)
+    await nextTick()
+    expect(wrapper!.text()).toContain('加载失败，点击重试')
+    await wrapper!.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(t.loads.map((e) => e.page)).toEqual([1])
+    t.list().loadSuccess({ list: rows(1, 10), total: 20 })
+    await nextTick()
+    expect(t.shown()).toEqual(rows(1, 10).map((r) => r.id))
+  })
+
   test('a failed refresh ends the spinner and keeps what was shown', async () => {
     const t = mountList()
     t.list().refreshSuccess({ list: rows(1, 10), total: 40 })
