@@ -1,5 +1,6 @@
 // Local stand-in of the cloud services: REST ("/rest"), asset service ("/asset"),
-// data service ("/data"), object storage ("/oss") and test controls ("/__cloud").
+// data service ("/data"), object storage ("/oss"), map service ("/map") and test
+// controls ("/__cloud").
 // Everything lives in memory and starts from the seed on every run.
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
@@ -7,6 +8,7 @@ import { assetService } from './asset'
 import { controls } from './control'
 import { dataFamily } from './data'
 import { families } from './families'
+import { mapService } from './map'
 import { objectStorage } from './oss'
 import { mountFamilies } from './rest'
 import { createState } from './state'
@@ -22,6 +24,8 @@ export interface CloudPluginOptions {
   state?: CloudState
   /** Answer cross-origin requests (needed when the app is served from another origin). */
   cors?: boolean
+  /** Key the map service asks for; by default the app's build setting, none when unset. */
+  mapKey?: string
 }
 
 export async function cloudPlugin(app: FastifyInstance, opts: CloudPluginOptions = {}): Promise<void> {
@@ -31,6 +35,7 @@ export async function cloudPlugin(app: FastifyInstance, opts: CloudPluginOptions
   await app.register(async (data) => mountFamilies(data, state, 'data', '/data', [dataFamily]), { prefix: '/data' })
   await app.register(objectStorage, { state })
   await app.register(assetService, { state })
+  await app.register(mapService, { state, key: opts.mapKey ?? process.env.VITE_MAP_KEY ?? '' })
   await app.register(controls, { state })
 }
 

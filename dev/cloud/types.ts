@@ -74,7 +74,7 @@ export interface StoredFile {
   data: Buffer
 }
 
-export type ServiceName = 'rest' | 'oss' | 'asset' | 'data'
+export type ServiceName = 'rest' | 'oss' | 'asset' | 'data' | 'map'
 
 export interface RequestLogEntry {
   at: number

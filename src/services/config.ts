@@ -72,6 +72,10 @@ export const appConfig = Object.freeze({
   uploadTimeout: 60_000_000,
   downloadTimeout: 60_000_000,
   mapKey: env.VITE_MAP_KEY || '',
+  /** Place search of the map service: GET ?keyword=&key= answers { places: [...] }. */
+  mapSearchUrl: env.VITE_MAP_SEARCH_URL || '/map/search',
+  /** Map picture of the map service: GET ?latitude=&longitude=&zoom=&width=&height=&key= answers an image. */
+  mapStaticUrl: env.VITE_MAP_STATIC_URL || '/map/static',
   deviceSignKey: env.VITE_DEVICE_SIGN_KEY || 'local-dev-sign-key',
   deviceAccessCode: env.VITE_DEVICE_ACCESS_CODE || '',
   frameworkLocale: 'zh-Hans',
