@@ -134,3 +134,6 @@ export function tapTitleButton(index: number): void {
 }
 
 export type { OpenedPage, PageInstance }
+
+// choosing a place is a framework operation too
+export { chooseLocation, type ChosenPlace } from './location'
