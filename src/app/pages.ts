@@ -1,5 +1,6 @@
 // Where each page's code lives: the page for path P is src/pages/.../index.vue
-// under the same path (the first page "/" is src/pages/main/screen). Each page
+// under the same path (the first page "/" is src/pages/main/screen; the
+// framework's "/choose-location" is src/pages/choose-location). Each page
 // is its own lazily loaded chunk; pages not yet written show the pending page.
 import type { PageLoader } from '@/platform/types'
 import { pageTable } from './pageTable'
@@ -11,7 +12,9 @@ const pending: PageLoader = () => import('./PendingPage.vue')
 export function pageFile(path: string): string {
   const entry = pageTable.find((r) => r.path === path)
   const pagePath = entry?.entry && entry.alias ? entry.alias : path
-  return `..${pagePath}/index.vue`
+  // the framework's own pages ("/choose-location") sit beside the app's areas
+  const base = /^\/(pages|components)\//.test(pagePath) ? '..' : '../pages'
+  return `${base}${pagePath}/index.vue`
 }
 
 export function loaderFor(path: string): PageLoader {
