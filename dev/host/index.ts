@@ -29,6 +29,8 @@ const devNavigation = {
   currentPages: navigation.currentPages,
   topRoute: navigation.topRoute,
   setTitle: navigation.setTitle,
+  /** Opens the location picker as a caller would; resolves with the place or null. */
+  chooseLocation: navigation.chooseLocation,
   /** Puts a back guard on the top page; its catches are counted in `guardCatches`. */
   guardTop(): void {
     const nav = navigation.getNavigator()

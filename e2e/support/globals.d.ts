@@ -25,6 +25,7 @@ interface Window {
     currentPages(): E2eOpenedPage[]
     topRoute(): string
     setTitle(title: string): void
+    chooseLocation(): Promise<{ address: string; longitude: number; latitude: number } | null>
     guardTop(): void
     guardCatches: string[]
     recordTitleTaps(): void
