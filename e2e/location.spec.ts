@@ -82,3 +82,11 @@ test('the location viewer shows the place of its query', async ({ app, page }) =
   const src = new URL((await viewer.locator('.map-picture img').getAttribute('src'))!, page.url())
   expect([src.searchParams.get('latitude'), src.searchParams.get('longitude')]).toEqual(['22.5489', '114.0023'])
 })
+
+test('the location viewer says so when its query holds no usable place', async ({ app, page }) => {
+  await app.open()
+  await page.evaluate(() => window.__vantrel!.openPage('/open-location?latitude=abc&longitude=114&name=x'))
+  const viewer = page.locator('.page-frame:visible .location-viewer')
+  await expect(viewer.locator('.van-empty')).toContainText('位置信息无效')
+  await expect(viewer.locator('.map-picture')).toHaveCount(0)
+})

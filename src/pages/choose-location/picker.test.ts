@@ -135,6 +135,14 @@ describe('the location picker', () => {
     expect(calls.confirm.mock.calls[0][1]).toMatchObject({ address: '星河广场' })
   })
 
+  test('blanks around the words already searched ask nothing new', async () => {
+    calls.search.mockResolvedValue([square])
+    await type('星河')
+    await type(' 星河 ')
+    expect(calls.search).toHaveBeenCalledTimes(1)
+    expect(names()).toEqual(['星河广场'])
+  })
+
   test('clearing the field cancels a waiting search and shows the hint', async () => {
     calls.search.mockResolvedValue([square])
     await type('星河')
