@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   const { createServer } = await import('vite')
   const target = cloud.url
   const proxy = Object.fromEntries(
-    ['/rest', '/asset', '/data', '/oss', '/__cloud', '/__media', '/__device', '/socket.io'].map((p) => [p, { target, ws: p === '/socket.io' }]),
+    ['/rest', '/asset', '/data', '/oss', '/map', '/__cloud', '/__media', '/__device', '/socket.io'].map((p) => [p, { target, ws: p === '/socket.io' }]),
   )
   const vite = await createServer({ root, server: { port, proxy } })
   await vite.listen()
