@@ -177,5 +177,8 @@ describe('media sources', () => {
     ['/sdcard/a.mp4', 'local', 'file:///sdcard/a.mp4'],
     ['https://bucket/x.mp4', 'cloud', 'https://bucket/x.mp4'],
     ['', 'local', ''],
+    // file names with the two characters that would end the path part of the address
+    ['/sdcard/DCIM/show #2?.mp4', 'local', 'file:///sdcard/DCIM/show %232%3F.mp4'],
+    ['/sdcard/a%20b.mp4', 'local', 'file:///sdcard/a%20b.mp4'],
   ] as const)('%s in %s mode', (src, mode, out) => expect(mediaSource(src, mode)).toBe(out))
 })

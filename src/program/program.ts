@@ -64,7 +64,11 @@ export function setDeviceFileBase(base: string): void {
 /** The address a player opens for a stored media path or address. */
 export function mediaSource(src: string, mode: ProgramMode): string {
   if (!src) return ''
-  return (mode === 'local' ? deviceFileBase : modeRules[mode].mediaPrefix) + src
+  // a phone path is a file name, not an address: a "#" or "?" in it would cut
+  // the address short, so those two are escaped (nothing else is touched, as
+  // stored paths may already carry escapes)
+  if (mode === 'local') return deviceFileBase + src.replace(/[#?]/g, (c) => encodeURIComponent(c))
+  return modeRules[mode].mediaPrefix + src
 }
 
 // ---- schedule ----
