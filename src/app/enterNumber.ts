@@ -13,11 +13,19 @@ function onKeyPress(event: KeyboardEvent): void {
   if (blocksKey(event)) event.preventDefault()
 }
 
+// Phone keyboards type without key presses (key code 229): the same rule is
+// applied to the text they insert. Pasting passes, as Ctrl shortcuts do.
+function onBeforeInput(event: InputEvent): void {
+  if (event.inputType === 'insertText' && event.data && /\D/.test(event.data)) event.preventDefault()
+}
+
 export const enterNumber: Directive<HTMLElement> = {
   mounted(el) {
     el.addEventListener('keypress', onKeyPress)
+    el.addEventListener('beforeinput', onBeforeInput)
   },
   unmounted(el) {
     el.removeEventListener('keypress', onKeyPress)
+    el.removeEventListener('beforeinput', onBeforeInput)
   },
 }

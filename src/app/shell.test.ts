@@ -259,6 +259,20 @@ describe('enterNumber', () => {
     expect(press('x', 120)).toBe(true)
     wrapper.unmount()
   })
+
+  test.each([
+    ['a phone keyboard typing "8"', 'insertText', '8', false],
+    ['a phone keyboard typing "b"', 'insertText', 'b', true],
+    ['a phone keyboard typing "1a"', 'insertText', '1a', true],
+    ['a paste', 'insertFromPaste', 'abc', false],
+    ['a deletion', 'deleteContentBackward', null, false],
+  ])('%s cancelled: %s', (_what, inputType, data, cancelled) => {
+    const wrapper = mount({ render: () => withDirectives(h('input'), [[enterNumber]]) })
+    const event = new InputEvent('beforeinput', { inputType, data, cancelable: true, bubbles: true })
+    wrapper.element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(cancelled)
+    wrapper.unmount()
+  })
 })
 
 describe('start-up services', () => {
