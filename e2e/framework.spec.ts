@@ -261,6 +261,8 @@ test.describe('page framework', () => {
 
   test('a slow page shows the loading placeholder after 200 ms, a failed one the error placeholder', async ({ app, page }) => {
     await app.open()
+    // the first page's own code is in before the gate closes
+    await expect(page.locator('.screen-tab')).toBeVisible()
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
     await page.route(PAGE_CODE, async (route) => {
@@ -272,7 +274,7 @@ test.describe('page framework', () => {
     await page.evaluate(() => {
       const w = window as unknown as { __t0: number; __t1?: number }
       new MutationObserver((_m, obs) => {
-        if (document.querySelector('[data-placeholder="loading"]')) {
+        if (document.querySelector('.page-frame[data-route="pages/main/account"] [data-placeholder="loading"]')) {
           w.__t1 = performance.now()
           obs.disconnect()
         }

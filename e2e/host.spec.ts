@@ -77,7 +77,7 @@ test.describe('host bridge', () => {
       localStorage.setItem('localData', JSON.stringify(tree))
     }, program)
     await page.reload()
-    await page.waitForFunction(() => !!document.querySelector('.page-frame'))
+    await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
     await setObjectItem(page, 'allProgramList', [{ serial: 'LAN0001', ip: '192.168.1.21', name: '大厅屏', playProgramList: [] }])
     await send(page, { apiType: 'programUpdate', data: { uuid: 'p-1', program, serial: 'LAN0001', groupid: 0, screenList: [] } })
     await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'programListUpdate').length).toBe(1)

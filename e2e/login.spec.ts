@@ -337,7 +337,7 @@ test.describe('organisations page', () => {
     await page.evaluate(() => localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', role: 1 })))
     // the store reads its fields back at start-up
     await page.reload()
-    await page.waitForFunction(() => !!document.querySelector('.page-frame'))
+    await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
     await expect(page.locator(`${visible} .group-name`)).toHaveText(['演示组织', '第二组织'])
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('群组')
