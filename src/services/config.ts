@@ -76,7 +76,8 @@ export const appConfig = Object.freeze({
   mapSearchUrl: env.VITE_MAP_SEARCH_URL || '/map/search',
   /** Map picture of the map service: GET ?latitude=&longitude=&zoom=&width=&height=&key= answers an image. */
   mapStaticUrl: env.VITE_MAP_STATIC_URL || '/map/static',
-  deviceSignKey: env.VITE_DEVICE_SIGN_KEY || 'local-dev-sign-key',
+  // no built-in secret: a build without the setting has no key to sign with
+  deviceSignKey: env.VITE_DEVICE_SIGN_KEY || '',
   deviceAccessCode: env.VITE_DEVICE_ACCESS_CODE || '',
   frameworkLocale: 'zh-Hans',
   accentColor: '#3A5BF0',
