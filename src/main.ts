@@ -24,12 +24,14 @@ function start(): void {
   installEarlyHooks()
   const app = createApp(App)
   // the rest of start-up is fetched and run once the tab bar has been painted,
-  // so its evaluation does not hold back the first frame
-  // (pages come up with the stand-in host in place, as they would with the real one)
-  const launched = firstPaint.then(() => Promise.all([import('./app/launch'), standIn?.catch(() => undefined)])).then(([{ startApp }]) => {
-    startApp(app)
-    replayEarlyHooks()
-  })
+  // so its evaluation does not hold back the first frame; pages come up with
+  // the stand-in host in place, as they would with the real one
+  const launched = firstPaint
+    .then(() => Promise.all([import('./app/launch'), standIn?.catch(() => undefined)]))
+    .then(([{ startApp }]) => {
+      startApp(app)
+      replayEarlyHooks()
+    })
   launched.catch((err) => console.error('start-up failed', err))
   // the page table, the page stack and the tab bar; pages wait for the launch
   createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: launched })
