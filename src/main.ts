@@ -1,6 +1,6 @@
 // Start-up, in its fixed order. The page framework, the App root and the tab
 // bar come first so the first paint does not wait for the rest; the page
-// services, the store's users and the host hooks follow at once, and no page
+// services, the store's users and the host hooks follow once it is out, and no page
 // is shown before they are in place.
 import { createApp } from 'vue'
 import './styles.css'
