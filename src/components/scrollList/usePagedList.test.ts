@@ -224,10 +224,10 @@ describe('requests of a page load', () => {
   const answer = (data: object, status = 200): ApiHttpResponse => ({ data: { code: 0, message: '', ...data }, status })
 
   test('a refusal shows its message once and fails the load; no answer fails it quietly', async () => {
-    const op = vi.fn<CallOperation>()
-    op.mockResolvedValueOnce(answer({ code: 5, message: '组织不存在' }) as never)
+    const op = vi.fn()
+    op.mockResolvedValueOnce(answer({ code: 5, message: '组织不存在' }))
     op.mockRejectedValueOnce(new RequestError('timeout'))
-    const t = mountList(async (_page, load) => (await load.call(op, { orgid: 1 })).rows as Row[])
+    const t = mountList(async (_page, load) => (await load.call(op as unknown as CallOperation, { orgid: 1 })).rows as Row[])
     await flushPromises()
     expect(t.list.status.value).toBe('error')
     expect(toast.show).toHaveBeenCalledTimes(1)
@@ -240,9 +240,9 @@ describe('requests of a page load', () => {
 
   test('a refusal that arrives after a newer load started shows nothing', async () => {
     const slow = deferred<ApiHttpResponse>()
-    const op = vi.fn<CallOperation>()
-    op.mockReturnValueOnce(slow.promise as never).mockResolvedValue(answer({ rows: rows(1, 2) }) as never)
-    const t = mountList(async (_page, load) => (await load.call(op, {})).rows as Row[])
+    const op = vi.fn()
+    op.mockReturnValueOnce(slow.promise).mockResolvedValue(answer({ rows: rows(1, 2) }))
+    const t = mountList(async (_page, load) => (await load.call(op as unknown as CallOperation, {})).rows as Row[])
     t.list.reload()
     await flushPromises()
     slow.resolve(answer({ code: 5, message: '旧的拒绝' }))
