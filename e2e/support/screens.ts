@@ -13,10 +13,13 @@ interface SimExtras {
 export const demoOrg = { id: 10, name: '演示组织' }
 const demo = { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') }
 
-/** Signs in at the stand-in and puts the login record and the organisation into storage before the app starts. */
-export async function signedIn(page: Page, url: string): Promise<string> {
-  const res = await page.request.post(`${url}/rest/auth/signin`, { data: demo })
-  const record = (await res.json()) as Loose
+/** Signs in at the stand-in (or takes the given token) and puts the login record and the organisation into storage before the app starts. */
+export async function signedIn(page: Page, url: string, token?: string): Promise<string> {
+  let record: Loose = { token }
+  if (!token) {
+    const res = await page.request.post(`${url}/rest/auth/signin`, { data: demo })
+    record = (await res.json()) as Loose
+  }
   await page.addInitScript(
     ([r, org]) => {
       if (sessionStorage.getItem('seeded')) return
