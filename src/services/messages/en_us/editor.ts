@@ -49,4 +49,5 @@ export default {
   video: 'Videos',
   music: 'Music',
   createMd5: 'Computing MD5',
+  pleaseSelect: 'Please select',
 }
