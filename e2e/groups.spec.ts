@@ -317,4 +317,22 @@ test.describe('cloud screen groups', () => {
     await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
     await expect(cloudGroup(page, 201).locator('.cloud-row')).toHaveCount(0)
   })
+
+  test('with more than 200 candidates: 200 rows, and the select-all box never ticks itself', async ({ app, page, server }) => {
+    const devices = Array.from({ length: 210 }, (_, i) => ({ serial: `BULK${String(i).padStart(4, '0')}`, mode: 3 }))
+    await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
+    await signedIn(page, server.url)
+    await app.open()
+    await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
+    await cloudGroup(page, 201).locator('[data-action="add"]').click()
+    await expect(page.locator('.page-frame:visible .group-row')).toHaveCount(200)
+    await expect(page.locator('.page-frame:visible .group-row').last()).toContainText('云广告模式')
+    await selectAll(page).click()
+    const last = page.locator('.page-frame:visible .group-row').last()
+    await last.locator('.van-checkbox').click()
+    await last.locator('.van-checkbox').click()
+    await expect(last.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+    // 200 of 212 chosen: the box is not ticked
+    await expect(selectAll(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  })
 })
