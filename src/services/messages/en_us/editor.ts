@@ -101,5 +101,4 @@ export default {
   video: 'Videos',
   music: 'Music',
   createMd5: 'Computing MD5',
-  pleaseSelect: 'Please select',
 }

@@ -101,5 +101,4 @@ export default {
   video: '视频',
   music: '音乐',
   createMd5: '正在生成md5',
-  pleaseSelect: '请选择',
 }
