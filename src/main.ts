@@ -15,11 +15,16 @@ import { installEarlyHooks, replayEarlyHooks } from './app/earlyHooks'
 import App from './app/App.vue'
 import { firstPaint } from './app/firstPaint'
 
+// The simulated host comes only with development builds (the dev server, the
+// stand-in build of `npm start`, the browser tests); the release build leaves
+// it out entirely.
+const WITH_STAND_INS = import.meta.env.DEV || import.meta.env.MODE === 'standins'
+
 function start(): void {
   silenceDebugLog()
   // the real host always wins; the simulated one stands in only when none
   // exists, and messages for it wait until it is there
-  const standIn = window.injectedObject ? undefined : firstPaint.then(() => import('../dev/host/index'))
+  const standIn = WITH_STAND_INS && !window.injectedObject ? firstPaint.then(() => import('../dev/host/index')) : undefined
   if (standIn) hostLoading(standIn)
   installEarlyHooks()
   const app = createApp(App)
