@@ -149,7 +149,7 @@ async function measure(browser: Browser, url: string, count: number, kinds: read
 }
 
 async function main() {
-  const server = await startServer({ port: 0, quiet: true })
+  const server = await startServer({ port: 0, quiet: true, dist: process.env.BENCH_DIST })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   try {
     const manyRuns: Run[] = []

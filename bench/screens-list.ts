@@ -210,7 +210,7 @@ async function runBare(browser: Browser, n: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, quiet: true })
+  const server = await startServer({ port: 0, quiet: true, dist: process.env.BENCH_DIST })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   const runs = new Map<number, Run[]>(SIZES.map((n) => [n, []]))
   try {

@@ -19,7 +19,8 @@ import { findChromium } from '../dev/chromium'
 const RUNS = Number(process.env.RUNS) || 9
 const root = path.resolve(import.meta.dirname, '..')
 const blankDir = path.join(root, 'bench/out/blank')
-const appDist = path.join(root, 'dist')
+// BENCH_DIST measures another build (a before/after pair)
+const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
 
 async function buildBlank(): Promise<string> {
   const src = path.join(blankDir, 'src')
@@ -152,7 +153,7 @@ async function signedIn(url: string, page: import('playwright-core').Page): Prom
 
 async function main() {
   const blankDist = await buildBlank()
-  const app = await startServer({ port: 0, quiet: true })
+  const app = await startServer({ port: 0, quiet: true, dist: appDist })
   const blank = Fastify()
   await blank.register(fastifyStatic, { root: blankDist })
   await blank.listen({ port: 0, host: '127.0.0.1' })
