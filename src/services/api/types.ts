@@ -34,6 +34,8 @@ export interface RequestOptions {
   method: 'POST'
   data?: ApiArgument | null
   showMask?: boolean
+  /** Sent as `Authorization` in place of the stored login token ('' sends none). */
+  token?: string
 }
 
 export type RequestFailure = 'network' | 'timeout' | 'status' | 'malformed' | 'aborted'
