@@ -325,7 +325,8 @@ describe('answers', () => {
     expect(await apiCall(api.mainGroup({}))).toMatchObject({ code: 0, row: { id: 10 } })
     expect(toast.show).not.toHaveBeenCalled()
     expect(await apiCall(api.groupCreate({ name: '' }))).toBeNull()
-    expect(toast.show).toHaveBeenCalledTimes(1)
+    // the control kit may still be arriving: the toast follows it
+    await vi.waitFor(() => expect(toast.show).toHaveBeenCalledTimes(1))
     expect(toast.show.mock.calls[0][0]).toMatchObject({ message: '名称不能为空' })
   })
 
