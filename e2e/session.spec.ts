@@ -66,6 +66,7 @@ test('with automatic sign-in on, a refused token signs the user in again, once',
   await form.getByPlaceholder('账号密码').fill('vantrel123')
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => app.top()).toBe('pages/main/screen')
+  await expect(page.locator(`${visible} .cloud-row`).first()).toBeVisible()
   // the token runs out while the app is closed
   await page.evaluate(() => {
     const record = JSON.parse(localStorage.getItem('SITE_INFOS')!)
