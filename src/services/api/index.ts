@@ -1,5 +1,5 @@
 export { installEndpointServices } from './install'
-export { api, http, type Operation, type OperationSettings } from './services'
+export { api, http, type Operation } from './services'
 export { apiPaths, httpPaths, apiMasked, httpMasked, isVisitorPath, type ApiName, type HttpName } from './endpoints'
 export {
   REFUSED_TOKEN_CODE,
@@ -12,6 +12,18 @@ export {
 } from './request'
 export { getLoginToken, SITE_INFO_KEY } from './token'
 export {
+  call,
+  failureOf,
+  isNoAnswer,
+  reportFailure,
+  settle,
+  type CallFailure,
+  type CallOperation,
+  type CallOptions,
+  type CallResult,
+  type FailureKind,
+} from './call'
+export {
   PAGE_SIZE,
   apiCall,
   checkNicknameFree,
@@ -23,8 +35,8 @@ export {
   readPage,
   toCount,
   toastFailure,
-  type CallOptions,
+  type ApiCallOptions,
   type PageResult,
 } from './response'
 export { notify } from './mask'
-export type { ApiArgument, ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions } from './types'
+export type { ApiArgument, ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions, RequestSettingsOverride } from './types'
