@@ -67,13 +67,14 @@ test('with automatic sign-in on, a refused token signs the user in again, once',
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => app.top()).toBe('pages/main/screen')
   await expect(page.locator(`${visible} .cloud-row`).first()).toBeVisible()
-  // the token runs out while the app is closed
+  // the token runs out while the app is closed: a page of the same origin without the app
+  const before = await loginOpenings(page)
+  await page.goto(`${server.url}/__cloud/requests?path=/none`)
   await page.evaluate(() => {
     const record = JSON.parse(localStorage.getItem('SITE_INFOS')!)
     localStorage.setItem('SITE_INFOS', JSON.stringify({ ...record, token: 'expired-token' }))
   })
-  const before = await loginOpenings(page)
-  await page.reload()
+  await app.open()
   // the Screens tab's cloud lists are refused; the sign-in page signs in with the remembered password
   await expect.poll(() => count(page, server.url, '/auth/signin')).toBe(2)
   await expect.poll(() => app.top()).toBe('pages/main/screen')
