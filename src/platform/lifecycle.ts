@@ -6,6 +6,7 @@
 import {
   defineComponent,
   getCurrentInstance,
+  getCurrentScope,
   h,
   inject,
   onBeforeMount,
@@ -126,6 +127,23 @@ export function onPageHide(hook: () => void): void {
 /** Runs when the page is closed. */
 export function onPageUnload(hook: () => void): void {
   register('unload', () => hook())
+}
+
+/**
+ * Runs `hook` once, when the page closes or the calling component (or effect
+ * scope) goes away, whichever comes first. Returns a function that runs it
+ * now instead (again only once).
+ */
+export function onPageDispose(hook: () => void): () => void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    hook()
+  }
+  if (getCurrentInstance()) onPageUnload(once)
+  if (getCurrentScope()) onScopeDispose(once)
+  return once
 }
 
 /** Receives the index of a tapped title-bar button. */
