@@ -45,4 +45,8 @@ export default {
   saveFailed: 'Saving failed, please try again',
   stopFailed: 'The program could not be stopped, please try again',
   publishFailed: 'Publishing failed; the program is saved, please try again',
+  photo: 'Pictures',
+  video: 'Videos',
+  music: 'Music',
+  createMd5: 'Computing MD5',
 }

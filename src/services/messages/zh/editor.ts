@@ -45,4 +45,8 @@ export default {
   saveFailed: '保存失败，请重试',
   stopFailed: '停止节目失败，请重试',
   publishFailed: '发布失败，节目已保存，请重试',
+  photo: '图片',
+  video: '视频',
+  music: '音乐',
+  createMd5: '正在生成md5',
 }
