@@ -170,3 +170,226 @@ test.describe('Programs tab', () => {
     await expect(page.locator(`${visible} .cloud-program-row__name`)).toHaveText(['大厅屏', '门口屏', '电梯'])
   })
 })
+
+/** The uuid of a listed program, by its row and name. */
+async function uuidOf(page: Page, rowName: string, name: string): Promise<string> {
+  await openRow(page, rowName)
+  return (await program(page, rowName, name).getAttribute('data-uuid'))!
+}
+
+/**
+ * What a row shows once a reload has come: most actions reload without
+ * remembering the open row, so the row is opened again as a user would.
+ */
+function shown<T>(page: Page, rowName: string, read: () => Promise<T>) {
+  return expect.poll(async () => {
+    const r = row(page, rowName)
+    if (!((await r.getAttribute('class', { timeout: 1000 }).catch(() => '')) ?? '').includes('open')) {
+      await r.locator('[data-action="toggle-row"]').first().click({ timeout: 1000 }).catch(() => undefined)
+    }
+    return read().catch(() => null)
+  })
+}
+
+const statusText = (page: Page, rowName: string, name: string) => () => program(page, rowName, name).locator('.program-status').textContent({ timeout: 500 })
+const programNames = (page: Page, rowName: string) => () => row(page, rowName).locator('.program-item__text').allTextContents()
+
+async function tapAction(page: Page, rowName: string, name: string, action: string): Promise<void> {
+  await openProgram(page, rowName, name)
+  await program(page, rowName, name).locator(`.program-actions [data-action="${action}"]`).click()
+}
+
+const statusOf = (page: Page, rowName: string, name: string) => program(page, rowName, name).locator('.program-status')
+
+test.describe('program actions', () => {
+  test.beforeEach(async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await openTab(app, page, server.url)
+    await expect(page.locator(`${visible} .cloud-program-row__name`)).toHaveText(['大厅屏', '门口屏', '电梯'])
+  })
+
+  test('create on a screen: the next free name, its size, the hand-off; the editor opens', async ({ app, page, server }) => {
+    await page.request.post(`${server.url}/rest/seller/media/create`, {
+      headers: { Authorization: ((await stored(page, 'SITE_INFOS')) as Loose).token },
+      data: { name: '新建节目4', deviceid: 102, w: 1, h: 1, orgid: 10 },
+    })
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await openRow(page, '门口屏')
+    await row(page, '门口屏').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    const created = (await requests(page, server.url, '/seller/media/create')).at(-1)!
+    expect(created.body).toEqual({ w: 1920, h: 1080, orgid: 10, deviceid: 102, name: '新建节目5' })
+    const info = await stored(page, 'programInfo')
+    const uuid = info!.programId as string
+    expect(info).not.toHaveProperty('name')
+    expect(info).not.toHaveProperty('token')
+    expect(info).toMatchObject({ groupId: 10, userId: 1, path: 'sellChat' })
+    expect(await stored(page, 'programEditData')).toEqual({ uuid, status: 0, orgid: 10 })
+  })
+
+  test('create on a group takes its first screen size', async ({ app, page, server }) => {
+    await openRow(page, '电梯')
+    await row(page, '电梯').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    expect((await requests(page, server.url, '/seller/group/devices'))[0].body).toEqual({ groupid: 201, offset: 0, limit: 200 })
+    expect((await requests(page, server.url, '/seller/media/create'))[0].body).toEqual({ w: 1080, h: 1920, orgid: 10, groupid: 201, name: '新建节目' })
+  })
+
+  test('publish, follow the progress until complete, and come back to the same open row', async ({ app, page, server }) => {
+    await page.request.post(`${server.url}/__cloud/publish`, { data: { ms: 3000 } })
+    const uuid = await uuidOf(page, '电梯', '电梯广告')
+    await tapAction(page, '电梯', '电梯广告', 'publish')
+    await expect(statusOf(page, '电梯', '电梯广告')).toHaveText('发布中')
+    expect((await requests(page, server.url, '/seller/media/submit'))[0].body).toEqual({ uuid, orgid: 10 })
+    // the list reloaded with the row and the program still open
+    await expect(program(page, '电梯', '电梯广告')).toHaveClass(/open/)
+    expect(await actionTexts(page, '电梯', '电梯广告')).toEqual(['预览', '复制到', '编辑', '撤销发布', '查看进度'])
+
+    await program(page, '电梯', '电梯广告').locator('[data-action="progress"]').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/main/procressList?uuid=${uuid}`)
+    const progress = page.locator(`${visible} .progress-page`)
+    await expect(page.locator(`${visible} .bar-title`)).toHaveText('查看进度')
+    await expect(progress.locator('[data-part="screen"] .progress-card__name')).toHaveText(['电梯屏', '电梯屏二'])
+    await expect(progress.locator('[data-part="total"] .van-progress__pivot')).not.toHaveText('100%')
+    // the next answer comes 6 s later: every screen has it, and a second later the page goes back
+    await expect(progress.locator('[data-part="total"] .van-progress__pivot')).toHaveText('100%', { timeout: 10_000 })
+    await expect.poll(() => app.top(), { timeout: 5000 }).toBe(TAB)
+    expect((await requests(page, server.url, '/seller/media/post/process')).map((r) => r.body)).toEqual([{ uuid }, { uuid }])
+
+    await expect(program(page, '电梯', '电梯广告')).toHaveClass(/open/)
+    await expect(statusOf(page, '电梯', '电梯广告')).toHaveText('播放中')
+  })
+
+  test('stop a playing program, recall a waiting one', async ({ page, server }) => {
+    const playing = await uuidOf(page, '大厅屏', '欢迎光临')
+    await tapAction(page, '大厅屏', '欢迎光临', 'stop')
+    await shown(page, '大厅屏', statusText(page, '大厅屏', '欢迎光临')).toBe('播放完成')
+    const waiting = await uuidOf(page, '大厅屏', '周末活动')
+    await tapAction(page, '大厅屏', '周末活动', 'recall')
+    await shown(page, '大厅屏', statusText(page, '大厅屏', '周末活动')).toBe('未发布')
+    expect((await requests(page, server.url, '/seller/media/stop')).map((r) => r.body)).toEqual([{ uuid: playing }, { uuid: waiting }])
+  })
+
+  test('delete asks first; cancel keeps the program, confirm removes it', async ({ page, server }) => {
+    const uuid = await uuidOf(page, '大厅屏', '春季促销')
+    await tapAction(page, '大厅屏', '春季促销', 'delete')
+    const dialog = page.locator('.program-delete')
+    await expect(dialog).toContainText('是否删除当前项？')
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect(dialog).toBeHidden()
+    expect(await requests(page, server.url, '/seller/media/del')).toEqual([])
+    await program(page, '大厅屏', '春季促销').locator('[data-action="delete"]').click()
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(dialog).toBeHidden()
+    await shown(page, '大厅屏', programNames(page, '大厅屏')).toEqual(['欢迎光临', '新品推荐', '周末活动'])
+    expect((await requests(page, server.url, '/seller/media/del'))[0].body).toEqual({ uuid })
+  })
+
+  test('a delete without answer keeps the dialog open', async ({ page, server }) => {
+    await tapAction(page, '大厅屏', '春季促销', 'delete')
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 502, path: '/rest/seller/media/del' } })
+    await page.locator('.program-delete .van-dialog__confirm').click()
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/del')).length).toBe(1)
+    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(page.locator('.program-delete')).toBeVisible()
+  })
+
+  test('rename by tapping the name, also to an empty text', async ({ page, server }) => {
+    await openRow(page, '大厅屏')
+    const uuid = await uuidOf(page, '大厅屏', '新品推荐')
+    await program(page, '大厅屏', '新品推荐').locator('[data-action="rename"]').click()
+    const box = page.locator('.program-rename')
+    await expect(box.locator('input')).toHaveValue('新品推荐')
+    await box.locator('input').fill('新品上市')
+    await box.locator('[data-action="confirm-rename"]').click()
+    await expect(box).toBeHidden()
+    await shown(page, '大厅屏', programNames(page, '大厅屏')).toEqual(['欢迎光临', '新品上市', '周末活动', '春季促销'])
+    // the stand-in refuses an empty name: its message is shown and nothing changes
+    await program(page, '大厅屏', '新品上市').locator('[data-action="rename"]').click()
+    await box.locator('input').fill('')
+    await box.locator('[data-action="confirm-rename"]').click()
+    await expect(page.locator('.van-toast')).toContainText('名字不能为空')
+    expect((await requests(page, server.url, '/seller/media/rename')).map((r) => r.body)).toEqual([
+      { uuid, name: '新品上市' },
+      { uuid, name: '' },
+    ])
+  })
+
+  test('copy to a screen and the group; with nothing ticked an empty list is sent', async ({ page, server }) => {
+    const uuid = await uuidOf(page, '大厅屏', '欢迎光临')
+    await tapAction(page, '大厅屏', '欢迎光临', 'copy')
+    const dialog = page.locator('.program-copy')
+    await expect(dialog.locator('.program-copy__row')).toHaveText(['大厅屏', '门口屏', '电梯'])
+    await dialog.locator('.program-copy__row', { hasText: '电梯' }).click()
+    await dialog.locator('.program-copy__row', { hasText: '门口屏' }).click()
+    await dialog.locator('[data-action="confirm-copy"]').click()
+    await expect(dialog).toBeHidden()
+    await shown(page, '门口屏', statusText(page, '门口屏', '欢迎光临')).toBe('未发布')
+    await shown(page, '电梯', programNames(page, '电梯')).toEqual(['电梯广告', '楼层导览', '欢迎光临'])
+
+    await openProgram(page, '电梯', '欢迎光临')
+    await program(page, '电梯', '欢迎光临').locator('[data-action="copy"]').click()
+    await dialog.locator('[data-action="confirm-copy"]').click()
+    await expect(dialog).toBeHidden()
+    const bodies = (await requests(page, server.url, '/seller/media/group/clone')).map((r) => r.body)
+    expect(bodies[0]).toEqual({
+      uuid,
+      groups: [
+        { groupid: null, deviceid: 102 },
+        { groupid: 201, deviceid: null },
+      ],
+    })
+    expect(bodies[1].groups).toEqual([])
+  })
+
+  test('synchronous play of a group', async ({ page, server }) => {
+    await openRow(page, '电梯')
+    await row(page, '电梯').locator('[data-action="sync"]').click()
+    await expect.poll(async () => (await requests(page, server.url, '/seller/group/set')).map((r) => r.body)).toEqual([{ id: 201, sync: true }])
+    // reloaded (page 1 again, the row closed): the box shows what the service now holds
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBe(2)
+    await expect(row(page, '电梯')).not.toHaveClass(/open/)
+    await openRow(page, '电梯')
+    const ticked = row(page, '电梯').locator('.van-checkbox__icon--checked')
+    await expect(ticked).toHaveCount(1)
+    await row(page, '电梯').locator('[data-action="sync"]').click()
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBe(3)
+    await expect(row(page, '电梯')).not.toHaveClass(/open/)
+    await openRow(page, '电梯')
+    await expect(ticked).toHaveCount(0)
+    expect((await requests(page, server.url, '/seller/group/set')).map((r) => r.body.sync)).toEqual([true, false])
+  })
+
+  test('preview hands the program to the viewer', async ({ app, page }) => {
+    const uuid = await uuidOf(page, '大厅屏', '欢迎光临')
+    await tapAction(page, '大厅屏', '欢迎光临', 'preview')
+    await expect.poll(() => app.top()).toBe('pages/main/editor/viewer')
+    expect(await stored(page, 'programInfo')).toMatchObject({ programId: uuid, name: '欢迎光临' })
+    await expect(page.locator(`${visible} .bar-title`)).toContainText('欢迎光临')
+  })
+
+  test('a finished program is edited and published as its copy, and the tab reopens that row', async ({ app, page, server }) => {
+    const finished = await uuidOf(page, '大厅屏', '春季促销')
+    await tapAction(page, '大厅屏', '春季促销', 'edit')
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    const copy = (await stored(page, 'programInfo'))!.programId as string
+    expect((await requests(page, server.url, '/seller/media/recycle'))[0].body).toEqual({ uuid: finished })
+    expect(copy).not.toBe(finished)
+    expect(await stored(page, 'programEditData')).toEqual({ uuid: copy, status: 0, orgid: 10 })
+    expect(await stored(page, 'programInfo')).toMatchObject({ programId: copy, name: '春季促销' })
+    expect(await stored(page, 'groupNo')).toBeNull() // row 0 is stored as nothing
+    expect(await stored(page, 'listNo')).toBe(3)
+
+    await expect(page.locator(`${visible} .canvas-window`).first()).toBeVisible()
+    await page.locator(`${visible} [data-title-button="0"]`).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => app.top(), { timeout: 5000 }).toBe(TAB)
+    expect((await requests(page, server.url, '/seller/media/submit')).map((r) => r.body)).toEqual([{ uuid: copy, orgid: 10 }])
+    // the copy took the finished program's place: the remembered row opens on it
+    await expect(row(page, '大厅屏')).toHaveClass(/open/)
+    const open = row(page, '大厅屏').locator('.program-item.open')
+    await expect(open).toHaveAttribute('data-uuid', copy)
+    await expect(open.locator('.program-status')).toHaveText('发布中')
+  })
+})
