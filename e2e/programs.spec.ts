@@ -1,32 +1,22 @@
 // The Programs tab against the cloud stand-in: the seeded screens and group
 // with their programs, paging, every program action with its request and the
 // list it leaves, and the publish progress page.
-import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
+import { objectItem, signedIn as signIn, type Loose } from './support/screens'
 
-type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const demo = { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') }
-const demoOrg = { id: 10, name: '演示组织', createrid: 1 }
 const TAB = 'pages/main/programAll'
 const visible = '.page-frame:visible'
 
-/** Puts the login record and the organisation into storage before the app starts. */
+/** Signed in, in the demo organisation as the service lists it, with no open row remembered from an earlier visit. */
 async function signedIn(page: Page, url: string): Promise<void> {
-  const res = await page.request.post(`${url}/rest/auth/signin`, { data: demo })
-  const record = (await res.json()) as Loose
-  await page.addInitScript(
-    ([r, org]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('SITE_INFOS', JSON.stringify(r))
-      localStorage.setItem('ACTIVE_GROUP', JSON.stringify(org))
-      // nothing remembered from an earlier visit
-      localStorage.setItem('groupNo', '-1')
-      localStorage.setItem('listNo', '-1')
-    },
-    [record, demoOrg] as const,
-  )
+  await signIn(page, url)
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('programs-seeded')) return
+    sessionStorage.setItem('programs-seeded', '1')
+    localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', createrid: 1 }))
+    localStorage.setItem('groupNo', '-1')
+    localStorage.setItem('listNo', '-1')
+  })
 }
 
 async function requests(page: Page, url: string, path: string): Promise<Loose[]> {
@@ -129,11 +119,8 @@ test.describe('Programs tab', () => {
 
   test('signed out: the LAN screens make the local entries; no cloud request', async ({ app, page, server }) => {
     await openTab(app, page, server.url)
-    const entries = () =>
-      page.evaluate(async () => {
-        const list = (await (window as unknown as Loose).__vantrel.objectStore.getItem('allProgramList')) as Loose[] | null
-        return (list ?? []).map((e) => [e.serial, e.localProgramList.length, e.playProgramList.length])
-      })
+    const entries = async () =>
+      (((await objectItem(page, 'allProgramList')) ?? []) as Loose[]).map((e) => [e.serial, e.localProgramList.length, e.playProgramList.length])
     await expect.poll(entries).toEqual([
       ['LAN0001', 0, 0],
       ['LAN0002', 0, 0],

@@ -1,7 +1,7 @@
 // Demo programs of the seeded screens and group, playing the sample files
 // under /__media, so a new user sees programs in every state at first sign-in.
 import { randomUUID } from 'node:crypto'
-import { copyTemplate, dealJson, newElementId, newTrack, type ProgramWindow } from '../../src/program'
+import { copyTemplate, dealJson, defaultSchedule, newElementId, newTrack, type ProgramWindow } from '../../src/program'
 import { MEDIA_PREFIX } from '../media'
 import type { Row } from './types'
 
@@ -84,14 +84,7 @@ export function seedPrograms(orgid: number, creater: string, now = Date.now()): 
       duration: 10,
       music: { src: '', name: '' },
       recycle: 0,
-      set_date: 0,
-      date0: '',
-      date1: '',
-      set_time: 0,
-      time0: 0,
-      time1: 86400,
-      set_week: 127,
-      set_total: 0,
+      ...defaultSchedule(),
       ...seed.schedule,
       content2: windows,
       content: dealJson(windows),
