@@ -4,6 +4,7 @@ import { relaunch, replacePage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { isSuccess } from '@/services/api'
+import { getLoginToken } from '@/services/api/token'
 import { t } from '@/services/messages'
 import { socket } from '@/services/socket'
 import type { SiteInfo, Store } from '@/services/store'
@@ -19,19 +20,29 @@ export const SCREEN_PAGE = '/pages/main/screen'
 export type SignInRoad = 'password' | 'code' | 'host' | 'bind'
 
 /**
- * Stores the login record with `role` 1, sets `activeTabIndex` 0, asks the
- * chat socket to connect (it reads the token from the stored record, so the
- * record goes first), sets `activeMode` 1 on the password and code roads, and
- * opens the organisations page, which makes the default organisation active.
+ * Stores the login record with `role` 1 and checks that storage kept it; then,
+ * on the password and code roads, the welcome toast; sets `activeTabIndex` 0,
+ * asks the chat socket to connect (it reads the token from the stored record,
+ * so the record goes first), sets `activeMode` 1 on the password and code
+ * roads, and opens the organisations page, which makes the default
+ * organisation active.
  *
  * An answer whose `code` is not 0, or a record without a token, stores
- * nothing and changes nothing; the result is false then.
+ * nothing and changes nothing; the result is false then. A record that
+ * storage refused (quota) is not a sign-in: the failure is shown, nothing is
+ * kept, the caller stays where it is, and the result is false.
  */
 export function completeSignIn(store: Store, record: SiteInfo | null | undefined, road: SignInRoad): boolean {
   if (!record || typeof record !== 'object') return false
   if (road !== 'host' && !isSuccess(record as { code: number; message: string })) return false
   if (typeof record.token !== 'string' || record.token === '') return false
-  store.setSiteInfos({ ...record, role: 1 })
+  if (!store.setSiteInfos({ ...record, role: 1 }) || getLoginToken() !== record.token) {
+    // without the stored record every page would take the user for signed out
+    store.setSiteInfos(null)
+    toast(t('signInNotStored'))
+    return false
+  }
+  if (road === 'password' || road === 'code') welcome()
   store.setActiveTabIndex(0)
   socket.createSocket()
   if (road === 'password' || road === 'code') store.setActiveMode(1)

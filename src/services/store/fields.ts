@@ -193,7 +193,7 @@ export function setterName<K extends FieldName>(name: K): SetterName<K> {
   return (name === 'maxId' ? 'setMaxid' : `set${name[0].toUpperCase()}${name.slice(1)}`) as SetterName<K>
 }
 
-/** One mutation per field; null or an absent value clears the field. */
+/** One mutation per field; null or an absent value clears the field. False when storage refused the write. */
 export type StoreActions = {
-  [K in FieldName as SetterName<K>]: (value?: StoreState[K] | null) => void
+  [K in FieldName as SetterName<K>]: (value?: StoreState[K] | null) => boolean
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, toRaw, watch } from 'vue'
 import { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf, useStore, type Store } from './index'
+import { onStorageRefused } from '@/platform/storage'
 
 /** A new store over the same storage: what the app sees after a restart. */
 function restart(): Store {
@@ -450,6 +451,21 @@ describe('refused writes', () => {
     expect(store.localData.screen.list).toEqual([{ serial: 'after' }])
     vi.unstubAllGlobals()
     expect(restart().localData.screen.list).toEqual([{ serial: 'before' }])
+  })
+
+  test('a refused write answers false and reaches the refusal listeners; an accepted one answers true', () => {
+    const store = useStore()
+    const keys: string[] = []
+    const off = onStorageRefused((key) => keys.push(key))
+    expect(store.setPageConfigA({ id: 'ok' })).toBe(true)
+    refuseWrites()
+    expect(store.setPageConfigA({ id: 'refused' })).toBe(false)
+    expect(store.setLocalData(store.localData)).toBe(false)
+    // a removal is never refused
+    expect(store.setGroupNo(0)).toBe(true)
+    off()
+    store.setPageConfigB({ id: 'after' })
+    expect(keys).toEqual(['pageConfigA', 'localData'])
   })
 
   test('a falsy value still removes its key while writes are refused', () => {
