@@ -90,6 +90,24 @@ test.describe('host bridge', () => {
     expect((await localData(page))!.program.localList).toEqual([])
   })
 
+  test('a publish to a group without screens is told and leaves the program unpublished in the stored list', async ({ app, page }) => {
+    await app.open()
+    await expect.poll(async () => (await localData(page))?.screen.list.length).toBe(3)
+    const program = { uuid: 'p-2', name: '节目二', status: 4, serial: 0, groupid: 'G-empty', set_date: 0, set_time: 0 }
+    await setObjectItem(page, 'allProgramList', [{ id: 'G-empty', name: '空分组', list: [], children: [], playProgramList: [] }])
+    await page.evaluate((p) => {
+      const store = window.__vantrel!.store()
+      const tree = store.localData as Loose
+      tree.program.localList = [p]
+      store.setLocalData(tree)
+    }, program)
+    await send(page, { apiType: 'programUpdate', data: { uuid: 'p-2', program, serial: 0, groupid: 'G-empty', screenList: [] } })
+    await expect(page.locator('.van-toast__text')).toHaveText('该分组没有屏幕，节目未发送')
+    await expect.poll(async () => (await localData(page))!.program.localList.map((p: Loose) => [p.uuid, p.status])).toEqual([['p-2', 0]])
+    expect((await app.sent()).filter((m) => m.apiType === 'programListUpdate')).toEqual([])
+    expect((await objectItem(page, 'allProgramList'))[0].playProgramList).toEqual([])
+  })
+
   test('the support button uploads a screenshot and opens the support chat with it', async ({ app, page, server }) => {
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))

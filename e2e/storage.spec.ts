@@ -48,7 +48,7 @@ test('an oversized screen name from the host is capped, and later saves still re
   // a local program saved afterwards survives a reload
   await page.evaluate(() => {
     const store = window.__vantrel!.store()
-    const tree = store.localData
+    const tree = store.localData as Loose
     tree.program.localList.push({ uuid: 'kept-1', name: '保存的节目', status: 0, serial: 'LAN0001', groupid: 0 })
     store.setLocalData(tree)
   })
