@@ -172,7 +172,8 @@ export const fieldDefs: { readonly [K in FieldName]: FieldDef<StoreState[K]> } =
   modeValue: notReadBack(() => 0),
   pageNum: notReadBack(() => 0),
   changeIndex: stored(() => 0),
-  showPlus: stored(() => 1),
+  // read back, a 2 would open the plus menu by itself at the next start
+  showPlus: notReadBack(() => 1),
   activeTabIndex: stored(() => 0),
   tabIndex: stored(() => 0),
 

@@ -114,7 +114,7 @@ const fieldTable: Array<[string, string | undefined, string, unknown]> = [
   ['modeValue', 'modeValue', 'notReadBack', 0],
   ['pageNum', 'pageNum', 'notReadBack', 0],
   ['changeIndex', 'changeIndex', 'stored', 0],
-  ['showPlus', 'showPlus', 'stored', 1],
+  ['showPlus', 'showPlus', 'notReadBack', 1],
   ['activeTabIndex', 'activeTabIndex', 'stored', 0],
   ['tabIndex', 'tabIndex', 'stored', 0],
   ['localData', 'localData', 'stored', createLocalData()],
@@ -171,7 +171,6 @@ const writeThrough: Array<[string, string, unknown, string, unknown, unknown]> =
   ['setMaxid', 'maxId', 0, 'maxId', undefined, -1],
   ['setMaxid', 'maxId', 12, 'maxId', 12, 12],
   ['setShowTech', 'showTech', 1, 'showTech', 1, 1],
-  ['setShowPlus', 'showPlus', 2, 'showPlus', 2, 2],
   ['setSupportList', 'supportList', [], 'SUPPORT_LIST', [], []],
   ['setSiteInfos', 'siteInfos', { token: 't1' }, 'SITE_INFOS', { token: 't1' }, { token: 't1' }],
   ['setSiteInfos', 'siteInfos', '', 'SITE_INFOS', undefined, ''],
@@ -190,6 +189,8 @@ const writeThrough: Array<[string, string, unknown, string, unknown, unknown]> =
   ['setUserList', 'userList', [{ uuid: 'u' }], 'KVB_USER_LIST', [{ uuid: 'u' }], []],
   ['setModeValue', 'modeValue', 4, 'modeValue', 4, 0],
   ['setPageNum', 'pageNum', 0.25, 'pageNum', 0.25, 0],
+  // an open plus menu belongs to the run whose middle-button tap opened it
+  ['setShowPlus', 'showPlus', 2, 'showPlus', 2, 1],
   // memory only
   ['setReceivedMessage', 'receivedMessage', { id: 1 }, 'receivedMessage', undefined, null],
   ['setGroupListUpdateStamp', 'groupListUpdateStamp', 99, 'groupListUpdateStamp', undefined, 0],
