@@ -197,6 +197,56 @@ test.describe('program editor: gestures', () => {
     expect((await frameBox(page)).width).toBeLessThanOrEqual(2 * 1920)
   })
 
+  test('zoomed in, the frame is cut off above the scale and geometry labels, which stay readable', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { elementX: 1700, elementY: 900, elementWidth: 200, elementHeight: 150 })]), server.url)
+    await page.locator('.tab-item').nth(1).click()
+    await expect(page.locator('.geometry-label')).toHaveText('1700, 900, 200, 150')
+    const frame = await frameBox(page)
+    const t = await touch(page)
+    await t.pinch({ x: frame.x + frame.width / 2 - 60, y: frame.y + frame.height / 2 }, 60, 180, 10)
+    await expect(page.locator('.scale-label')).toHaveText('57%')
+    const area = (await page.locator('#editorArea').boundingBox())!
+    const zoomed = await frameBox(page)
+    // far larger than the area: without the cut it would reach over the labels
+    expect(zoomed.y + zoomed.height).toBeGreaterThan(area.y + area.height)
+    for (const label of ['.scale-label', '.geometry-label']) {
+      const box = (await page.locator(label).boundingBox())!
+      const atLabel = await page.evaluate(
+        ([x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return hit?.id || hit?.className
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(atLabel, label).toBe('editorArea')
+    }
+    await expect(page.locator('.geometry-label')).toHaveText('1700, 900, 200, 150')
+  })
+
+  test('turned to landscape and back, the frame is fitted again and the selection stays', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text'), win('digitalClock', { elementX: 800, elementY: 500 })]), server.url)
+    const tabs = page.locator('.tab-item')
+    await tabs.nth(2).click()
+    await expect(tabs.nth(2)).toHaveClass(/cur/)
+    const geometry = await page.locator('.geometry-label').textContent()
+    await page.setViewportSize({ width: 667, height: 375 })
+    // 659 px wide now: the width decides, 34 %
+    await expect(page.locator('.scale-label')).toHaveText('34%')
+    await expect.poll(async () => (await frameBox(page)).width).toBeCloseTo(659, 0)
+    const area = (await page.locator('#editorArea').boundingBox())!
+    const wide = await frameBox(page)
+    expect(wide.x).toBe(4)
+    expect(Math.abs(wide.y + wide.height / 2 - (area.y + area.height / 2))).toBeLessThan(1)
+    await expect(tabs.nth(2)).toHaveClass(/cur/)
+    await expect(page.locator('.geometry-label')).toHaveText(geometry!)
+    await expect(page.locator('.canvas-window')).toHaveCount(2)
+
+    await page.setViewportSize({ width: 375, height: 667 })
+    await expect(page.locator('.scale-label')).toHaveText('19%')
+    await expect.poll(async () => (await frameBox(page)).width).toBeCloseTo(367, 0)
+    await expect(tabs.nth(2)).toHaveClass(/cur/)
+  })
+
   test('a gesture that starts on a window box neither pans nor zooms', async ({ page, server }) => {
     await openLocal(page, localProgram([win('file')]), server.url)
     const before = await frameBox(page)
