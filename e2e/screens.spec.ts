@@ -1,64 +1,13 @@
-import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
-
-type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+import { cloudRequests, hostSend, lanRow, sentOf, setObjectItem, setScreens, signedIn, type Loose } from './support/screens'
 
 interface SimExtras {
-  injectedObject: { js2AndroidData(text: string): void }
-  __simHost: {
-    lan: {
-      setScreens(seeds: Loose[]): void
-      bySerial(serial: string): Loose | undefined
-      setMode(serial: string, mode: string): void
-    }
-  }
-  __vantrel: { objectStore: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> } }
-  __pinia?: unknown
+  __simHost: { lan: { setMode(serial: string, mode: string): void } }
 }
-
-const demo = { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') }
-const demoOrg = { id: 10, name: '演示组织' }
-
-/** Signs in at the stand-in and puts the login record and the organisation into storage before the app starts. */
-async function signedIn(page: Page, url: string, token?: string): Promise<string> {
-  let record: Loose = { token }
-  if (!token) {
-    const res = await page.request.post(`${url}/rest/auth/signin`, { data: demo })
-    record = (await res.json()) as Loose
-  }
-  await page.addInitScript(
-    ([r, org]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('SITE_INFOS', JSON.stringify(r))
-      localStorage.setItem('ACTIVE_GROUP', JSON.stringify(org))
-    },
-    [record, demoOrg] as const,
-  )
-  return record.token as string
-}
-
-async function cloudRequests(page: Page, url: string, path: string): Promise<Loose[]> {
-  const res = await page.request.get(`${url}/__cloud/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as Loose).rows as Loose[]
-}
-
-/** Sends a message to the simulated host as a page would. */
-const hostSend = (page: Page, message: Loose) =>
-  page.evaluate((m) => (window as unknown as SimExtras).injectedObject.js2AndroidData(JSON.stringify(m)), message)
-
-const setScreens = (page: Page, seeds: Loose[]) =>
-  page.evaluate((s) => (window as unknown as SimExtras).__simHost.lan.setScreens(s), seeds)
-
-const setObjectItem = (page: Page, key: string, value: unknown) =>
-  page.evaluate(([k, v]) => (window as unknown as SimExtras).__vantrel.objectStore.setItem(k as string, v), [key, value] as const)
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Loose | null, key)
 
-const lanRow = (page: Page, serial: string) => page.locator(`.page-frame:visible .lan-row[data-serial="${serial}"]`)
 const cloudRow = (page: Page, serial: string) => page.locator('.page-frame:visible .cloud-row', { hasText: serial })
-const sentOf = async (page: Page, apiType: string) =>
-  (await page.evaluate(() => window.__simHost!.sent as Loose[])).filter((m) => m.apiType === apiType)
 
 /** Picks an entry of the open LAN mode picker and confirms. */
 async function pick(page: Page, text: string): Promise<void> {

@@ -210,6 +210,20 @@ describe('test controls', () => {
     expect((await post('/rest/shop/size/list')).status).toBe(200)
   })
 
+  test('a fault set for once hits only the next matching request', async () => {
+    const token = await signIn()
+    const add = { groupid: 201, deviceids: [101], orgid: 10 }
+    await post('/__cloud/fault', { mode: 'status', status: 500, json: true, path: '/rest/seller/group/devices/add', once: true })
+    // a request to another path leaves the switch set
+    expect((await post('/rest/seller/group/devices', { groupid: 201 }, token)).status).toBe(200)
+    const failed = await post('/rest/seller/group/devices/add', add, token)
+    expect(failed).toMatchObject({ status: 500, data: { code: 500, message: '服务暂不可用' } })
+    expect(cloud.state.groups.find((g) => g.id === 201)!.devices).toEqual([103, 104])
+    expect(cloud.state.fault.mode).toBe('none')
+    expect((await post('/rest/seller/group/devices/add', add, token)).data.code).toBe(0)
+    expect(cloud.state.groups.find((g) => g.id === 201)!.devices).toEqual([103, 104, 101])
+  })
+
   test('a malformed answer is not JSON', async () => {
     await post('/__cloud/fault', { mode: 'malformed' })
     const res = await fetch(`${cloud.url}/rest/shop/size/list`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })

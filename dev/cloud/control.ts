@@ -15,6 +15,7 @@ export function parseFault(body: unknown): Fault | undefined {
   if (b.status !== undefined) fault.status = Number(b.status) || 500
   if (typeof b.path === 'string' && b.path) fault.path = b.path
   if (b.json === true) fault.json = true
+  if (b.once === true) fault.once = true
   return fault
 }
 

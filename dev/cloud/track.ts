@@ -53,6 +53,7 @@ export function track(app: FastifyInstance, state: CloudState, service: ServiceN
     const fault = state.fault
     if (fault.mode === 'none' || req.method === 'OPTIONS') return
     if (fault.path && !pathOnly.startsWith(fault.path)) return
+    if (fault.once) state.fault = { mode: 'none' }
     if (fault.mode === 'delay') {
       await sleep(Math.max(0, fault.ms ?? 1000))
       return

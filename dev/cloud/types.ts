@@ -106,6 +106,8 @@ export interface Fault {
   path?: string
   /** With mode "status": answer an ApiResponse body instead of plain text. */
   json?: boolean
+  /** Hits only the next matching request, then the switch is off again. */
+  once?: boolean
 }
 
 export interface CloudState {

@@ -1,6 +1,6 @@
 // Page lifecycle composables. A page calls them in its setup; the framework
 // runs load(query), show, ready, hide and unload in its own order.
-import { inject, onScopeDispose, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './navigator'
 import { getNavigator } from './navigation'
 import type { PageQuery } from './types'
@@ -46,6 +46,23 @@ export function onPageHide(hook: () => void): void {
 /** Runs when the page is closed. */
 export function onPageUnload(hook: () => void): void {
   register('unload', () => hook())
+}
+
+/**
+ * Runs `hook` once, when the page closes or the calling component (or effect
+ * scope) goes away, whichever comes first. Returns a function that runs it
+ * now instead (again only once).
+ */
+export function onPageDispose(hook: () => void): () => void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    hook()
+  }
+  if (getCurrentInstance()) onPageUnload(once)
+  if (getCurrentScope()) onScopeDispose(once)
+  return once
 }
 
 /** Receives the index of a tapped title-bar button. */

@@ -1,2 +1,4 @@
 export { default as ScrollList } from './ScrollList.vue'
-export type { ListAnswer, ScrollListExpose, ScrollListLoad, ScrollListOption } from './types'
+export { createListState, type ListRequest, type ListState } from './pagedState'
+export { mergeSources, usePagedList, type PagedList, type PagedListOptions, type PageFetch, type PageLoad, type PageRows } from './usePagedList'
+export type { ListAnswer, ListStatus, ScrollListExpose, ScrollListLoad, ScrollListOption } from './types'

@@ -27,4 +27,12 @@ export interface ScrollListExpose<T = unknown> {
   refresh(): void
   readonly list: readonly T[]
   readonly page: number
+  readonly status: ListStatus
 }
+
+/**
+ * The one status of a paged list: nothing loaded yet or more to come (`idle`),
+ * a request out (`loading`), every page shown (`done`), nothing at all
+ * (`empty`), the last load failed and may be tried again (`error`).
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'empty' | 'error'

@@ -3,6 +3,7 @@ import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cl
 import {
   api,
   apiCall,
+  call,
   apiPaths,
   checkNicknameFree,
   checkRegistered,
@@ -305,6 +306,73 @@ describe('answers', () => {
     expect(await checkNicknameFree(api.checkNickName({ nickname: '演示用户' }))).toBe(false)
     expect(await checkNicknameFree(api.checkNickName({ nickname: '新名字' }))).toBe(true)
     expect(toast.show).not.toHaveBeenCalled()
+  })
+})
+
+describe('call', () => {
+  afterEach(async () => {
+    await control('fault', { mode: 'none' })
+  })
+
+  const shown = () => toast.show.mock.calls.map(([o]) => (o as { message: string }).message)
+
+  test('code 0: the answer body and the response, no toast', async () => {
+    await signIn()
+    const result = await call(api.mainGroup, {})
+    expect(result).toMatchObject({ ok: true, data: { code: 0, row: { id: 10 } }, response: { status: 200 } })
+    expect(shown()).toEqual([])
+  })
+
+  // each way a request can fail: its kind, the service's words, and the one text shown
+  const failures: { name: string; fault?: object; timeout?: number; offline?: boolean; body?: object; failure: object; text: string }[] = [
+    { name: 'refused with a message', body: { name: '' }, failure: { kind: 'refused', code: 1, message: '名称不能为空' }, text: '名称不能为空' },
+    { name: 'a 5xx with a plain body', fault: { mode: 'status', status: 502 }, failure: { kind: 'network', status: 502 }, text: t('networkFail') },
+    { name: 'a 5xx with an answer body', fault: { mode: 'status', status: 503, json: true }, failure: { kind: 'refused', code: 503, status: 503 }, text: '' },
+    { name: 'a malformed body', fault: { mode: 'malformed' }, failure: { kind: 'malformed' }, text: t('networkFail') },
+    { name: 'no answer in time', fault: { mode: 'delay', ms: 1500 }, timeout: 150, failure: { kind: 'timeout' }, text: t('networkFail') },
+    { name: 'no service at all', offline: true, failure: { kind: 'network' }, text: t('networkFail') },
+  ]
+  test.each(failures)('$name', async ({ fault, timeout, offline, body, failure, text }) => {
+    await signIn()
+    if (fault) await control('fault', fault)
+    if (timeout) requestClient.defaults.timeout = timeout
+    const saved = requestClient.defaults.baseURL
+    if (offline) requestClient.defaults.baseURL = 'http://127.0.0.1:9/rest'
+    try {
+      const result = await call(api.groupCreate, body ?? { name: '新组织' })
+      expect(result.ok).toBe(false)
+      if (result.ok) return
+      expect(result.failure).toMatchObject({ ...failure, text: text || expect.any(String) })
+      // shown once, or not at all when the service said nothing
+      const expected = text || (result.failure.message ?? '')
+      expect(shown()).toEqual(expected ? [expected] : [])
+
+      toast.show.mockClear()
+      const quiet = await call(api.groupCreate, body ?? { name: '新组织' }, { quiet: true })
+      expect(quiet.ok).toBe(false)
+      expect(shown()).toEqual([])
+    } finally {
+      requestClient.defaults.baseURL = saved
+    }
+  })
+
+  test('network: false leaves a request without answer unreported, a refusal still shows', async () => {
+    await signIn()
+    await control('fault', { mode: 'status', status: 500 })
+    expect((await call(api.sizeList, {}, { network: false })).ok).toBe(false)
+    expect(shown()).toEqual([])
+    await control('fault', { mode: 'none' })
+    expect((await call(api.groupCreate, { name: '' }, { network: false })).ok).toBe(false)
+    expect(shown()).toEqual(['名称不能为空'])
+  })
+
+  test('mask: false sends a masked operation without the busy mask', async () => {
+    await signIn()
+    await call(api.sellOrgListA, { orgid: 10, offset: 0, limit: 10 }, { mask: false })
+    expect(toast.loading).not.toHaveBeenCalled()
+    await call(api.sellOrgListA, { orgid: 10, offset: 0, limit: 10 })
+    expect(toast.loading).toHaveBeenCalledTimes(1)
+    expect(maskDepth()).toBe(0)
   })
 })
 

@@ -4,6 +4,18 @@ export { apiPaths, httpPaths, apiMasked, httpMasked, isVisitorPath, type ApiName
 export { requestClient, createRequestClient, RequestError, type RequestClient, type RequestSettings } from './request'
 export { getLoginToken, SITE_INFO_KEY } from './token'
 export {
+  call,
+  failureOf,
+  isNoAnswer,
+  reportFailure,
+  settle,
+  type CallFailure,
+  type CallOperation,
+  type CallOptions,
+  type CallResult,
+  type FailureKind,
+} from './call'
+export {
   PAGE_SIZE,
   apiCall,
   checkNicknameFree,
@@ -15,8 +27,8 @@ export {
   readPage,
   toCount,
   toastFailure,
-  type CallOptions,
+  type ApiCallOptions,
   type PageResult,
 } from './response'
 export { notify } from './mask'
-export type { ApiArgument, ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions } from './types'
+export type { ApiArgument, ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions, RequestSettingsOverride } from './types'

@@ -1,14 +1,11 @@
-import { notify } from './mask'
+import { failureOf, isSuccess, reportFailure, settle } from './call'
 import { RequestError } from './request'
-import { networkFailedText } from './texts'
 import type { ApiHttpResponse, ApiRecord, ApiResponse } from './types'
+
+export { isSuccess }
 
 /** Rows per page of most list pages. */
 export const PAGE_SIZE = 10
-
-export function isSuccess(data: ApiResponse<unknown> | null | undefined): boolean {
-  return !!data && (data.code === 0 || (data.code as unknown) === '0')
-}
 
 /** A total as a number: numbers and numeric text count, anything else is 0. */
 export function toCount(value: unknown): number {
@@ -76,11 +73,11 @@ export interface ToastOptions {
  *  the network text for a request without answer when asked. Never the error itself. */
 export function toastFailure(source: unknown, options: ToastOptions = {}): void {
   const text = failureText(source)
-  if (text) notify(text)
-  else if (options.network && isTransportFailure(source)) notify(networkFailedText())
+  if (text) reportFailure({ kind: 'refused', text })
+  else if (options.network && isTransportFailure(source)) reportFailure(failureOf(source))
 }
 
-export interface CallOptions extends ToastOptions {
+export interface ApiCallOptions extends ToastOptions {
   /** Show nothing on failure; the caller reports it itself. */
   quiet?: boolean
 }
@@ -89,47 +86,34 @@ export interface CallOptions extends ToastOptions {
  *  toast of the service's message (and of the network text when asked). */
 export async function apiCall<R = ApiRecord>(
   pending: Promise<ApiHttpResponse<R>>,
-  options: CallOptions = {},
+  options: ApiCallOptions = {},
 ): Promise<ApiResponse<R> | null> {
-  try {
-    const { data } = await pending
-    if (isSuccess(data)) return data
-    if (!options.quiet) toastFailure(data)
-    return null
-  } catch (err) {
-    if (!options.quiet) toastFailure(err, options)
-    return null
-  }
+  const result = await settle(pending)
+  if (result.ok) return result.data
+  if (!options.quiet) reportFailure(result.failure, { network: !!options.network })
+  return null
 }
 
 /** "/auth/verify/tel" and "/auth/verify/email": 400 = registered, 0 = free.
  *  Any other code is a failure (toasted) and gives null. */
 export async function checkRegistered(
   pending: Promise<ApiHttpResponse>,
-  options: CallOptions = {},
+  options: ApiCallOptions = {},
 ): Promise<'registered' | 'free' | null> {
-  try {
-    const { data } = await pending
-    if (data.code === 400) return 'registered'
-    if (isSuccess(data)) return 'free'
-    if (!options.quiet) toastFailure(data)
-    return null
-  } catch (err) {
-    if (!options.quiet) toastFailure(err, options)
-    return null
-  }
+  const result = await settle(pending)
+  if (result.ok) return 'free'
+  if (result.failure.code === 400) return 'registered'
+  if (!options.quiet) reportFailure(result.failure, { network: !!options.network })
+  return null
 }
 
 /** "/auth/verify/nickname": code 0 = free, any other code = taken; null without answer. */
 export async function checkNicknameFree(
   pending: Promise<ApiHttpResponse>,
-  options: CallOptions = {},
+  options: ApiCallOptions = {},
 ): Promise<boolean | null> {
-  try {
-    const { data } = await pending
-    return isSuccess(data)
-  } catch (err) {
-    if (!options.quiet) toastFailure(err, options)
-    return null
-  }
+  const result = await settle(pending)
+  if (result.ok || result.failure.kind === 'refused') return result.ok
+  if (!options.quiet) reportFailure(result.failure, { network: !!options.network })
+  return null
 }

@@ -1,17 +1,17 @@
 import { apiMasked, apiPaths, httpMasked, httpPaths, type ApiName, type HttpName } from './endpoints'
 import { requestClient } from './request'
-import type { ApiArgument, ApiHttpResponse, ApiRecord } from './types'
+import type { ApiArgument, ApiHttpResponse, ApiRecord, RequestSettingsOverride } from './types'
 
 /** One endpoint operation: posts its argument to its path. */
-export type Operation = <R = ApiRecord>(data?: ApiArgument | null) => Promise<ApiHttpResponse<R>>
+export type Operation = <R = ApiRecord>(data?: ApiArgument | null, settings?: RequestSettingsOverride) => Promise<ApiHttpResponse<R>>
 
 function buildService<N extends string>(paths: Readonly<Record<N, string>>, masked: ReadonlySet<N>): Readonly<Record<N, Operation>> {
   const service = {} as Record<N, Operation>
   for (const name of Object.keys(paths) as N[]) {
     const url = paths[name]
     const showMask = masked.has(name)
-    service[name] = <R = ApiRecord>(data?: ApiArgument | null) =>
-      requestClient.request<R>(showMask ? { url, method: 'POST', data, showMask } : { url, method: 'POST', data })
+    service[name] = <R = ApiRecord>(data?: ApiArgument | null, settings?: RequestSettingsOverride) =>
+      requestClient.request<R>(showMask && settings?.mask !== false ? { url, method: 'POST', data, showMask } : { url, method: 'POST', data })
   }
   return Object.freeze(service)
 }

@@ -36,4 +36,10 @@ export interface RequestOptions {
   showMask?: boolean
 }
 
+/** Per-call changes to how an endpoint operation is sent. */
+export interface RequestSettingsOverride {
+  /** false: no busy mask for this call, even when the operation normally shows one. */
+  mask?: boolean
+}
+
 export type RequestFailure = 'network' | 'timeout' | 'status' | 'malformed' | 'aborted'

@@ -1,0 +1,59 @@
+// Helpers of the browser tests around the Screens tab: sign-in, the emulated
+// LAN, the object store and the cloud stand-in's request log.
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+
+export type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+interface SimExtras {
+  injectedObject: { js2AndroidData(text: string): void }
+  __simHost: { lan: { setScreens(seeds: Loose[]): void; bySerial(serial: string): Loose | undefined } }
+}
+
+export const demoOrg = { id: 10, name: '演示组织' }
+const demo = { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') }
+
+/** Signs in at the stand-in (or takes the given token) and puts the login record and the organisation into storage before the app starts. */
+export async function signedIn(page: Page, url: string, token?: string): Promise<string> {
+  let record: Loose = { token }
+  if (!token) {
+    const res = await page.request.post(`${url}/rest/auth/signin`, { data: demo })
+    record = (await res.json()) as Loose
+  }
+  await page.addInitScript(
+    ([r, org]) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('SITE_INFOS', JSON.stringify(r))
+      localStorage.setItem('ACTIVE_GROUP', JSON.stringify(org))
+    },
+    [record, demoOrg] as const,
+  )
+  return record.token as string
+}
+
+export async function cloudRequests(page: Page, url: string, path: string): Promise<Loose[]> {
+  const res = await page.request.get(`${url}/__cloud/requests?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as Loose).rows as Loose[]
+}
+
+/** Sends a message to the simulated host as a page would. */
+export const hostSend = (page: Page, message: Loose) =>
+  page.evaluate((m) => (window as unknown as SimExtras).injectedObject.js2AndroidData(JSON.stringify(m)), message)
+
+export const setScreens = (page: Page, seeds: Loose[]) =>
+  page.evaluate((s) => (window as unknown as SimExtras).__simHost.lan.setScreens(s), seeds)
+
+/** What the emulated screen keeps (its play list ...). */
+export const lanScreen = (page: Page, serial: string) =>
+  page.evaluate((s) => JSON.parse(JSON.stringify((window as unknown as SimExtras).__simHost.lan.bySerial(s) ?? null)) as Loose | null, serial)
+
+export const setObjectItem = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, v]) => window.__vantrel!.objectStore.setItem(k as string, v), [key, value] as const)
+
+export const objectItem = (page: Page, key: string) => page.evaluate((k) => window.__vantrel!.objectStore.getItem(k), key) as Promise<Loose | null>
+
+export const sentOf = async (page: Page, apiType: string) =>
+  (await page.evaluate(() => window.__simHost!.sent as Loose[])).filter((m) => m.apiType === apiType)
+
+export const lanRow = (page: Page, serial: string) => page.locator(`.page-frame:visible .lan-row[data-serial="${serial}"]`)

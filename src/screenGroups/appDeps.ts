@@ -1,0 +1,40 @@
+// The app's own services behind the group pages' sources.
+import { v4 as uuidv4 } from 'uuid'
+import { sendToHost } from '@/platform/host'
+import { toast } from '@/platform/ui'
+import { apiCall, http } from '@/services/api'
+import { t } from '@/services/messages'
+import { objectStore } from '@/services/objectStore'
+import { useStore } from '@/services/store'
+import type { CloudDeps, LocalDeps } from './sources'
+
+export function activeOrgId(): unknown {
+  const org = useStore().activeGroup
+  return org ? org.id : undefined
+}
+
+export function cloudDeps(): CloudDeps {
+  return {
+    groupDeviceOutside: (body) => http.groupDeviceOutside(body),
+    groupDeviceList: (body) => http.groupDeviceList(body),
+    groupDeviceCreate: (body) => http.groupDeviceCreate(body),
+    groupDeviceAdd: (body) => http.groupDeviceAdd(body),
+    groupDeviceDel: (body) => http.groupDeviceDel(body),
+    // a request without answer says so too, rather than leaving the tap unanswered
+    call: (pending) => apiCall(pending, { network: true }),
+    orgid: activeOrgId,
+    text: t,
+    notify: (text) => toast(text),
+  }
+}
+
+export function localDeps(): LocalDeps {
+  return {
+    objectStore,
+    // no target: the screens travel in the payload
+    send: (apiType, data) => void sendToHost(apiType, data),
+    newId: () => uuidv4(),
+    text: t,
+    notify: (text) => toast(text),
+  }
+}
