@@ -19,6 +19,7 @@ vi.mock('@/services/socket', () => ({
 }))
 
 import { useStore } from '@/services/store'
+import { refuseStorageWrites } from '../../../test/storage'
 import { accountEntry, AUTO_SIGN_IN_ENTRY, createCredentialStore, type CredentialStore } from '@/services/credentials'
 import {
   completeSignIn,
@@ -172,15 +173,7 @@ describe('sign-in completion', () => {
 
 test('a login record that storage refuses is no sign-in: the failure shows and nothing is kept', () => {
   const store = useStore()
-  const real = localStorage
-  vi.stubGlobal('localStorage', {
-    getItem: (k: string) => real.getItem(k),
-    removeItem: (k: string) => real.removeItem(k),
-    setItem: () => {
-      throw new DOMException('full', 'QuotaExceededError')
-    },
-  })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
+  refuseStorageWrites()
   try {
     expect(completeSignIn(store, { code: 0, message: '', token: 'tok-1' }, 'password')).toBe(false)
   } finally {

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, toRaw, watch } from 'vue'
 import { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf, useStore, type Store } from './index'
 import { onStorageRefused } from '@/platform/storage'
+import { refuseStorageWrites } from '../../../test/storage'
 
 /** A new store over the same storage: what the app sees after a restart. */
 function restart(): Store {
@@ -414,18 +415,7 @@ describe('damaged storage', () => {
 })
 
 describe('refused writes', () => {
-  // storage that is full: reads and removals work, every write is refused
-  function refuseWrites() {
-    const real = localStorage
-    vi.stubGlobal('localStorage', {
-      getItem: (k: string) => real.getItem(k),
-      removeItem: (k: string) => real.removeItem(k),
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError')
-      },
-    })
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-  }
+  const refuseWrites = refuseStorageWrites
 
   afterEach(() => {
     vi.unstubAllGlobals()
