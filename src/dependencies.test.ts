@@ -9,6 +9,7 @@ const root = path.resolve(__dirname, '..')
 /** Dependencies whose importers are still to come, with the reason. */
 const awaitingUse: Record<string, string> = {
   'socket.io-client': 'the chat and support sockets have their interface but no connection yet',
+  dayjs: 'the dates and times of the schedule, placement and finance pages still to come',
 }
 
 function sources(dir: string): string[] {
@@ -21,9 +22,9 @@ function sources(dir: string): string[] {
 
 test('every runtime dependency is imported by the app', () => {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }
-  const text = sources(path.join(root, 'src'))
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n')
+  // the build settings bring in some packages' files themselves (the text faces)
+  const files = [...sources(path.join(root, 'src')), path.join(root, 'vite.config.ts')]
+  const text = files.map((file) => readFileSync(file, 'utf8')).join('\n')
   const unused = Object.keys(pkg.dependencies).filter((name) => {
     if (name in awaitingUse) return false
     const quoted = new RegExp(`['"]${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(/[^'"]*)?['"]`)
