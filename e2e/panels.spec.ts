@@ -134,7 +134,7 @@ for (const mode of ['local', 'cloud'] as const) {
       await expect
         .poll(async () => {
           const [web, stream] = await editor.saved()
-          return web && stream && [web.properties.url, web.endTime, (stream.properties as { url: string }).url]
+          return web && stream && [(web.properties as { url: string }).url, web.endTime, (stream.properties as { url: string }).url]
         })
         .toEqual([address, 8, 'rtmp://live.example/app'])
     })
