@@ -30,6 +30,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 
 import ScreenTab from './index.vue'
 import { ScrollList } from '@/components/scrollList'
+import { List } from 'vant'
 
 type Loose = Record<string, unknown>
 
@@ -146,7 +147,7 @@ describe('signed in', () => {
     useStore().setUpdateScreenListNum(1)
     await settle()
     // the list reaches its end while the reload is still out
-    w.findComponent(ScrollList).vm.$emit('load', { page: 2, seq: 99 })
+    w.findComponent(ScrollList).findComponent(List).vm.$emit('load')
     await settle()
     expect(rest.groupDevice).toHaveBeenCalledTimes(2)
     slow.resolve(page(ids(101), [], 20))
