@@ -12,8 +12,7 @@ import {
   toNumber,
   type Program,
 } from '@/program'
-import { failureText, http, isSuccess, isTransportFailure, type ApiHttpResponse, type ApiResponse } from '@/services/api'
-import { networkFailedText } from '@/services/api/texts'
+import { http, settle, type ApiHttpResponse, type CallFailure, type CallResult } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
 import { confirmDialog, hideLoading, showLoading, toast, type ConfirmOptions } from '@/platform/ui'
 import { goBack, relaunch } from '@/platform/navigation'
@@ -101,18 +100,6 @@ const defaultDeps: CloudExitDeps = {
   later: (work, ms) => void setTimeout(work, ms),
 }
 
-type Outcome = { ok: true; data: ApiResponse } | { ok: false; failure: unknown }
-
-/** A request is a success only when it was answered with `code` 0. */
-async function outcome(pending: Promise<ApiHttpResponse>): Promise<Outcome> {
-  try {
-    const { data } = await pending
-    return isSuccess(data) ? { ok: true, data } : { ok: false, failure: data }
-  } catch (err) {
-    return { ok: false, failure: err }
-  }
-}
-
 export function cloudEditorMode(
   overrides: Partial<EditorModeAdapter> = {},
   exitDeps: Partial<CloudExitDeps> = {},
@@ -132,8 +119,8 @@ export function cloudEditorMode(
   let busy = false
   let running: Promise<void> = Promise.resolve()
 
-  function enqueue(send: () => Promise<ApiHttpResponse>): Promise<Outcome> {
-    const sent = queue.then(() => outcome(send()))
+  function enqueue(send: () => Promise<ApiHttpResponse>): Promise<CallResult> {
+    const sent = queue.then(() => settle(send()))
     queue = sent
     return sent
   }
@@ -151,9 +138,11 @@ export function cloudEditorMode(
     return enqueue(() => http.programSaveSell(payload)).then(() => undefined)
   }
 
-  /** The service's message, else the network text, else `fallback` (a key of "editor"). */
-  function showFailure(failure: unknown, fallback: string): void {
-    deps.toast(failureText(failure) || (isTransportFailure(failure) ? networkFailedText() : deps.text(`editor.${fallback}`)))
+  /** The service's message, else the network text when nothing answered, else `fallback` (a key of "editor"). */
+  function showFailure(failure: CallFailure, fallback: string): void {
+    const unanswered = failure.kind === 'timeout' || (failure.kind === 'network' && failure.status === undefined)
+    const said = failure.kind === 'refused' ? failure.text : ''
+    deps.toast(said || (unanswered ? failure.text : deps.text(`editor.${fallback}`)))
   }
 
   /** The final-save payload: the preview stopped, waiting panel edits written, the windows stacked. */
@@ -185,7 +174,7 @@ export function cloudEditorMode(
     }
     const reopenDue = new Promise<void>((resolve) => deps.later(resolve, LEAVE_DELAY_MS))
     if (publish) {
-      const published = await outcome(http.publishProgram({ uuid: editData.uuid, orgid: editData.orgid }))
+      const published = await settle(http.publishProgram({ uuid: editData.uuid, orgid: editData.orgid }))
       if (!published.ok) {
         deps.hideLoading()
         showFailure(published.failure, 'publishFailed')
@@ -234,7 +223,7 @@ export function cloudEditorMode(
       const stored = storedRecord('programEditData')
       editData = { uuid: 0, status: 0, orgid: 0, ...(stored as Partial<ProgramEditData>) }
       const uuid = storedRecord('programInfo').programId
-      const answer = await outcome(http.infoProgram({ uuid }))
+      const answer = await settle(http.infoProgram({ uuid }))
       if (!answer.ok) {
         loadFailed = true
         showFailure(answer.failure, 'loadFailed')
@@ -250,7 +239,7 @@ export function cloudEditorMode(
       run(async () => {
         if (!(await confirmTitleAction(deps, index))) return false
         if (toNumber(editData.status) === 5) {
-          const stopped = await outcome(http.stopProgram({ uuid: editData.uuid }))
+          const stopped = await settle(http.stopProgram({ uuid: editData.uuid }))
           if (!stopped.ok) {
             deps.hideLoading()
             showFailure(stopped.failure, 'stopFailed')

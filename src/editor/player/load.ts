@@ -1,7 +1,7 @@
 // Where the two previews take their program from: the local one from the store
 // slot `pageConfigB`, the cloud one from the service by the stored `programInfo`.
 import { readWindows, toNumber, type ProgramMusic, type ProgramWindow } from '@/program'
-import { apiCall, http } from '@/services/api'
+import { call, http } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
 import { emptyPreviewProgram, type LoadedPreview, type PreviewProgram } from './player'
 
@@ -82,7 +82,7 @@ export function storedProgramInfo(): { programId: unknown; name: string } {
 
 /** Asks the service for the stored program; null (after the service's message in a toast) when it refuses. */
 export async function fetchCloudPreview(backgroundName: string): Promise<LoadedPreview | null> {
-  const answer = await apiCall(http.infoProgram({ uuid: storedProgramInfo().programId }))
-  if (!answer) return null
-  return cloudPreview(answer.row, backgroundName)
+  const result = await call(http.infoProgram, { uuid: storedProgramInfo().programId }, { network: false })
+  if (!result.ok) return null
+  return cloudPreview(result.data.row, backgroundName)
 }
