@@ -244,10 +244,10 @@ test.describe('program editor: windows and tabs', () => {
 
   test('a panel edit lands in the window list after 500 ms and in the autosave', async ({ page, server }) => {
     await openLocal(page, localProgram([win('text'), win('excel')]), server.url)
-    const input = page.locator('.geometry-panel input[name="elementX"]')
+    const input = page.locator('.xywh-panel input[name="elementX"]')
     await input.fill('300')
     const changedAt = await input.evaluate((el) => {
-      el.dispatchEvent(new Event('change', { bubbles: true }))
+      ;(el as HTMLInputElement).blur()
       return performance.now()
     })
     expect((await storedProgram(page))?.windows[0].elementX).toBe(0)

@@ -91,7 +91,7 @@ test.describe('local screen groups', () => {
     expect(messages[0].data.playList).toEqual({ id: made.id, sync: 0, rows: [] })
     expect(messages[0].data.programList).toEqual([])
     expect(serials(messages[0].data.screenList)).toEqual(['LAN0001', 'LAN0003'])
-    expect((await lanScreen(page, 'LAN0003'))!.playList).toEqual({ id: made.id, sync: 0, rows: [] })
+    expect((await lanScreen(page, 'LAN0003'))!.playList).toEqual({ id: made.id, sync: 0, rows: [], programs: [] })
     await expect(localGroup(page, made.id)).toContainText('本地屏幕组3')
   })
 
@@ -130,7 +130,7 @@ test.describe('local screen groups', () => {
     expect(message.data.playList).toEqual({ id: 'g-1', sync: 1, rows: [row] })
     expect(message.data.programList).toEqual([{ ...program, set_date: 1, set_time: 0 }])
     expect(serials(message.data.screenList)).toEqual(['LAN0003'])
-    expect((await lanScreen(page, 'LAN0003'))!.playList).toEqual({ id: 'g-1', sync: 1, rows: [row] })
+    expect((await lanScreen(page, 'LAN0003'))!.playList).toEqual({ id: 'g-1', sync: 1, rows: [row], programs: [{ ...program, set_date: 1, set_time: 0 }] })
     // the group's own play list is not touched
     expect(((await objectItem(page, 'allProgramList')) as Loose[])[0].playProgramList).toEqual([program])
 
@@ -170,6 +170,7 @@ test.describe('local screen groups', () => {
     expect('ip' in message).toBe(false)
     expect(serials(message.data.screenList)).toEqual(['LAN0002', 'LAN0004'])
     expect(message.data.playList).toEqual({ id: 'g-2', sync: 0, rows: [] })
+    expect((await lanScreen(page, 'LAN0004'))!.playList).toEqual({ id: 'g-2', sync: 0, rows: [] })
   })
 
   test('removing every member deletes the group; all its screens become ungrouped', async ({ app, page }) => {
@@ -316,5 +317,23 @@ test.describe('cloud screen groups', () => {
     await expect(cloudGroup(page, 201)).toContainText('电梯')
     await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
     await expect(cloudGroup(page, 201).locator('.cloud-row')).toHaveCount(0)
+  })
+
+  test('with more than 200 candidates: 200 rows, and the select-all box never ticks itself', async ({ app, page, server }) => {
+    const devices = Array.from({ length: 210 }, (_, i) => ({ serial: `BULK${String(i).padStart(4, '0')}`, mode: 3 }))
+    await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
+    await signedIn(page, server.url)
+    await app.open()
+    await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
+    await cloudGroup(page, 201).locator('[data-action="add"]').click()
+    await expect(page.locator('.page-frame:visible .group-row')).toHaveCount(200)
+    await expect(page.locator('.page-frame:visible .group-row').last()).toContainText('云广告模式')
+    await selectAll(page).click()
+    const last = page.locator('.page-frame:visible .group-row').last()
+    await last.locator('.van-checkbox').click()
+    await last.locator('.van-checkbox').click()
+    await expect(last.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+    // 200 of 212 chosen: the box is not ticked
+    await expect(selectAll(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   })
 })

@@ -1,12 +1,35 @@
 // Object storage: browser form upload with policy, and reading objects back.
 import type { FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
+import { readFileSync } from 'node:fs'
 import { decodedRest, sendFile, typeOf } from './files'
 import { checkPolicy } from './policy'
 import { track } from './track'
-import type { CloudState } from './types'
+import type { CloudState, StoredFile } from './types'
 
 const maxFile = 200 * 1024 * 1024
+
+// the storage answers a snapshot query on a video with its first frame; the
+// stand-in answers with one fixed poster of ours
+const POSTER_FILE = new URL('../media/files/clip-poster.jpg', import.meta.url)
+let poster: StoredFile | undefined
+
+function snapshotPoster(): StoredFile | undefined {
+  if (!poster) {
+    try {
+      poster = { key: 'poster.jpg', type: 'image/jpeg', data: readFileSync(POSTER_FILE) }
+    } catch {
+      return undefined
+    }
+  }
+  return poster
+}
+
+function asksSnapshot(url: string): boolean {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''
+  const process = new URLSearchParams(query).get('x-oss-process')
+  return !!process && process.startsWith('video/snapshot')
+}
 
 function ossError(code: string, message: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`
@@ -74,6 +97,8 @@ export async function objectStorage(app: FastifyInstance, opts: { state: CloudSt
   app.get('/oss/*', async (req, reply) => {
     const key = decodedRest(req.url, '/oss/')
     if (key === undefined) return reply.code(400).type('text/plain').send('bad address')
-    return sendFile(reply, state.objects.get(key))
+    const file = state.objects.get(key)
+    if (file && asksSnapshot(req.url) && file.type.startsWith('video/')) return sendFile(reply, snapshotPoster())
+    return sendFile(reply, file)
   })
 }

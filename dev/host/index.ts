@@ -14,6 +14,7 @@ import * as pageEvents from '@/services/pageEvents'
 import { setDeviceFileBase } from '@/program'
 import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
+import { ossFilesControl } from './kinds/ossFiles'
 import type { HostContext } from './types'
 
 import.meta.glob('./kinds/*.ts', { eager: true })
@@ -73,6 +74,8 @@ export interface SimulatedHost {
   clear(): void
   /** The emulated LAN: screens, connection, answer delay. */
   lan: typeof lanControl
+  /** Files picked and uploaded by the host: what it reports of videos, and its answers. */
+  ossFiles: typeof ossFilesControl
   /** When false the host records messages but answers none. */
   answering: boolean
   /** The version name `requestVersion` reports. */
@@ -114,6 +117,7 @@ function install(): SimulatedHost {
       sim.calls.length = 0
     },
     lan: lanControl,
+    ossFiles: ossFilesControl,
     answering: true,
     versionName: '1.0.0',
     kinds: definedKinds,

@@ -7,6 +7,8 @@ export interface PlayList {
   id?: unknown
   sync: number
   rows: Record<string, unknown>[]
+  /** The whole programs behind `rows`, when they came apart from them (`programListItemUpdate`). */
+  programs?: Record<string, unknown>[]
 }
 
 export interface LanScreen {

@@ -10,6 +10,7 @@ import { localEditorMode } from './mode/local'
 import { cloudEditorMode } from './mode/cloud'
 import { PANEL_REGISTRY_KEY, staticRegistry, type PanelRegistry } from './panels/registry'
 import EditorView from './EditorView.vue'
+import PositionPanel from './panels/mainXywhBox/index.vue'
 
 // only the text kind has a renderer here, so the stand-in is seen for the others
 const FakeRenderer = defineComponent({
@@ -183,12 +184,12 @@ describe('tabs and the add menu', () => {
 })
 
 describe('panels', () => {
-  test('a geometry edit lands in the window list after 500 ms and in the autosave', async () => {
-    const { wrapper, state } = await mountLocal(program([win('text'), win('excel')]))
+  test('a position edit lands in the window list after 500 ms and in the autosave', async () => {
+    const { wrapper, state } = await mountLocal(program([win('text'), win('excel')]), staticRegistry({ mainXywhBox: PositionPanel }))
     const store = useStore()
-    const x = wrapper.get('.geometry-panel input[name="elementX"]')
+    const x = wrapper.get('.xywh-panel input[name="elementX"]')
     await x.setValue('700')
-    await x.trigger('change')
+    await x.trigger('blur')
     vi.advanceTimersByTime(499)
     expect(store.pageConfigB.windows[0].elementX).toBe(0)
     vi.advanceTimersByTime(1)
@@ -199,16 +200,16 @@ describe('panels', () => {
     expect(JSON.parse(localStorage.getItem('pageConfigB')!).windows[0].elementX).toBe(700)
   })
 
-  test('the position fields stay still during a drag and show the dragged position after it', async () => {
-    const { wrapper, editor } = await mountLocal(program([win('text'), win('excel')]))
+  test('the position fields follow the canvas while a box is dragged, and after other tabs', async () => {
+    const { wrapper, editor } = await mountLocal(program([win('text'), win('excel')]), staticRegistry({ mainXywhBox: PositionPanel }))
     editor.onActivated(1)
     vi.advanceTimersByTime(100)
     await flushPromises()
-    const x = () => (wrapper.get('.geometry-panel input[name="elementX"]').element as HTMLInputElement).value
+    const x = () => (wrapper.get('.xywh-panel input[name="elementX"]').element as HTMLInputElement).value
     expect(x()).toBe('0')
     editor.dragItemA(100, 10)
     await flushPromises()
-    expect(x()).toBe('0')
+    expect(x()).toBe('523')
     expect(wrapper.get('.geometry-label').text()).toBe('523, 52, 576, 324')
     editor.dragItem()
     await flushPromises()
@@ -231,7 +232,6 @@ describe('panels', () => {
     const registry = staticRegistry({ mainXywhBox: panel('xywh'), mainBox: panel('box'), textEdit: panel('text'), foldscreenEdit: panel('fold') })
     const { wrapper, state } = await mountLocal(program([win('text'), win('foldscreen')]), registry)
     expect(wrapper.findAll('.panel-group > div').map((d) => d.classes()[0])).toEqual(['panel-xywh', 'panel-text', 'panel-box'])
-    expect(wrapper.find('.geometry-panel').exists()).toBe(false)
     const xywh = seen.find((s) => s.xywh)!.xywh
     expect(xywh.mainInfo).toStrictEqual(state.program)
     expect(xywh.resizeStatus).toBe(true)

@@ -1,29 +1,33 @@
 import { deepFreeze } from './copy'
 import type { AnimationEffect, DazzleColour, DazzlePreset } from './types'
 
-/** Animation codes of windows (`inAnim`, `outAnim`) and media items; 14 to 17 are drawn with mask boxes. */
+/**
+ * Animation codes of windows (`inAnim`, `outAnim`) and media items, in the order
+ * the pickers offer them; 14 to 17 are drawn with mask boxes. `key` is the
+ * message path of the name shown.
+ */
 export const animationEffects: readonly AnimationEffect[] = deepFreeze([
-  { id: 0, value: 'none', label: '无' },
-  { id: 1, value: 'animate__fadeIn', label: '淡入淡出' },
-  { id: 9999, value: 'random', label: '随机' },
-  { id: 2, value: 'animate__fadeInLeft', label: '向左平移' },
-  { id: 3, value: 'animate__fadeInRight', label: '向右平移' },
-  { id: 4, value: 'animate__fadeInDown', label: '向上平移' },
-  { id: 5, value: 'animate__fadeInUp', label: '向下平移' },
-  { id: 6, value: 'animate__coverLeft', label: '向左覆盖' },
-  { id: 7, value: 'animate__coverRight', label: '向右覆盖' },
-  { id: 8, value: 'animate__coverTop', label: '向上覆盖' },
-  { id: 9, value: 'animate__coverBottom', label: '向下覆盖' },
-  { id: 10, value: 'animate__coverLeftTop', label: '左上角覆盖' },
-  { id: 11, value: 'animate__coverLeftBottom', label: '左下角覆盖' },
-  { id: 12, value: 'animate__coverRightTop', label: '右上角覆盖' },
-  { id: 13, value: 'animate__coverRightBottom', label: '右下角覆盖' },
-  { id: 14, value: '', label: '左右对开' },
-  { id: 15, value: '', label: '上下对开' },
-  { id: 16, value: '', label: '左右闭合' },
-  { id: 17, value: '', label: '上下闭合' },
-  { id: 18, value: 'animate__maskColumn', label: '垂直百叶窗' },
-  { id: 19, value: 'animate__maskRow', label: '水平百叶窗' },
+  { id: 0, value: 'none', key: 'editor.editor33' },
+  { id: 1, value: 'animate__fadeIn', key: 'editor.anim13' },
+  { id: 9999, value: 'random', key: 'editor.editor34' },
+  { id: 2, value: 'animate__fadeInLeft', key: 'editor.editor35' },
+  { id: 3, value: 'animate__fadeInRight', key: 'editor.editor36' },
+  { id: 4, value: 'animate__fadeInDown', key: 'editor.editor37' },
+  { id: 5, value: 'animate__fadeInUp', key: 'editor.editor38' },
+  { id: 6, value: 'animate__coverLeft', key: 'editor.anim01' },
+  { id: 7, value: 'animate__coverRight', key: 'editor.anim02' },
+  { id: 8, value: 'animate__coverTop', key: 'editor.anim03' },
+  { id: 9, value: 'animate__coverBottom', key: 'editor.anim04' },
+  { id: 10, value: 'animate__coverLeftTop', key: 'editor.anim05' },
+  { id: 11, value: 'animate__coverLeftBottom', key: 'editor.anim06' },
+  { id: 12, value: 'animate__coverRightTop', key: 'editor.anim07' },
+  { id: 13, value: 'animate__coverRightBottom', key: 'editor.anim08' },
+  { id: 14, value: '', key: 'editor.anim09' },
+  { id: 15, value: '', key: 'editor.anim10' },
+  { id: 16, value: '', key: 'editor.anim11' },
+  { id: 17, value: '', key: 'editor.anim12' },
+  { id: 18, value: 'animate__maskColumn', key: 'editor.anim14' },
+  { id: 19, value: 'animate__maskRow', key: 'editor.anim15' },
 ])
 
 /** The animation code that picks one of the others at random. */

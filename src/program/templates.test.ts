@@ -172,7 +172,7 @@ describe('presets', () => {
 
   test('animation table: ids 0 to 19 and 9999; mask-box ids have no class', () => {
     expect(animationEffects.map((a) => a.id).sort((x, y) => x - y)).toEqual([...Array(20).keys(), 9999])
-    expect(animationById(9999)).toEqual({ id: 9999, value: 'random', label: '随机' })
+    expect(animationById(9999)).toEqual({ id: 9999, value: 'random', key: 'editor.editor34' })
     expect([14, 15, 16, 17].map((id) => animationById(id)!.value)).toEqual(['', '', '', ''])
     expect(animationById(19)!.value).toBe('animate__maskRow')
   })

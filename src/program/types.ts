@@ -189,7 +189,8 @@ export interface AnimationEffect {
   id: number
   /** Animation class; "" for the ids drawn with mask boxes. */
   value: string
-  label: string
+  /** Message path of its name ("editor.anim13"). */
+  key: string
 }
 
 // ---- per-kind properties ----

@@ -9,19 +9,25 @@ function record(value: unknown): Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {}
 }
 
-/** The listed screens take over the play list. */
+/** A copy of the records of a list; undefined when it is no list. */
+function copyRows(value: unknown): Loose[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const records = value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v))
+  return JSON.parse(JSON.stringify(records)) as Loose[]
+}
+
+/** The listed screens take over the play list (a group's joining screens also its programs). */
 function takeOver(message: BridgeMessage): void {
   const data = record(message.data)
   const given = record(data.playList)
-  const playList: PlayList = {
-    id: given.id,
-    sync: Number(given.sync) || 0,
-    rows: Array.isArray(given.rows) ? (JSON.parse(JSON.stringify(given.rows)) as Loose[]) : [],
-  }
+  const programs = message.apiType === 'programListItemUpdate' ? copyRows(data.programList) : undefined
   const screens = Array.isArray(data.screenList) ? data.screenList : []
   for (const listed of screens) {
     const screen = lanControl.bySerial(record(listed).serial)
-    if (screen) screen.playList = { ...playList, rows: [...playList.rows] }
+    if (!screen) continue
+    const playList: PlayList = { id: given.id, sync: Number(given.sync) || 0, rows: copyRows(given.rows) ?? [] }
+    if (programs) playList.programs = JSON.parse(JSON.stringify(programs)) as Loose[]
+    screen.playList = playList
   }
 }
 
@@ -43,6 +49,6 @@ defineKind('programList', (message, host) => {
   host.reply('programList', {
     serial: data.serial ?? 0,
     groupid: data.groupid ?? 0,
-    programList: JSON.parse(JSON.stringify(screen.playList.rows)),
+    programList: JSON.parse(JSON.stringify(screen.playList.programs ?? screen.playList.rows)),
   })
 })

@@ -1,7 +1,7 @@
 // The property panels: one folder per panel, src/editor/panels/<name>/index.vue,
 // found at build time. Which panels a window kind shows, top to bottom, is
-// fixed here; a panel that does not exist yet is left out, and until the
-// position panel exists the generic geometry panel stands in for it.
+// fixed here; a panel that does not exist yet is left out. Shared panel code
+// lives outside "<name>/index.vue" files, or it would count as a panel.
 //
 // Panel contract: props `info` (the record to edit: a window, or the Program
 // for the program settings panel) and `mode`; the position and animation

@@ -33,7 +33,7 @@ export interface HostFileInfo extends Loose {
   size?: number
   md5?: string
   duration?: number
-  videoH264?: boolean | number
+  videoH264?: boolean | number | string
   name?: string
   type?: number
 }

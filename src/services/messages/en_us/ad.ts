@@ -21,4 +21,7 @@ export default {
   i27: 'Rename ad',
   programTitle: 'Ads',
   status08: 'New category',
+  h02: 'Text',
+  h11: 'Loading',
+  h13: 'Computing MD5',
 }

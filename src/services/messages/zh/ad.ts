@@ -21,4 +21,7 @@ export default {
   i27: '广告重命名',
   programTitle: '广告',
   status08: '新增类别',
+  h02: '文本',
+  h11: '正在加载',
+  h13: '正在生成md5',
 }

@@ -1,0 +1,5 @@
+// English texts of section "material".
+export default {
+  readFail: 'The file could not be read',
+  pickerClose: 'Close',
+}

@@ -1,0 +1,5 @@
+// Chinese texts of section "material".
+export default {
+  readFail: '文件读取失败',
+  pickerClose: '关闭',
+}
