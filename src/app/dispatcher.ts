@@ -4,7 +4,7 @@
 // that change. Bad input is dropped without touching the store.
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
-import { isNonZero, isRecord } from './values'
+import { isNonZero, isRecord } from '@/services/values'
 
 export interface DispatcherContext {
   store: Store

@@ -21,6 +21,7 @@ import { confirmTitleAction, LEAVE_DELAY_MS, PROGRAMS_TAB } from './localExit'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
 import type { EditorContext, EditorModeAdapter } from './types'
+import type { Fields } from '@/services/values'
 
 /** The program as listed, stored by the cloud program list before it opens the editor. */
 export interface ProgramEditData {
@@ -29,15 +30,14 @@ export interface ProgramEditData {
   orgid: string | number
 }
 
-type Loose = Record<string, unknown>
 
-function storedRecord(key: string): Loose {
+function storedRecord(key: string): Fields {
   const value = getStorageSync<unknown>(key)
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {}
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 }
 
 /** The save payload of a cloud program: the program, its window list twice and its player form. */
-export function cloudSavePayload(program: Program, totalMs: number): Loose {
+export function cloudSavePayload(program: Program, totalMs: number): Fields {
   const windows = deepCopy(toRaw(program.windows))
   return {
     uuid: program.uuid,
@@ -146,7 +146,7 @@ export function cloudEditorMode(
   }
 
   /** The final-save payload: the preview stopped, waiting panel edits written, the windows stacked. */
-  function dealProgramData(ctx: EditorContext): Loose {
+  function dealProgramData(ctx: EditorContext): Fields {
     ctx.flushPendingEdits()
     ctx.stopPreview()
     normaliseWindowsForSave(ctx.state.program.windows, { mode: 'cloud', final: true })
@@ -154,7 +154,7 @@ export function cloudEditorMode(
   }
 
   /** The final save, then publish when asked; true once the page is on its way out. */
-  async function saveData(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
+  async function saveData(ctx: EditorContext, payload: Fields, publish: boolean): Promise<boolean> {
     finalising = true
     const left = await finalSaveAndPublish(ctx, payload, publish).finally(() => {
       finalising = false
@@ -165,7 +165,7 @@ export function cloudEditorMode(
     return left
   }
 
-  async function finalSaveAndPublish(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
+  async function finalSaveAndPublish(ctx: EditorContext, payload: Fields, publish: boolean): Promise<boolean> {
     const saved = await enqueue(() => http.programSaveSell(payload))
     if (!saved.ok) {
       deps.hideLoading()
@@ -229,7 +229,7 @@ export function cloudEditorMode(
         showFailure(answer.failure, 'loadFailed')
         return null
       }
-      const row = answer.data.row && typeof answer.data.row === 'object' ? (answer.data.row as Loose) : {}
+      const row = answer.data.row && typeof answer.data.row === 'object' ? (answer.data.row as Fields) : {}
       const program = readProgram(row, 'cloud')
       return { program, totalMs: toNumber(row.duration) }
     },

@@ -1,7 +1,7 @@
 // Leaving the local editor: the two title-bar buttons (publish, save), the
 // stop of a program that is on a play list, and the back key.
-import { BOOK_KEY, buildProgramListUpdate, normaliseRow } from '@/app/bookkeeping'
-import { deepCopy, isNonZero, isRecord, sameKey } from '@/app/values'
+import { BOOK_KEY, buildProgramListUpdate, normaliseRow } from '@/services/playLists'
+import { deepCopy, isNonZero, isRecord, listOf, sameKey } from '@/services/values'
 import type { BridgeTarget } from '@/platform/host'
 import type { ConfirmOptions } from '@/platform/ui'
 import type { ObjectStore } from '@/services/objectStore'
@@ -52,10 +52,6 @@ export async function confirmTitleAction(
   await new Promise<void>((resolve) => deps.later(resolve, CONFIRM_DELAY_MS))
   deps.showLoading(deps.text('editor.loading'))
   return true
-}
-
-function listOf(value: unknown): Loose[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 /** A list entry names a single screen when it has a serial other than 0; otherwise a local group. */

@@ -4,11 +4,11 @@ import { readWindows, toNumber, type ProgramMusic, type ProgramWindow } from '@/
 import { call, http } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
 import { emptyPreviewProgram, type LoadedPreview, type PreviewProgram } from './player'
+import type { Fields } from '@/services/values'
 
-type Loose = Record<string, unknown>
 
-function record(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {}
+function record(value: unknown): Fields {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 }
 
 function music(value: unknown): ProgramMusic {
@@ -16,7 +16,7 @@ function music(value: unknown): ProgramMusic {
   return { ...m, src: typeof m.src === 'string' ? m.src : '', name: typeof m.name === 'string' ? m.name : '' } as ProgramMusic
 }
 
-function base(r: Loose): Omit<PreviewProgram, 'duration' | 'music' | 'windows'> {
+function base(r: Fields): Omit<PreviewProgram, 'duration' | 'music' | 'windows'> {
   return {
     ...emptyPreviewProgram(),
     uuid: String(r.uuid ?? ''),

@@ -2,7 +2,7 @@
 // the object store, one cloud page answer, and the 10 s refresh that
 // replaces changed rows in place.
 import { toCount } from '@/services/api/response'
-import type { Loose } from '@/services/store'
+import { listOf, type Loose } from '@/services/values'
 
 /** Cloud rows asked per page. */
 export const CLOUD_PAGE_SIZE = 10
@@ -13,10 +13,6 @@ export const REFRESH_MS = 10000
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
-}
-
-function listOf(value: unknown): Loose[] {
-  return Array.isArray(value) ? value.filter((row): row is Loose => !!row && typeof row === 'object') : []
 }
 
 /** A row with a `serial` is a screen; a local group has none. */
