@@ -344,14 +344,25 @@ test.describe('Screens tab, signed in', () => {
   })
 
   test('a refused token at the bind check signs out and opens the login page', async ({ app, page, server }) => {
-    await signedIn(page, server.url, 'expired-token')
+    // the REST service still takes the token; the data service refuses it
+    await signedIn(page, server.url)
+    await page.route('**/data/seller/device/bind/check', (route) =>
+      route.fulfill({ json: { code: 401, message: '登录已失效，请重新登录' } }),
+    )
     await app.open()
+    await page.evaluate(() => {
+      localStorage.setItem('programInfo', JSON.stringify({ programId: 'c1' }))
+      localStorage.setItem('loginInfo', JSON.stringify({ username: '13800138000', isRemember: true, isLogin: false }))
+    })
     await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
     await pick(page, '云管理模式')
     await dialogConfirm(page).click()
     await expect(page.getByText('token无效，请登录后重新请求')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('SITE_INFOS'))).toBeNull()
     await expect.poll(() => app.stack()).toEqual(['pages/role/login'])
+    // the session is over, automatic sign-in is kept
+    const left = await page.evaluate(() => ['programInfo', 'ACTIVE_GROUP', 'loginInfo'].map((k) => localStorage.getItem(k)))
+    expect(left).toEqual([null, null, JSON.stringify({ username: '13800138000', isRemember: true, isLogin: false })])
     expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
     expect(await sentOf(page, 'onlineDevice')).toEqual([])
   })

@@ -8,6 +8,7 @@ import { installMessages } from '@/services/messages'
 import { installConfig } from '@/services/config'
 import { installGlobalComponents } from '@/components/index'
 import { installEndpointServices } from '@/services/api'
+import { endSessionsOnRefusedToken } from '@/services/session'
 import { useStore } from '@/services/store'
 import { enterNumber } from './enterNumber'
 import { installLoading, installObjectStore, installPageServices } from './services'
@@ -32,6 +33,8 @@ export function startApp(app: App): Started {
   installEndpointServices(app)
   installPageServices(app)
   const store = useStore()
+  // a refused token anywhere ends the session and opens the sign-in page once
+  const stopRefusedToken = endSessionsOnRefusedToken(store)
   // the digits-only input directive
   app.directive('enterNumber', enterNumber)
 
@@ -70,6 +73,7 @@ export function startApp(app: App): Started {
     ...launched,
     stop() {
       scope.stop()
+      stopRefusedToken()
       document.removeEventListener('visibilitychange', onVisibility)
       launched.dispose()
     },

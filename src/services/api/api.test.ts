@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { uiKitReady } from '@/platform/ui'
 import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cloud'
 import {
   api,
@@ -10,6 +11,7 @@ import {
   createRequestClient,
   http,
   httpPaths,
+  onRefusedToken,
   readPage,
   RequestError,
   requestClient,
@@ -48,9 +50,11 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
+  // toasts wait for the control kit; on a busy machine its first load outlasts a test
+  await uiKitReady()
   cloud = await startCloud({ port: 0 })
   requestClient.defaults.baseURL = `${cloud.url}/rest`
-})
+}, 60_000)
 
 afterAll(async () => {
   await cloud.close()
@@ -164,6 +168,60 @@ describe('login token', () => {
     expect(data.code).toBe(401)
   })
 
+  describe('a refused token', () => {
+    const refused = vi.fn()
+    let removeHandler: () => void
+    beforeEach(() => {
+      refused.mockClear()
+      removeHandler = onRefusedToken(refused)
+    })
+    afterEach(() => removeHandler())
+
+    test.each([
+      ['an answer with code 401', {}],
+      ['a plain 401 status', { mode: 'status', status: 401 }],
+      ['a 401 status with a 401 body', { mode: 'status', status: 401, json: true }],
+    ])('%s is handed over with the token that was sent', async (_name, fault) => {
+      localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'stale-token' }))
+      if ('mode' in fault) await control('fault', { ...fault, path: '/rest/seller/' })
+      await api.mainGroup({}).catch(() => undefined)
+      expect(refused).toHaveBeenCalledTimes(1)
+      expect(refused).toHaveBeenCalledWith('stale-token')
+    })
+
+    test.each([
+      ['no token was sent', async () => void (await api.mainGroup({}))],
+      ['the token was accepted', async () => void (await signIn(), await api.mainGroup({}))],
+      ['another failure code came', async () => {
+        await signIn()
+        await control('fault', { mode: 'status', status: 500, json: true })
+        await api.mainGroup({})
+      }],
+      ['the call brought a token of its own', async () => void (await api.userInfo({}, { token: 'checked-token' }))],
+      ['the client ends sessions itself', async () => {
+        localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'stale-token' }))
+        const own = createRequestClient({ baseURL: `${cloud.url}/rest`, reportRefusedToken: false })
+        await own.request({ url: '/seller/org/my/defalut', method: 'POST' })
+      }],
+    ])('nothing is handed over when %s', async (_name, run) => {
+      await run()
+      expect(refused).not.toHaveBeenCalled()
+    })
+  })
+
+  test('a token given to one call replaces the stored one for that call only', async () => {
+    const token = await signIn()
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'someone-else' }))
+    const { data } = await api.userInfo({}, { token })
+    expect(lastRequest()).toMatchObject({ auth: 'valid', userId: 1 })
+    expect(data.row).toMatchObject({ tel: demoAccount.tel })
+    const result = await call(api.userInfo, {}, { token, quiet: true })
+    expect(result.ok && result.data.row).toMatchObject({ tel: demoAccount.tel })
+    expect(lastRequest()).toMatchObject({ auth: 'valid', userId: 1 })
+    await api.userInfo({})
+    expect(lastRequest().auth).toBe('invalid')
+  })
+
   test('sign-out counts from the next call', async () => {
     await signIn()
     localStorage.removeItem('SITE_INFOS')
@@ -274,7 +332,8 @@ describe('answers', () => {
     expect(await apiCall(api.mainGroup({}))).toMatchObject({ code: 0, row: { id: 10 } })
     expect(toast.show).not.toHaveBeenCalled()
     expect(await apiCall(api.groupCreate({ name: '' }))).toBeNull()
-    expect(toast.show).toHaveBeenCalledTimes(1)
+    // the control kit may still be arriving: the toast follows it
+    await vi.waitFor(() => expect(toast.show).toHaveBeenCalledTimes(1))
     expect(toast.show.mock.calls[0][0]).toMatchObject({ message: '名称不能为空' })
   })
 

@@ -44,6 +44,8 @@ export interface CallOptions {
   network?: boolean
   /** false: no busy mask, even for an operation that normally shows one. */
   mask?: boolean
+  /** Sent as `Authorization` in place of the stored login token (a sign-in being checked). */
+  token?: string
 }
 
 export function isSuccess(data: ApiResponse<unknown> | null | undefined): boolean {
@@ -101,7 +103,10 @@ export function reportFailure(failure: CallFailure, options: Pick<CallOptions, '
  * after the failure toast (unless `quiet`).
  */
 export async function call<R = ApiRecord>(operation: CallOperation, body?: ApiArgument | null, options: CallOptions = {}): Promise<CallResult<R>> {
-  const pending = options.mask === false ? operation<R>(body, { mask: false }) : operation<R>(body)
+  const settings: RequestSettingsOverride = {}
+  if (options.mask === false) settings.mask = false
+  if (options.token !== undefined) settings.token = options.token
+  const pending = Object.keys(settings).length ? operation<R>(body, settings) : operation<R>(body)
   const result = await settle(pending)
   if (!result.ok && !options.quiet) reportFailure(result.failure, options)
   return result

@@ -1,7 +1,15 @@
 export { installEndpointServices } from './install'
 export { api, http, type Operation } from './services'
 export { apiPaths, httpPaths, apiMasked, httpMasked, isVisitorPath, type ApiName, type HttpName } from './endpoints'
-export { requestClient, createRequestClient, RequestError, type RequestClient, type RequestSettings } from './request'
+export {
+  REFUSED_TOKEN_CODE,
+  createRequestClient,
+  onRefusedToken,
+  requestClient,
+  RequestError,
+  type RequestClient,
+  type RequestSettings,
+} from './request'
 export { getLoginToken, SITE_INFO_KEY } from './token'
 export {
   call,

@@ -31,6 +31,31 @@ export interface RequestSettings {
   baseURL: string
   /** Milliseconds before an unanswered request is given up. */
   timeout: number
+  /** Hand a refused token to the session's handler (default). A caller that
+   *  ends the session in its own way says false. */
+  reportRefusedToken: boolean
+}
+
+/** Answer code (and HTTP status) of a token the service refused. */
+export const REFUSED_TOKEN_CODE = 401
+
+type RefusedTokenHandler = (token: string) => void
+let refusedTokenHandler: RefusedTokenHandler | undefined
+
+/** Start-up names who ends a session whose token was refused. Returns the removal. */
+export function onRefusedToken(handler: RefusedTokenHandler): () => void {
+  refusedTokenHandler = handler
+  return () => {
+    if (refusedTokenHandler === handler) refusedTokenHandler = undefined
+  }
+}
+
+function reportRefused(token: string): void {
+  try {
+    refusedTokenHandler?.(token)
+  } catch (err) {
+    console.error('request: ending the refused session failed', (err as Error)?.message ?? err)
+  }
 }
 
 function asCount(value: unknown): unknown {
@@ -79,6 +104,7 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
   const defaults: RequestSettings = {
     baseURL: settings.baseURL ?? config.baseUrl,
     timeout: settings.timeout ?? appConfig.requestTimeout,
+    reportRefusedToken: settings.reportRefusedToken ?? true,
   }
   // the HTTP client is fetched with the first request, not at start-up; a
   // failed fetch is not kept, so the next request tries again
@@ -102,10 +128,10 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
 
   async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-    if (!isVisitorPath(options.url)) {
-      const token = getLoginToken()
-      if (token) headers.Authorization = token
-    }
+    // a token of the caller's own (a sign-in being checked) is not the session's
+    const ownToken = options.token !== undefined
+    const token = ownToken ? options.token : isVisitorPath(options.url) ? '' : getLoginToken()
+    if (token) headers.Authorization = token
     // an absent argument is the same request as an empty record
     const body = JSON.stringify(options.data ?? {})
     // our own timer: not every transport honours a time-out setting
@@ -132,6 +158,8 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
         throw timedOut ? new RequestError('timeout') : failureOf(axios, err)
       }
       const data = parseBody(response.data)
+      const refused = response.status === REFUSED_TOKEN_CODE || Number(data?.code) === REFUSED_TOKEN_CODE
+      if (refused && token && !ownToken && defaults.reportRefusedToken) reportRefused(token)
       if (!data) {
         const ok = response.status >= 200 && response.status < 300
         throw new RequestError(ok ? 'malformed' : 'status', response.status)

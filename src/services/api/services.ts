@@ -11,7 +11,13 @@ function buildService<N extends string>(paths: Readonly<Record<N, string>>, mask
     const url = paths[name]
     const showMask = masked.has(name)
     service[name] = <R = ApiRecord>(data?: ApiArgument | null, settings?: RequestSettingsOverride) =>
-      requestClient.request<R>(showMask && settings?.mask !== false ? { url, method: 'POST', data, showMask } : { url, method: 'POST', data })
+      requestClient.request<R>({
+        url,
+        method: 'POST',
+        data,
+        ...(showMask && settings?.mask !== false ? { showMask } : {}),
+        ...(settings?.token !== undefined ? { token: settings.token } : {}),
+      })
   }
   return Object.freeze(service)
 }

@@ -34,12 +34,16 @@ export interface RequestOptions {
   method: 'POST'
   data?: ApiArgument | null
   showMask?: boolean
+  /** Sent as `Authorization` in place of the stored login token ('' sends none). */
+  token?: string
 }
 
 /** Per-call changes to how an endpoint operation is sent. */
 export interface RequestSettingsOverride {
   /** false: no busy mask for this call, even when the operation normally shows one. */
   mask?: boolean
+  /** Sent as `Authorization` in place of the stored login token (a token being checked). */
+  token?: string
 }
 
 export type RequestFailure = 'network' | 'timeout' | 'status' | 'malformed' | 'aborted'

@@ -19,5 +19,5 @@ export {
 export { progressLine, progressRecord, remainingTime } from './progress'
 export { conversionRequest, planHostFile, playsAsStored, registrationPayload, wholeSeconds, type HostFilePlan } from './plan'
 export { FileReadError, READ_TIMEOUT_MS, getMusicTime } from './musicTime'
-export { deleteAssets, fetchUploadParams, listAssets, registerAsset, requestConversion } from './library'
+export { deleteAssets, fetchUploadParams, registerAsset, requestConversion, type Answered } from './library'
 export { createAssetUploader, type AssetUploader, type UploadOutcome, type UploaderDeps } from './uploader'

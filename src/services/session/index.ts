@@ -2,6 +2,14 @@
 // mode, loginInfo and the remembered accounts.
 export { GROUP_PAGE, SCREEN_PAGE, completeSignIn, enterLocalMode, welcome, type SignInRoad } from './signIn'
 export {
+  LOGIN_PAGE,
+  PROGRAM_INFO_KEY,
+  endRefusedSession,
+  endSessionsOnRefusedToken,
+  signOut,
+  type RefusedSessionOptions,
+} from './signOut'
+export {
   LOGIN_INFO_KEY,
   readLoginInfo,
   readStoredLoginInfo,

@@ -3,9 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const events = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ toast: (text: string) => events.push(`toast ${text}`) }))
+const top = vi.hoisted(() => ({ path: '/pages/main/screen' }))
 vi.mock('@/platform/navigation', () => ({
-  relaunch: (url: string) => events.push(`relaunch ${url}`),
+  relaunch: (url: string) => {
+    top.path = url
+    events.push(`relaunch ${url}`)
+  },
   replacePage: (url: string) => events.push(`replace ${url}`),
+  currentPages: () => [{ path: top.path }],
 }))
 vi.mock('@/services/socket', () => ({
   socket: {
@@ -14,7 +19,7 @@ vi.mock('@/services/socket', () => ({
       const stored = JSON.parse(localStorage.getItem('SITE_INFOS') ?? 'null')
       events.push(`createSocket ${stored?.token ?? 'none'}`)
     },
-    disconnect: () => undefined,
+    disconnect: () => events.push('disconnect'),
   },
 }))
 
@@ -22,8 +27,11 @@ import { useStore } from '@/services/store'
 import { accountEntry, AUTO_SIGN_IN_ENTRY, createCredentialStore, type CredentialStore } from '@/services/credentials'
 import {
   completeSignIn,
+  endRefusedSession,
+  endSessionsOnRefusedToken,
   enterLocalMode,
   readLoginInfo,
+  signOut,
   rememberedNames,
   rememberedPassword,
   signedOutLoginInfo,
@@ -38,6 +46,7 @@ let n = 0
 beforeEach(() => {
   localStorage.clear()
   events.length = 0
+  top.path = '/pages/main/screen'
   setActivePinia(createPinia())
   vault = createCredentialStore({ name: `session_test_${++n}_${Date.now()}` })
 })
@@ -185,5 +194,117 @@ describe('local mode', () => {
     expect(store.activeGroup).toEqual({ id: 10, name: 'org' })
     expect(rememberedNames(store)).toEqual(['a'])
     expect(events).toEqual(['toast  欢迎来到vantrel', 'relaunch /pages/main/screen'])
+  })
+})
+
+describe('leaving the session', () => {
+  const counters = { buyer: { 10: 2 }, seller: { 10: 5 } }
+
+  /** A signed-in phone with chat data, a cloud program, loginInfo, a remembered account and local data. */
+  async function signedInPhone() {
+    const store = useStore()
+    store.setSiteInfos({ token: 'tok-1', role: 1, nickname: 'n' })
+    store.setActiveGroup({ id: 10, name: 'org' })
+    store.setGroupData({ 10: { list: [1] } })
+    store.setGroupMessageUpdateInfo({ uuid: 'u' })
+    store.setServiceList([{ id: 1 }])
+    store.setGroupApplyData(counters)
+    store.setGroupAdData(counters)
+    store.setGroupCheckData(counters)
+    store.setGroupAdTextData(counters)
+    store.setActiveMode(1)
+    store.setLocalData({ ...store.localData, screen: { ...store.localData.screen, list: [{ serial: 's1' }] } })
+    localStorage.setItem('programInfo', JSON.stringify({ programId: 'c1', token: 'tok-1' }))
+    localStorage.setItem('language', JSON.stringify('en_us'))
+    await updateRememberedAccounts(store, signIn('13800138000', 'vantrel123'), vault)
+    events.length = 0
+    return store
+  }
+
+  function expectSessionDataCleared(store: ReturnType<typeof useStore>) {
+    for (const key of ['SITE_INFOS', 'ACTIVE_GROUP', 'KVB_GROUP_DATA', 'KVB_GROUP_MESSAGE_UPDATE_INFO', 'programInfo']) {
+      expect(localStorage.getItem(key), key).toBeNull()
+    }
+    expect(JSON.parse(localStorage.getItem('KVB_SERVICE_LIST')!)).toEqual([])
+    for (const key of ['KVB_GROUP_APPLY_DATA', 'groupAdData', 'groupCheckData', 'groupAdTextData']) {
+      expect(JSON.parse(localStorage.getItem(key)!), key).toEqual({ buyer: {}, seller: {} })
+    }
+    expect(store.siteInfos).toBe('')
+    expect(store.activeGroup).toBe('')
+    expect(store.groupApplyData).toEqual({ buyer: {}, seller: {} })
+    // what the user owns on the phone stays
+    expect(store.activeMode).toBe(1)
+    expect(store.localData.screen.list).toEqual([{ serial: 's1' }])
+    expect(localStorage.getItem('language')).toBe('"en_us"')
+    expect(rememberedNames(store)).toEqual(['13800138000'])
+  }
+
+  test('sign-out clears the session, closes the socket, ends automatic sign-in, then opens the sign-in page', async () => {
+    const store = await signedInPhone()
+    await signOut(store, vault)
+    expectSessionDataCleared(store)
+    expect(events).toEqual(['disconnect', 'relaunch /pages/role/login'])
+    expect(await readLoginInfo(vault)).toEqual(signedOutLoginInfo())
+    expect(await vault.get(AUTO_SIGN_IN_ENTRY)).toBeNull()
+    // the remembered account keeps its own password
+    expect(await rememberedPassword('13800138000', vault)).toBe('vantrel123')
+  })
+
+  test('sign-out still reaches the sign-in page when the credential store fails', async () => {
+    const store = await signedInPhone()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const broken = { ...vault, delete: () => Promise.reject(new Error('gone')) }
+    await signOut(store, broken)
+    expect(events).toEqual(['disconnect', 'relaunch /pages/role/login'])
+    expect(JSON.parse(localStorage.getItem('loginInfo')!)).toEqual({ username: '', isRemember: false, isLogin: false })
+  })
+
+  test('a refused session is cleared like a sign-out but keeps automatic sign-in', async () => {
+    const store = await signedInPhone()
+    expect(endRefusedSession(store)).toBe(true)
+    expectSessionDataCleared(store)
+    expect(events).toEqual(['disconnect', 'relaunch /pages/role/login'])
+    expect(await readLoginInfo(vault)).toEqual(signIn('13800138000', 'vantrel123'))
+  })
+
+  test.each([
+    ['a second refusal of the same session', true, '/pages/main/screen'],
+    ['a refusal while the sign-in page is on top', false, '/pages/role/login'],
+  ])('%s opens no second sign-in page', async (_name, first, path) => {
+    const store = await signedInPhone()
+    if (first) endRefusedSession(store)
+    else top.path = path
+    events.length = 0
+    endRefusedSession(store)
+    expect(events).toEqual(['disconnect'])
+  })
+
+  test('a record in storage that the store has not read yet still counts as a session', () => {
+    const store = useStore()
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'tok-9' }))
+    expect(endRefusedSession(store)).toBe(true)
+    expect(localStorage.getItem('SITE_INFOS')).toBeNull()
+    expect(events).toEqual(['disconnect', 'relaunch /pages/role/login'])
+  })
+
+  test('the caller may open the sign-in page itself', async () => {
+    const store = await signedInPhone()
+    endRefusedSession(store, { openLogin: false })
+    expectSessionDataCleared(store)
+    expect(events).toEqual(['disconnect'])
+  })
+
+  test('a refused token ends the session only while it is still the stored one', async () => {
+    const store = await signedInPhone()
+    const handlers: Array<(token: string) => void> = []
+    const api = await import('@/services/api')
+    const spy = vi.spyOn(api, 'onRefusedToken').mockImplementation((h) => (handlers.push(h), () => undefined))
+    endSessionsOnRefusedToken(store)
+    spy.mockRestore()
+    handlers[0]('an-older-token')
+    expect(store.siteInfos).not.toBe('')
+    handlers[0]('tok-1')
+    expect(store.siteInfos).toBe('')
+    expect(events).toEqual(['disconnect', 'relaunch /pages/role/login'])
   })
 })

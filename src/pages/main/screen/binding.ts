@@ -21,7 +21,8 @@ let dataService: RequestClient | undefined
  * token as `Authorization` (the request layer adds it unchanged).
  */
 export function deviceBindCheck(serial: unknown): Promise<ApiHttpResponse> {
-  dataService ??= createRequestClient({ baseURL: config.groupUrl })
+  // a refused token here has its own toast and delayed sign-in page
+  dataService ??= createRequestClient({ baseURL: config.groupUrl, reportRefusedToken: false })
   return dataService.request({ url: BIND_CHECK_PATH, method: 'POST', data: { serial } })
 }
 
@@ -67,7 +68,7 @@ export interface BindDeps {
   text(path: string): string
   locale(): string
   orgid(): unknown
-  /** Clears the login record. */
+  /** Ends the refused session (the sign-in page follows through `toLogin`). */
   signOut(): void
   /** Opens the login page by relaunch. */
   toLogin(): void

@@ -22,4 +22,9 @@ export default {
   codeTip: ' to resend',
   qqLogin: 'Sign in with QQ',
   wxLogin: 'Sign in with WeChat',
+  tel: 'Phone number',
+  email: 'E-mail',
+  bind: 'Bind account',
+  forgetPhone: 'Phone',
+  forgetEmail: 'E-mail',
 }

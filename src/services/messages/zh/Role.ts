@@ -22,4 +22,9 @@ export default {
   codeTip: '后重新获取',
   qqLogin: 'QQ登录',
   wxLogin: '微信登录',
+  tel: '电话号码',
+  email: '邮箱',
+  bind: '绑定账号',
+  forgetPhone: '手机',
+  forgetEmail: '邮箱',
 }

@@ -1,0 +1,180 @@
+import { createHash } from 'node:crypto'
+import { test, expect, type Page } from './support/fixtures'
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const visible = '.page-frame:visible'
+const PASSWORD = 'vantrel123'
+
+async function rest<T = Record<string, unknown>>(page: Page, base: string, path: string, body: object, token?: string): Promise<T> {
+  const res = await page.request.post(`${base}/rest${path}`, {
+    data: body,
+    headers: token ? { Authorization: token } : {},
+  })
+  return (await res.json()) as T
+}
+
+/** A new account (phone or e-mail) made through the service, signed in; its login record. */
+async function newAccount(page: Page, base: string, account: { tel: string } | { email: string }, nickname: string) {
+  const kind = 'tel' in account ? 'tel' : 'email'
+  const signup = await rest(page, base, kind === 'tel' ? '/auth/signup' : '/auth/signup/email', { ...account, password: md5(PASSWORD), code: '123456', nickname })
+  expect(signup.code).toBe(0)
+  const username = 'tel' in account ? account.tel : account.email
+  const record = await rest<{ code: number; token: string }>(page, base, '/auth/signin', { username, password: md5(PASSWORD) })
+  expect(record.code).toBe(0)
+  return { ...record, role: 1 }
+}
+
+async function demoRecord(page: Page, base: string) {
+  const record = await rest<{ code: number; token: string }>(page, base, '/auth/signin', { username: '13800138000', password: md5(PASSWORD) })
+  return { ...record, role: 1 }
+}
+
+/** Opens the app with a stored login record (and other stored keys), on the Screens tab. */
+async function openSignedIn(page: Page, app: { open(hash?: string): Promise<void> }, stored: Record<string, unknown>): Promise<void> {
+  await app.open()
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  await app.open()
+}
+
+async function toMineTab(page: Page): Promise<void> {
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await expect(page.locator(`${visible} .mine-tab`)).toBeVisible()
+}
+
+const entryTexts = (page: Page, section: string) => page.locator(`${visible} [data-section="${section}"] .entry__text`)
+
+async function storageKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i += 1) all[localStorage.key(i)!] = localStorage.getItem(localStorage.key(i)!)!
+    return all
+  })
+}
+
+test.describe('Mine tab', () => {
+  test('signed out: default picture, "未登录", six entries ending with "账户登录", no profile request', async ({ page, app, server }) => {
+    await app.open()
+    await toMineTab(page)
+    const header = page.locator(`${visible} .profile`)
+    await expect(header.locator('.profile__name')).toHaveText('未登录')
+    await expect(header.locator('.profile__tag')).toHaveCount(0)
+    await expect(header.locator('.profile__contact')).toHaveCount(0)
+    await expect(header.locator('.profile__avatar')).toHaveAttribute('src', /avatar/)
+    await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '账户登录'])
+    await expect(page.locator(`${visible} .entries__title`)).toHaveText(['系统设置', '更多功能'])
+    await expect(entryTexts(page, 'more')).toHaveText(['管理中心'])
+    // the header leads nowhere without an account
+    await header.click()
+    expect(await app.stack()).toEqual(['pages/main/mine'])
+    const asked = await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/api/user/info`)
+    expect(((await asked.json()) as { count: number }).count).toBe(0)
+  })
+
+  test('signed in: the masked phone number, the tag, seven entries; the header opens the account page', async ({ page, app, server }) => {
+    const record = await newAccount(page, server.url, { tel: '13811112278' }, '屏幕小王')
+    await openSignedIn(page, app, { SITE_INFOS: record })
+    await toMineTab(page)
+    const header = page.locator(`${visible} .profile`)
+    await expect(header.locator('.profile__name')).toHaveText('屏幕小王')
+    await expect(header.locator('.profile__tag')).toHaveText('屏幕主')
+    await expect(header.locator('.profile__contact')).toHaveText('138******78')
+    await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '安全设置', '退出登录'])
+    await expect(entryTexts(page, 'more')).toHaveText(['我的群组', '管理中心'])
+    await header.click()
+    await expect.poll(() => app.top()).toBe('pages/main/account')
+  })
+
+  test('an account with an e-mail address only shows it masked', async ({ page, app, server }) => {
+    const record = await newAccount(page, server.url, { email: 'ab@x.com' }, 'ab')
+    await openSignedIn(page, app, { SITE_INFOS: record })
+    await toMineTab(page)
+    await expect(page.locator(`${visible} .profile__contact`)).toHaveText('ab***@x.com')
+  })
+
+  test('the entries open their pages, and the player-box update goes to the host', async ({ page, app, server }) => {
+    await openSignedIn(page, app, { SITE_INFOS: await demoRecord(page, server.url) })
+    await toMineTab(page)
+    const cases: Array<[string, string]> = [
+      ['downloads', 'pages/main/phone'],
+      ['version', 'pages/main/version'],
+      ['help', 'pages/main/serviceHelp'],
+      ['language', 'pages/main/locale'],
+      ['security', 'pages/main/checkRole'],
+      ['groups', 'pages/main/group'],
+      ['manager', 'pages/main/manager'],
+    ]
+    for (const [entry, route] of cases) {
+      await page.locator(`${visible} [data-entry="${entry}"]`).click()
+      await expect.poll(() => app.stack()).toEqual(['pages/main/mine', route])
+      await page.evaluate(() => window.__vantrel!.goBack())
+      await expect.poll(() => app.top()).toBe('pages/main/mine')
+    }
+    await page.locator(`${visible} [data-entry="boxUpdate"]`).click()
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'updateBox')).toEqual([{ apiType: 'updateBox', data: {} }])
+  })
+
+  test('the organisations entry lists the organisations to pick from', async ({ page, app, server }) => {
+    await openSignedIn(page, app, { SITE_INFOS: await demoRecord(page, server.url) })
+    await toMineTab(page)
+    await page.locator(`${visible} [data-entry="groups"]`).click()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/group?type=1')
+    await expect(page.locator(`${visible} .group-card`).first()).toBeVisible()
+  })
+})
+
+test.describe('sign-out', () => {
+  test('asks first; cancelling keeps the session', async ({ page, app, server }) => {
+    await openSignedIn(page, app, { SITE_INFOS: await demoRecord(page, server.url) })
+    await toMineTab(page)
+    await page.locator(`${visible} [data-entry="signOut"]`).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('是否退出当前账户')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(Object.keys(await storageKeys(page))).toContain('SITE_INFOS')
+    expect(await app.top()).toBe('pages/main/mine')
+  })
+
+  test('clears the session, keeps what belongs to the phone, and the sign-in page does not sign in by itself', async ({ page, app, server }) => {
+    // a real sign-in through the form, so loginInfo holds automatic sign-in
+    await app.open('/pages/role/login')
+    const form = page.locator(`${visible} .main-login`)
+    await form.getByPlaceholder('用户名').fill('13800138000')
+    await form.getByPlaceholder('账号密码').fill(PASSWORD)
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => app.top()).toBe('pages/main/screen')
+    await page.evaluate(() => {
+      localStorage.setItem('programInfo', JSON.stringify({ programId: 'c1' }))
+      localStorage.setItem('KVB_GROUP_DATA', JSON.stringify({ 10: { list: [] } }))
+      localStorage.setItem('KVB_GROUP_APPLY_DATA', JSON.stringify({ buyer: { 10: 3 }, seller: {} }))
+    })
+    await toMineTab(page)
+    await page.locator(`${visible} [data-entry="signOut"]`).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/role/login'])
+    const stored = await storageKeys(page)
+    for (const key of ['SITE_INFOS', 'ACTIVE_GROUP', 'KVB_GROUP_DATA', 'KVB_GROUP_MESSAGE_UPDATE_INFO', 'programInfo']) {
+      expect(stored[key], key).toBeUndefined()
+    }
+    expect(JSON.parse(stored.KVB_GROUP_APPLY_DATA)).toEqual({ buyer: {}, seller: {} })
+    expect(JSON.parse(stored.loginInfo)).toEqual({ username: '', isRemember: false, isLogin: false })
+    expect(JSON.parse(stored.activeMode)).toBe(1)
+    expect(JSON.parse(stored.accountList)).toEqual([{ username: '13800138000' }])
+    // the form opens empty and nothing is sent by itself, also after a reload
+    await app.open('/pages/role/login')
+    await expect(page.locator(`${visible} .main-login`).getByPlaceholder('用户名')).toHaveValue('')
+    const signIns = await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/auth/signin`)
+    expect(((await signIns.json()) as { count: number }).count).toBe(1)
+  })
+
+  test('"账户登录" in local mode signs out at once and shows the sign-in page', async ({ page, app }) => {
+    await app.open()
+    await toMineTab(page)
+    await page.locator(`${visible} [data-entry="signIn"]`).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/role/login'])
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    expect(JSON.parse((await storageKeys(page)).loginInfo)).toEqual({ username: '', isRemember: false, isLogin: false })
+  })
+})
