@@ -14,10 +14,7 @@ import {
 } from '@/program'
 import { http, settle, type ApiHttpResponse, type CallFailure, type CallResult } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
-import { confirmDialog, hideLoading, showLoading, toast, type ConfirmOptions } from '@/platform/ui'
-import { goBack, relaunch } from '@/platform/navigation'
-import { t } from '@/services/messages'
-import { confirmTitleAction, LEAVE_DELAY_MS, PROGRAMS_TAB } from './localExit'
+import { confirmTitleAction, createExitGuard, defaultExitDeps, LEAVE_DELAY_MS, PROGRAMS_TAB, type ExitDeps } from './exit'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
 import type { EditorContext, EditorModeAdapter } from './types'
@@ -76,35 +73,14 @@ export interface CloudEditorMode extends EditorModeAdapter {
   idle(): Promise<void>
 }
 
-export interface CloudExitDeps {
-  confirm: (options: ConfirmOptions) => Promise<boolean>
-  showLoading: (text: string) => void
-  hideLoading: () => void
-  toast: (text: string) => void
-  relaunch: (url: string) => void
-  goBack: () => void
-  /** A text of the message table by path ("editor.saveConfirm", "tip"). */
-  text: (path: string) => string
-  /** Runs `work` after `ms`, also once the page has closed. */
-  later: (work: () => void, ms: number) => void
-}
-
-const defaultDeps: CloudExitDeps = {
-  confirm: confirmDialog,
-  showLoading,
-  hideLoading,
-  toast,
-  relaunch: (url) => void relaunch(url),
-  goBack: () => void goBack(),
-  text: t,
-  later: (work, ms) => void setTimeout(work, ms),
-}
+/** The cloud exits need nothing beyond the shared record. */
+export type CloudExitDeps = ExitDeps
 
 export function cloudEditorMode(
   overrides: Partial<EditorModeAdapter> = {},
   exitDeps: Partial<CloudExitDeps> = {},
 ): CloudEditorMode {
-  const deps: CloudExitDeps = { ...defaultDeps, ...exitDeps }
+  const deps: CloudExitDeps = { ...defaultExitDeps, ...exitDeps }
   let editData: ProgramEditData = { uuid: 0, status: 0, orgid: 0 }
   // saves go out one after the other, so the service ends up holding the latest
   let queue: Promise<unknown> = Promise.resolve()
@@ -116,8 +92,7 @@ export function cloudEditorMode(
   let finalising = false
   let missedAutosave = false
   // one exit at a time
-  let busy = false
-  let running: Promise<void> = Promise.resolve()
+  const guard = createExitGuard(() => deps.hideLoading())
 
   function enqueue(send: () => Promise<ApiHttpResponse>): Promise<CallResult> {
     const sent = queue.then(() => settle(send()))
@@ -189,19 +164,6 @@ export function cloudEditorMode(
     return true
   }
 
-  function run(work: () => Promise<boolean>): void {
-    busy = true
-    running = work()
-      .then((left) => {
-        if (!left) busy = false
-      })
-      .catch((err: unknown) => {
-        console.error('editor: leaving failed', err)
-        deps.hideLoading()
-        busy = false
-      })
-  }
-
   /** A program not (yet) read is not saved: an empty one would replace the stored one. */
   function refuseUnread(ctx: EditorContext): boolean {
     if (!loadFailed && ctx.state.loaded) return false
@@ -235,8 +197,8 @@ export function cloudEditorMode(
     },
     save: (ctx) => autosave(ctx.state),
     onTitleButton(index, ctx) {
-      if ((index !== 0 && index !== 1) || busy || refuseUnread(ctx)) return
-      run(async () => {
+      if ((index !== 0 && index !== 1) || guard.busy || refuseUnread(ctx)) return
+      guard.run(async () => {
         if (!(await confirmTitleAction(deps, index))) return false
         if (toNumber(editData.status) === 5) {
           const stopped = await settle(http.stopProgram({ uuid: editData.uuid }))
@@ -252,7 +214,7 @@ export function cloudEditorMode(
       })
     },
     onBackRequested(ctx) {
-      if (busy) {
+      if (guard.busy) {
         ctx.armBackGuard()
         return
       }
@@ -261,7 +223,7 @@ export function cloudEditorMode(
         deps.goBack()
         return
       }
-      run(async () => {
+      guard.run(async () => {
         const left = await saveData(ctx, dealProgramData(ctx), false)
         if (!left) ctx.armBackGuard()
         return left
@@ -269,7 +231,7 @@ export function cloudEditorMode(
     },
     editData: () => ({ ...editData }),
     settled: () => queue.then(() => undefined),
-    idle: () => running,
+    idle: guard.idle,
     ...overrides,
   }
 }
