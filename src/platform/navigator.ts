@@ -300,8 +300,9 @@ export class Navigator {
     page.refreshing = refreshing
   }
 
-  markFailed(page: PageInstance): void {
-    page.failed = true
+  /** The page's code failed to load (true), or is being tried again or arrived after all (false). */
+  markFailed(page: PageInstance, failed = true): void {
+    page.failed = failed
   }
 
   /** Runs a page's hooks of one kind; a throwing hook is reported, not raised. */

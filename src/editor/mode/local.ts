@@ -168,6 +168,12 @@ export function createLocalExits(deps: LocalExitDeps): LocalExits {
         if (!(await confirmTitleAction(deps, index))) return false
         try {
           await stopListedProgram(deps.store.localProjectItem ?? {}, deps.store.localProjectInfo ?? {}, deps)
+        } catch (err) {
+          // the phone's play lists could not be read or written: nothing was
+          // saved, and the editor stays open with its edits for another try
+          if (err !== '') console.error('editor: the stop before leaving failed', err)
+          deps.toast(deps.text('editor.saveFailed'))
+          return false
         } finally {
           deps.hideLoading()
         }
