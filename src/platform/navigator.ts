@@ -42,8 +42,9 @@ export interface PageInstance {
   /** The page's code failed to load; the error placeholder shows. */
   failed: boolean
   hooks: Record<HookName, Hook[]>
-  /** Back guards above the page's own entry, in history order (kept out of reactivity). */
-  raw: { guards: BackGuard[] }
+  /** Back guards above the page's own entry, in history order; whether its content has
+   *  finished its first mount (kept out of reactivity). */
+  raw: { guards: BackGuard[]; ready: boolean }
 }
 
 export interface OpenedPage {
@@ -324,6 +325,13 @@ export class Navigator {
     if (page.visible) this.run(page, 'show')
   }
 
+  /** Called by the page frame once the page's content has mounted for the first time. */
+  pageReady(page: PageInstance): void {
+    if (page.raw.ready || page.closed) return
+    page.raw.ready = true
+    this.run(page, 'ready')
+  }
+
   private setVisible(page: PageInstance, visible: boolean): void {
     if (page.visible === visible) return
     page.visible = visible
@@ -356,7 +364,7 @@ export class Navigator {
       refreshing: false,
       failed: false,
       hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], titleButton: [], pullDown: [] }),
-      raw: markRaw({ guards: [] as BackGuard[] }),
+      raw: markRaw({ guards: [] as BackGuard[], ready: false }),
     }) as PageInstance
   }
 
