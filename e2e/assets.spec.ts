@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, type Page } from './support/fixtures'
-import { createWindow, type ElementKind, type ProgramWindow } from '../src/program'
+import { openCloud, win } from './support/editor'
+import type { ProgramWindow } from '../src/program'
 
 // Library pickers inside the cloud editor: files picked on the "phone" (the
 // browser's file chooser) are uploaded, registered, listed and used in the program.
@@ -10,38 +11,14 @@ import { createWindow, type ElementKind, type ProgramWindow } from '../src/progr
 const media = (name: string) => path.resolve('dev/media/files', name)
 const md5 = (data: Buffer | string) => createHash('md5').update(data).digest('hex')
 
-function win(kind: ElementKind, patch: Partial<ProgramWindow> = {}): ProgramWindow {
-  return Object.assign(createWindow(kind, { programWidth: 1920, programHeight: 1080, windowCount: 0, locale: 'zh' }), patch)
-}
-
-async function rest(page: Page, url: string, p: string, data: object, token = '') {
-  const res = await page.request.post(`${url}/rest${p}`, { data, headers: token ? { Authorization: token } : {} })
-  return (await res.json()) as Record<string, unknown>
-}
-
-/** Signs in, stores a program with the given windows and opens it in the cloud editor. */
+/** The cloud editor on a stored program of `windows`, in the demo organisation; `saved` reads the stored program. */
 async function openCloudEditor(page: Page, url: string, windows: ProgramWindow[]) {
-  const login = await rest(page, url, '/auth/signin', { username: '13800138000', password: md5('vantrel123') })
-  const token = String(login.token)
-  const created = await rest(page, url, '/seller/media/create', { name: '素材节目', w: 1920, h: 1080 }, token)
-  const uuid = String((created.row as { uuid?: string } | undefined)?.uuid ?? created.uuid)
-  await rest(page, url, '/seller/media/save', { uuid, w: 1920, h: 1080, duration: 5, content: { elements: [] }, content2: windows }, token)
-  await page.addInitScript(
-    ([site, info, org]) => {
-      localStorage.setItem('SITE_INFOS', site)
-      localStorage.setItem('ACTIVE_GROUP', org)
-      localStorage.setItem('programInfo', info)
-      localStorage.setItem('programEditData', JSON.stringify({ uuid: 'listed', status: 0, orgid: 10 }))
-    },
-    [
-      JSON.stringify({ token, id: 1, nickname: '演示用户' }),
-      JSON.stringify({ programId: uuid, name: '素材节目' }),
-      JSON.stringify({ id: 10, name: '演示组织', createrid: 1 }),
-    ] as const,
-  )
-  await page.goto(`${url}/#/pages/main/editor/editor`)
-  await page.waitForSelector('#poster[data-play-ms="1"] .canvas-layer')
-  const saved = async () => (await rest(page, url, '/seller/media/info', { uuid }, token)).row as Record<string, unknown>
+  await page.addInitScript((org) => localStorage.setItem('ACTIVE_GROUP', org), JSON.stringify({ id: 10, name: '演示组织', createrid: 1 }))
+  const { uuid, token } = await openCloud(page, url, windows, { w: 1920, h: 1080 }, 5)
+  const saved = async () => {
+    const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
+    return ((await res.json()) as { row: Record<string, unknown> }).row
+  }
   return { saved }
 }
 
