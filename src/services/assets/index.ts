@@ -21,3 +21,4 @@ export { conversionRequest, planHostFile, playsAsStored, registrationPayload, wh
 export { FileReadError, READ_TIMEOUT_MS, getMusicTime } from './musicTime'
 export { deleteAssets, fetchUploadParams, registerAsset, requestConversion, type Answered } from './library'
 export { createAssetUploader, type AssetUploader, type UploadOutcome, type UploaderDeps } from './uploader'
+export { getVideoBitRate, isHevc, videoRoute, type MediaAnalysis, type MediaInfoReader, type VideoRoute } from './codec'
