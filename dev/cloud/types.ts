@@ -58,6 +58,11 @@ export interface CloudDevice {
   w: number
   h: number
   tsTime: number
+  /** Volume 1-15 and brightness 1-255, as the last commands set them. */
+  volume?: number
+  light?: number
+  /** When a release to the LAN (command 107) takes effect: the service reports mode 2 from then on. */
+  releaseAt?: number
 }
 
 export interface CloudGroup {
@@ -133,6 +138,9 @@ export interface CloudState {
   fault: Fault
   /** Publications: how long one takes to reach its last screen; `fail` makes progress requests refused. */
   publish: { ms: number; fail: boolean }
+  /** The device-mode request: the key its signature is checked with, the serials
+   *  that never leave for the LAN after command 107, and how long a release takes. */
+  deviceMode: { signKey: string; configuredKey: string; held: Set<string>; releaseMs: number }
   /** Storage account of the upload policies; the secret is made per run. */
   oss: { accessId: string; secret: string; bucket: string }
   nextId(): number
@@ -140,6 +148,8 @@ export interface CloudState {
 
 export interface HandlerContext {
   body: Row
+  /** The request headers, names in lower case. */
+  headers: Record<string, string | string[] | undefined>
   user: CloudUser | null
   state: CloudState
 }

@@ -5,7 +5,7 @@ import { memberOrg } from './org'
 
 /** A screen as the lists send it: a cloud screen row carries no `orgid` (a group row does). */
 export function deviceRow(d: CloudDevice): Row {
-  const { orgid: _orgid, ...row } = d
+  const { orgid: _orgid, releaseAt: _releaseAt, ...row } = d
   return row
 }
 
@@ -20,6 +20,17 @@ export function findDevice(state: CloudState, user: CloudUser, body: Row): Cloud
 }
 
 const noDevice = () => fail(404, '屏幕不存在')
+
+/** Brightness (101) and volume (102) and the values they take. */
+const COMMAND_RANGES: Record<number, [number, number]> = { 101: [1, 255], 102: [1, 15] }
+
+/** A release to the LAN whose time has come shows as mode 2. */
+function settleRelease(d: CloudDevice): void {
+  if (d.releaseAt !== undefined && Date.now() >= d.releaseAt) {
+    d.mode = 2
+    delete d.releaseAt
+  }
+}
 
 function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
   const org = memberOrg(state, user, body.orgid)
@@ -57,13 +68,33 @@ export default defineFamily('device', {
   '/seller/device/info': ({ body, user, state }) => {
     const d = findDevice(state, user!, body)
     if (!d) return noDevice()
-    return ok({ row: { ...deviceRow(d), mac1: d.mac, mac2: '', ip1: d.ip, width: d.w, height: d.h } })
+    settleRelease(d)
+    return ok({ row: { ...deviceRow(d), mac1: d.mac, mac2: '', ip1: d.ip, width: d.w, height: d.h, volume: d.volume ?? 0, light: d.light ?? 0 } })
   },
   '/seller/device/base': ({ body, user, state }) => {
     const d = findDevice(state, user!, body)
-    return d ? ok({ row: { id: d.id, serial: d.serial, mode: d.mode, online: d.online } }) : noDevice()
+    if (!d) return noDevice()
+    settleRelease(d)
+    return ok({ row: { id: d.id, serial: d.serial, name: d.name, mode: d.mode, online: d.online } })
   },
-  '/seller/device/cmd': ({ body, user, state }) => (findDevice(state, user!, body) ? ok() : noDevice()),
+  '/seller/device/cmd': ({ body, user, state }) => {
+    const d = findDevice(state, user!, body)
+    if (!d) return noDevice()
+    const type = num(body.type)
+    const range = COMMAND_RANGES[type]
+    if (range) {
+      const value = num(body.value)
+      if (!Number.isInteger(value) || value < range[0] || value > range[1]) return fail(1, '指令的值不正确')
+      if (type === 101) d.light = value
+      else d.volume = value
+      return ok()
+    }
+    if (type !== 107) return fail(1, '不支持的指令')
+    if (!d.online) return fail(1, '屏幕离线')
+    // the screen leaves for the LAN a little later, unless a test holds it in the cloud
+    if (!state.deviceMode.held.has(d.serial) && d.releaseAt === undefined) d.releaseAt = Date.now() + state.deviceMode.releaseMs
+    return ok()
+  },
   '/seller/device/bind/sale': ({ body, user, state }) => bind(state, user!, body, 1),
   '/seller/device/bind/un-sale': ({ body, user, state }) => bind(state, user!, body, 1),
   '/seller/device/unbind': ({ body, user, state }) => {
