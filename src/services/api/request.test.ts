@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
 import type { AxiosStatic } from 'axios'
 import { createRequestClient } from './request'
 import type { RequestOptions } from './types'
