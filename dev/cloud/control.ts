@@ -91,7 +91,7 @@ export function seedDevices(state: CloudState, body: unknown): CloudDevice[] | u
     ip: typeof d.ip === 'string' ? d.ip : '',
     w: Number(d.w) || 1920,
     h: Number(d.h) || 1080,
-    tsTime: Date.now(),
+    tsTime: typeof d.tsTime === 'string' || typeof d.tsTime === 'number' ? d.tsTime : Date.now(),
   }))
   state.devices.push(...added)
   const groups = Array.isArray(b.groups) ? b.groups.filter((g): g is Loose => !!g && typeof g === 'object') : []

@@ -2,6 +2,7 @@
 // its routes here in the same form as a REST family.
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { defineFamily, fail, num, ok, text } from './answers'
+import { underCloud } from './families/device'
 
 const MODES = [1, 2, 3]
 
@@ -22,7 +23,7 @@ export const dataFamily = defineFamily('data', {
   '/seller/device/bind/check': ({ body, state }) => {
     const serial = text(body.serial)
     if (!serial) return fail(1, '序列号不能为空')
-    const holder = state.devices.find((d) => d.serial === serial)
+    const holder = state.devices.find((d) => d.serial === serial && underCloud(d))
     return holder ? fail(1, '设备已被绑定') : ok({ row: { serial, bound: false } })
   },
   // trusted by its signature alone: no token

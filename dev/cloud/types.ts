@@ -57,7 +57,8 @@ export interface CloudDevice {
   ip: string
   w: number
   h: number
-  tsTime: number
+  /** Last seen, as the service sends it; the text "0" stands for long ago. */
+  tsTime: number | string
   /** Volume 1-15 and brightness 1-255, as the last commands set them. */
   volume?: number
   light?: number

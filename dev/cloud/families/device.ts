@@ -32,11 +32,23 @@ function settleRelease(d: CloudDevice): void {
   }
 }
 
+/** A screen handed to the LAN (mode 2) is driven by a phone and no longer listed with the cloud screens. */
+export function underCloud(d: CloudDevice): boolean {
+  settleRelease(d)
+  return d.mode !== 2
+}
+
 function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
   const org = memberOrg(state, user, body.orgid)
   if (!org) return fail(403, '您不是该组织成员')
   const serial = text(body.serial)
   if (!serial) return fail(1, '序列号不能为空')
+  const held = state.devices.find((d) => d.serial === serial)
+  // a screen handed back to the LAN is free to be registered anew
+  if (held && !underCloud(held)) {
+    state.devices = state.devices.filter((d) => d !== held)
+    for (const g of state.groups) g.devices = g.devices.filter((id) => id !== held.id)
+  }
   const holder = state.devices.find((d) => d.serial === serial)
   if (holder) return fail(1, holder.orgid === org.id ? '该屏幕已被绑定' : TAKEN_MESSAGE)
   const device: CloudDevice = {
@@ -62,7 +74,7 @@ export default defineFamily('device', {
   // the total comes as text here, as the service sends it
   '/seller/device/list2': ({ body, user, state }) => {
     if (!memberOrg(state, user!, body.orgid)) return fail(403, '您不是该组织成员')
-    const answer = paged(state.devices.filter((d) => d.orgid === num(body.orgid)).map(deviceRow), body)
+    const answer = paged(state.devices.filter((d) => d.orgid === num(body.orgid) && underCloud(d)).map(deviceRow), body)
     return { ...answer, count: String(answer.count) }
   },
   '/seller/device/info': ({ body, user, state }) => {
