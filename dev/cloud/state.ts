@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { seedPrograms } from './programs'
 import type { CloudDevice, CloudGroup, CloudOrg, CloudState, CloudUser } from './types'
 
 export function md5(value: string): string {
@@ -13,6 +14,9 @@ export const demoAccount = {
 }
 
 export const demoOrgId = 10
+
+/** How long a publication takes to reach its last screen, by default. */
+export const PUBLISH_MS = 20_000
 
 function seedUsers(): CloudUser[] {
   return [
@@ -65,6 +69,7 @@ export function createState(): CloudState {
     lists: new Map(),
     requests: [],
     fault: { mode: 'none' },
+    publish: { ms: PUBLISH_MS, fail: false },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
     nextId: () => ++lastId,
   }
@@ -85,6 +90,8 @@ export function resetState(state: CloudState): void {
   state.outbox.length = 0
   state.captchas.clear()
   state.lists.clear()
+  state.lists.set('programs', seedPrograms(demoOrgId, state.users[0].nickname))
+  state.publish = { ms: PUBLISH_MS, fail: false }
   state.requests.length = 0
   state.fault = { mode: 'none' }
 }

@@ -14,6 +14,7 @@ interface Window {
     deliver(text: string): void
     back(): void
     clear(): void
+    ossFiles: { h264: boolean; answers: Record<string, unknown>[] }
   }
   __vantrel?: {
     openPage(url: string): boolean

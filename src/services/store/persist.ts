@@ -3,10 +3,7 @@ import { toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, setStorageText } from '@/platform/storage'
 import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
 import type { LocalData, LocalUser, Loose } from './types'
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '../values'
 
 // Copies key by key rather than deleting: a deleted key turns the copy into a
 // dictionary object, which takes the whole tree off V8's fast JSON path.
@@ -53,14 +50,15 @@ function accountsForStorage(list: Loose[]): Loose[] {
 
 /**
  * Stores a field's new value: a truthy value under its key, a falsy one
- * removes the key. A refused write (quota) leaves the previous stored value.
+ * removes the key. A refused write (quota) leaves the previous stored value
+ * and gives false; memory-only fields give true.
  */
-export function writeField<K extends FieldName>(name: K, value: unknown): void {
+export function writeField<K extends FieldName>(name: K, value: unknown): boolean {
   const key = storageKeyOf(name)
-  if (key === undefined) return
+  if (key === undefined) return true
   if (!value) {
     removeStorageSync(key)
-    return
+    return true
   }
   if (name === 'localData') {
     // one stringify of the raw tree: proxies would make it several times slower
@@ -69,16 +67,12 @@ export function writeField<K extends FieldName>(name: K, value: unknown): void {
       text = JSON.stringify(localDataForStorage(value as LocalData))
     } catch (err) {
       console.error('store: localData is not serialisable', (err as Error)?.name ?? err)
-      return
+      return false
     }
-    setStorageText(key, text)
-    return
+    return setStorageText(key, text)
   }
-  if (name === 'accountList') {
-    setStorageSync(key, accountsForStorage(value as Loose[]))
-    return
-  }
-  setStorageSync(key, toRaw(value))
+  if (name === 'accountList') return setStorageSync(key, accountsForStorage(value as Loose[]))
+  return setStorageSync(key, toRaw(value))
 }
 
 /** Fills branches an older or damaged tree lacks, so readers always find them. */

@@ -1,0 +1,27 @@
+// Toast texts recorded as they appear: a later toast or a busy mask may take a
+// toast's place before a test looks.
+import { expect, type Page } from '@playwright/test'
+
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return
+    const seen: string[] = []
+    ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.van-toast__text')) {
+        const text = node.textContent ?? ''
+        if (seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
+}
+
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await toastsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen))))
+    .toBe(true)
+}
