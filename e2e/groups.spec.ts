@@ -6,6 +6,7 @@ import {
   lanRow,
   lanScreen,
   objectItem,
+  revealRow,
   sentOf,
   setObjectItem,
   setScreens,
@@ -324,6 +325,8 @@ test.describe('cloud screen groups', () => {
     await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
     await signedIn(page, server.url)
     await app.open()
+    // the group comes after page 1's ten screens, below the first screenful
+    await revealRow(page, cloudGroup(page, 201))
     await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
     await cloudGroup(page, 201).locator('[data-action="add"]').click()
     await expect(page.locator('.page-frame:visible .group-row')).toHaveCount(200)
