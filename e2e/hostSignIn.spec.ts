@@ -1,6 +1,7 @@
 // QQ and WeChat sign-in through the simulated host, and account binding.
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
+import { recordToasts, seenToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -22,19 +23,10 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true })
-  })
+  await recordToasts(page)
 })
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
+const toasts = seenToasts
 
 /** From the Mine tab, as a user gets there: "账户登录", then the QQ or WeChat button. */
 async function startFromMineTab(page: Page, app: { open(hash?: string): Promise<void> }, button: 'qq' | 'wechat'): Promise<void> {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
+import { expectToast, recordToasts } from './support/toasts'
 
 const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -41,24 +42,10 @@ async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<
   }
 }
 
-// Toast texts are recorded as they appear: the Screens tab's busy mask may take
-// a toast's place right after the sign-in opens it.
+// the Screens tab's busy mask may take a toast's place right after the sign-in opens it
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true })
-  })
+  await recordToasts(page)
 })
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)).toContain(text)
-}
 
 async function openLogin(app: { open(hash?: string): Promise<void> }, page: Page): Promise<void> {
   await app.open('/pages/role/login')
