@@ -3,6 +3,7 @@ import { findChromium } from './dev/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/support/global-setup.ts',
   outputDir: 'test-results',
   timeout: 60_000,
   fullyParallel: true,

@@ -3,21 +3,77 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import path from 'node:path'
 
-// The simulated host is its own chunk, fetched only when no real host exists;
-// preloading it keeps that fetch off the start-up's critical path.
-function preloadSimulatedHost(): Plugin {
+// Chunks the first page needs at once: the rest of start-up, the Screens tab
+// (the first page) and, in the stand-in build, the simulated host. index.html
+// preloads them and everything they import, so they arrive in one wave beside
+// the entry instead of one wave after another.
+const FIRST_PAGE_MODULES = ['/src/app/launch.ts', '/src/pages/main/screen/index.vue', '/dev/host/index.ts']
+
+function preloadFirstPage(): Plugin {
   return {
-    name: 'preload-simulated-host',
+    name: 'preload-first-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/dev/host/index.ts'),
-        )
-        return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` }, injectTo: 'head' }] : []
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = byFile.get(fileName)
+          if (!chunk || js.has(fileName) || chunk.isEntry) return
+          js.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of chunks) {
+          if (FIRST_PAGE_MODULES.some((m) => chunk.facadeModuleId?.endsWith(m))) visit(chunk.fileName)
+        }
+        const linked = (f: string) => html.includes(`"./${f}"`)
+        return [
+          ...[...js].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...css].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+        ]
       },
+    },
+  }
+}
+
+// The CJK faces of text windows, under the names documents store, as the
+// packages' unicode-range slices: the browser fetches only the slices holding
+// the characters a text uses, never a whole face.
+const TEXT_FACES = [
+  { family: 'black', css: '@fontsource/noto-sans-sc/400.css' },
+  { family: 'sanjihei', css: '@fontsource/noto-sans-sc/900.css' },
+  { family: 'kai', css: '@chinese-fonts/lxgwwenkai/dist/LXGWWenKai-Regular/result.css' },
+]
+const TEXT_FONTS_ID = 'virtual:text-fonts.css'
+
+function textFontSlices(): Plugin {
+  const require = createRequire(import.meta.url)
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'text-font-slices',
+    resolveId: (source) => (source === TEXT_FONTS_ID ? path.join(root, 'src', TEXT_FONTS_ID.replace(':', '-')) : undefined),
+    load(id) {
+      if (!id.endsWith(TEXT_FONTS_ID.replace(':', '-'))) return undefined
+      return TEXT_FACES.map(({ family, css }) => {
+        const file = require.resolve(css)
+        this.addWatchFile(file)
+        const dir = path.relative(root, path.dirname(file)).split(path.sep).join('/')
+        return readFileSync(file, 'utf8')
+          .replace(/font-family:[^;]+;/g, `font-family: '${family}';`)
+          // the weight is the face's own; a text window asks for the face by name alone
+          .replace(/\s*font-weight:[^;]+;/g, '')
+          // every web view that runs the app reads woff2
+          .replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, '')
+          .replace(/url\((['"]?)\.\/([^)'"]+)\1\)/g, (_m, _q, rel) => `url('/${dir}/${rel}')`)
+      }).join('\n')
     },
   }
 }
@@ -27,7 +83,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    preloadSimulatedHost(),
+    preloadFirstPage(),
+    textFontSlices(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -37,6 +94,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
+        // the kit's many tiny shared chunks (a few hundred bytes each) go into
+        // the chunks that use them: one request each instead of a dozen
+        codeSplitting: { inlineChunks: { maxSize: 4096 } },
         // page chunks are named by their path, so a page's code is easy to find
         chunkFileNames(chunk) {
           const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\/index\.vue$/)

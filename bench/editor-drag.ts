@@ -149,7 +149,7 @@ async function measure(browser: Browser, url: string, count: number, kinds: read
 }
 
 async function main() {
-  const server = await startServer({ port: 0, quiet: true })
+  const server = await startServer({ port: 0, quiet: true, dist: process.env.BENCH_DIST })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   try {
     const manyRuns: Run[] = []
@@ -170,7 +170,8 @@ async function main() {
     console.log(line(`${WINDOWS} windows, all kinds`, many))
     console.log(line(`${WINDOWS} windows, no clock kinds`, still))
     console.log(line('1 window (reference)', one))
-    console.log(`  target: frame time p95 under 16.7 ms with ${WINDOWS} windows`)
+    console.log(`  p95 ratio ${WINDOWS} windows / 1 window, same run: all kinds ${(many.p95 / one.p95).toFixed(2)}x, no clock kinds ${(still.p95 / one.p95).toFixed(2)}x`)
+    console.log(`  goals: p95 with ${WINDOWS} windows <= 1.3x the 1-window p95; under 16.7 ms`)
   } finally {
     await browser.close()
     await server.close()

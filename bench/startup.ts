@@ -1,11 +1,15 @@
 // Start-up benchmark: the app's first page against a blank Vue + Vite page,
 // both in headless Chromium with 4x CPU throttling and a phone viewport.
-// Prints figures; asserts nothing.
+// Each time ends where the user's wait ends: the frame that shows the Screens
+// tab's title, its first LAN rows (signed out, from the simulated host) and its
+// first cloud rows (signed in). Prints figures; asserts nothing.
+// Needs the stand-in build in dist/ (`npm run build:dev`).
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import path from 'node:path'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -15,6 +19,8 @@ import { findChromium } from '../dev/chromium'
 const RUNS = Number(process.env.RUNS) || 9
 const root = path.resolve(import.meta.dirname, '..')
 const blankDir = path.join(root, 'bench/out/blank')
+// BENCH_DIST measures another build (a before/after pair)
+const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
 
 async function buildBlank(): Promise<string> {
   const src = path.join(blankDir, 'src')
@@ -29,66 +35,166 @@ async function buildBlank(): Promise<string> {
   return path.join(blankDir, 'dist')
 }
 
-async function measure(browser: Browser, url: string, selector: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true })
+/**
+ * In-page marks: for each selector, the time just after the frame that first
+ * painted a match (a task posted from that frame's animation callback runs
+ * once the frame's rendering is done).
+ */
+const MARKS = `
+window.__name = window.__name || ((f) => f)
+window.__marks = {}
+window.__watchMarks = (targets) => {
+  const pending = Object.entries(targets)
+  const check = () => {
+    for (let i = pending.length - 1; i >= 0; i -= 1) {
+      const [name, selector] = pending[i]
+      const el = document.querySelector(selector)
+      if (!el || !el.textContent.trim()) continue
+      pending.splice(i, 1)
+      const seen = performance.now()
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => { window.__marks[name] = { seen, painted: performance.now() } }
+        ch.port2.postMessage(0)
+      })
+    }
+    if (!pending.length) observer.disconnect()
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(document, { childList: true, subtree: true, characterData: true })
+}
+`
+
+interface Run {
+  marks: Record<string, number>
+  fcp: number
+  /** gzip bytes of the app's own JS fetched until the last mark (stand-in code left out). */
+  js: number
+  /** gzip bytes of stand-in code fetched until then. */
+  standIn: number
+  requests: number
+  groupsRequests: number
+}
+
+const gzipCache = new Map<string, { size: number; standIn: boolean }>()
+function scriptSize(dist: string, url: string): { size: number; standIn: boolean } | undefined {
+  const file = path.join(dist, decodeURIComponent(new URL(url).pathname))
+  if (!file.endsWith('.js') || !existsSync(file)) return undefined
+  let hit = gzipCache.get(file)
+  if (!hit) {
+    const text = readFileSync(file)
+    // the simulated host and what only it imports
+    hit = { size: gzipSync(text).length, standIn: text.includes('__simHost') }
+    gzipCache.set(file, hit)
+  }
+  return hit
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  dist: string,
+  targets: Record<string, string>,
+  init?: (page: import('playwright-core').Page) => Promise<void>,
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  let jsBytes = 0
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') {
-      try {
-        jsBytes += gzipSync(await res.body()).length
-      } catch {
-        /* body gone with the page */
-      }
+  if (init) await init(page)
+  await page.addInitScript(`${MARKS}\nwindow.__watchMarks(${JSON.stringify(targets)})`)
+  await page.goto(url)
+  const names = Object.keys(targets)
+  await page.waitForFunction((n) => n.every((k) => (window as unknown as { __marks: Record<string, unknown> }).__marks[k]), names, { timeout: 60000 })
+  // a settled start: later page-1 loads of the same start would show up here
+  await page.waitForTimeout(2500)
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __marks: Record<string, { painted: number }> }
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    return {
+      marks: Object.fromEntries(Object.entries(w.__marks).map(([k, v]) => [k, v.painted])),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      entries: entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     }
   })
-  await page.goto(url)
-  await page.waitForSelector(selector)
-  // the first contentful paint of the app is the frame that shows the tab bar
-  const painted = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    null,
-    { timeout: 30000 },
-  )
-  const paintedAt = (await painted.jsonValue()) as number
-  await page.waitForTimeout(300)
   await context.close()
-  return { painted: paintedAt, jsBytes }
+  const last = Math.max(...Object.values(result.marks))
+  let js = 0
+  let standIn = 0
+  let requests = 1 // the document
+  for (const e of result.entries) {
+    if (e.start > last) continue
+    requests += 1
+    const s = e.end <= last ? scriptSize(dist, e.name) : undefined
+    if (s?.standIn) standIn += s.size
+    else if (s) js += s.size
+  }
+  const groupsRequests = result.entries.filter((e) => new URL(e.name).pathname === '/rest/seller/groups').length
+  return { marks: result.marks, fcp: result.fcp, js, standIn, requests, groupsRequests }
 }
 
 function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+async function signedIn(url: string, page: import('playwright-core').Page): Promise<void> {
+  await page.request.post(`${url}/__cloud/reset`)
+  const password = createHash('md5').update('vantrel123').digest('hex')
+  const record = (await (await page.request.post(`${url}/rest/auth/signin`, { data: { username: '13800138000', password } })).json()) as Record<string, unknown>
+  await page.addInitScript(
+    ([r]) => {
+      localStorage.setItem('SITE_INFOS', JSON.stringify(r))
+      localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织' }))
+    },
+    [record] as const,
+  )
 }
 
 async function main() {
   const blankDist = await buildBlank()
-  const app = await startServer({ port: 0, quiet: true })
+  const app = await startServer({ port: 0, quiet: true, dist: appDist })
   const blank = Fastify()
   await blank.register(fastifyStatic, { root: blankDist })
   await blank.listen({ port: 0, host: '127.0.0.1' })
   const blankAddr = blank.server.address()
   const blankUrl = `http://127.0.0.1:${typeof blankAddr === 'object' && blankAddr ? blankAddr.port : 0}/`
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
-  const appRuns: { painted: number; jsBytes: number }[] = []
-  const blankRuns: { painted: number; jsBytes: number }[] = []
-  for (let i = 0; i < RUNS; i += 1) {
-    appRuns.push(await measure(browser, `${app.url}/`, '.tab-bar'))
-    blankRuns.push(await measure(browser, blankUrl, '.content'))
+  const outRuns: Run[] = []
+  const inRuns: Run[] = []
+  const blankRuns: Run[] = []
+  const TITLE = '.screen-tab__title'
+  try {
+    // alternating, so that a busy moment of the machine hits all alike
+    for (let i = 0; i < RUNS; i += 1) {
+      blankRuns.push(await measure(browser, blankUrl, blankDist, { content: '.content' }))
+      outRuns.push(await measure(browser, `${app.url}/`, appDist, { title: TITLE, rows: '.lan-row' }))
+      inRuns.push(await measure(browser, `${app.url}/`, appDist, { title: TITLE, rows: '.cloud-row, .cloud-group' }, (p) => signedIn(app.url, p)))
+    }
+  } finally {
+    await browser.close()
+    await app.close()
+    await blank.close()
   }
-  await browser.close()
-  await app.close()
-  await blank.close()
-  const appPaint = median(appRuns.map((r) => r.painted))
-  const blankPaint = median(blankRuns.map((r) => r.painted))
-  const appJs = median(appRuns.map((r) => r.jsBytes))
-  const blankJs = median(blankRuns.map((r) => r.jsBytes))
-  console.log(`startup (4x CPU throttling, 375x667, ${RUNS} runs, medians)`)
-  console.log(`  app   first page JS: ${(appJs / 1024).toFixed(1)} KB gzip   tab bar painted at ${appPaint.toFixed(0)} ms`)
-  console.log(`  blank first page JS: ${(blankJs / 1024).toFixed(1)} KB gzip   content painted at ${blankPaint.toFixed(0)} ms`)
-  console.log(`  paint ratio app/blank: ${(appPaint / blankPaint).toFixed(2)} (target <= 1.5); app JS target <= 150 KB gzip`)
+  const m = (runs: Run[], pick: (r: Run) => number) => median(runs.map(pick))
+  const base = m(blankRuns, (r) => r.marks.content)
+  const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`
+  const x = (v: number) => `${(v / base).toFixed(2)}x`
+  const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`
+  console.log(`startup (4x CPU throttling, 375x667, ${RUNS} alternating runs, medians; times end after the frame that shows the content)`)
+  console.log(`  blank Vue page, content painted:        ${ms(base)}   (first contentful paint ${m(blankRuns, (r) => r.fcp).toFixed(0)} ms, JS ${kb(m(blankRuns, (r) => r.js))} gzip)`)
+  for (const [label, runs] of [['signed out', outRuns], ['signed in ', inRuns]] as const) {
+    const title = m(runs, (r) => r.marks.title)
+    const rows = m(runs, (r) => r.marks.rows)
+    console.log(
+      `  ${label}: first paint ${ms(m(runs, (r) => r.fcp))}   title ${ms(title)} (${x(title)})   first rows ${ms(rows)} (${x(rows)})`,
+    )
+    console.log(
+      `              until the first rows: app JS ${kb(m(runs, (r) => r.js))} gzip (+ ${kb(m(runs, (r) => r.standIn))} stand-in host), ${m(runs, (r) => r.requests)} requests`,
+    )
+  }
+  console.log(`  "/rest/seller/groups" requests per signed-in start: ${inRuns.map((r) => r.groupsRequests).join(', ')}`)
+  console.log('  goals: title <= 2.5x and signed-in rows <= 3.5x the blank page; JS until the first rows <= 120 KB gzip; one page-1 request')
 }
 
 main().catch((err) => {

@@ -113,6 +113,8 @@ test.describe('local editor: save, publish, stop and leave', () => {
       '/pages/local/editor/editor',
     )
     await page.evaluate(async (rows) => {
+      // the screen is on the network, so the Programs tab keeps its entry when it rebuilds the list
+      await window.__vantrel!.objectStore.setItem('onlyDevice', [{ serial: 'SIM-1', ip: '192.168.1.50', id: '', name: '屏一' }])
       await window.__vantrel!.objectStore.setItem('allProgramList', [{ serial: 'SIM-1', ip: '192.168.1.50', id: '', playProgramList: rows }])
       const seen: { at: number; route: string; payload: unknown }[] = []
       ;(window as unknown as { __published: typeof seen }).__published = seen
@@ -134,8 +136,9 @@ test.describe('local editor: save, publish, stop and leave', () => {
     expect(updates).toHaveLength(1)
     expect(updates[0].ip).toBe('192.168.1.50')
     expect((updates[0].data as { playList: Loose }).playList).toEqual({ id: 'SIM-1', sync: 0, rows: [{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1 }] })
-    const book = (await page.evaluate(() => window.__vantrel!.objectStore.getItem('allProgramList'))) as Loose[]
-    expect(book[0].playProgramList).toEqual([{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1 }])
+    const book = async () => ((await page.evaluate(() => window.__vantrel!.objectStore.getItem('allProgramList'))) as Loose[])[0].playProgramList
+    // the Programs tab shows the stored play list closed
+    await expect.poll(book).toEqual([{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1, showMenu: false }])
     // the program came back to the phone's list and was replaced by the edited version
     const tree = await stored<{ program: { localList: Loose[] } }>(page, 'localData')
     expect(tree.program.localList).toHaveLength(1)
@@ -219,6 +222,8 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
   }
 
   test('publishing a playing program: stop, save, publish in that order, then the list; the service holds the final save', async ({ page, server, app }) => {
+    // delivered at once, so the service reports the program published
+    await page.request.post(`${server.url}/__cloud/publish`, { data: { ms: 0 } })
     const { uuid, token, post } = await openCloud(page, server.url, 5)
     await tapTitle(page, 0, PUBLISH_TEXT)
     await expect.poll(() => app.top(), { timeout: 5000 }).toBe(PROGRAMS)

@@ -1,95 +1,5 @@
-import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
-import { createWindow, type ElementKind, type ProgramWindow } from '../src/program'
-
-// ---- fixtures ----
-
-function win(kind: ElementKind, patch: Partial<ProgramWindow> = {}, w = 1920, h = 1080): ProgramWindow {
-  return Object.assign(createWindow(kind, { programWidth: w, programHeight: h, windowCount: 0, locale: 'zh' }), patch)
-}
-
-function localProgram(windows: ProgramWindow[], patch: Record<string, unknown> = {}) {
-  return { uuid: 'e2e-1', name: '门店', w: 1920, h: 1080, duration: 10, status: 0, music: { src: '', name: '' }, windows, ...patch }
-}
-
-async function openLocal(page: Page, record: ReturnType<typeof localProgram>, url: string) {
-  await page.addInitScript((text) => {
-    try {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem('pageConfigB', text)
-        localStorage.setItem('localData', JSON.stringify({ program: { list: [], localList: [JSON.parse(text)] } }))
-        sessionStorage.setItem('e2e-seeded', '1')
-      }
-    } catch {
-      /* frames without storage */
-    }
-  }, JSON.stringify(record))
-  await page.goto(`${url}/#/pages/local/editor/editor`)
-  await page.waitForSelector('#poster .canvas-layer')
-}
-
-async function openCloud(page: Page, url: string, windows: ProgramWindow[], size = { w: 1920, h: 1080 }, duration = 10) {
-  const post = async (path: string, data: object, token = '') => {
-    const res = await page.request.post(`${url}/rest${path}`, { data, headers: token ? { Authorization: token } : {} })
-    return (await res.json()) as Record<string, unknown>
-  }
-  const login = await post('/auth/signin', { username: '13800138000', password: createHash('md5').update('vantrel123').digest('hex') })
-  const token = String(login.token)
-  const created = await post('/seller/media/create', { name: '云节目', ...size }, token)
-  const uuid = String((created.row as { uuid?: string } | undefined)?.uuid ?? created.uuid)
-  await post('/seller/media/save', { uuid, ...size, duration, content: { elements: [] }, content2: windows }, token)
-  await page.addInitScript(
-    ([site, info]) => {
-      try {
-        localStorage.setItem('SITE_INFOS', site)
-        localStorage.setItem('programInfo', info)
-        localStorage.setItem('programEditData', JSON.stringify({ uuid: 'listed', status: 0, orgid: 10 }))
-      } catch {
-        /* frames without storage */
-      }
-    },
-    [JSON.stringify({ token, id: 1, nickname: '演示用户' }), JSON.stringify({ programId: uuid, name: '云节目' })] as const,
-  )
-  await page.goto(`${url}/#/pages/main/editor/editor`)
-  // read and fitted: the clock stands at its stopped value 1
-  await page.waitForSelector('#poster[data-play-ms="1"] .canvas-layer')
-  return { uuid, token }
-}
-
-async function touch(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
-  return {
-    /** One finger from `from` by (dx, dy) in `steps` moves, `pause` ms apart. */
-    async drag(from: { x: number; y: number }, dx: number, dy: number, steps = 5, pause = 40) {
-      await send('touchStart', [from])
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }])
-        await page.waitForTimeout(pause)
-      }
-      await send('touchEnd', [])
-    },
-    /** Two fingers on a horizontal line about `centre`, from `gap0` apart to `gap1`. */
-    async pinch(centre: { x: number; y: number }, gap0: number, gap1: number, steps = 8, after?: () => Promise<void>) {
-      const at = (gap: number) => [
-        { x: centre.x - gap / 2, y: centre.y },
-        { x: centre.x + gap / 2, y: centre.y },
-      ]
-      await send('touchStart', at(gap0))
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', at(gap0 + ((gap1 - gap0) * i) / steps))
-        await page.waitForTimeout(20)
-      }
-      await after?.()
-      await send('touchEnd', [])
-    },
-  }
-}
-
-const frameBox = async (page: Page) => (await page.locator('#poster').boundingBox())!
-const storedProgram = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('pageConfigB') ?? 'null') as { windows: ProgramWindow[] } | null)
+import { frameBox, localProgram, openCloud, openLocal, storedProgram, touch, win } from './support/editor'
 
 /** The first `count` clock values the canvas frame shows after play is pressed (a slow machine only takes longer). */
 async function recordClock(page: Page, count: number): Promise<number[]> {
@@ -195,6 +105,56 @@ test.describe('program editor: gestures', () => {
     expect(label).toBeLessThanOrEqual(200)
     expect(label).toBeGreaterThan(150)
     expect((await frameBox(page)).width).toBeLessThanOrEqual(2 * 1920)
+  })
+
+  test('zoomed in, the frame is cut off above the scale and geometry labels, which stay readable', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text', { elementX: 1700, elementY: 900, elementWidth: 200, elementHeight: 150 })]), server.url)
+    await page.locator('.tab-item').nth(1).click()
+    await expect(page.locator('.geometry-label')).toHaveText('1700, 900, 200, 150')
+    const frame = await frameBox(page)
+    const t = await touch(page)
+    await t.pinch({ x: frame.x + frame.width / 2 - 60, y: frame.y + frame.height / 2 }, 60, 180, 10)
+    await expect(page.locator('.scale-label')).toHaveText('57%')
+    const area = (await page.locator('#editorArea').boundingBox())!
+    const zoomed = await frameBox(page)
+    // far larger than the area: without the cut it would reach over the labels
+    expect(zoomed.y + zoomed.height).toBeGreaterThan(area.y + area.height)
+    for (const label of ['.scale-label', '.geometry-label']) {
+      const box = (await page.locator(label).boundingBox())!
+      const atLabel = await page.evaluate(
+        ([x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return hit?.id || hit?.className
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(atLabel, label).toBe('editorArea')
+    }
+    await expect(page.locator('.geometry-label')).toHaveText('1700, 900, 200, 150')
+  })
+
+  test('turned to landscape and back, the frame is fitted again and the selection stays', async ({ page, server }) => {
+    await openLocal(page, localProgram([win('text'), win('digitalClock', { elementX: 800, elementY: 500 })]), server.url)
+    const tabs = page.locator('.tab-item')
+    await tabs.nth(2).click()
+    await expect(tabs.nth(2)).toHaveClass(/cur/)
+    const geometry = await page.locator('.geometry-label').textContent()
+    await page.setViewportSize({ width: 667, height: 375 })
+    // 659 px wide now: the width decides, 34 %
+    await expect(page.locator('.scale-label')).toHaveText('34%')
+    await expect.poll(async () => (await frameBox(page)).width).toBeCloseTo(659, 0)
+    const area = (await page.locator('#editorArea').boundingBox())!
+    const wide = await frameBox(page)
+    expect(wide.x).toBe(4)
+    expect(Math.abs(wide.y + wide.height / 2 - (area.y + area.height / 2))).toBeLessThan(1)
+    await expect(tabs.nth(2)).toHaveClass(/cur/)
+    await expect(page.locator('.geometry-label')).toHaveText(geometry!)
+    await expect(page.locator('.canvas-window')).toHaveCount(2)
+
+    await page.setViewportSize({ width: 375, height: 667 })
+    await expect(page.locator('.scale-label')).toHaveText('19%')
+    await expect.poll(async () => (await frameBox(page)).width).toBeCloseTo(367, 0)
+    await expect(tabs.nth(2)).toHaveClass(/cur/)
   })
 
   test('a gesture that starts on a window box neither pans nor zooms', async ({ page, server }) => {

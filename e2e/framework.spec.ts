@@ -301,4 +301,21 @@ test.describe('page framework', () => {
     await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
     expect(await app.stack()).toEqual(['pages/main/group'])
   })
+  test('a tab page whose code failed to arrive tries again when it is shown again', async ({ app, page }) => {
+    await app.open()
+    await expect(page.locator('.screen-tab')).toBeVisible()
+    // the Ads tab's code, written or still pending
+    const ADS = /\/assets\/(pages-main-adAll[^/]*|PendingPage-[^/]*)\.js$/
+    await page.route(ADS, (route) => route.abort())
+    const tabs = page.locator('.tab-bar .tab-item')
+    await tabs.filter({ hasText: '广告' }).click()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
+    await page.unroute(ADS)
+    await tabs.filter({ hasText: '屏幕' }).click()
+    await expect(page.locator('.screen-tab')).toBeVisible()
+    await tabs.filter({ hasText: '广告' }).click()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toHaveCount(0)
+    await expect(page.locator(`${visibleFrame} .page-body > :not(.page-placeholder)`)).not.toHaveCount(0)
+    expect(await app.stack()).toEqual(['pages/main/adAll'])
+  })
 })

@@ -1,3 +1,4 @@
+import { copyTemplate, defaultSchedule, newElementId, newTrack } from '../src/program'
 import { test, expect, type Page } from './support/fixtures'
 
 type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -88,6 +89,73 @@ test.describe('host bridge', () => {
     const onScreen = await page.evaluate(() => (window as unknown as SimExtras).__simHost.lan.bySerial('LAN0001')?.playList.rows.length)
     expect(onScreen).toBe(1)
     expect((await localData(page))!.program.localList).toEqual([])
+  })
+
+  test('a publish to a group without screens is told and leaves the program unpublished in the stored list', async ({ app, page }) => {
+    await app.open()
+    await expect.poll(async () => (await localData(page))?.screen.list.length).toBe(3)
+    const program = { uuid: 'p-2', name: '节目二', status: 4, serial: 0, groupid: 'G-empty', set_date: 0, set_time: 0 }
+    await setObjectItem(page, 'allProgramList', [{ id: 'G-empty', name: '空分组', list: [], children: [], playProgramList: [] }])
+    await page.evaluate((p) => {
+      const store = window.__vantrel!.store()
+      const tree = store.localData as Loose
+      tree.program.localList = [p]
+      store.setLocalData(tree)
+    }, program)
+    await send(page, { apiType: 'programUpdate', data: { uuid: 'p-2', program, serial: 0, groupid: 'G-empty', screenList: [] } })
+    await expect(page.locator('.van-toast__text')).toHaveText('该分组没有屏幕，节目未发送')
+    await expect.poll(async () => (await localData(page))!.program.localList.map((p: Loose) => [p.uuid, p.status])).toEqual([['p-2', 0]])
+    expect((await app.sent()).filter((m) => m.apiType === 'programListUpdate')).toEqual([])
+    expect((await objectItem(page, 'allProgramList'))[0].playProgramList).toEqual([])
+  })
+
+  test("the bridge reaches frames of the app's origin only: web windows of other origins find none", async ({ app, page, server }) => {
+    const probe = '<!doctype html><title>probe</title><p>probe</p>'
+    await page.route('http://other.test/**', (route) => route.fulfill({ contentType: 'text/html', body: probe }))
+    await page.route(`${server.url}/__probe/**`, (route) => route.fulfill({ contentType: 'text/html', body: probe }))
+    const web = (url: string, x: number) => {
+      const w = copyTemplate('web')
+      Object.assign(w, { elementId: newElementId(), elementX: x, elementY: 0, elementWidth: 400, elementHeight: 300, startTime: 0, endTime: 10, stay: 10 })
+      Object.assign(w.properties, { track: newTrack(), url, startTime: 0, endTime: 10, stay: 10 })
+      return w
+    }
+    const program = {
+      ...defaultSchedule(), uuid: 'frames-1', name: '网页节目', w: 1920, h: 1080, x: 0, y: 0, duration: 10, status: 0, recycle: 1, isAd: 0, pro_state: 0, type: 2,
+      music: { src: '', name: '' },
+      windows: [web('http://other.test/page', 0), web(`${server.url}/__probe/own`, 500)],
+    }
+    await app.open()
+    await expect(page.locator('.screen-tab')).toBeVisible()
+    await page.evaluate((p) => {
+      window.__vantrel!.store().setPageConfigB(p)
+      window.__vantrel!.openPage('/pages/local/editor/viewer')
+    }, program)
+    await expect(page.locator('.page-frame:visible .player-window[data-kind="web"] iframe')).toHaveCount(2)
+    const bridgeIn = async (url: string) => {
+      await expect.poll(() => page.frames().some((f) => f.url() === url)).toBe(true)
+      const frame = page.frames().find((f) => f.url() === url)!
+      await frame.waitForLoadState()
+      return frame.evaluate(() => typeof (window as unknown as { injectedObject?: unknown }).injectedObject)
+    }
+    // a foreign page, and a page of the app's origin in a web window's sandbox (an opaque origin)
+    expect(await bridgeIn('http://other.test/page')).toBe('undefined')
+    expect(await bridgeIn(`${server.url}/__probe/own`)).toBe('undefined')
+
+    // a frame the app itself shows from its own origin does get the bridge
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe')
+      frame.src = src
+      document.body.append(frame)
+    }, `${server.url}/__probe/app-frame`)
+    await expect.poll(() => page.evaluate(() => {
+      const win = document.querySelector<HTMLIFrameElement>('body > iframe')?.contentWindow as unknown as { injectedObject?: unknown } | null
+      return win?.injectedObject === (window as unknown as { injectedObject?: unknown }).injectedObject && !!win?.injectedObject
+    })).toBe(true)
+    // and a frame that goes on to a foreign page loses it
+    await page.evaluate(() => {
+      document.querySelector<HTMLIFrameElement>('body > iframe')!.src = 'http://other.test/next'
+    })
+    expect(await bridgeIn('http://other.test/next')).toBe('undefined')
   })
 
   test('the support button uploads a screenshot and opens the support chat with it', async ({ app, page, server }) => {

@@ -1,7 +1,7 @@
 // Start-up, in its fixed order. The page framework, the App root and the tab
-// bar come first so the first paint does not wait for the rest; the page
-// services, the store's users and the host hooks follow once it is out, and no page
-// is shown before they are in place.
+// bar come first; the page services, the store's users and the host hooks
+// follow as soon as their code is there (index.html preloads it with the first
+// page's code), and no page is shown before they are in place.
 import { createApp } from 'vue'
 import './styles.css'
 import { silenceDebugLog } from '@/services/config'
@@ -15,29 +15,38 @@ import { installEarlyHooks, replayEarlyHooks } from './app/earlyHooks'
 import App from './app/App.vue'
 import { firstPaint } from './app/firstPaint'
 
+// The simulated host comes only with development builds (the dev server, the
+// stand-in build of `npm start`, the browser tests); the release build leaves
+// it out entirely.
+const WITH_STAND_INS = import.meta.env.DEV || import.meta.env.MODE === 'standins'
+
 function start(): void {
   silenceDebugLog()
   // the real host always wins; the simulated one stands in only when none
   // exists, and messages for it wait until it is there
-  const standIn = window.injectedObject ? undefined : firstPaint.then(() => import('../dev/host/index'))
+  const standIn = WITH_STAND_INS && !window.injectedObject ? import('../dev/host/index') : undefined
   if (standIn) hostLoading(standIn)
   installEarlyHooks()
   const app = createApp(App)
-  // the rest of start-up is fetched and run once the tab bar has been painted,
-  // so its evaluation does not hold back the first frame; pages come up with
-  // the stand-in host in place, as they would with the real one
-  const launched = firstPaint
-    .then(() => Promise.all([import('./app/launch'), standIn?.catch(() => undefined)]))
-    .then(([{ startApp }]) => {
-      startApp(app)
-      replayEarlyHooks()
-    })
+  // the rest of start-up (preloaded beside this file) runs as soon as it is
+  // there; pages come up with the stand-in host in place, as they would with
+  // the real one
+  const launched = Promise.all([import('./app/launch'), standIn?.catch(() => undefined)]).then(([{ startApp }]) => {
+    startApp(app)
+    replayEarlyHooks()
+  })
   launched.catch((err) => console.error('start-up failed', err))
   // the page table, the page stack and the tab bar; pages wait for the launch
   createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: launched })
   app.mount('#app')
-  // toasts and dialogs are fetched once the first page has been painted
-  void firstPaint.then(preloadUiKit)
+  // toasts and dialogs are fetched once the first page is up and the app is idle
+  void firstPaint.then(() => launched).then(() => whenIdle(preloadUiKit))
+}
+
+/** Runs `work` when the main thread is idle, or after 2 s at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
+  else setTimeout(work, 500)
 }
 
 start()

@@ -173,6 +173,8 @@ describe('seeded data', () => {
     const created = (await post('/rest/seller/media/create', { name: '云节目', w: 1920, h: 1080 }, token)).data
     const uuid = created.uuid as string
     await post('/rest/seller/media/save', { uuid, duration: 8, content2: [{ elementType: 'text' }] }, token)
+    // delivered at once, so the stop finishes a playing program
+    await post('/__cloud/publish', { ms: 0 })
     await post('/rest/seller/media/submit', { uuid, orgid: 10 }, token)
     await post('/rest/seller/media/stop', { uuid }, token)
     const recycled = (await post('/rest/seller/media/recycle', { uuid }, token)).data

@@ -28,6 +28,14 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     state.fault = fault
     return { code: 0, message: '', row: fault }
   })
+  // how long a publication takes to reach its screens, and whether its progress is refused
+  app.post('/__cloud/publish', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (b.ms !== undefined && !(Number(b.ms) >= 0)) return reply.code(400).send({ code: 1, message: 'ms must be 0 or more' })
+    if (b.ms !== undefined) state.publish.ms = Math.min(600_000, Number(b.ms))
+    if (b.fail !== undefined) state.publish.fail = b.fail === true
+    return { code: 0, message: '', row: { ...state.publish } }
+  })
   app.post('/__cloud/reset', async () => {
     resetState(state)
     return { code: 0, message: '' }

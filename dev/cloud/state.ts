@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { seedPrograms } from './programs'
 import type { CloudDevice, CloudGroup, CloudOrg, CloudState, CloudUser, StoredFile } from './types'
 
 export function md5(value: string): string {
@@ -16,6 +17,9 @@ export const demoAccount = {
 }
 
 export const demoOrgId = 10
+
+/** How long a publication takes to reach its last screen, by default. */
+export const PUBLISH_MS = 20_000
 
 function seedUsers(): CloudUser[] {
   return [
@@ -76,6 +80,7 @@ export function createState(): CloudState {
     lists: new Map(),
     requests: [],
     fault: { mode: 'none' },
+    publish: { ms: PUBLISH_MS, fail: false },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
     nextId: () => ++lastId,
   }
@@ -102,6 +107,8 @@ export function resetState(state: CloudState): void {
   state.identities.set('weixin-demo', { type: 'weixin', userId: null, nickname: '微信演示', avatar: '' })
   state.pendingBinds.clear()
   state.lists.clear()
+  state.lists.set('programs', seedPrograms(demoOrgId, state.users[0].nickname))
+  state.publish = { ms: PUBLISH_MS, fail: false }
   state.requests.length = 0
   state.fault = { mode: 'none' }
 }

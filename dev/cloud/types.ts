@@ -147,6 +147,8 @@ export interface CloudState {
   lists: Map<string, Row[]>
   requests: RequestLogEntry[]
   fault: Fault
+  /** Publications: how long one takes to reach its last screen; `fail` makes progress requests refused. */
+  publish: { ms: number; fail: boolean }
   /** Storage account of the upload policies; the secret is made per run. */
   oss: { accessId: string; secret: string; bucket: string }
   nextId(): number

@@ -14,6 +14,7 @@ import * as pageEvents from '@/services/pageEvents'
 import { setDeviceFileBase } from '@/program'
 import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
+import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
 import type { HostContext } from './types'
 
@@ -186,6 +187,8 @@ function install(): SimulatedHost {
     updateAPP: (text) => void sim.calls.push({ op: 'updateAPP', arg: text }),
   }
   window.injectedObject = host
+  // as the host contract demands: the app's own frames only, never a web window's page
+  exposeToOwnFrames(host)
   // a page served over http cannot open file:// addresses: the dev server
   // serves the simulated phone's files (its sample media) instead
   setDeviceFileBase(`${location.origin}/__device`)

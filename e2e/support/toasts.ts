@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // Toast texts as they appeared: a busy mask or the next toast may take a
 // toast's place before a test looks.
 import { expect, type Page } from '@playwright/test'
@@ -5,6 +6,15 @@ import { expect, type Page } from '@playwright/test'
 /** Starts recording toast texts in every document the page loads. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
+=======
+// Toast texts recorded as they appear: a later toast or a busy mask may take a
+// toast's place before a test looks.
+import { expect, type Page } from '@playwright/test'
+
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return
+>>>>>>> main
     const seen: string[] = []
     ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
     new MutationObserver(() => {
@@ -16,6 +26,7 @@ export async function recordToasts(page: Page): Promise<void> {
   })
 }
 
+<<<<<<< HEAD
 /** The texts recorded in the current document, oldest first. */
 export function seenToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
@@ -23,4 +34,14 @@ export function seenToasts(page: Page): Promise<string[]> {
 
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => seenToasts(page)).toContain(text)
+=======
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
+}
+
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await toastsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen))))
+    .toBe(true)
+>>>>>>> main
 }

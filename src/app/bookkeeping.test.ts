@@ -204,15 +204,19 @@ describe('dealProgramStatus and sendDevice', () => {
     expect((h.stored('allProgramList') as Loose[])[1].playProgramList.map((p: Loose) => p.uuid)).toEqual(['c'])
   })
 
-  test('a group without screens: not published, nothing sent, the user is told', async () => {
-    await h.objectStore.setItem('allProgramList', [{ id: 'G', list: [], playProgramList: [] }])
-    setLocalList([program('c', { groupid: 'G' })])
-    const before = snapshot(h)
+  test('a group without screens: not published, nothing sent, the user is told, the program is unpublished again', async () => {
+    const book = [{ id: 'G', list: [], playProgramList: [] }]
+    await h.objectStore.setItem('allProgramList', book)
+    setLocalList([program('c', { groupid: 'G' }), program('d', { groupid: 'G' })])
     h.deliver({ apiType: 'programUpdate', data: { serial: 0, groupid: 'G', uuid: 'c' } })
     await h.settle()
-    expect(snapshot(h)).toBe(before)
     expect(h.sent).toEqual([])
     expect(h.notify).toHaveBeenCalledWith('EMPTY GROUP')
+    expect(h.stored('allProgramList')).toEqual(book)
+    // no longer "publishing": the list offers publishing it again
+    const expected = [program('c', { groupid: 'G', status: 0 }), program('d', { groupid: 'G' })]
+    expect(h.store.localData.program.localList).toEqual(expected)
+    expect(JSON.parse(localStorage.getItem('localData')!).program.localList).toEqual(expected)
   })
 
   test.each([

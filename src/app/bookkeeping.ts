@@ -216,8 +216,17 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
       const program = listOf(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
       if (!target || !program) return
       if (kind === 0 && !listOf(target.list).some(isRecord)) {
-        // nothing can play it: the program stays where it was
+        // nothing can play it: it goes back to unpublished (a publish starts
+        // from 0, or from 4 of an earlier publish that never went out) rather
+        // than showing "publishing" for ever
         deps.notify(deps.emptyGroupText())
+        commitBranch((tree) => {
+          const list = listOf(tree.program.localList)
+          for (const [at, p] of list.entries()) {
+            if (isRecord(p) && sameKey(p.uuid, uuid) && String(p.status) === '4') list[at] = { ...p, status: 0 }
+          }
+          tree.program.localList = list
+        })
         return
       }
       const published = { ...deepCopy(program), status: 5 }

@@ -127,8 +127,44 @@ describe('incoming kinds', () => {
     const spy = vi.spyOn(h.store, 'setLocalData')
     h.deliver({ apiType: 'screenInfo', data: { info: { name: 'A', width: 1280, height: 720 }, windowSetting: [{ s: 1 }] } })
     expect(spy).toHaveBeenCalledTimes(1)
-    expect(h.store.localData.screen.info).toEqual({ name: 'A', width: 1280, height: 720 })
+    // the start value's w and h stay: the answer has none
+    expect(h.store.localData.screen.info).toEqual({ name: 'A', width: 1280, height: 720, w: 1920, h: 1080 })
     expect(h.store.localData.screen.priceSetting).toEqual([{ s: 1 }])
+  })
+
+  test.each([
+    ['numbers replace the sizes', { w: 1280, h: 720, width: 1280, height: 720 }, { w: 1280, h: 720, width: 1280, height: 720 }],
+    ['digit texts are read as numbers', { w: '800', h: ' 600 ' }, { w: 800, h: 600 }],
+    ['empty texts keep the previous sizes', { w: '', h: '' }, { w: 1920, h: 1080 }],
+    ['missing sizes keep the previous ones', { name: 'B' }, { name: 'B', w: 1920, h: 1080 }],
+    ['no numbers at all', { w: 'wide', h: null, width: -5, height: {} }, { w: 1920, h: 1080 }],
+  ])('screenInfo stores only numeric sizes: %s', (_case, info, expected) => {
+    h.deliver({ apiType: 'screenInfo', data: { info, windowSetting: [] } })
+    expect(h.store.localData.screen.info).toEqual(expected)
+    expect(storedTree().screen.info).toEqual(expected)
+  })
+
+  test('a non-numeric size after a numeric one keeps the numeric one', () => {
+    h.deliver({ apiType: 'screenInfo', data: { info: { width: 1280, height: 720 }, windowSetting: [] } })
+    h.deliver({ apiType: 'screenInfo', data: { info: { width: '', height: 'x', name: 'C' }, windowSetting: [] } })
+    expect(h.store.localData.screen.info).toEqual({ w: 1920, h: 1080, width: 1280, height: 720, name: 'C' })
+  })
+
+  test('texts of LAN devices are capped before they are stored', async () => {
+    const huge = '屏'.repeat(200_000)
+    h.deliver({ apiType: 'screenList', data: [{ serial: 'S'.repeat(500), ip: '1'.repeat(500), name: huge, note: huge, status: 5 }] })
+    await h.settle()
+    const [listed] = h.store.localData.screen.list as Loose[]
+    expect(listed).toMatchObject({ serial: 'S'.repeat(64), ip: '1'.repeat(64), name: '屏'.repeat(128), status: 5, mode: 2 })
+    expect(listed.note).toHaveLength(1024)
+    expect((h.stored('onlyDevice') as Loose[])[0].name).toHaveLength(128)
+    expect(localStorage.getItem('localData')!.length).toBeLessThan(5000)
+    h.deliver({ apiType: 'screenInfo', data: { info: { name: huge, width: 10, height: 10 }, windowSetting: [] } })
+    h.deliver({ apiType: 'GetAPOrStation', data: { mode: 'AP', wifiName: huge } })
+    h.deliver({ apiType: 'getRoleList', data: [{ username: huge }] })
+    expect(h.store.localData.screen.info.name).toHaveLength(128)
+    expect(h.store.localData.screenWifi.wifiName).toHaveLength(128)
+    expect(h.store.localData.role.list[0].username).toHaveLength(128)
   })
 
   test.each([

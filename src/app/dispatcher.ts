@@ -4,6 +4,7 @@
 // that change. Bad input is dropped without touching the store.
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
+import { capDeviceTexts } from './deviceTexts'
 import { isNonZero, isRecord } from './values'
 
 export interface DispatcherContext {
@@ -57,15 +58,40 @@ function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, u
   ctx.store.setLocalData(tree as LocalData)
 }
 
-/** Row effect "LocalData <path> := data". */
-function toBranch(apiType: string, path: string, shape: Shape): IncomingRow {
+/** Row effect "LocalData <path> := data"; `device` rows carry records of LAN devices, whose texts are capped. */
+function toBranch(apiType: string, path: string, shape: Shape, device = false): IncomingRow {
   return {
     apiType,
     run(message, ctx) {
       if (!hasShape(message.data, shape)) return false
-      commitBranches(ctx, [[path, message.data]])
+      commitBranches(ctx, [[path, device ? capDeviceTexts(message.data) : message.data]])
     },
   }
+}
+
+const SIZE_FIELDS = ['w', 'h', 'width', 'height'] as const
+
+/** A size as a number: positive numbers and digit texts; anything else is no size. */
+function sizeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) {
+    const n = Number(value)
+    return n > 0 ? n : undefined
+  }
+  return undefined
+}
+
+/** The connected screen's information: sizes that are no numbers keep the previous ones. */
+export function mergeScreenInfo(previous: unknown, incoming: Loose): Loose {
+  const before = isRecord(previous) ? previous : {}
+  const out: Loose = { ...incoming }
+  for (const field of SIZE_FIELDS) {
+    const size = sizeOf(incoming[field])
+    if (size !== undefined) out[field] = size
+    else if (sizeOf(before[field]) !== undefined) out[field] = before[field]
+    else delete out[field]
+  }
+  return out
 }
 
 /** The whole message into a one-shot slot. */
@@ -173,7 +199,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
     apiType: 'screenList',
     run(message, { bookkeeping }) {
       if (!Array.isArray(message.data) || !message.data.every(isRecord)) return false
-      void bookkeeping.dealSCreen(message)
+      void bookkeeping.dealSCreen({ ...message, data: capDeviceTexts(message.data) })
     },
   },
   {
@@ -195,7 +221,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
     run: (_message, { store }) => void store.setModeValue(store.modeValue + 1),
   },
   toBranch('programType', 'moneyAll.typeList', 'list'),
-  toBranch('getMyRole', 'role.roleInfo', 'record'),
+  toBranch('getMyRole', 'role.roleInfo', 'record', true),
   {
     apiType: 'getscreenshot',
     run({ data }, ctx) {
@@ -203,7 +229,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
       ctx.saveScreenshot(data)
     },
   },
-  toBranch('getRoleList', 'role.list', 'list'),
+  toBranch('getRoleList', 'role.list', 'list', true),
   toBranch('programADType', 'moneyAll.typeListAD', 'list'),
   toBranch('programData', 'moneyAll.list', 'list'),
   toBranch('programAData', 'moneyAll.listAD', 'list'),
@@ -212,8 +238,9 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
     apiType: 'screenInfo',
     run({ data }, ctx) {
       if (!isRecord(data) || !isRecord(data.info) || !Array.isArray(data.windowSetting)) return false
+      const info = mergeScreenInfo(ctx.store.localData.screen?.info, capDeviceTexts(data.info))
       commitBranches(ctx, [
-        ['screen.info', data.info],
+        ['screen.info', info],
         ['screen.priceSetting', data.windowSetting],
       ])
     },
@@ -248,8 +275,8 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   toBranch('adReleaseRecord', 'adservice.detailList', 'list'),
   toBranch('adPlayNum', 'adservice.detail', 'any'),
   toBranch('adPlayRecord', 'adservice.detailList', 'list'),
-  toBranch('GetAPOrStation', 'screenWifi', 'record'),
-  toBranch('GetUserPassWord', 'adminInfo', 'record'),
+  toBranch('GetAPOrStation', 'screenWifi', 'record', true),
+  toBranch('GetUserPassWord', 'adminInfo', 'record', true),
 ]
 
 /** Parses one host text into a message, or undefined when it is none. */

@@ -4,6 +4,7 @@
 import { getHost } from '@/platform/host'
 import { currentPages, onMidButtonTap, relaunch, stepBack, topRoute } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
+import { onStorageRefused } from '@/platform/storage'
 import { sendToHost } from '@/platform/host'
 import { loading } from '@/components/techHelpButton'
 import { getLoginToken } from '@/services/api/token'
@@ -138,9 +139,11 @@ declare global {
   }
 }
 
-/** App launch: middle button, the three host hooks, then the chat reconnection. */
+/** App launch: middle button, the storage-refusal toast, the three host hooks, then the chat reconnection. */
 export function launchApp(store: Store): LaunchResult {
   const offMid = onMidButtonTap(() => onMidButton(store))
+  // a refused write keeps the previous value; the user must know the change is not kept
+  const offRefused = onStorageRefused(() => toast(t('storageFull')))
   window.watchSystemBack = watchSystemBack
   window.pushVersion = pushVersion
   const bookkeeping = createAppBookkeeping(store)
@@ -164,6 +167,7 @@ export function launchApp(store: Store): LaunchResult {
     android2JsData,
     dispose() {
       offMid()
+      offRefused()
       if (window.android2JsData === android2JsData) delete window.android2JsData
       if (window.watchSystemBack === watchSystemBack) delete window.watchSystemBack
       if (window.pushVersion === pushVersion) delete window.pushVersion

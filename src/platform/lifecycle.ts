@@ -1,15 +1,95 @@
 // Page lifecycle composables. A page calls them in its setup; the framework
-// runs load(query), show, ready, hide and unload in its own order.
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
+// runs load(query), show, ready, hide and unload in its own order. They work
+// in any component of the page, however deep: the page frame runs the first
+// load and show before the page's children exist, so a child set up during
+// the page's first mount gets both just before it renders.
+import {
+  defineComponent,
+  getCurrentInstance,
+  getCurrentScope,
+  h,
+  inject,
+  onBeforeMount,
+  onScopeDispose,
+  provide,
+  type Component,
+  type ComponentInternalInstance,
+  type InjectionKey,
+} from 'vue'
 import type { HookName, PageInstance } from './navigator'
 import { getNavigator } from './navigation'
 import type { PageQuery } from './types'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+export const PAGE_KEY: InjectionKey<PageInstance | undefined> = Symbol('page')
+/** The page a component is shown in, also inside an embedded page component. */
+const HOST_PAGE_KEY: InjectionKey<PageInstance | undefined> = Symbol('host page')
 
-/** The page instance the calling component belongs to. */
+/** The page instance the calling component belongs to (none inside an embedded page component). */
 export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+/** The page the calling component is shown in, whether it is that page's own content or embedded in it. */
+export function useHostPage(): PageInstance | undefined {
+  return inject(HOST_PAGE_KEY, undefined) ?? usePage()
+}
+
+/**
+ * A page component shown as part of another page. Inside it page events
+ * (load, show, hide, unload, title buttons, pull-down) reach nothing: the
+ * component runs only its mount-time behaviour, as any child component does.
+ */
+export function embedPage(component: Component): Component {
+  return defineComponent({
+    name: 'EmbeddedPage',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      provide(HOST_PAGE_KEY, useHostPage())
+      provide(PAGE_KEY, undefined)
+      return () => h(component, attrs, slots)
+    },
+  })
+}
+
+interface CatchUp {
+  load: ((arg?: unknown) => void)[]
+  show: ((arg?: unknown) => void)[]
+}
+
+const catchUps = new WeakMap<ComponentInternalInstance, CatchUp>()
+
+function runHook(page: PageInstance, name: HookName, hook: (arg?: unknown) => void, arg?: unknown): void {
+  try {
+    hook(arg)
+  } catch (err) {
+    console.error(`page ${page.routeString}: ${name} failed`, err)
+  }
+}
+
+/**
+ * A hook registered after the page's first load and show ran, while its
+ * content is still mounting, would miss them: run them for the calling
+ * component just before it renders (loads first, then shows).
+ */
+function catchUp(page: PageInstance, name: 'load' | 'show', hook: (arg?: unknown) => void): void {
+  if (!page.mounted || page.raw.ready || page.closed) return
+  const instance = getCurrentInstance()
+  if (!instance) return
+  let pending = catchUps.get(instance)
+  if (!pending) {
+    pending = { load: [], show: [] }
+    catchUps.set(instance, pending)
+    const flush = () => {
+      const due = catchUps.get(instance)
+      catchUps.delete(instance)
+      if (!due || page.closed) return
+      for (const load of due.load) runHook(page, 'load', load, { ...page.query })
+      if (page.visible) for (const show of due.show) runHook(page, 'show', show)
+    }
+    if (instance.isMounted) queueMicrotask(flush)
+    else onBeforeMount(flush, instance)
+  }
+  pending[name].push(hook)
 }
 
 function register(name: HookName, hook: (arg?: unknown) => void): void {
@@ -21,6 +101,7 @@ function register(name: HookName, hook: (arg?: unknown) => void): void {
     const at = list.indexOf(hook)
     if (at >= 0) list.splice(at, 1)
   })
+  if (name === 'load' || name === 'show') catchUp(page, name, hook)
 }
 
 /** Runs once, before the first render, with the page's query. */

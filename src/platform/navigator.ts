@@ -38,8 +38,9 @@ export interface PageInstance {
   /** The page's code failed to load; the error placeholder shows. */
   failed: boolean
   hooks: Record<HookName, Hook[]>
-  /** Back guards above the page's own entry, in history order (kept out of reactivity). */
-  raw: { guards: BackGuard[] }
+  /** Back guards above the page's own entry, in history order; whether its content has
+   *  finished its first mount (kept out of reactivity). */
+  raw: { guards: BackGuard[]; ready: boolean }
 }
 
 export interface OpenedPage {
@@ -386,8 +387,9 @@ export class Navigator {
     page.refreshing = refreshing
   }
 
-  markFailed(page: PageInstance): void {
-    page.failed = true
+  /** The page's code failed to load (true), or is being tried again or arrived after all (false). */
+  markFailed(page: PageInstance, failed = true): void {
+    page.failed = failed
   }
 
   /** Runs a page's hooks of one kind; a throwing hook is reported, not raised. */
@@ -407,6 +409,13 @@ export class Navigator {
     page.mounted = true
     this.run(page, 'load', { ...page.query })
     if (page.visible) this.run(page, 'show')
+  }
+
+  /** Called by the page frame once the page's content has mounted for the first time. */
+  pageReady(page: PageInstance): void {
+    if (page.raw.ready || page.closed) return
+    page.raw.ready = true
+    this.run(page, 'ready')
   }
 
   private setVisible(page: PageInstance, visible: boolean): void {
@@ -441,7 +450,7 @@ export class Navigator {
       refreshing: false,
       failed: false,
       hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], titleButton: [], pullDown: [] }),
-      raw: markRaw({ guards: [] as BackGuard[] }),
+      raw: markRaw({ guards: [] as BackGuard[], ready: false }),
     }) as PageInstance
   }
 

@@ -16,15 +16,41 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
 }
 
+type RefusalListener = (key: string) => void
+const refusalListeners = new Set<RefusalListener>()
+
+/**
+ * Calls `listener` with the key of every write that storage refuses (its
+ * quota is used up, or it is switched off); the previous value stays. The App
+ * tells the user. Returns the removal.
+ */
+export function onStorageRefused(listener: RefusalListener): () => void {
+  refusalListeners.add(listener)
+  return () => void refusalListeners.delete(listener)
+}
+
+function refused(key: string, err: unknown): false {
+  console.error(`storage: could not write "${key}"`, (err as Error)?.name ?? err)
+  for (const listener of refusalListeners) {
+    try {
+      listener(key)
+    } catch {
+      /* a listener's fault is not the write's */
+    }
+  }
+  return false
+}
+
 /** Stores `value` as JSON. Returns false when storage refused the write (quota). */
 export function setStorageSync(key: string, value: unknown): boolean {
+  let text: string
   try {
-    localStorage.setItem(key, JSON.stringify(value))
-    return true
+    text = JSON.stringify(value)
   } catch (err) {
-    console.error(`storage: could not write "${key}"`, (err as Error)?.name ?? err)
+    console.error(`storage: "${key}" is not serialisable`, (err as Error)?.name ?? err)
     return false
   }
+  return setStorageText(key, text)
 }
 
 /** Stores already serialised JSON text (avoids a second stringify for large trees). */
@@ -33,8 +59,7 @@ export function setStorageText(key: string, text: string): boolean {
     localStorage.setItem(key, text)
     return true
   } catch (err) {
-    console.error(`storage: could not write "${key}"`, (err as Error)?.name ?? err)
-    return false
+    return refused(key, err)
   }
 }
 

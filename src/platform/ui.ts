@@ -30,6 +30,11 @@ export function preloadUiKit(): void {
   void loadKit().catch(() => undefined)
 }
 
+/** Resolves once the kit is there (toasts then show in the same task as their call). */
+export async function uiKitReady(): Promise<void> {
+  await loadKit()
+}
+
 export interface ToastOptions {
   /** Milliseconds; 0 keeps it until closed. */
   duration?: number

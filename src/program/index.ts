@@ -59,3 +59,19 @@ export {
 } from './program'
 export type { ModeRules, SaveOptions } from './program'
 export { dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
+export {
+  ProgramStatus,
+  PLAYING,
+  BEFORE_DATE,
+  FINISHED,
+  BEFORE_TIME,
+  formatSeconds,
+  dealTime,
+  isFlagOn,
+  readPoint,
+  scheduleTextKey,
+  listStatusLabel,
+  infoStatusLabel,
+  statusCode,
+} from './status'
+export type { ScheduleTextKey, ScheduleFields, StatusLabel, TextStyle } from './status'

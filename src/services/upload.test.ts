@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's transport reports upload progress; the browser's XHR does the same in the app.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { uiKitReady } from '@/platform/ui'
 import { issuePolicy, startCloud, type RunningCloud } from '../../dev/cloud'
 import { assetDefaults, objectKey, objectUrl, ossUpload, uploadClient, uploadDefaults, uploadImage, type AliParams, type UploadProgress } from './upload'
 
@@ -19,10 +20,12 @@ function lastUpload() {
 }
 
 beforeAll(async () => {
+  // toasts wait for the control kit; on a busy machine its first load outlasts a test
+  await uiKitReady()
   cloud = await startCloud({ port: 0 })
   uploadDefaults.ossUrl = `${cloud.url}/oss/`
   assetDefaults.fileUrl = `${cloud.url}/asset`
-})
+}, 60_000)
 
 afterAll(async () => {
   await cloud.close()

@@ -230,6 +230,15 @@ export function createEditor(options: EditorOptions) {
     if (!state.playFlag) state.playMs = rules.stoppedClock
   }
 
+  /** Fits the frame again after the editing area changed size; the selection and the windows stay. */
+  function refit(): void {
+    const { w, h } = state.program
+    if (!state.loaded || !(w > 0 && h > 0)) return
+    if (!fitSize()) return
+    fitCentre()
+    followMainInfo()
+  }
+
   // ---- gestures ----
 
   /** Every pan or pinch step: web views go, and the boxes come back once the gesture has settled. */
@@ -567,6 +576,7 @@ export function createEditor(options: EditorOptions) {
     load,
     applyLoaded,
     initData,
+    refit,
     followMainInfo,
     dealMove,
     onPinch,

@@ -175,6 +175,34 @@ describe('local editor: leaving', () => {
     expect(world.relaunched).toEqual(['/pages/main/programAll'])
   })
 
+  test.each([0, 1])('button %i on a playing program whose play lists cannot be read: told, nothing saved, the editor stays', async (index) => {
+    const world = fakeWorld()
+    const { editor, adapter, store } = await openLocal(world)
+    store.setLocalProjectItem({ uuid: 'p1', status: 5 })
+    store.setLocalProjectInfo({ serial: 'S1', ip: '10.0.0.5', playProgramList: [{ uuid: 'p1' }] })
+    const working = world.deps.objectStore.transaction
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    // the object store rejects with "" when a read fails
+    world.deps.objectStore.transaction = () => Promise.reject('')
+    const before = JSON.stringify(store.localData.program.localList)
+    editor.onActivated(1)
+    adapter.onTitleButton!(index, editor.context)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(world.toasts).toEqual(['保存失败，请重试'])
+    expect(world.log).toEqual(['loading', 'hide'])
+    expect(world.relaunched).toEqual([])
+    expect(world.sent).toEqual([])
+    expect(world.guard.released).toBe(0)
+    expect(takePendingPublish()).toBeNull()
+    expect(JSON.stringify(store.localData.program.localList)).toBe(before)
+    // the edits are still in the editor, and the button works again
+    expect(editor.state.program.windows).toHaveLength(3)
+    world.deps.objectStore.transaction = working
+    adapter.onTitleButton!(index, editor.context)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(world.relaunched).toEqual(['/pages/main/programAll'])
+  })
+
   test('a second tap while an exit runs is ignored', async () => {
     const world = fakeWorld()
     const { editor, adapter } = await openLocal(world)

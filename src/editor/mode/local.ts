@@ -13,7 +13,7 @@ import {
 import { useStore, type Loose, type Store } from '@/services/store'
 import { objectStore } from '@/services/objectStore'
 import { sendToHost } from '@/platform/host'
-import { confirmDialog, hideLoading, showLoading } from '@/platform/ui'
+import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { relaunch } from '@/platform/navigation'
 import { t } from '@/services/messages'
 import { editorRules } from '../core/rules'
@@ -37,6 +37,7 @@ function defaultExitDeps(): LocalExitDeps {
     confirm: confirmDialog,
     showLoading,
     hideLoading,
+    toast,
     relaunch: (url) => void relaunch(url),
     text: t,
     later: (work, ms) => void setTimeout(work, ms),

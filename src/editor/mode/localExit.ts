@@ -24,6 +24,8 @@ export interface LocalExitDeps {
   confirm: (options: ConfirmOptions) => Promise<boolean>
   showLoading: (text: string) => void
   hideLoading: () => void
+  /** Tells the user something (a toast). */
+  toast: (text: string) => void
   relaunch: (url: string) => void
   /** A text of the message table by path ("editor.saveConfirm", "tip"). */
   text: (path: string) => string
@@ -165,6 +167,12 @@ export function createLocalExits(deps: LocalExitDeps): LocalExits {
         if (!(await confirmTitleAction(deps, index))) return false
         try {
           await stopListedProgram(deps.store.localProjectItem ?? {}, deps.store.localProjectInfo ?? {}, deps)
+        } catch (err) {
+          // the phone's play lists could not be read or written: nothing was
+          // saved, and the editor stays open with its edits for another try
+          if (err !== '') console.error('editor: the stop before leaving failed', err)
+          deps.toast(deps.text('editor.saveFailed'))
+          return false
         } finally {
           deps.hideLoading()
         }

@@ -7,13 +7,14 @@ import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from
 import { api, requestClient } from '@/services/api'
 import { useStore } from '@/services/store'
 import { config } from '@/services/config'
+import { preloadUiKit } from '@/platform/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), sent: [] as { apiType: string; data?: unknown }[], uploads: [] as Array<() => void> }))
+const ui = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), close: vi.fn(), sent: [] as { apiType: string; data?: unknown }[], uploads: [] as Array<() => void> }))
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
   showToast: (o: { message: string }) => ui.toast(o.message),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
+  showLoadingToast: (o: { message: string }) => ui.loading(o.message),
+  closeToast: () => ui.close(),
 }))
 vi.mock('@/platform/host', async (original) => ({
   ...(await original<typeof import('@/platform/host')>()),
@@ -79,6 +80,9 @@ async function mountPicker(type?: 'media' | 'text' | 'music'): Promise<VueWrappe
 }
 
 beforeAll(async () => {
+  // the control kit is fetched before the first test, so toasts arrive in step
+  preloadUiKit()
+  await import('@/platform/vantUi')
   cloud = await startCloud({ port: 0 })
   ;(globalThis as { __cloudObjects?: unknown }).__cloudObjects = cloud.state.objects
   requestClient.defaults.baseURL = `${cloud.url}/rest`
@@ -96,6 +100,7 @@ beforeEach(async () => {
   store.setActiveGroup({ id: 10, name: '演示组织', createrid: 1 })
   cloud.state.requests.length = 0
   ui.toast.mockClear()
+  ui.loading.mockClear()
   ui.sent.length = 0
   ui.uploads.length = 0
 })
@@ -141,6 +146,21 @@ describe('choosing', () => {
     await settle(() => tiles(w).length === 1)
     expect(tiles(w)[0].find('img').attributes('src')).toBe(`${config.ossUrl}${v.md5}.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`)
     w.unmount()
+  })
+})
+
+describe('loading', () => {
+  test('the list loads under "正在加载"; a picker closed while it loads takes the mask with it', async () => {
+    await fetch(`${cloud.url}/__cloud/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode: 'delay', ms: 1000, path: '/rest/seller/asset/list' }) })
+    const w = mount(AssetPicker, { props: { type: 'music' } })
+    await settle(() => ui.loading.mock.calls.some(([m]) => m === '正在加载'))
+    ui.close.mockClear()
+    w.unmount()
+    await settle(() => ui.close.mock.calls.length > 0)
+    // the late answer changes nothing and shows nothing
+    await settle(() => cloud.state.requests.some((r) => r.path === '/seller/asset/list' && r.status === 200))
+    await flushPromises()
+    expect(ui.loading).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -6,5 +6,5 @@
 export { default as AssetPicker } from './AssetPicker.vue'
 export { default as AssetPickerPopup } from './AssetPickerPopup.vue'
 export { PICKER_KINDS, type PickerType } from './kinds'
-export { mediaItemFromAsset, musicFromAsset } from './use'
+export { mediaItemFromAsset, musicFromAsset, setBackgroundMusic } from './use'
 export { assetUrl, type ListedAsset } from '@/services/assets'

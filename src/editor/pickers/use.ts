@@ -28,3 +28,8 @@ export function musicFromAsset(asset: Asset, ossUrl = config.ossUrl): ProgramMus
   if (Number(asset.type) !== ASSET_MUSIC) return { src: '', name: '' }
   return { src: assetUrl(asset, ossUrl), name: `${String(asset.md5).slice(0, 8)}.${asset.suffix}`, duration: Number(asset.hour) || 0 }
 }
+
+/** Makes the chosen file (or, without one, nothing) the program's background music. In place. */
+export function setBackgroundMusic(program: { music?: ProgramMusic }, asset: Asset | null): void {
+  program.music = asset ? musicFromAsset(asset) : { src: '', name: '' }
+}

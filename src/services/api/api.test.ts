@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { uiKitReady } from '@/platform/ui'
 import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cloud'
 import {
   api,
@@ -49,9 +50,11 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
+  // toasts wait for the control kit; on a busy machine its first load outlasts a test
+  await uiKitReady()
   cloud = await startCloud({ port: 0 })
   requestClient.defaults.baseURL = `${cloud.url}/rest`
-})
+}, 60_000)
 
 afterAll(async () => {
   await cloud.close()

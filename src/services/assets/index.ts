@@ -19,5 +19,6 @@ export {
 export { progressLine, progressRecord, remainingTime } from './progress'
 export { conversionRequest, planHostFile, playsAsStored, registrationPayload, wholeSeconds, type HostFilePlan } from './plan'
 export { FileReadError, READ_TIMEOUT_MS, getMusicTime } from './musicTime'
-export { deleteAssets, fetchUploadParams, listAssets, registerAsset, requestConversion } from './library'
+export { deleteAssets, fetchUploadParams, registerAsset, requestConversion, type Answered } from './library'
 export { createAssetUploader, type AssetUploader, type UploadOutcome, type UploaderDeps } from './uploader'
+export { getVideoBitRate, isHevc, videoRoute, type MediaAnalysis, type MediaInfoReader, type VideoRoute } from './codec'

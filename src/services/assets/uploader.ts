@@ -61,7 +61,7 @@ export interface AssetUploader {
  * `onChanged` runs after every answered registration or conversion (the
  * caller reloads its list). The upload parameters are fetched at once.
  */
-export function createAssetUploader(onChanged: () => void, overrides: Partial<UploaderDeps> = {}): AssetUploader {
+export function createAssetUploader(onChanged: () => void | Promise<void>, overrides: Partial<UploaderDeps> = {}): AssetUploader {
   const deps: UploaderDeps = { ...defaults, ...overrides }
   const params = deps.uploadParams().catch(() => null)
   const state = reactive({ busy: 0 })
@@ -74,8 +74,9 @@ export function createAssetUploader(onChanged: () => void, overrides: Partial<Up
 
   async function register(owner: AssetOwner, file: StoredFile, type: number): Promise<UploadOutcome> {
     const ok = await registerAsset(registrationPayload(owner.orgid, file, type))
+    // the reload shows its own loading text: the success toast comes after it
+    await onChanged()
     if (ok) toast(t('uploadSuccess'))
-    onChanged()
     return ok ? 'registered' : 'failed'
   }
 
@@ -140,8 +141,8 @@ export function createAssetUploader(onChanged: () => void, overrides: Partial<Up
     try {
       if (plan.action === 'register') return await register(owner, plan.file, plan.type)
       const answered = await requestConversion(conversionRequest(owner, plan.source, plan.name))
-      if (answered) onChanged()
-      return answered ? 'converting' : 'failed'
+      if (answered !== 'none') await onChanged()
+      return answered === 'ok' ? 'converting' : 'failed'
     } finally {
       state.busy--
     }

@@ -24,6 +24,7 @@ vi.mock('@/services/socket', () => ({
 }))
 
 import { useStore } from '@/services/store'
+import { refuseStorageWrites } from '../../../test/storage'
 import { accountEntry, AUTO_SIGN_IN_ENTRY, createCredentialStore, type CredentialStore } from '@/services/credentials'
 import {
   completeSignIn,
@@ -155,7 +156,8 @@ describe('sign-in completion', () => {
     store.setActiveTabIndex(2)
     const record = road === 'host' ? { token: 'tok-1', nickname: 'n', avatar: 'a', auth: 1 } : answer
     expect(completeSignIn(store, record, road)).toBe(true)
-    expect(events).toEqual(['createSocket tok-1', open])
+    const welcome = road === 'password' || road === 'code' ? ['toast  欢迎来到vantrel'] : []
+    expect(events).toEqual([...welcome, 'createSocket tok-1', open])
     const stored = JSON.parse(localStorage.getItem('SITE_INFOS')!)
     expect(stored.role).toBe(1)
     expect(stored.token).toBe('tok-1')
@@ -176,6 +178,20 @@ describe('sign-in completion', () => {
     expect(events).toEqual([])
     expect(store.activeMode).toBe(0)
   })
+})
+
+test('a login record that storage refuses is no sign-in: the failure shows and nothing is kept', () => {
+  const store = useStore()
+  refuseStorageWrites()
+  try {
+    expect(completeSignIn(store, { code: 0, message: '', token: 'tok-1' }, 'password')).toBe(false)
+  } finally {
+    vi.unstubAllGlobals()
+  }
+  expect(events).toEqual(['toast 存储空间不足，无法保存登录信息，请清理手机存储后重试'])
+  expect(store.siteInfos).toBe('')
+  expect(localStorage.getItem('SITE_INFOS')).toBeNull()
+  expect(store.activeMode).toBe(0)
 })
 
 describe('local mode', () => {

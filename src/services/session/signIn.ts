@@ -4,6 +4,7 @@ import { relaunch, replacePage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { isSuccess } from '@/services/api'
+import { getLoginToken } from '@/services/api/token'
 import { t } from '@/services/messages'
 import { socket } from '@/services/socket'
 import type { SiteInfo, Store } from '@/services/store'
@@ -19,24 +20,46 @@ export const SCREEN_PAGE = '/pages/main/screen'
 export type SignInRoad = 'password' | 'code' | 'host' | 'bind'
 
 /**
- * Stores the login record with `role` 1, sets `activeTabIndex` 0, asks the
- * chat socket to connect (it reads the token from the stored record, so the
- * record goes first), sets `activeMode` 1 on the password and code roads, and
- * opens the organisations page, which makes the default organisation active.
+ * Stores the login record with `role` 1 and checks that storage kept it.
  *
  * An answer whose `code` is not 0, or a record without a token, stores
- * nothing and changes nothing; the result is false then.
+ * nothing and changes nothing; the result is false then. A record that
+ * storage refused (quota) is not a sign-in: the failure is shown, nothing is
+ * kept, the caller stays where it is, and the result is false.
  */
-export function completeSignIn(store: Store, record: SiteInfo | null | undefined, road: SignInRoad): boolean {
+export function keepLoginRecord(store: Store, record: SiteInfo | null | undefined, road: SignInRoad): boolean {
   if (!record || typeof record !== 'object') return false
   if (road !== 'host' && !isSuccess(record as { code: number; message: string })) return false
   if (typeof record.token !== 'string' || record.token === '') return false
-  store.setSiteInfos({ ...record, role: 1 })
+  if (!store.setSiteInfos({ ...record, role: 1 }) || getLoginToken() !== record.token) {
+    // without the stored record every page would take the user for signed out
+    store.setSiteInfos(null)
+    toast(t('signInNotStored'))
+    return false
+  }
+  return true
+}
+
+/**
+ * The rest of a sign-in once its record is kept: on the password and code
+ * roads the welcome toast; `activeTabIndex` 0; the chat socket asked to
+ * connect (it reads the token from the stored record, so the record goes
+ * first); `activeMode` 1 on the password and code roads; then the
+ * organisations page, which makes the default organisation active.
+ */
+export function openSignedIn(store: Store, road: SignInRoad): void {
+  if (road === 'password' || road === 'code') welcome()
   store.setActiveTabIndex(0)
   socket.createSocket()
   if (road === 'password' || road === 'code') store.setActiveMode(1)
   if (road === 'bind') replacePage(GROUP_PAGE)
   else relaunch(GROUP_PAGE)
+}
+
+/** A whole sign-in completion: the record kept, then the signed-in state opened. False when nothing was kept. */
+export function completeSignIn(store: Store, record: SiteInfo | null | undefined, road: SignInRoad): boolean {
+  if (!keepLoginRecord(store, record, road)) return false
+  openSignedIn(store, road)
   return true
 }
 

@@ -172,7 +172,8 @@ export const fieldDefs: { readonly [K in FieldName]: FieldDef<StoreState[K]> } =
   modeValue: notReadBack(() => 0),
   pageNum: notReadBack(() => 0),
   changeIndex: stored(() => 0),
-  showPlus: stored(() => 1),
+  // read back, a 2 would open the plus menu by itself at the next start
+  showPlus: notReadBack(() => 1),
   activeTabIndex: stored(() => 0),
   tabIndex: stored(() => 0),
 
@@ -193,7 +194,7 @@ export function setterName<K extends FieldName>(name: K): SetterName<K> {
   return (name === 'maxId' ? 'setMaxid' : `set${name[0].toUpperCase()}${name.slice(1)}`) as SetterName<K>
 }
 
-/** One mutation per field; null or an absent value clears the field. */
+/** One mutation per field; null or an absent value clears the field. False when storage refused the write. */
 export type StoreActions = {
-  [K in FieldName as SetterName<K>]: (value?: StoreState[K] | null) => void
+  [K in FieldName as SetterName<K>]: (value?: StoreState[K] | null) => boolean
 }

@@ -1,6 +1,7 @@
 // The shared store. Every field has one mutation (`setPageConfigA`, ...,
 // `setMaxid`) that sets it and writes it through to key-value storage before
-// returning; creating the store reads the stored fields back.
+// returning (false when storage refused the write); creating the store reads
+// the stored fields back.
 import { defineStore } from 'pinia'
 import {
   fieldDefs,
@@ -31,11 +32,11 @@ function memoryValue(name: FieldName, value: unknown): unknown {
 }
 
 function buildActions(): StoreActions {
-  const actions: Record<string, (this: Loose, value?: unknown) => void> = {}
+  const actions: Record<string, (this: Loose, value?: unknown) => boolean> = {}
   for (const name of fieldNames) {
     actions[setterName(name)] = function (this: Loose, value?: unknown) {
       this[name] = memoryValue(name, value)
-      writeField(name, value)
+      return writeField(name, value)
     }
   }
   return actions as unknown as StoreActions

@@ -53,14 +53,15 @@ function accountsForStorage(list: Loose[]): Loose[] {
 
 /**
  * Stores a field's new value: a truthy value under its key, a falsy one
- * removes the key. A refused write (quota) leaves the previous stored value.
+ * removes the key. A refused write (quota) leaves the previous stored value
+ * and gives false; memory-only fields give true.
  */
-export function writeField<K extends FieldName>(name: K, value: unknown): void {
+export function writeField<K extends FieldName>(name: K, value: unknown): boolean {
   const key = storageKeyOf(name)
-  if (key === undefined) return
+  if (key === undefined) return true
   if (!value) {
     removeStorageSync(key)
-    return
+    return true
   }
   if (name === 'localData') {
     // one stringify of the raw tree: proxies would make it several times slower
@@ -69,16 +70,12 @@ export function writeField<K extends FieldName>(name: K, value: unknown): void {
       text = JSON.stringify(localDataForStorage(value as LocalData))
     } catch (err) {
       console.error('store: localData is not serialisable', (err as Error)?.name ?? err)
-      return
+      return false
     }
-    setStorageText(key, text)
-    return
+    return setStorageText(key, text)
   }
-  if (name === 'accountList') {
-    setStorageSync(key, accountsForStorage(value as Loose[]))
-    return
-  }
-  setStorageSync(key, toRaw(value))
+  if (name === 'accountList') return setStorageSync(key, accountsForStorage(value as Loose[]))
+  return setStorageSync(key, toRaw(value))
 }
 
 /** Fills branches an older or damaged tree lacks, so readers always find them. */

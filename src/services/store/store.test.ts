@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, toRaw, watch } from 'vue'
 import { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf, useStore, type Store } from './index'
+import { onStorageRefused } from '@/platform/storage'
+import { refuseStorageWrites } from '../../../test/storage'
 
 /** A new store over the same storage: what the app sees after a restart. */
 function restart(): Store {
@@ -113,7 +115,7 @@ const fieldTable: Array<[string, string | undefined, string, unknown]> = [
   ['modeValue', 'modeValue', 'notReadBack', 0],
   ['pageNum', 'pageNum', 'notReadBack', 0],
   ['changeIndex', 'changeIndex', 'stored', 0],
-  ['showPlus', 'showPlus', 'stored', 1],
+  ['showPlus', 'showPlus', 'notReadBack', 1],
   ['activeTabIndex', 'activeTabIndex', 'stored', 0],
   ['tabIndex', 'tabIndex', 'stored', 0],
   ['localData', 'localData', 'stored', createLocalData()],
@@ -170,7 +172,6 @@ const writeThrough: Array<[string, string, unknown, string, unknown, unknown]> =
   ['setMaxid', 'maxId', 0, 'maxId', undefined, -1],
   ['setMaxid', 'maxId', 12, 'maxId', 12, 12],
   ['setShowTech', 'showTech', 1, 'showTech', 1, 1],
-  ['setShowPlus', 'showPlus', 2, 'showPlus', 2, 2],
   ['setSupportList', 'supportList', [], 'SUPPORT_LIST', [], []],
   ['setSiteInfos', 'siteInfos', { token: 't1' }, 'SITE_INFOS', { token: 't1' }, { token: 't1' }],
   ['setSiteInfos', 'siteInfos', '', 'SITE_INFOS', undefined, ''],
@@ -189,6 +190,8 @@ const writeThrough: Array<[string, string, unknown, string, unknown, unknown]> =
   ['setUserList', 'userList', [{ uuid: 'u' }], 'KVB_USER_LIST', [{ uuid: 'u' }], []],
   ['setModeValue', 'modeValue', 4, 'modeValue', 4, 0],
   ['setPageNum', 'pageNum', 0.25, 'pageNum', 0.25, 0],
+  // an open plus menu belongs to the run whose middle-button tap opened it
+  ['setShowPlus', 'showPlus', 2, 'showPlus', 2, 1],
   // memory only
   ['setReceivedMessage', 'receivedMessage', { id: 1 }, 'receivedMessage', undefined, null],
   ['setGroupListUpdateStamp', 'groupListUpdateStamp', 99, 'groupListUpdateStamp', undefined, 0],
@@ -412,18 +415,7 @@ describe('damaged storage', () => {
 })
 
 describe('refused writes', () => {
-  // storage that is full: reads and removals work, every write is refused
-  function refuseWrites() {
-    const real = localStorage
-    vi.stubGlobal('localStorage', {
-      getItem: (k: string) => real.getItem(k),
-      removeItem: (k: string) => real.removeItem(k),
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError')
-      },
-    })
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-  }
+  const refuseWrites = refuseStorageWrites
 
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -450,6 +442,21 @@ describe('refused writes', () => {
     expect(store.localData.screen.list).toEqual([{ serial: 'after' }])
     vi.unstubAllGlobals()
     expect(restart().localData.screen.list).toEqual([{ serial: 'before' }])
+  })
+
+  test('a refused write answers false and reaches the refusal listeners; an accepted one answers true', () => {
+    const store = useStore()
+    const keys: string[] = []
+    const off = onStorageRefused((key) => keys.push(key))
+    expect(store.setPageConfigA({ id: 'ok' })).toBe(true)
+    refuseWrites()
+    expect(store.setPageConfigA({ id: 'refused' })).toBe(false)
+    expect(store.setLocalData(store.localData)).toBe(false)
+    // a removal is never refused
+    expect(store.setGroupNo(0)).toBe(true)
+    off()
+    store.setPageConfigB({ id: 'after' })
+    expect(keys).toEqual(['pageConfigA', 'localData'])
   })
 
   test('a falsy value still removes its key while writes are refused', () => {

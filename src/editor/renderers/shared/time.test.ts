@@ -136,6 +136,15 @@ describe('clock parts in a time zone', () => {
     expect(clockParts(instant, zone)).toEqual(parts)
   })
 
+  test.each([
+    ['midnight reads as hour 0', Date.parse('2024-03-01T00:00:00+08:00'), 'Asia/Shanghai', { year: 2024, month: 3, day: 1, weekday: 5, hour: 0, minute: 0, second: 0 }],
+    ['the second before midnight', Date.parse('2023-12-31T23:59:59+08:00'), 'Asia/Shanghai', { year: 2023, month: 12, day: 31, weekday: 0, hour: 23, minute: 59, second: 59 }],
+    ['summer time in Los Angeles', Date.parse('2024-07-04T12:00:00Z'), 'America/Los_Angeles', { year: 2024, month: 7, day: 4, weekday: 4, hour: 5, minute: 0, second: 0 }],
+    ['a zone half an hour off', Date.parse('2024-01-05T00:10:00Z'), 'Asia/Kolkata', { year: 2024, month: 1, day: 5, weekday: 5, hour: 5, minute: 40, second: 0 }],
+  ])('%s', (_name, at, zone, parts) => {
+    expect(clockParts(at, zone)).toEqual(parts)
+  })
+
   test('an unknown zone falls back to the phone time', () => {
     expect(clockParts(instant, 'Mars/Olympus')).toEqual(clockParts(instant))
   })

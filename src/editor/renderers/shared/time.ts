@@ -1,11 +1,5 @@
 // Time texts of the timer and the two clocks: time differences, relative
 // counts, wall-clock parts in a window's time zone, date and time patterns.
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
-import timezone from 'dayjs/plugin/timezone'
-
-dayjs.extend(utc)
-dayjs.extend(timezone)
 
 /** Unit words of the message section `tool`: days, hours, minutes, seconds. */
 export interface UnitWords {
@@ -215,33 +209,60 @@ export interface ClockParts {
   second: number
 }
 
-const zoneCache = new Map<string, boolean>()
+/** One formatter per time zone (null: not a zone this platform knows); building one is the costly part. */
+const zoneFormatters = new Map<string, Intl.DateTimeFormat | null>()
 
-function knownZone(zone: string): boolean {
-  let ok = zoneCache.get(zone)
-  if (ok === undefined) {
+function formatterFor(zone: string): Intl.DateTimeFormat | null {
+  let f = zoneFormatters.get(zone)
+  if (f === undefined) {
     try {
-      new Intl.DateTimeFormat('en-US', { timeZone: zone })
-      ok = true
+      f = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        weekday: 'short',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      })
     } catch {
-      ok = false
+      f = null
     }
-    zoneCache.set(zone, ok)
+    zoneFormatters.set(zone, f)
   }
-  return ok
+  return f
 }
+
+const WEEKDAYS: Readonly<Record<string, number>> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 }
 
 /** The wall-clock parts of an instant in a zone; an empty or unknown zone gives the phone's own time. */
 export function clockParts(instant: number, zone?: unknown): ClockParts {
-  const at = typeof zone === 'string' && zone !== '' && knownZone(zone) ? dayjs(instant).tz(zone) : dayjs(instant)
+  const f = typeof zone === 'string' && zone !== '' ? formatterFor(zone) : null
+  if (!f) {
+    const at = new Date(instant)
+    return {
+      year: at.getFullYear(),
+      month: at.getMonth() + 1,
+      day: at.getDate(),
+      weekday: at.getDay(),
+      hour: at.getHours(),
+      minute: at.getMinutes(),
+      second: at.getSeconds(),
+    }
+  }
+  const parts: Record<string, string> = {}
+  for (const part of f.formatToParts(instant)) parts[part.type] = part.value
   return {
-    year: at.year(),
-    month: at.month() + 1,
-    day: at.date(),
-    weekday: at.day(),
-    hour: at.hour(),
-    minute: at.minute(),
-    second: at.second(),
+    year: Number(parts.year),
+    month: Number(parts.month),
+    day: Number(parts.day),
+    weekday: WEEKDAYS[parts.weekday] ?? 0,
+    // some engines write midnight as 24 even in a 23-hour cycle
+    hour: Number(parts.hour) % 24,
+    minute: Number(parts.minute),
+    second: Number(parts.second),
   }
 }
 

@@ -59,4 +59,6 @@ export default {
   fileD: 's',
   fileE: 'Checking whether the video is H.265',
   networkFail: 'Network error, please check the connection and try again',
+  storageFull: 'Storage is full: the change could not be saved',
+  signInNotStored: 'Storage is full: the sign-in could not be kept. Free some space on the phone and try again',
 }

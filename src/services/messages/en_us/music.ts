@@ -1,2 +1,4 @@
 // English texts of section "music".
-export default {}
+export default {
+  a00: 'Background music',
+}

@@ -59,4 +59,6 @@ export default {
   fileD: '秒',
   fileE: '正在判断视频格式是否为h265',
   networkFail: '网络异常，请检查网络后重试',
+  storageFull: '存储空间不足，更改未能保存',
+  signInNotStored: '存储空间不足，无法保存登录信息，请清理手机存储后重试',
 }

@@ -1,2 +1,4 @@
 // Chinese texts of section "music".
-export default {}
+export default {
+  a00: '背景音乐',
+}

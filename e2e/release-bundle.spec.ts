@@ -1,0 +1,63 @@
+// The release bundle for the Android web view: built as `npm run build`
+// builds it, it holds nothing from dev/ (no simulated host, no demo
+// passwords, no dev handle on window), preloads only its own files, and comes
+// up without a host as a plain app.
+import { test, expect } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { startServer, type DevServer } from '../dev/server'
+import { hasStandIns } from './support/global-setup'
+
+// what only the stand-ins carry: the simulated host's marks, the dev handle, demo passwords
+const STAND_IN_MARKS = ['__simHost', '__vantrel', 'wifi-pass-1', 'vantrel-office', 'dev/host']
+
+test.describe('release bundle', () => {
+  test.describe.configure({ mode: 'serial' })
+  const out = mkdtempSync(path.join(tmpdir(), 'vantrel-release-'))
+  let server: DevServer
+
+  test.beforeAll(() => {
+    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+  })
+
+  test.afterAll(async () => {
+    await server?.close()
+    rmSync(out, { recursive: true, force: true })
+  })
+
+  test('no file carries stand-in code, and index.html preloads only files of the bundle', () => {
+    const files = readdirSync(path.join(out, 'assets')).filter((f) => /\.(js|css)$/.test(f))
+    expect(files.length).toBeGreaterThan(20)
+    for (const file of [...files.map((f) => path.join('assets', f)), 'index.html']) {
+      const text = readFileSync(path.join(out, file), 'utf8')
+      for (const mark of STAND_IN_MARKS) expect(text.includes(mark), `${mark} in ${file}`).toBe(false)
+    }
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8')
+    const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
+    expect(preloads.length).toBeGreaterThan(3)
+    for (const file of preloads) expect(files).toContain(path.basename(file))
+    expect(hasStandIns(out)).toBe(false)
+  })
+
+  test('without a host the app starts with no stand-in and no dev handle', async ({ page }) => {
+    server = await startServer({ port: 0, dist: out, quiet: true })
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url())
+    })
+    await page.goto(`${server.url}/`)
+    await expect(page.locator('.screen-tab__title')).toBeVisible()
+    expect(await page.evaluate(() => ({ sim: '__simHost' in window, handle: '__vantrel' in window, host: 'injectedObject' in window }))).toEqual({
+      sim: false,
+      handle: false,
+      host: false,
+    })
+    for (const url of scripts) expect(readFileSync(path.join(out, new URL(url).pathname), 'utf8')).not.toContain('__simHost')
+  })
+
+  test('the stand-in build in use for the other tests does carry the simulated host', () => {
+    expect(hasStandIns(path.resolve(process.env.E2E_DIST ?? 'dist'))).toBe(true)
+  })
+})

@@ -1,0 +1,44 @@
+// Texts that LAN devices report through the host (screen names, addresses,
+// serials, Wi-Fi and account names) are cut to sane lengths before they are
+// stored: one oversized name would otherwise fill the storage quota, and every
+// later write of the local tree would be refused.
+import { isRecord } from './values'
+
+/** Longest kept text per field name; any other text gets `DEFAULT_LIMIT`. */
+export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  serial: 64,
+  ip: 64,
+  name: 128,
+  wifiName: 128,
+  userName: 128,
+  username: 128,
+}
+
+export const DEFAULT_LIMIT = 1024
+
+/** Nesting followed below a device record; deeper values are kept as they are. */
+const MAX_DEPTH = 4
+
+function capText(text: string, limit: number): string {
+  if (text.length <= limit) return text
+  // never end on the first half of a surrogate pair
+  const end = /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit
+  return text.slice(0, end)
+}
+
+function capValue(value: unknown, field: string | undefined, depth: number): unknown {
+  if (typeof value === 'string') return capText(value, (field && TEXT_LIMITS[field]) || DEFAULT_LIMIT)
+  if (depth >= MAX_DEPTH) return value
+  if (Array.isArray(value)) return value.map((item) => capValue(item, field, depth + 1))
+  if (isRecord(value)) {
+    const out: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) out[key] = capValue(value[key], key, depth + 1)
+    return out
+  }
+  return value
+}
+
+/** A copy of a device record (or a list of them) with every text within its limit. */
+export function capDeviceTexts<T>(value: T): T {
+  return capValue(value, undefined, 0) as T
+}

@@ -1,0 +1,97 @@
+// The local part of the Programs tab: one entry per LAN screen in no local
+// group and per local group, each with the local programs aimed at it and its
+// play list as last kept under "allProgramList". The stored list is rebuilt
+// from the current screens and groups, so entries of screens and groups that
+// are gone are dropped and new ones start with an empty play list.
+import { ProgramStatus, scheduleTextKey, statusCode } from '@/program'
+import type { ObjectTransaction } from '@/services/objectStore'
+
+type Loose = Record<string, unknown>
+
+/** A LAN screen or local group with its programs, as the local list shows it. */
+export interface LocalEntry extends Loose {
+  localProgramList: Loose[]
+  playProgramList: Loose[]
+  showMenu?: unknown
+}
+
+function records(value: unknown): Loose[] {
+  return Array.isArray(value) ? value.filter((r): r is Loose => !!r && typeof r === 'object') : []
+}
+
+/** Set and not 0: "", 0, "0", null and undefined name no target. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+}
+
+/** Equal, where a field absent on both sides counts as equal. */
+function sameField(a: Loose, b: Loose, field: string): boolean {
+  return a[field] === b[field]
+}
+
+export interface LocalSources {
+  onlyDevice: unknown
+  groupDevice: unknown
+  /** `localData.program.localList`. */
+  localPrograms: unknown
+  /** The stored `allProgramList`. */
+  stored: unknown
+}
+
+/**
+ * The entries (screens, then groups) and whether they differ from what is
+ * stored. The result shares nothing with its sources.
+ */
+export function buildLocalEntries(sources: LocalSources, text: (path: string) => string, now = new Date()): { entries: LocalEntry[]; changed: boolean } {
+  const programs = records(sources.localPrograms)
+  const closed = (list: Loose[]) => list.map((p) => ({ ...p, showMenu: false }))
+  const screens: LocalEntry[] = records(sources.onlyDevice).map((screen) => ({
+    ...screen,
+    localProgramList: closed(programs.filter((p) => p.serial === screen.serial)),
+    playProgramList: [],
+    showMenu: false,
+  }))
+  const groups: LocalEntry[] = records(sources.groupDevice).map((group) => ({
+    ...group,
+    localProgramList: closed(programs.filter((p) => isSet(p.groupid) && p.groupid === group.id)),
+    playProgramList: [],
+  }))
+  const entries = [...screens, ...groups]
+
+  const stored = records(sources.stored).map((entry) => ({
+    ...entry,
+    playProgramList: records(entry.playProgramList).map((row) => {
+      const shown: Loose = { ...row, showMenu: false }
+      if (statusCode(row.status) === ProgramStatus.published) shown.statusText = text(`program.${scheduleTextKey(row, now)}`)
+      return shown
+    }),
+  }))
+  for (const entry of entries) {
+    // the last stored entry of the same screen or group gives the play list
+    const match = stored.filter((s) => sameField(s, entry, 'serial') && sameField(s, entry, 'id')).at(-1)
+    if (match) entry.playProgramList = match.playProgramList
+  }
+  const result = JSON.parse(JSON.stringify(entries)) as LocalEntry[]
+  // compared with the stored list as it reads after the same display fields were set
+  return { entries: result, changed: JSON.stringify(result) !== JSON.stringify(stored) }
+}
+
+/**
+ * Reads the three object-store keys in one step of the store's queue, builds
+ * the entries and stores them under "allProgramList" when they changed (the
+ * write joins the queue; nobody waits for it).
+ */
+export async function readLocalEntries(
+  store: { transaction<R>(work: (tx: ObjectTransaction) => Promise<R>): Promise<R>; setItem(key: string, value: unknown): Promise<void> },
+  localPrograms: unknown,
+  text: (path: string) => string,
+): Promise<LocalEntry[]> {
+  const sources = await store.transaction(async (tx) => ({
+    onlyDevice: await tx.getItem('onlyDevice'),
+    groupDevice: await tx.getItem('groupDevice'),
+    stored: await tx.getItem('allProgramList'),
+  }))
+  const { entries, changed } = buildLocalEntries({ ...sources, localPrograms }, text)
+  if (changed) void store.setItem('allProgramList', entries).catch(() => undefined)
+  return entries
+}
