@@ -1,7 +1,7 @@
 // QQ and WeChat sign-in through the simulated host, and account binding.
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
-import { recordToasts, seenToasts } from './support/toasts'
+import { recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -26,7 +26,7 @@ test.beforeEach(async ({ page }) => {
   await recordToasts(page)
 })
 
-const toasts = seenToasts
+const toasts = toastsSeen
 
 /** From the Mine tab, as a user gets there: "账户登录", then the QQ or WeChat button. */
 async function startFromMineTab(page: Page, app: { open(hash?: string): Promise<void> }, button: 'qq' | 'wechat'): Promise<void> {

@@ -1,12 +1,3 @@
-<<<<<<< HEAD
-// Toast texts as they appeared: a busy mask or the next toast may take a
-// toast's place before a test looks.
-import { expect, type Page } from '@playwright/test'
-
-/** Starts recording toast texts in every document the page loads. */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-=======
 // Toast texts recorded as they appear: a later toast or a busy mask may take a
 // toast's place before a test looks.
 import { expect, type Page } from '@playwright/test'
@@ -14,7 +5,6 @@ import { expect, type Page } from '@playwright/test'
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window.top !== window) return
->>>>>>> main
     const seen: string[] = []
     ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
     new MutationObserver(() => {
@@ -26,15 +16,6 @@ export async function recordToasts(page: Page): Promise<void> {
   })
 }
 
-<<<<<<< HEAD
-/** The texts recorded in the current document, oldest first. */
-export function seenToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
-}
-
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => seenToasts(page)).toContain(text)
-=======
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
 }
@@ -43,5 +24,4 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
   await expect
     .poll(async () => (await toastsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen))))
     .toBe(true)
->>>>>>> main
 }
