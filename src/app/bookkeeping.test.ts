@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
-import { buildProgramListUpdate, playListId } from './bookkeeping'
+import { buildProgramListUpdate, playListId } from '@/services/playLists'
 import type { Loose } from '@/services/store'
 
 let h: Harness

@@ -5,14 +5,10 @@
 import type { BridgeMessage, BridgeTarget } from '@/platform/host'
 import type { ObjectStore, ObjectTransaction } from '@/services/objectStore'
 import { createLocalData, type LocalData, type Loose, type Store } from '@/services/store'
-import { asFlag, deepCopy, isRecord, sameKey } from './values'
+import { asArray, deepCopy, isRecord, sameKey } from '@/services/values'
+import { BOOK_KEY, buildProgramListUpdate, GROUPS_KEY, UNGROUPED_KEY, type TargetKind } from '@/services/playLists'
 
-export const BOOK_KEY = 'allProgramList'
-export const GROUPS_KEY = 'groupDevice'
-export const UNGROUPED_KEY = 'onlyDevice'
-
-/** 1 for a single screen, 0 for a local group. */
-export type TargetKind = 0 | 1
+export { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY, type TargetKind }
 
 /**
  * Which commit of a LocalData branch is the newest. A queued operation that
@@ -58,60 +54,6 @@ export interface Bookkeeping {
   clock: BranchClock
 }
 
-const PROGRAM_LISTS = ['localProgramList', 'playProgramList'] as const
-
-function withoutProgramLists(record: Loose): Loose {
-  const copy = deepCopy(record)
-  for (const field of PROGRAM_LISTS) delete copy[field]
-  return copy
-}
-
-/** The name of a target's play list: a group's `id`, else the screen's `serial`. */
-export function playListId(entry: Loose, kind: TargetKind | number): unknown {
-  if (kind === 0) return entry.id
-  const serial = entry.serial
-  if (serial !== undefined && serial !== null && serial !== '') return serial
-  return entry.id !== '' ? entry.id : undefined
-}
-
-/** A play-list row as screens take it: `set_date` and `set_time` as 1 or 0. */
-export function normaliseRow(row: Loose): Loose {
-  if (!isRecord(row)) return row
-  row.set_date = asFlag(row.set_date)
-  row.set_time = asFlag(row.set_time)
-  return row
-}
-
-export interface ProgramListUpdate {
-  /** Where it goes; undefined for a group without screens (nothing to send). */
-  target: BridgeTarget | undefined
-  data: {
-    screenList: Loose[]
-    playList: { id?: unknown; sync: 0 | 1; rows: Loose[] }
-  }
-}
-
-/**
- * The `programListUpdate` message for one play-list target: its screens (copies
- * without program lists) and the whole play list in order. `rows` is changed
- * in place (the flags are normalised); pass a copy.
- */
-export function buildProgramListUpdate(entry: Loose, rows: Loose[], kind: TargetKind | number): ProgramListUpdate {
-  const normalised = rows.map(normaliseRow)
-  const playList = { id: playListId(entry, kind), sync: asFlag(entry.sync), rows: normalised }
-  if (kind === 0) {
-    const members = Array.isArray(entry.list) ? entry.list.filter(isRecord) : []
-    const screenList = members.map(withoutProgramLists)
-    const ip = members[0]?.ip
-    return { target: members.length ? { ip } : undefined, data: { screenList, playList } }
-  }
-  return { target: { ip: entry.ip }, data: { screenList: [withoutProgramLists(entry)], playList } }
-}
-
-function listOf(value: unknown): Loose[] {
-  return Array.isArray(value) ? value : []
-}
-
 export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
   const { store, objectStore } = deps
   const clock = deps.clock ?? createBranchClock()
@@ -141,12 +83,12 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
   }
 
   function dealSCreen(message: BridgeMessage): Promise<void> {
-    const reported = listOf(message.data).filter(isRecord)
+    const reported = asArray<Loose>(message.data).filter(isRecord)
     const forLocalData = deepCopy(reported)
     const ticket = clock.claim('screen.list')
     return run('screen report', async (tx) => {
       const stored = await tx.getItem<Loose[]>(GROUPS_KEY)
-      const groups = listOf(stored)
+      const groups = asArray<Loose>(stored)
       const members = new Map<Loose, unknown[]>()
       for (const group of groups) {
         if (!isRecord(group)) continue
@@ -158,7 +100,7 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         let claimed = false
         for (const [group, serials] of members) {
           group.showMenu = false
-          const children = listOf(group.children)
+          const children = asArray<Loose>(group.children)
           if (children.some((serial) => sameKey(serial, screen.serial))) {
             screen.showMenu = false
             group.list.push(screen)
@@ -185,7 +127,7 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
   function dealProgram(playList: Loose[], targetId: unknown): Promise<void> {
     const ticket = clock.claim('program.list')
     return run('play list', async (tx) => {
-      const book = listOf(await tx.getItem<Loose[]>(BOOK_KEY))
+      const book = asArray<Loose>(await tx.getItem<Loose[]>(BOOK_KEY))
       for (const entry of book) {
         if (!isRecord(entry)) continue
         if (sameKey(entry.id, targetId) || sameKey(entry.serial, targetId)) entry.playProgramList = playList
@@ -200,7 +142,7 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
 
   function dealProgramStatus(targetId: unknown, uuid: unknown): Promise<void> {
     return run('publish confirmation', async (tx) => {
-      const book = listOf(await tx.getItem<Loose[]>(BOOK_KEY))
+      const book = asArray<Loose>(await tx.getItem<Loose[]>(BOOK_KEY))
       let target: Loose | undefined
       let kind: TargetKind = 1
       for (const entry of book) {
@@ -213,15 +155,15 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
           kind = 1
         }
       }
-      const program = listOf(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
+      const program = asArray<Loose>(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
       if (!target || !program) return
-      if (kind === 0 && !listOf(target.list).some(isRecord)) {
+      if (kind === 0 && !asArray<Loose>(target.list).some(isRecord)) {
         // nothing can play it: it goes back to unpublished (a publish starts
         // from 0, or from 4 of an earlier publish that never went out) rather
         // than showing "publishing" for ever
         deps.notify(deps.emptyGroupText())
         commitBranch((tree) => {
-          const list = listOf(tree.program.localList)
+          const list = asArray<Loose>(tree.program.localList)
           for (const [at, p] of list.entries()) {
             if (isRecord(p) && sameKey(p.uuid, uuid) && String(p.status) === '4') list[at] = { ...p, status: 0 }
           }
@@ -230,11 +172,11 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         return
       }
       const published = { ...deepCopy(program), status: 5 }
-      const playList = [...listOf(target.playProgramList), published]
+      const playList = [...asArray<Loose>(target.playProgramList), published]
       target.playProgramList = playList
       await tx.setItem(BOOK_KEY, book)
       // the local list as it is now, so a page's change made meanwhile is kept
-      const remaining = listOf(store.localData.program?.localList).filter((p) => !(isRecord(p) && sameKey(p.uuid, uuid)))
+      const remaining = asArray<Loose>(store.localData.program?.localList).filter((p) => !(isRecord(p) && sameKey(p.uuid, uuid)))
       sendDevice(target, remaining, deepCopy(playList), kind)
     })
   }

@@ -5,7 +5,7 @@
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
-import { isNonZero, isRecord } from './values'
+import { isNonZero, isRecord } from '@/services/values'
 
 export interface DispatcherContext {
   store: Store

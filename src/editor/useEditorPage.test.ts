@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onScopeDispose } from 'vue'
 import { useStore } from '@/services/store'
 import type { EditorModeAdapter } from './mode/types'
 
@@ -22,6 +22,18 @@ vi.mock('@/platform/lifecycle', () => ({
     return { arm: page.arm, release: page.release }
   },
   onPageUnload: (hook: () => void) => page.unload.push(hook),
+  // once, on unload or unmount, as the real helper does
+  onPageDispose: (hook: () => void) => {
+    let done = false
+    const once = () => {
+      if (done) return
+      done = true
+      hook()
+    }
+    page.unload.push(once)
+    onScopeDispose(once)
+    return once
+  },
   onTitleButton: (hook: (i: number) => void) => page.titleButton.push(hook),
 }))
 vi.mock('@/platform/navigation', () => ({ goBack: page.goBack }))

@@ -1,9 +1,9 @@
 // The editor page's life: creation (template copy, load), mount (title, back
 // guard), the store's `pageNum` signal and unload. Called from the setup of the
 // page component itself, so that its page hooks are in place before they run.
-import { onBeforeUnmount, onMounted, watch } from 'vue'
+import { onMounted, watch } from 'vue'
 import { goBack } from '@/platform/navigation'
-import { onPageUnload, onTitleButton, useBackGuard, usePageTitle } from '@/platform/lifecycle'
+import { onPageDispose, onPageUnload, onTitleButton, useBackGuard, usePageTitle } from '@/platform/lifecycle'
 import { messages, useI18n } from '@/services/messages'
 import { useStore } from '@/services/store'
 import { createEditor, type Editor } from './core/editor'
@@ -50,18 +50,11 @@ export function useEditorPage(adapter: EditorModeAdapter): Editor {
     },
   )
 
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
+  onPageUnload(() => adapter.onUnload?.(editor.context))
+  onPageDispose(() => {
     guard.release()
     editor.dispose()
-  }
-  onPageUnload(() => {
-    adapter.onUnload?.(editor.context)
-    close()
   })
-  onBeforeUnmount(close)
 
   return editor
 }

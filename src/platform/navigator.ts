@@ -3,7 +3,11 @@
 // their own cache until a relaunch.
 import { markRaw, reactive } from 'vue'
 import type { RouterHistory } from 'vue-router'
+import { HistorySteps } from './historySteps'
+import { routeStringOf, splitUrl } from './pageUrl'
 import type { PageQuery, PageRoute } from './types'
+
+export { routeStringOf, splitUrl }
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'titleButton' | 'pullDown'
 
@@ -50,36 +54,6 @@ export interface OpenedPage {
   query: PageQuery
 }
 
-export function splitUrl(url: string): { path: string; query: PageQuery; queryText: string } {
-  const at = url.indexOf('?')
-  const path = at < 0 ? url : url.slice(0, at)
-  const queryText = at < 0 ? '' : url.slice(at + 1)
-  const query: PageQuery = {}
-  if (queryText) {
-    for (const pair of queryText.split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
-      query[safeDecode(key)] = safeDecode(value)
-    }
-  }
-  return { path, query, queryText }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Route string of a table entry: its page path without the leading "/". */
-export function routeStringOf(route: PageRoute): string {
-  return (route.entry && route.alias ? route.alias : route.path).replace(/^\//, '')
-}
-
 export class Navigator {
   readonly state = reactive({
     stack: [] as PageInstance[],
@@ -89,17 +63,15 @@ export class Navigator {
 
   private nextId = 1
   private position = 0
-  /** History steps we asked for whose events have not arrived yet. */
-  private ownSteps = 0
-  /** History changes waiting for those steps to land, in issue order. */
-  private waitingOps: (() => void)[] = []
-  private waitTimer: ReturnType<typeof setTimeout> | undefined
-  private stopListening: (() => void) | undefined
+  /** Every history change goes through the step queue. */
+  private readonly steps: HistorySteps
 
   constructor(
     private readonly table: ReadonlyArray<PageRoute>,
     private readonly history: RouterHistory,
-  ) {}
+  ) {
+    this.steps = new HistorySteps(history)
+  }
 
   /** Opens the first page: the one in the address when the table knows it, else the entry page. */
   start(): void {
@@ -117,69 +89,24 @@ export class Navigator {
     this.state.stack.push(page)
     if (target.root && target.tabIndex !== undefined) this.state.tabs[target.tabIndex] = page
     page.visible = true
-    this.stopListening = this.history.listen((_to, _from, info) => {
-      if (!info.delta) return
-      // the events of our own steps arrive later, one each, however many are out
-      if (this.ownSteps > 0) {
-        this.ownSteps -= 1
-        if (this.ownSteps === 0) this.flushHistory()
-        return
-      }
-      this.onPop(info.delta)
-    })
-  }
-
-  /**
-   * A step through the history lands later; an entry pushed or replaced
-   * before it has landed would be made on the wrong entry. So while a step is
-   * out, later history changes wait for it, in order.
-   */
-  private historyOp(op: () => void): void {
-    if (this.ownSteps === 0 && this.waitingOps.length === 0) {
-      op()
-      return
-    }
-    this.waitingOps.push(op)
-    // a step whose event never comes must not hold the address for ever
-    this.waitTimer ??= setTimeout(() => {
-      this.waitTimer = undefined
-      this.ownSteps = 0
-      this.flushHistory()
-    }, 3000)
-  }
-
-  private flushHistory(): void {
-    while (this.ownSteps === 0 && this.waitingOps.length) this.waitingOps.shift()!()
-    if (this.waitingOps.length === 0 && this.waitTimer !== undefined) {
-      clearTimeout(this.waitTimer)
-      this.waitTimer = undefined
-    }
+    this.steps.listen((delta) => this.onPop(delta))
   }
 
   private push(url: string): void {
-    this.historyOp(() => this.history.push(url))
+    this.steps.push(url)
   }
 
   private replaceEntry(url: string): void {
-    this.historyOp(() => this.history.replace(url))
+    this.steps.replace(url)
   }
 
-  /**
-   * Moves through the history without treating the move as the user's. The
-   * router's own pause covers one step at a time only: a second step issued
-   * before the first one's event arrives would be taken for a user's step.
-   */
+  /** Moves through the history without treating the move as the user's. */
   private go(delta: number): void {
-    if (!delta) return
-    this.historyOp(() => {
-      this.ownSteps += 1
-      this.history.go(delta, true)
-    })
+    this.steps.go(delta)
   }
 
   destroy(): void {
-    this.stopListening?.()
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer)
+    this.steps.destroy()
   }
 
   /** The table entry a path opens (query ignored), first match wins. */

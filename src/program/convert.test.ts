@@ -2,13 +2,13 @@ import { describe, expect, test } from 'vitest'
 import { ANALOG_DIAL, dealJson, dealWeb } from './convert'
 import { copyTemplate, emptyBoxShadow, resetJson } from './templates'
 import type { BackgroundWindow, ElementKind, ProgramWindow, WidgetElement } from './types'
+import type { Fields } from '@/services/values'
 
-type Loose = Record<string, unknown>
 
-function win(kind: ElementKind, over: Loose = {}, props: Loose = {}): ProgramWindow {
-  const w = copyTemplate(kind) as unknown as Loose
+function win(kind: ElementKind, over: Fields = {}, props: Fields = {}): ProgramWindow {
+  const w = copyTemplate(kind) as unknown as Fields
   w.elementId = 'item-' + kind
-  Object.assign(w.properties as Loose, { track: 'track-' + kind }, props)
+  Object.assign(w.properties as Fields, { track: 'track-' + kind }, props)
   return Object.assign(w, over) as unknown as ProgramWindow
 }
 
@@ -107,7 +107,7 @@ describe('element per kind', () => {
 
   test('a window without animation fields gives zeros', () => {
     const w = win('text')
-    for (const k of ['inAnim', 'outAnim', 'speedIn', 'speedOut']) delete (w as unknown as Loose)[k]
+    for (const k of ['inAnim', 'outAnim', 'speedIn', 'speedOut']) delete (w as unknown as Fields)[k]
     expect(one(w).anim).toEqual({ outAnim: 0, inAnim: 0, speedIn: 0, speedOut: 0 })
     expect(one(win('web')).anim).toEqual({ outAnim: 0, inAnim: 0, speedIn: 0, speedOut: 0 })
   })
@@ -125,7 +125,7 @@ describe('times', () => {
     ['weather', 7, 7, undefined],
   ])('%s with stay %j: properties.stay %j, element stay %j', (kind, stay, propStay, elStay) => {
     const w = win(kind, { stay })
-    if (stay === undefined) delete (w as unknown as Loose).stay
+    if (stay === undefined) delete (w as unknown as Fields).stay
     const el = one(w)
     expect(el.properties.stay).toBe(propStay)
     expect(el.stay).toBe(elStay)
@@ -160,13 +160,13 @@ describe('windows that pass unchanged', () => {
 
   test('a table window is the window record itself', () => {
     const table = win('excel', { elementX: 40 })
-    const [el] = dealJson([table]).elements as unknown as Loose[]
+    const [el] = dealJson([table]).elements as unknown as Fields[]
     expect(el).toEqual(table)
     expect(el).not.toBe(table)
     expect(el).not.toHaveProperty('css')
     expect(el).not.toHaveProperty('label')
     expect(el).not.toHaveProperty('anim')
-    expect((el.forms as Loose[][])[0][0].content).toBe('文本内容1')
+    expect((el.forms as Fields[][])[0][0].content).toBe('文本内容1')
   })
 
   test('an unknown kind passes field for field', () => {
@@ -182,7 +182,7 @@ describe('purity', () => {
     const before = JSON.stringify(windows)
     const first = dealJson(windows)
     expect(JSON.stringify(windows)).toBe(before)
-    expect((windows[8].properties as unknown as Loose).fontSize).toBe(46)
+    expect((windows[8].properties as unknown as Fields).fontSize).toBe(46)
     expect(JSON.stringify(dealJson(windows))).toBe(JSON.stringify(first))
   })
 
@@ -213,8 +213,8 @@ describe('analog clock', () => {
 })
 
 describe('music', () => {
-  const music = (children: Loose[]) =>
-    one(win('music', {}, { children })).properties.children as Loose[]
+  const music = (children: Fields[]) =>
+    one(win('music', {}, { children })).properties.children as Fields[]
 
   test.each([
     [[10, 20], [33, 67]],
@@ -251,7 +251,7 @@ describe('music', () => {
 
   test('a music window without a children list gets an empty one', () => {
     const w = win('music')
-    delete (w.properties as unknown as Loose).children
+    delete (w.properties as unknown as Fields).children
     expect(one(w).properties.children).toEqual([])
   })
 })

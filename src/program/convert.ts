@@ -5,8 +5,8 @@
 import { deepFreeze } from './copy'
 import type { BackgroundWindow, ProgramWindow, WidgetDocument, WidgetElement } from './types'
 import { fontSizeRate, toNumber } from './window'
+import { deepCopy, isRecord, type Fields } from '../services/values'
 
-type Loose = Record<string, unknown>
 
 /** The eleven text style fields, in the order they go into `css`. */
 export const TEXT_STYLE_FIELDS = deepFreeze([
@@ -180,12 +180,8 @@ export const ANALOG_DIAL: Readonly<Record<string, readonly number[]>> = deepFree
 })
 const DIAL_ENTRIES = Object.entries(ANALOG_DIAL)
 
-function isRecord(v: unknown): v is Loose {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** Sets a field, or removes it when the source has none (the document is stored as JSON text). */
-function put(target: Loose, key: string, value: unknown): void {
+function put(target: Fields, key: string, value: unknown): void {
   if (value === undefined) delete target[key]
   else target[key] = value
 }
@@ -211,10 +207,10 @@ function annotateAudio(children: unknown[]): unknown[] {
   return children
 }
 
-function convertKind(w: Loose, rule: KindRule): WidgetElement {
+function convertKind(w: Fields, rule: KindRule): WidgetElement {
   const properties = isRecord(w.properties) ? w.properties : {}
-  const css: Loose = {}
-  const el: Loose = {
+  const css: Fields = {}
+  const el: Fields = {
     id: '',
     type: w.elementType,
     name: w.elementname,
@@ -276,8 +272,8 @@ function convertKind(w: Loose, rule: KindRule): WidgetElement {
   return el as unknown as WidgetElement
 }
 
-function convertBackground(w: Loose): WidgetElement {
-  const el: Loose = {
+function convertBackground(w: Fields): WidgetElement {
+  const el: Fields = {
     id: '',
     type: 'background',
     name: w.elementname,
@@ -300,7 +296,7 @@ function convertBackground(w: Loose): WidgetElement {
     anim: { outAnim: 0, inAnim: 0, speedIn: 1, speedOut: 0 },
   }
   for (const key of ['name', 'elementId', 'properties']) if (el[key] === undefined) delete el[key]
-  if ((el.css as Loose).boxShadow === undefined) delete (el.css as Loose).boxShadow
+  if ((el.css as Fields).boxShadow === undefined) delete (el.css as Fields).boxShadow
   return el as unknown as WidgetElement
 }
 
@@ -310,7 +306,7 @@ function convertBackground(w: Loose): WidgetElement {
  * argument is left untouched: the work is done on a JSON copy of it.
  */
 export function dealJson(windows: readonly (ProgramWindow | BackgroundWindow)[]): WidgetDocument {
-  const copy = JSON.parse(JSON.stringify(windows)) as unknown[]
+  const copy = deepCopy(windows) as unknown[]
   const elements = copy.map((entry) => {
     if (!isRecord(entry)) return entry
     if (entry.elementType === 'background') return convertBackground(entry)

@@ -1,9 +1,5 @@
-// Documents are plain JSON values; copies go through JSON text so that nothing
-// but plain data survives and no two records share a nested object.
-
-export function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
-}
+// Documents are plain JSON values; their copies are the app's one deep copy.
+export { deepCopy } from '../services/values'
 
 /** Freezes a constant table all the way down, so an accidental in-place edit throws. */
 export function deepFreeze<T>(value: T): T {

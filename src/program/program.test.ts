@@ -12,8 +12,8 @@ import {
 } from './program'
 import { copyTemplate, emptyBoxShadow } from './templates'
 import type { ProgramWindow } from './types'
+import type { Fields } from '@/services/values'
 
-type Loose = Record<string, unknown>
 
 describe('weekday mask', () => {
   test.each([
@@ -52,9 +52,9 @@ describe('schedule', () => {
   })
 })
 
-function window(over: Loose = {}): Loose {
-  const w = copyTemplate('text') as unknown as Loose
-  ;(w.properties as Loose).track = 'track1'
+function window(over: Fields = {}): Fields {
+  const w = copyTemplate('text') as unknown as Fields
+  ;(w.properties as Fields).track = 'track1'
   return { ...w, ...over }
 }
 
@@ -84,7 +84,7 @@ describe('reading windows', () => {
 
   test('windows without a track or with a repeated one get a fresh track; others keep theirs', () => {
     const noTrack = window()
-    delete (noTrack.properties as Loose).track
+    delete (noTrack.properties as Fields).track
     const noProps = window()
     delete noProps.properties
     const ws = readWindows([window(), window(), noTrack, noProps], 'local')

@@ -19,6 +19,7 @@ import {
   stackForFinalSave,
   toNumber,
 } from './window'
+import type { Fields } from '../services/values'
 
 /** How local and cloud programs differ; everything else is shared. */
 export interface ModeRules {
@@ -109,9 +110,8 @@ export function maskOfWeekdays(days: readonly boolean[]): WeekdayMask {
   return mask
 }
 
-type Loose = Record<string, unknown>
 
-function pick(record: Loose, key: string, fallback: unknown, emptyMeansDefault: boolean): unknown {
+function pick(record: Fields, key: string, fallback: unknown, emptyMeansDefault: boolean): unknown {
   const v = record[key]
   if (v === undefined || v === null) return fallback
   if (emptyMeansDefault && (v === 0 || v === '' || v === false)) return fallback
@@ -119,7 +119,7 @@ function pick(record: Loose, key: string, fallback: unknown, emptyMeansDefault: 
 }
 
 /** The schedule of a stored program or play-list row, with defaults for what is missing. */
-export function readSchedule(record: Loose, mode: ProgramMode): PlaySchedule {
+export function readSchedule(record: Fields, mode: ProgramMode): PlaySchedule {
   const d = defaultSchedule()
   const empty = modeRules[mode].emptyMeansDefault
   const week = toNumber(pick(record, 'set_week', d.set_week, empty))
@@ -152,12 +152,12 @@ export function readWindows(list: unknown, mode: ProgramMode): ProgramWindow[] {
   const out: ProgramWindow[] = []
   for (const entry of source) {
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue
-    const w = deepCopy(entry) as Loose
+    const w = deepCopy(entry) as Fields
     if (drop !== null && w.elementname === drop) continue
     w.lockRate = false
     if (!w.boxShadow || typeof w.boxShadow !== 'object') w.boxShadow = emptyBoxShadow()
     if (!w.properties || typeof w.properties !== 'object' || Array.isArray(w.properties)) w.properties = {}
-    const props = w.properties as Loose
+    const props = w.properties as Fields
     let track = typeof props.track === 'string' ? props.track : ''
     if (!track || seen.has(track)) {
       track = newTrack()
@@ -184,7 +184,7 @@ function parseList(list: unknown): unknown[] {
 
 function readMusic(value: unknown): ProgramMusic {
   if (!value || typeof value !== 'object') return { src: '', name: '' }
-  const m = deepCopy(value) as Loose
+  const m = deepCopy(value) as Fields
   return { ...m, src: typeof m.src === 'string' ? m.src : '', name: typeof m.name === 'string' ? m.name : '' } as ProgramMusic
 }
 
@@ -196,7 +196,7 @@ const STATUSES: readonly number[] = [0, 1, 3, 4, 5, 6]
  * keeps are taken; the player form and other carriers are left behind.
  */
 export function readProgram(record: unknown, mode: ProgramMode): Program {
-  const r = (record && typeof record === 'object' ? record : {}) as Loose
+  const r = (record && typeof record === 'object' ? record : {}) as Fields
   const empty = modeRules[mode].emptyMeansDefault
   const base = {
     uuid: String(r.uuid ?? ''),

@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest'
 import { addMenuTemplateIndexes, copyTemplate, copyTemplates, resetJson } from './templates'
 import { animationById, animationEffects, dazzles, dazzlesEn } from './presets'
 import type { ElementKind, ProgramWindow } from './types'
+import type { Fields } from '@/services/values'
 
-type Loose = Record<string, unknown>
-const loose = (w: ProgramWindow) => w as unknown as Loose
+const loose = (w: ProgramWindow) => w as unknown as Fields
 
 describe('template table', () => {
   test('holds the twelve kinds in their fixed order', () => {
@@ -40,7 +40,7 @@ describe('template table', () => {
     [11, 0, [0, 10, 1000], [0, 10, 1000], [0, 0], '#00000000'],
   ])('template %i: stacking, times, animations, background', (i, z, times, propTimes, anims, bg) => {
     const t = loose(resetJson[i])
-    const p = t.properties as Loose
+    const p = t.properties as Fields
     expect(t.zIndex).toBe(z)
     expect([t.startTime, t.endTime, t.stay]).toEqual(times)
     expect([p.startTime, p.endTime, p.stay]).toEqual(propTimes)
@@ -75,7 +75,7 @@ describe('template table', () => {
       expect(excel).not.toHaveProperty(f)
     }
     expect([excel.cellWidth, excel.cellHeight, excel.frameWidth, excel.frameColor]).toEqual([200, 50, 2, '#d00000'])
-    const forms = excel.forms as Loose[][]
+    const forms = excel.forms as Fields[][]
     expect(forms.map((row) => row.map((c) => c.content))).toEqual([
       ['文本内容1', '文本内容2', '文本内容3'],
       ['文本内容4', '文本内容5', '文本内容6'],
@@ -95,7 +95,7 @@ describe('template table', () => {
     ['weather', 48, '#ffffff', 'center', 1.2],
     ['digitalClock', 50, '#ffffff', 'center', 1],
   ])('%s text style', (kind, fontSize, color, textAlign, lineHeight) => {
-    const p = copyTemplate(kind).properties as unknown as Loose
+    const p = copyTemplate(kind).properties as unknown as Fields
     expect(p).toMatchObject({ fontSize, textAlign, lineHeight, fontFamily: '', whiteSpace: 'nowrap',
       fontWeight: 'normal', fontStyle: 'normal', textDecoration: 'none', verticalAlign: 'middle', letterSpacing: 0 })
     expect(p.color).toBe(color)
@@ -129,7 +129,7 @@ describe('templates are never changed in place', () => {
     expect(Object.isFrozen(resetJson[8].properties)).toBe(true)
     expect(Object.isFrozen((resetJson[10] as unknown as { forms: unknown[][] }).forms[0][0])).toBe(true)
     expect(() => {
-      ;(resetJson[8].properties as unknown as Loose).content = 'x'
+      ;(resetJson[8].properties as unknown as Fields).content = 'x'
     }).toThrow()
   })
 

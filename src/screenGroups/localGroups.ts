@@ -2,7 +2,7 @@
 // (each with the member serials in `children` and the member screens in
 // `list`, entry for entry) and the ungrouped LAN screens under "onlyDevice".
 // Every edit keeps each screen in exactly one place: in no group, or in one.
-import { asFlag, deepCopy, isRecord, sameKey } from '@/app/values'
+import { asArray, asFlag, deepCopy, isRecord, listOf, sameKey } from '@/services/values'
 import type { Loose } from '@/services/store'
 
 export interface LocalGroup extends Loose {
@@ -22,14 +22,6 @@ export interface Placement {
   ungrouped: Loose[]
 }
 
-function listOf(value: unknown): Loose[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
-function rawList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
 /** "本地屏幕组" and the number the new group will have among the stored ones. */
 export function localGroupName(prefix: string, storedGroups: number): string {
   return `${prefix}${storedGroups + 1}`
@@ -37,7 +29,7 @@ export function localGroupName(prefix: string, storedGroups: number): string {
 
 /** Whether some stored group already counts `serial` among its members. */
 function inSomeGroup(groups: readonly Loose[], serial: unknown): boolean {
-  return groups.some((group) => rawList(group.children).some((child) => sameKey(child, serial)))
+  return groups.some((group) => asArray(group.children).some((child) => sameKey(child, serial)))
 }
 
 /** The chosen screens that may join a group: none that a group already holds, each once. */
@@ -103,7 +95,7 @@ export function addToLocalGroup(
     if (!sameKey(group.id, groupid)) return group
     return {
       ...group,
-      children: [...rawList(group.children), ...joined.map((row) => row.serial)],
+      children: [...asArray(group.children), ...joined.map((row) => row.serial)],
       list: [...listOf(group.list), ...joined.map((row) => deepCopy(row))],
     }
   })
@@ -130,10 +122,10 @@ export function removeFromLocalGroup(
       next.push(group)
       continue
     }
-    const list = rawList(group.list)
+    const list = asArray(group.list)
     const children: unknown[] = []
     const kept: unknown[] = []
-    rawList(group.children).forEach((serial, at) => {
+    asArray(group.children).forEach((serial, at) => {
       const screen = list[at]
       if (!leaves(serial)) {
         children.push(serial)

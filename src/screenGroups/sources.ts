@@ -2,8 +2,8 @@
 // cloud groups through the REST service, local groups through the object
 // store (one queued step per edit) and the host. One page implementation runs
 // over any of them.
-import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/app/bookkeeping'
-import { sameKey } from '@/app/values'
+import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
+import { sameKey } from '@/services/values'
 import type { ObjectStore } from '@/services/objectStore'
 import type { ApiResponse, ApiArgument, ApiHttpResponse } from '@/services/api'
 import { toCount } from '@/services/api'

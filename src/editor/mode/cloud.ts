@@ -12,16 +12,13 @@ import {
   toNumber,
   type Program,
 } from '@/program'
-import { failureText, http, isSuccess, isTransportFailure, type ApiHttpResponse, type ApiResponse } from '@/services/api'
-import { networkFailedText } from '@/services/api/texts'
+import { http, settle, type ApiHttpResponse, type CallFailure, type CallResult } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
-import { confirmDialog, hideLoading, showLoading, toast, type ConfirmOptions } from '@/platform/ui'
-import { goBack, relaunch } from '@/platform/navigation'
-import { t } from '@/services/messages'
-import { confirmTitleAction, LEAVE_DELAY_MS, PROGRAMS_TAB } from './localExit'
+import { confirmTitleAction, createExitGuard, defaultExitDeps, LEAVE_DELAY_MS, PROGRAMS_TAB, type ExitDeps } from './exit'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
 import type { EditorContext, EditorModeAdapter } from './types'
+import type { Fields } from '@/services/values'
 
 /** The program as listed, stored by the cloud program list before it opens the editor. */
 export interface ProgramEditData {
@@ -30,15 +27,14 @@ export interface ProgramEditData {
   orgid: string | number
 }
 
-type Loose = Record<string, unknown>
 
-function storedRecord(key: string): Loose {
+function storedRecord(key: string): Fields {
   const value = getStorageSync<unknown>(key)
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {}
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 }
 
 /** The save payload of a cloud program: the program, its window list twice and its player form. */
-export function cloudSavePayload(program: Program, totalMs: number): Loose {
+export function cloudSavePayload(program: Program, totalMs: number): Fields {
   const windows = deepCopy(toRaw(program.windows))
   return {
     uuid: program.uuid,
@@ -77,47 +73,14 @@ export interface CloudEditorMode extends EditorModeAdapter {
   idle(): Promise<void>
 }
 
-export interface CloudExitDeps {
-  confirm: (options: ConfirmOptions) => Promise<boolean>
-  showLoading: (text: string) => void
-  hideLoading: () => void
-  toast: (text: string) => void
-  relaunch: (url: string) => void
-  goBack: () => void
-  /** A text of the message table by path ("editor.saveConfirm", "tip"). */
-  text: (path: string) => string
-  /** Runs `work` after `ms`, also once the page has closed. */
-  later: (work: () => void, ms: number) => void
-}
-
-const defaultDeps: CloudExitDeps = {
-  confirm: confirmDialog,
-  showLoading,
-  hideLoading,
-  toast,
-  relaunch: (url) => void relaunch(url),
-  goBack: () => void goBack(),
-  text: t,
-  later: (work, ms) => void setTimeout(work, ms),
-}
-
-type Outcome = { ok: true; data: ApiResponse } | { ok: false; failure: unknown }
-
-/** A request is a success only when it was answered with `code` 0. */
-async function outcome(pending: Promise<ApiHttpResponse>): Promise<Outcome> {
-  try {
-    const { data } = await pending
-    return isSuccess(data) ? { ok: true, data } : { ok: false, failure: data }
-  } catch (err) {
-    return { ok: false, failure: err }
-  }
-}
+/** The cloud exits need nothing beyond the shared record. */
+export type CloudExitDeps = ExitDeps
 
 export function cloudEditorMode(
   overrides: Partial<EditorModeAdapter> = {},
   exitDeps: Partial<CloudExitDeps> = {},
 ): CloudEditorMode {
-  const deps: CloudExitDeps = { ...defaultDeps, ...exitDeps }
+  const deps: CloudExitDeps = { ...defaultExitDeps, ...exitDeps }
   let editData: ProgramEditData = { uuid: 0, status: 0, orgid: 0 }
   // saves go out one after the other, so the service ends up holding the latest
   let queue: Promise<unknown> = Promise.resolve()
@@ -129,11 +92,10 @@ export function cloudEditorMode(
   let finalising = false
   let missedAutosave = false
   // one exit at a time
-  let busy = false
-  let running: Promise<void> = Promise.resolve()
+  const guard = createExitGuard(() => deps.hideLoading())
 
-  function enqueue(send: () => Promise<ApiHttpResponse>): Promise<Outcome> {
-    const sent = queue.then(() => outcome(send()))
+  function enqueue(send: () => Promise<ApiHttpResponse>): Promise<CallResult> {
+    const sent = queue.then(() => settle(send()))
     queue = sent
     return sent
   }
@@ -151,13 +113,15 @@ export function cloudEditorMode(
     return enqueue(() => http.programSaveSell(payload)).then(() => undefined)
   }
 
-  /** The service's message, else the network text, else `fallback` (a key of "editor"). */
-  function showFailure(failure: unknown, fallback: string): void {
-    deps.toast(failureText(failure) || (isTransportFailure(failure) ? networkFailedText() : deps.text(`editor.${fallback}`)))
+  /** The service's message, else the network text when nothing answered, else `fallback` (a key of "editor"). */
+  function showFailure(failure: CallFailure, fallback: string): void {
+    const unanswered = failure.kind === 'timeout' || (failure.kind === 'network' && failure.status === undefined)
+    const said = failure.kind === 'refused' ? failure.text : ''
+    deps.toast(said || (unanswered ? failure.text : deps.text(`editor.${fallback}`)))
   }
 
   /** The final-save payload: the preview stopped, waiting panel edits written, the windows stacked. */
-  function dealProgramData(ctx: EditorContext): Loose {
+  function dealProgramData(ctx: EditorContext): Fields {
     ctx.flushPendingEdits()
     ctx.stopPreview()
     normaliseWindowsForSave(ctx.state.program.windows, { mode: 'cloud', final: true })
@@ -165,7 +129,7 @@ export function cloudEditorMode(
   }
 
   /** The final save, then publish when asked; true once the page is on its way out. */
-  async function saveData(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
+  async function saveData(ctx: EditorContext, payload: Fields, publish: boolean): Promise<boolean> {
     finalising = true
     const left = await finalSaveAndPublish(ctx, payload, publish).finally(() => {
       finalising = false
@@ -176,7 +140,7 @@ export function cloudEditorMode(
     return left
   }
 
-  async function finalSaveAndPublish(ctx: EditorContext, payload: Loose, publish: boolean): Promise<boolean> {
+  async function finalSaveAndPublish(ctx: EditorContext, payload: Fields, publish: boolean): Promise<boolean> {
     const saved = await enqueue(() => http.programSaveSell(payload))
     if (!saved.ok) {
       deps.hideLoading()
@@ -185,7 +149,7 @@ export function cloudEditorMode(
     }
     const reopenDue = new Promise<void>((resolve) => deps.later(resolve, LEAVE_DELAY_MS))
     if (publish) {
-      const published = await outcome(http.publishProgram({ uuid: editData.uuid, orgid: editData.orgid }))
+      const published = await settle(http.publishProgram({ uuid: editData.uuid, orgid: editData.orgid }))
       if (!published.ok) {
         deps.hideLoading()
         showFailure(published.failure, 'publishFailed')
@@ -198,19 +162,6 @@ export function cloudEditorMode(
     await reopenDue
     deps.relaunch(PROGRAMS_TAB)
     return true
-  }
-
-  function run(work: () => Promise<boolean>): void {
-    busy = true
-    running = work()
-      .then((left) => {
-        if (!left) busy = false
-      })
-      .catch((err: unknown) => {
-        console.error('editor: leaving failed', err)
-        deps.hideLoading()
-        busy = false
-      })
   }
 
   /** A program not (yet) read is not saved: an empty one would replace the stored one. */
@@ -234,23 +185,23 @@ export function cloudEditorMode(
       const stored = storedRecord('programEditData')
       editData = { uuid: 0, status: 0, orgid: 0, ...(stored as Partial<ProgramEditData>) }
       const uuid = storedRecord('programInfo').programId
-      const answer = await outcome(http.infoProgram({ uuid }))
+      const answer = await settle(http.infoProgram({ uuid }))
       if (!answer.ok) {
         loadFailed = true
         showFailure(answer.failure, 'loadFailed')
         return null
       }
-      const row = answer.data.row && typeof answer.data.row === 'object' ? (answer.data.row as Loose) : {}
+      const row = answer.data.row && typeof answer.data.row === 'object' ? (answer.data.row as Fields) : {}
       const program = readProgram(row, 'cloud')
       return { program, totalMs: toNumber(row.duration) }
     },
     save: (ctx) => autosave(ctx.state),
     onTitleButton(index, ctx) {
-      if ((index !== 0 && index !== 1) || busy || refuseUnread(ctx)) return
-      run(async () => {
+      if ((index !== 0 && index !== 1) || guard.busy || refuseUnread(ctx)) return
+      guard.run(async () => {
         if (!(await confirmTitleAction(deps, index))) return false
         if (toNumber(editData.status) === 5) {
-          const stopped = await outcome(http.stopProgram({ uuid: editData.uuid }))
+          const stopped = await settle(http.stopProgram({ uuid: editData.uuid }))
           if (!stopped.ok) {
             deps.hideLoading()
             showFailure(stopped.failure, 'stopFailed')
@@ -263,7 +214,7 @@ export function cloudEditorMode(
       })
     },
     onBackRequested(ctx) {
-      if (busy) {
+      if (guard.busy) {
         ctx.armBackGuard()
         return
       }
@@ -272,7 +223,7 @@ export function cloudEditorMode(
         deps.goBack()
         return
       }
-      run(async () => {
+      guard.run(async () => {
         const left = await saveData(ctx, dealProgramData(ctx), false)
         if (!left) ctx.armBackGuard()
         return left
@@ -280,7 +231,7 @@ export function cloudEditorMode(
     },
     editData: () => ({ ...editData }),
     settled: () => queue.then(() => undefined),
-    idle: () => running,
+    idle: guard.idle,
     ...overrides,
   }
 }

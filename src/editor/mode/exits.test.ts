@@ -21,7 +21,7 @@ vi.mock('@/services/api', async (importOriginal) => {
 
 const { localEditorMode } = await import('./local')
 const { cloudEditorMode } = await import('./cloud')
-const { stopListedProgram } = await import('./localExit')
+const { stopListedProgram } = await import('./local')
 
 function win(kind: Parameters<typeof createWindow>[0], patch: Partial<ProgramWindow> = {}): ProgramWindow {
   return Object.assign(createWindow(kind, { programWidth: 1920, programHeight: 1080, windowCount: 0, locale: 'zh' }), patch)

@@ -11,15 +11,24 @@ import {
   type Program,
 } from '@/program'
 import { useStore, type Loose, type Store } from '@/services/store'
-import { objectStore } from '@/services/objectStore'
-import { sendToHost } from '@/platform/host'
-import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
-import { relaunch } from '@/platform/navigation'
-import { t } from '@/services/messages'
+import { objectStore, type ObjectStore } from '@/services/objectStore'
+import { sendToHost, type BridgeTarget } from '@/platform/host'
+import { offerPublish, deliverPendingPublish } from '@/services/pageEvents'
+import { BOOK_KEY, buildProgramListUpdate, normaliseRow } from '@/services/playLists'
+import { isNonZero, isRecord, listOf, sameKey } from '@/services/values'
+import { toNumber } from '@/program'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
 import type { EditorContext, EditorModeAdapter } from './types'
-import { createLocalExits, type LocalExitDeps } from './localExit'
+import { confirmTitleAction, createExitGuard, defaultExitDeps as sharedExitDeps, LEAVE_DELAY_MS, PROGRAMS_TAB, type ExitDeps } from './exit'
+
+export interface LocalExitDeps extends ExitDeps {
+  store: Store
+  objectStore: Pick<ObjectStore, 'transaction'>
+  send: (apiType: string, data?: unknown, target?: BridgeTarget) => unknown
+  /** The final save; returns the saved record. */
+  finalSave: (ctx: EditorContext) => Loose
+}
 
 /** The save before leaving: pending panel edits written, the preview stopped, then saved as final. */
 export function finalSaveLocal(ctx: EditorContext, store: Store): Program {
@@ -31,16 +40,10 @@ export function finalSaveLocal(ctx: EditorContext, store: Store): Program {
 function defaultExitDeps(): LocalExitDeps {
   const store = useStore()
   return {
+    ...sharedExitDeps,
     store,
     objectStore,
     send: sendToHost,
-    confirm: confirmDialog,
-    showLoading,
-    hideLoading,
-    toast,
-    relaunch: (url) => void relaunch(url),
-    text: t,
-    later: (work, ms) => void setTimeout(work, ms),
     finalSave: (ctx) => finalSaveLocal(ctx, store) as unknown as Loose,
   }
 }
@@ -66,6 +69,148 @@ export function saveLocalProgress(state: EditorState, store: Store, final = fals
   }
   store.setPageConfigB(saved)
   return saved
+}
+
+// Leaving the local editor: the two title-bar buttons (publish, save), the
+// stop of a program that is on a play list, and the back key.
+
+/** A list entry names a single screen when it has a serial other than 0; otherwise a local group. */
+export function isSingleScreen(entry: Loose): boolean {
+  return isNonZero(entry.serial)
+}
+
+/**
+ * Takes the listed program off its target's play list when it is playing
+ * (status 5) and puts it back among the phone's programs, so that the final
+ * save replaces it by the edited version; a program on its way (1 or 4) goes
+ * back to status 0.
+ */
+export async function stopListedProgram(
+  listed: Loose,
+  entry: Loose,
+  deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>,
+): Promise<void> {
+  const status = toNumber(listed.status)
+  const uuid = listed.uuid
+  const { store } = deps
+
+  if (status === 5) {
+    const single = isSingleScreen(entry)
+    let found: Loose | undefined
+    const rest: Loose[] = []
+    for (const row of listOf(entry.playProgramList)) {
+      if (sameKey(row.uuid, uuid)) found ??= deepCopy(row)
+      else rest.push(normaliseRow(deepCopy(row)))
+    }
+    await deps.objectStore.transaction(async (tx) => {
+      const book = listOf(await tx.getItem(BOOK_KEY))
+      for (const stored of book) {
+        const same = single ? sameKey(stored.serial, entry.serial) : sameKey(stored.id, entry.id)
+        if (same) stored.playProgramList = deepCopy(rest)
+      }
+      await tx.setItem(BOOK_KEY, book)
+    })
+    const update = buildProgramListUpdate(entry, deepCopy(rest), single ? 1 : 0)
+    // a group without screens has nobody to tell
+    if (update.target) deps.send('programListUpdate', update.data, update.target)
+    if (found) {
+      const back: Loose = single
+        ? { ...found, groupid: 0, serial: entry.serial, status: 0 }
+        : { ...found, groupid: entry.id, serial: 0, status: 0 }
+      const tree = store.localData
+      tree.program.localList = [...listOf(tree.program.localList), back]
+      store.setLocalData(tree)
+    }
+    return
+  }
+
+  if (status === 1 || status === 4) {
+    const tree = store.localData
+    const list = tree.program.localList
+    const at = list.findIndex((p) => isRecord(p) && sameKey(p.uuid, uuid))
+    if (at >= 0) {
+      list[at] = { ...list[at], status: 0 }
+      store.setLocalData(tree)
+    }
+  }
+}
+
+export interface LocalExits {
+  onTitleButton(index: number, ctx: EditorContext): void
+  onBackRequested(ctx: EditorContext): void
+  /** Resolves when the exit under way (if any) has done its part in the editor. */
+  idle(): Promise<void>
+}
+
+export function createLocalExits(deps: LocalExitDeps): LocalExits {
+  // one exit at a time: taps and back steps while one runs are ignored
+  const guard = createExitGuard()
+
+  function publish(ctx: EditorContext): void {
+    const saved = deps.finalSave(ctx)
+    ctx.releaseBackGuard()
+    // kept until the Programs tab takes it, so a late mount does not lose it
+    offerPublish(saved)
+    deps.relaunch(PROGRAMS_TAB)
+    deps.later(() => void deliverPendingPublish(), LEAVE_DELAY_MS)
+  }
+
+  function leave(ctx: EditorContext): void {
+    deps.finalSave(ctx)
+    ctx.releaseBackGuard()
+    deps.later(() => deps.relaunch(PROGRAMS_TAB), LEAVE_DELAY_MS)
+  }
+
+  return {
+    onTitleButton(index, ctx) {
+      if ((index !== 0 && index !== 1) || guard.busy) return
+      guard.run(async () => {
+        if (!(await confirmTitleAction(deps, index))) return false
+        try {
+          await stopListedProgram(deps.store.localProjectItem ?? {}, deps.store.localProjectInfo ?? {}, deps)
+        } catch (err) {
+          // the phone's play lists could not be read or written: nothing was
+          // saved, and the editor stays open with its edits for another try
+          if (err !== '') console.error('editor: the stop before leaving failed', err)
+          deps.toast(deps.text('editor.saveFailed'))
+          return false
+        } finally {
+          deps.hideLoading()
+        }
+        if (index === 0) publish(ctx)
+        else leave(ctx)
+        return true
+      })
+    },
+    onBackRequested(ctx) {
+      // the guard was used up by this step: keep the page guarded while an exit runs
+      if (guard.busy) {
+        ctx.armBackGuard()
+        return
+      }
+      guard.run(async () => {
+        const listed = deps.store.localProjectItem ?? {}
+        if (toNumber(listed.status) === 5) {
+          // the play list keeps the old version on this path: say so instead of dropping the edits silently
+          const goOn = await deps.confirm({
+            title: deps.text('tip'),
+            content: deps.text('editor.publishedBackConfirm'),
+            confirmText: deps.text('confirm'),
+            cancelText: deps.text('cancel'),
+            // asked while the back step is still settling in the history
+            keepOnHistoryStep: true,
+          })
+          if (!goOn) {
+            ctx.armBackGuard()
+            return false
+          }
+        }
+        leave(ctx)
+        return true
+      })
+    },
+    idle: guard.idle,
+  }
 }
 
 export function localEditorMode(

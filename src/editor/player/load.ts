@@ -1,14 +1,14 @@
 // Where the two previews take their program from: the local one from the store
 // slot `pageConfigB`, the cloud one from the service by the stored `programInfo`.
 import { readWindows, toNumber, type ProgramMusic, type ProgramWindow } from '@/program'
-import { apiCall, http } from '@/services/api'
+import { call, http } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
 import { emptyPreviewProgram, type LoadedPreview, type PreviewProgram } from './player'
+import type { Fields } from '@/services/values'
 
-type Loose = Record<string, unknown>
 
-function record(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {}
+function record(value: unknown): Fields {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 }
 
 function music(value: unknown): ProgramMusic {
@@ -16,7 +16,7 @@ function music(value: unknown): ProgramMusic {
   return { ...m, src: typeof m.src === 'string' ? m.src : '', name: typeof m.name === 'string' ? m.name : '' } as ProgramMusic
 }
 
-function base(r: Loose): Omit<PreviewProgram, 'duration' | 'music' | 'windows'> {
+function base(r: Fields): Omit<PreviewProgram, 'duration' | 'music' | 'windows'> {
   return {
     ...emptyPreviewProgram(),
     uuid: String(r.uuid ?? ''),
@@ -82,7 +82,7 @@ export function storedProgramInfo(): { programId: unknown; name: string } {
 
 /** Asks the service for the stored program; null (after the service's message in a toast) when it refuses. */
 export async function fetchCloudPreview(backgroundName: string): Promise<LoadedPreview | null> {
-  const answer = await apiCall(http.infoProgram({ uuid: storedProgramInfo().programId }))
-  if (!answer) return null
-  return cloudPreview(answer.row, backgroundName)
+  const result = await call(http.infoProgram, { uuid: storedProgramInfo().programId }, { network: false })
+  if (!result.ok) return null
+  return cloudPreview(result.data.row, backgroundName)
 }

@@ -1,9 +1,9 @@
 // The preview page's life: the player of its mode, the program from the
 // page's source, the bar title at mount, and the clock and music stopped while
 // the page is covered and when it closes.
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onMounted } from 'vue'
 import type { ProgramMode } from '@/program'
-import { onPageHide, onPageShow, onPageUnload, usePageTitle } from '@/platform/lifecycle'
+import { onPageDispose, onPageHide, onPageShow, usePageTitle } from '@/platform/lifecycle'
 import { useI18n } from '@/services/messages'
 import { createProgramPlayer, type LoadedPreview, type ProgramPlayer } from './player'
 import { playerRules } from './rules'
@@ -50,13 +50,6 @@ export function usePreviewPage(source: PreviewSource): ProgramPlayer {
     player.play()
   })
 
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    player.dispose()
-  }
-  onPageUnload(close)
-  onBeforeUnmount(close)
+  onPageDispose(() => player.dispose())
   return player
 }

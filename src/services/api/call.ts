@@ -13,7 +13,7 @@ export type FailureKind =
   | 'timeout'
   /** answered with a `code` other than 0 */
   | 'refused'
-  /** answered with success status but a body that is not an answer */
+  /** answered with success status but a body that is not an answer (or the result could not be read) */
   | 'malformed'
 
 export interface CallFailure {
@@ -66,8 +66,9 @@ export function failureOf(err: unknown): CallFailure {
     if (err.kind === 'malformed') return { kind: 'malformed', status: err.status, text: networkFailedText() }
     return { kind: 'network', status: err.status, text: networkFailedText() }
   }
-  console.error('request: failed without an answer', (err as Error)?.message ?? err)
-  return { kind: 'network', text: networkFailedText() }
+  // the request layer rejects with RequestError only: anything else is a result nobody can read
+  console.error('request: failed with an unexpected error', (err as Error)?.message ?? err)
+  return { kind: 'malformed', text: networkFailedText() }
 }
 
 /** Reads a pending operation into one result; shows nothing. */

@@ -3,10 +3,7 @@ import { toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, setStorageText } from '@/platform/storage'
 import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
 import type { LocalData, LocalUser, Loose } from './types'
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '../values'
 
 // Copies key by key rather than deleting: a deleted key turns the copy into a
 // dictionary object, which takes the whole tree off V8's fast JSON path.

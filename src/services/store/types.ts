@@ -2,8 +2,9 @@
 // parts of the app (screens, programs, chats ...) stay open here: the page
 // that reads them knows their fields.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Loose = Record<string, any>
+import type { Loose } from '../values'
+
+export type { Loose }
 
 /** The signed-in user's login record; the store holds "" in local mode. */
 export interface SiteInfo extends Loose {

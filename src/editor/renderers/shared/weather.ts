@@ -4,6 +4,7 @@
 import { apiPaths, requestClient } from '@/services/api'
 import type { ProgramMode } from '@/program'
 import { lunarText } from './lunar'
+import { isRecord } from '@/services/values'
 
 export interface WeatherNow {
   temp?: string | number
@@ -28,10 +29,6 @@ export interface WeatherAnswer {
   now: WeatherNow
   /** Daily forecasts, today first. */
   rows: WeatherDay[]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The answer, when it has the current conditions and today's forecast. */

@@ -115,6 +115,8 @@ export interface HoldOptions {
   hide(): void
   /** Milliseconds after which the indicator closes when no answer came. */
   timeout: number
+  /** The time ran out without an answer. */
+  onTimeout?: () => void
 }
 
 /**
@@ -132,7 +134,11 @@ export function holdUntilChange(source: WatchSource<unknown> | WatchSource<unkno
     scope.stop()
     options.hide()
   }
-  const timer = setTimeout(close, options.timeout)
+  const timer = setTimeout(() => {
+    if (!open) return
+    close()
+    options.onTimeout?.()
+  }, options.timeout)
   options.show()
   scope.run(() => watch(source as WatchSource<unknown>[], close))
   return close

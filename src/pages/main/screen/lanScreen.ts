@@ -2,6 +2,7 @@
 // status reads, the mode picker's entries and the fresh LocalData tree made
 // before connecting a screen.
 import { createLocalData, type LocalData, type Loose } from '@/services/store'
+import { deepCopy } from '@/services/values'
 
 /** LanScreenStatus of a connected screen. */
 export const CONNECTED = 5
@@ -83,7 +84,7 @@ export function displayName(screen: Loose): string {
 }
 
 function carried<T>(value: T | undefined, fallback: T): T {
-  return value === undefined ? fallback : JSON.parse(JSON.stringify(value))
+  return value === undefined ? fallback : deepCopy(value)
 }
 
 /**

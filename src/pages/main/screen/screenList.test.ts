@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import {
-  applyCloudPage,
-  createLoadSequence,
   isCloudGroup,
   isScreen,
   joinLocalList,
@@ -56,20 +54,6 @@ describe('one cloud page', () => {
   })
 })
 
-describe('paging', () => {
-  const shown = [screen(1), screen(2)]
-  test.each([
-    ['page 1 replaces', 1, [screen(5)], [5], 'refresh'],
-    ['page 1 without rows empties', 1, [], [], 'refresh'],
-    ['a later page appends', 2, [screen(3)], [1, 2, 3], 'append'],
-    ['an empty later page keeps the rows', 3, [], [1, 2], 'empty'],
-  ])('%s', (_what, page, rows, ids, outcome) => {
-    const result = applyCloudPage(shown, page, rows)
-    expect(result.list.map((r) => r.id)).toEqual(ids)
-    expect(result.outcome).toBe(outcome)
-  })
-})
-
 describe('the 10 s refresh', () => {
   test('a changed screen is replaced whole at its place; others keep their objects', () => {
     const a = screen(1)
@@ -113,18 +97,5 @@ describe('the 10 s refresh', () => {
   test('ids match as text and number', () => {
     expect(mergeRefresh([screen(1)], [{ ...screen(1), id: '1' }]).changed).toBe(true)
     expect(mergeRefresh([{ ...screen(1), id: '1' }], [screen(1, { online: 0 })]).list[0].online).toBe(0)
-  })
-})
-
-describe('load sequence', () => {
-  test('only the newest load counts', () => {
-    const loads = createLoadSequence()
-    expect(loads.latest()).toBe(0)
-    const first = loads.next()
-    const second = loads.next()
-    expect(loads.isLatest(first)).toBe(false)
-    expect(loads.isLatest(second)).toBe(true)
-    // what a refresh notes when it is asked for: any load after it outdates its answer
-    expect(loads.latest()).toBe(second)
   })
 })

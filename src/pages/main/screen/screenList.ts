@@ -1,8 +1,8 @@
 // The Screens tab's list logic, apart from the page: the LAN part read from
-// the object store, one cloud page answer, paging, and the 10 s refresh that
+// the object store, one cloud page answer, and the 10 s refresh that
 // replaces changed rows in place.
 import { toCount } from '@/services/api/response'
-import type { Loose } from '@/services/store'
+import { listOf, type Loose } from '@/services/values'
 
 /** Cloud rows asked per page. */
 export const CLOUD_PAGE_SIZE = 10
@@ -13,10 +13,6 @@ export const REFRESH_MS = 10000
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
-}
-
-function listOf(value: unknown): Loose[] {
-  return Array.isArray(value) ? value.filter((row): row is Loose => !!row && typeof row === 'object') : []
 }
 
 /** A row with a `serial` is a screen; a local group has none. */
@@ -57,18 +53,6 @@ export function readCloudPage(answer: Loose): CloudPage {
 /** A cloud group as the tab shows it: its members and closed. */
 export function withMembers(group: Loose, members: unknown): Loose {
   return { ...group, list: listOf(members), showMenu: false }
-}
-
-export type PageOutcome = 'refresh' | 'append' | 'empty'
-
-/**
- * The cloud rows after page `page` arrived: page 1 replaces them, a later page
- * is appended, and a later page without rows keeps them ('empty').
- */
-export function applyCloudPage(shown: readonly Loose[], page: number, rows: readonly Loose[]): { list: Loose[]; outcome: PageOutcome } {
-  if (page <= 1) return { list: [...rows], outcome: 'refresh' }
-  if (rows.length === 0) return { list: [...shown], outcome: 'empty' }
-  return { list: [...shown, ...rows], outcome: 'append' }
 }
 
 /** Same fields in the same order with the same values. */
@@ -113,18 +97,4 @@ export function mergeRefresh(shown: readonly Loose[], polled: unknown): { list: 
     return groupChanged ? { ...row, list: members } : row
   })
   return { list: changed ? list : [...shown], changed }
-}
-
-/**
- * Numbers the loads of a list so that only the newest one's answers are
- * applied: a load that an overlapping newer one overtook is dropped.
- */
-export function createLoadSequence(): { next(): number; isLatest(ticket: number): boolean; latest(): number } {
-  let last = 0
-  return {
-    next: () => (last += 1),
-    isLatest: (ticket) => ticket === last,
-    /** The newest ticket handed out (0 before the first load). */
-    latest: () => last,
-  }
 }

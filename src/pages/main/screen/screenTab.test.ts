@@ -30,10 +30,11 @@ vi.mock('@/platform/navigation', async (original) => ({
 
 import ScreenTab from './index.vue'
 import { ScrollList } from '@/components/scrollList'
+import { List } from 'vant'
+import type { Fields } from '@/services/values'
 
-type Loose = Record<string, unknown>
 
-const page = (ids: number[], groups: Loose[] = [], total = ids.length + groups.length) => ({
+const page = (ids: number[], groups: Fields[] = [], total = ids.length + groups.length) => ({
   data: {
     code: 0,
     message: '',
@@ -109,7 +110,7 @@ describe('signed in', () => {
 
   test('page 1: screens, then groups with their members, asked one after another', async () => {
     rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
-    rest.groupDeviceList.mockImplementation(async ({ groupid }: Loose) => ({ data: { code: 0, message: '', rows: [{ id: Number(groupid) * 10, serial: `M${groupid}` }] } }))
+    rest.groupDeviceList.mockImplementation(async ({ groupid }: Fields) => ({ data: { code: 0, message: '', rows: [{ id: Number(groupid) * 10, serial: `M${groupid}` }] } }))
     const w = await mountTab()
     expect(rest.groupDevice).toHaveBeenCalledWith({ orgid: 10, offset: 0, limit: 10 })
     expect(rest.groupDeviceList.mock.calls.map(([body]) => body)).toEqual([
@@ -146,14 +147,14 @@ describe('signed in', () => {
     useStore().setUpdateScreenListNum(1)
     await settle()
     // the list reaches its end while the reload is still out
-    w.findComponent(ScrollList).vm.$emit('load', { page: 2, seq: 99 })
+    w.findComponent(ScrollList).findComponent(List).vm.$emit('load')
     await settle()
     expect(rest.groupDevice).toHaveBeenCalledTimes(2)
     slow.resolve(page(ids(101), [], 20))
     await settle()
     // the new page 1, then page 2 asked for again on top of it
     expect(cloudSerials()).toEqual([...ids(101), ...ids(11)].map((id) => `S${id}`))
-    expect(rest.groupDevice.mock.calls.map(([body]) => (body as Loose).offset)).toEqual([0, 0, 10])
+    expect(rest.groupDevice.mock.calls.map(([body]) => (body as Fields).offset)).toEqual([0, 0, 10])
   })
 
   test('a refused member list changes no row', async () => {

@@ -1,0 +1,55 @@
+// Small value rules shared across the app: records as they arrive from
+// outside, their copies, and the loose keys and flags of the wire.
+import { toRaw } from 'vue'
+
+/**
+ * A record as it arrives from outside (the REST service, the host, storage),
+ * its fields not yet checked. Typed records (src/services/store/types.ts)
+ * take over where pages read them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = Record<string, any>
+
+/** A record whose fields are read with checks (a document's or an answer's own fields). */
+export type Fields = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The records of a list; anything that is not a list gives none. */
+export function listOf<T extends Loose = Loose>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** The list itself, or an empty one for anything that is not a list. */
+export function asArray<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A deep copy through JSON text, as records are copied everywhere in the app:
+ *  nothing but plain data survives and no two records share a nested object. */
+export function deepCopy<T>(value: T): T {
+  if (value === undefined) return value
+  return JSON.parse(JSON.stringify(toRaw(value))) as T
+}
+
+/**
+ * Keys of screens, groups and programs match loosely: a number and the same
+ * digits as text are the same key. Absent keys never match.
+ */
+export function sameKey(a: unknown, b: unknown): boolean {
+  const ok = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+  return ok(a) && ok(b) && String(a) === String(b)
+}
+
+/** Present, not empty, and not 0 as a number or as the text "0". */
+export function isNonZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return false
+  return value !== 0 && value !== '0'
+}
+
+/** 1 when the value is 1, "1" or true; otherwise 0. */
+export function asFlag(value: unknown): 0 | 1 {
+  return value === 1 || value === '1' || value === true ? 1 : 0
+}
