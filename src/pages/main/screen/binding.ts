@@ -3,7 +3,7 @@
 // host. The steps take their effects as inputs so they run alike in the page
 // and in tests.
 import { effectScope, watch, type WatchSource } from 'vue'
-import { isSuccess, isTransportFailure, type ApiHttpResponse, type ApiResponse } from '@/services/api'
+import { isTransportFailure, settle, type ApiHttpResponse } from '@/services/api'
 import { createRequestClient, type RequestClient } from '@/services/api/request'
 import { config } from '@/services/config'
 import zhScreen from '@/services/messages/zh/screen'
@@ -93,15 +93,15 @@ export async function bindToCloud(screen: Loose, deps: BindDeps): Promise<BindRe
     deps.toast(deps.text('networkState'))
     return 'network'
   }
-  let answer: ApiResponse
-  try {
-    answer = (await deps.register(registrationBody(screen, deps.orgid()))).data
-  } catch {
-    // a registration without answer shows nothing
-    return 'failed'
-  }
-  if (!isSuccess(answer)) {
-    const text = refusalText(answer?.message, deps.locale(), deps.text('screen.bindTaken'))
+  const result = await settle(deps.register(registrationBody(screen, deps.orgid())))
+  if (!result.ok) {
+    const { failure } = result
+    if (failure.kind !== 'refused') {
+      // no usable answer (none, a time-out, a 5xx page, a broken body): the network text
+      deps.toast(failure.text)
+      return 'failed'
+    }
+    const text = refusalText(failure.message, deps.locale(), deps.text('screen.bindTaken'))
     if (text) deps.toast(text)
     return 'refused'
   }
