@@ -1,47 +1,50 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { test, expect, type Page } from './support/fixtures'
-import { createWindow, type ElementKind, type ProgramWindow } from '../src/program'
+import { test, expect, type AppHelpers, type Page } from './support/fixtures'
+import { signedIn } from './support/screens'
 
-// Library pickers inside the cloud editor: files picked on the "phone" (the
-// browser's file chooser) are uploaded, registered, listed and used in the program.
+// Library pickers inside the cloud editor, reached as a user does: the Programs
+// tab, a new program on a screen, windows from the add menu. Files picked on the
+// "phone" (the browser's file chooser) are uploaded, registered, listed and used.
 
 const media = (name: string) => path.resolve('dev/media/files', name)
 const md5 = (data: Buffer | string) => createHash('md5').update(data).digest('hex')
+const visible = '.page-frame:visible'
 
-function win(kind: ElementKind, patch: Partial<ProgramWindow> = {}): ProgramWindow {
-  return Object.assign(createWindow(kind, { programWidth: 1920, programHeight: 1080, windowCount: 0, locale: 'zh' }), patch)
-}
+type Saved = { music?: { src?: string; duration?: number }; content2?: Array<{ properties: Record<string, unknown> }> }
 
-async function rest(page: Page, url: string, p: string, data: object, token = '') {
-  const res = await page.request.post(`${url}/rest${p}`, { data, headers: token ? { Authorization: token } : {} })
-  return (await res.json()) as Record<string, unknown>
-}
-
-/** Signs in, stores a program with the given windows and opens it in the cloud editor. */
-async function openCloudEditor(page: Page, url: string, windows: ProgramWindow[]) {
-  const login = await rest(page, url, '/auth/signin', { username: '13800138000', password: md5('vantrel123') })
-  const token = String(login.token)
-  const created = await rest(page, url, '/seller/media/create', { name: '素材节目', w: 1920, h: 1080 }, token)
-  const uuid = String((created.row as { uuid?: string } | undefined)?.uuid ?? created.uuid)
-  await rest(page, url, '/seller/media/save', { uuid, w: 1920, h: 1080, duration: 5, content: { elements: [] }, content2: windows }, token)
-  await page.addInitScript(
-    ([site, info, org]) => {
-      localStorage.setItem('SITE_INFOS', site)
-      localStorage.setItem('ACTIVE_GROUP', org)
-      localStorage.setItem('programInfo', info)
-      localStorage.setItem('programEditData', JSON.stringify({ uuid: 'listed', status: 0, orgid: 10 }))
-    },
-    [
-      JSON.stringify({ token, id: 1, nickname: '演示用户' }),
-      JSON.stringify({ programId: uuid, name: '素材节目' }),
-      JSON.stringify({ id: 10, name: '演示组织', createrid: 1 }),
-    ] as const,
-  )
-  await page.goto(`${url}/#/pages/main/editor/editor`)
+/**
+ * Signed in to the demo organisation, taps the Programs tab, creates a program on
+ * a screen (which opens the cloud editor) and adds windows by their menu texts.
+ * `saved` reads the program as the service stores it.
+ */
+async function newCloudProgram(app: AppHelpers, page: Page, url: string, windows: string[]) {
+  const token = await signedIn(page, url)
+  await page.addInitScript((org) => {
+    if (sessionStorage.getItem('assets-seeded')) return
+    sessionStorage.setItem('assets-seeded', '1')
+    localStorage.setItem('ACTIVE_GROUP', org)
+    localStorage.setItem('groupNo', '-1')
+    localStorage.setItem('listNo', '-1')
+  }, JSON.stringify({ id: 10, name: '演示组织', createrid: 1 }))
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+  await expect.poll(() => app.top()).toBe('pages/main/programAll')
+  const row = page.locator(`${visible} .cloud-program-row`, { has: page.locator('.cloud-program-row__name', { hasText: /^门口屏$/ }) })
+  if (!(await row.getAttribute('class'))?.includes('open')) await row.locator('[data-action="toggle-row"]').first().click()
+  await row.locator('[data-action="create"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
   await page.waitForSelector('#poster[data-play-ms="1"] .canvas-layer')
-  const saved = async () => (await rest(page, url, '/seller/media/info', { uuid }, token)).row as Record<string, unknown>
+  for (const text of windows) {
+    await page.locator('.add-button').click()
+    await page.locator('.add-menu-item', { hasText: text }).click()
+  }
+  const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
+  const saved = async () => {
+    const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
+    return ((await res.json()) as { row: Saved }).row
+  }
   return { saved }
 }
 
@@ -56,9 +59,8 @@ const popup = (page: Page, type: string) => page.locator(`[data-picker-popup="${
 const toastText = (page: Page) => page.locator('.van-toast__text')
 
 test.describe('library pickers in the cloud editor', () => {
-  test('a picture and a video picked through the host land in the media window, the video with its cover', async ({ page, server }) => {
-    const { saved } = await openCloudEditor(page, server.url, [win('file')])
-    await page.locator('.tab-item').nth(1).click()
+  test('a picture and a video picked through the host land in the media window, the video with its cover', async ({ app, page, server }) => {
+    const { saved } = await newCloudProgram(app, page, server.url, ['添加图片/视频'])
     await page.locator('[data-test="media-add"]').click()
     const picker = popup(page, 'media')
     await expect(picker.locator('[role="tab"]')).toHaveText(['图片', '视频'])
@@ -88,18 +90,17 @@ test.describe('library pickers in the cloud editor', () => {
     await expect.poll(() => page.locator('[data-test="media-item"] img').nth(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
     // the autosave carries both items, back to back, at their storage addresses
-    await expect.poll(async () => ((await saved()).content2 as Array<{ properties: { children?: unknown[] } }>)[0].properties.children?.length).toBe(2)
-    const [w] = (await saved()).content2 as Array<{ properties: { children: Array<Record<string, unknown>> } }>
-    const [picture, video] = w.properties.children
+    const children = async () => ((await saved()).content2?.[0].properties.children ?? []) as Array<Record<string, unknown>>
+    await expect.poll(async () => (await children()).length).toBe(2)
+    const [picture, video] = await children()
     expect(picture).toMatchObject({ type: 'picture', src: `/oss/${md5(photo)}.jpg`, startTime: 0, endTime: 3 })
     expect(video).toMatchObject({ type: 'video', src: `/oss/${md5(clip)}.mp4`, startTime: 3 })
     expect(Number(video.endTime)).toBeGreaterThan(3)
   })
 
-  test('a video the host does not report as H.264 goes to conversion and later shows in the library', async ({ page, server }) => {
-    await openCloudEditor(page, server.url, [win('file')])
+  test('a video the host does not report as H.264 goes to conversion and later shows in the library', async ({ app, page, server }) => {
+    await newCloudProgram(app, page, server.url, ['添加图片/视频'])
     await page.evaluate(() => void (window.__simHost!.ossFiles.h264 = false))
-    await page.locator('.tab-item').nth(1).click()
     await page.locator('[data-test="media-add"]').click()
     const picker = popup(page, 'media')
     await picker.locator('[role="tab"]').nth(1).click()
@@ -114,8 +115,11 @@ test.describe('library pickers in the cloud editor', () => {
     }).toPass()
   })
 
-  test('music uploaded from the page becomes the background music; a text file is appended to a text window', async ({ page, server }) => {
-    const { saved } = await openCloudEditor(page, server.url, [win('text', { properties: { ...win('text').properties, content: 'hello' } } as Partial<ProgramWindow>)])
+  test('music uploaded from the page becomes the background music; a text file is appended to a text window', async ({ app, page, server }) => {
+    const { saved } = await newCloudProgram(app, page, server.url, ['添加文本'])
+    const content = async () => String((await saved()).content2?.[0].properties.content ?? '')
+    await expect.poll(content).not.toBe('')
+    const before = await content()
     await page.locator('.tab-item').nth(0).click()
     await page.locator('[data-test="music-value"]').click()
     const music = popup(page, 'music')
@@ -130,8 +134,8 @@ test.describe('library pickers in the cloud editor', () => {
     await tile.click()
     await expect(music).toBeHidden()
     await expect(page.locator('[data-test="music-value"]')).toHaveText(`${md5(tone).slice(0, 8)}.mp3`)
-    await expect.poll(async () => ((await saved()).music as { src?: string }).src).toBe(`/oss/${md5(tone)}.mp3`)
-    expect(((await saved()).music as { duration: number }).duration).toBeGreaterThan(0)
+    await expect.poll(async () => (await saved()).music?.src).toBe(`/oss/${md5(tone)}.mp3`)
+    expect((await saved()).music?.duration).toBeGreaterThan(0)
 
     await page.locator('.tab-item').nth(1).click()
     await page.locator('[data-test="text-add"]').click()
@@ -142,12 +146,11 @@ test.describe('library pickers in the cloud editor', () => {
     await expect(textTile.locator('.label')).toHaveText(`${md5('来自素材库').slice(-4)}.txt`)
     await textTile.click()
     await expect(page.locator('.canvas-window[data-kind="text"]')).toContainText('来自素材库')
-    await expect.poll(async () => ((await saved()).content2 as Array<{ properties: { content?: string } }>)[0].properties.content).toBe('hello\n来自素材库')
+    await expect.poll(content).toBe(`${before}\n来自素材库`)
   })
 
-  test('a refused text file is not uploaded; a delete removes the tile after confirmation', async ({ page, server }) => {
-    await openCloudEditor(page, server.url, [win('text')])
-    await page.locator('.tab-item').nth(1).click()
+  test('a refused text file is not uploaded; a delete removes the tile after confirmation', async ({ app, page, server }) => {
+    await newCloudProgram(app, page, server.url, ['添加文本'])
     await page.locator('[data-test="text-add"]').click()
     const text = popup(page, 'text')
     await pickFiles(page, text.locator('[data-test="asset-add"]'), { name: 'a.txt', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') })

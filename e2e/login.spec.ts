@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
-import { expectToast, recordToasts } from './support/toasts'
+import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -472,5 +472,87 @@ test.describe('organisations page: roles and failures', () => {
     await page.route('**/rest/seller/org/my', (route) => route.abort())
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+  })
+})
+
+const networkText = '网络异常，请检查网络后重试'
+
+/** Sets the stand-in's fault switch for the next request to `path` only. */
+async function faultOnce(page: Page, base: string, path: string, fault: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post(`${base}/__cloud/fault`, { data: { ...fault, path: `/rest${path}`, once: true } })
+  expect(res.ok()).toBe(true)
+}
+
+test.describe('sign-in page: failed requests and double taps', () => {
+  const noAnswer = [
+    { name: 'a 500 with a plain-text body', fault: { mode: 'status', status: 500 } },
+    { name: 'a malformed body', fault: { mode: 'malformed' } },
+    { name: 'no answer within the time-out', fault: { mode: 'delay', ms: 7000 } },
+  ]
+  for (const c of noAnswer) {
+    test(`password sign-in with ${c.name}: the network text, the form keeps what was typed, the next tap signs in`, async ({ app, page, server }) => {
+      await openLogin(app, page)
+      await faultOnce(page, server.url, '/auth/signin', c.fault)
+      const form = passwordForm(page)
+      await signInWithPassword(page, demo.tel, demo.password)
+      // the time-out case answers after the request time-out of 6 s
+      await expectToast(page, networkText, 10_000)
+      expect(await app.stack()).toEqual(['pages/role/login'])
+      await expect(form.getByPlaceholder('用户名')).toHaveValue(demo.tel)
+      await expect(form.getByPlaceholder('账号密码')).toHaveValue(demo.password)
+      await expect(form.getByRole('button', { name: '登录', exact: true })).toBeEnabled()
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+      await expectOnScreensWithOrg(page, app, 10)
+    })
+  }
+
+  test('code road: a JSON 500 with a message at code sending and at sign-in shows the message; a plain 500 the network text', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await page.locator(`${visible} .van-tab`, { hasText: '验证码登录' }).click()
+    const form = codeForm(page)
+    await form.getByPlaceholder('请填写电话号码').fill(demo.tel)
+
+    await faultOnce(page, server.url, '/auth/code/tel', { mode: 'status', status: 500, json: true })
+    await form.getByText('发送验证码').click()
+    await expectToast(page, '服务暂不可用')
+    // nothing was sent: the button is free for another try
+    await expect(form.getByText('发送验证码')).toBeVisible()
+    await faultOnce(page, server.url, '/auth/verify/tel', { mode: 'status', status: 502 })
+    await form.getByText('发送验证码').click()
+    await expect.poll(async () => (await requests(page, server.url, '/auth/verify/tel')).length).toBe(2)
+    await expectToast(page, networkText)
+    await form.getByText('发送验证码').click()
+    await expect(form.getByText(/^\d+s后重新获取$/)).toBeVisible()
+
+    await form.getByPlaceholder('账号验证码').fill('123456')
+    await faultOnce(page, server.url, '/auth/code/signin', { mode: 'status', status: 500, json: true })
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(async () => (await requests(page, server.url, '/auth/code/signin')).length).toBe(1)
+    await expect(page.locator('.van-toast__text').filter({ hasText: '服务暂不可用' })).toBeVisible()
+    expect(await app.stack()).toEqual(['pages/role/login'])
+    await expect(form.getByPlaceholder('账号验证码')).toHaveValue('123456')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expectOnScreensWithOrg(page, app, 10)
+  })
+
+  test('a double tap on 登录 sends one sign-in and lands once; the button is busy meanwhile', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await faultOnce(page, server.url, '/auth/signin', { mode: 'delay', ms: 800 })
+    const form = passwordForm(page)
+    await form.getByPlaceholder('用户名').fill(demo.tel)
+    await form.getByPlaceholder('账号密码').fill(demo.password)
+    const button = form.getByRole('button', { name: '登录', exact: true })
+    // two taps in one go, before the page could redraw the button
+    await button.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect(form.locator('.login-button')).toHaveClass(/van-button--loading/)
+    await expect(form.locator('.login-button')).toBeDisabled()
+    await expectOnScreensWithOrg(page, app, 10)
+    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(1)
+    expect(await requests(page, server.url, '/seller/org/my/defalut')).toHaveLength(1)
+    const welcomes = (await toastsSeen(page)).filter((t) => t === ' 欢迎来到vantrel')
+    expect(welcomes).toHaveLength(1)
   })
 })

@@ -1,6 +1,7 @@
-import { test, expect, type Page } from './support/fixtures'
-import { localProgram, openCloud, openLocal, storedProgram, touch, win } from './support/editor'
-import type { ProgramWindow } from '../src/program'
+import { test, expect, type AppHelpers, type Page } from './support/fixtures'
+import { localProgram, openLocal, storedProgram, touch, win } from './support/editor'
+import { signedIn } from './support/screens'
+import type { ElementKind, ProgramWindow } from '../src/program'
 
 type Mode = 'local' | 'cloud'
 
@@ -9,12 +10,33 @@ interface Opened {
   saved(): Promise<ProgramWindow[]>
 }
 
-async function openEditor(page: Page, url: string, mode: Mode, windows: ProgramWindow[]): Promise<Opened> {
+const visible = '.page-frame:visible'
+const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`)
+
+/**
+ * The local editor on a seeded program; the cloud editor as a user reaches
+ * it: signed in, the Programs tab, a new program on a screen, then the
+ * windows from the editor's add menu.
+ */
+async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
   if (mode === 'local') {
-    await openLocal(page, localProgram(windows), url)
+    await openLocal(page, localProgram(kinds.map((k) => win(k))), url)
     return { saved: async () => (await storedProgram(page))?.windows ?? [] }
   }
-  const { uuid, token } = await openCloud(page, url, windows)
+  const token = await signedIn(page, url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+  const screen = page.locator(`${visible} .cloud-program-row`, { has: page.locator('.cloud-program-row__name', { hasText: /^门口屏$/ }) })
+  await screen.locator('[data-action="toggle-row"]').first().click()
+  await screen.locator('[data-action="create"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+  await page.waitForSelector(`${visible} #poster .canvas-layer`)
+  for (const kind of kinds) {
+    await page.locator(`${visible} .add-button`).click()
+    await page.locator('.add-menu-item', { hasText: MENU_ENTRY[kind] }).click()
+  }
+  await expect(tabs(page)).toHaveCount(kinds.length + 1)
+  const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
   return {
     saved: async () => {
       const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
@@ -23,6 +45,8 @@ async function openEditor(page: Page, url: string, mode: Mode, windows: ProgramW
     },
   }
 }
+
+const MENU_ENTRY: Partial<Record<ElementKind, string>> = { text: '添加文本', web: '添加HTML', media: '添加流媒体' }
 
 const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)
 const rateOf = async (page: Page) => Number(await page.locator('#poster').getAttribute('data-rate'))
@@ -50,13 +74,15 @@ async function pick(page: Page, row: string, entry: string) {
 
 for (const mode of ['local', 'cloud'] as const) {
   test.describe(`${mode} editor: window panels`, () => {
-    test('move, rotate and frame a window: the canvas follows and the program is saved', async ({ page, server }) => {
-      const editor = await openEditor(page, server.url, mode, [win('text', { elementX: 100, elementWidth: 200 })])
-      await page.locator('.tab-item').nth(1).click()
+    test('move, rotate and frame a window: the canvas follows and the program is saved', async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['text'])
+      await tabs(page).nth(1).click()
       const rate = await rateOf(page)
 
       // a width over the right edge slides the window back
+      // X pushed towards the right edge cuts the width, a wider width slides the window back
       await typeNumber(page, 'elementX', '1600')
+      await expect(page.locator('input[name="elementWidth"]')).toHaveValue('320')
       await typeNumber(page, 'elementWidth', '500')
       await expect(page.locator('input[name="elementX"]')).toHaveValue('1420')
       await expect.poll(async () => parseFloat(await styleOf(page, 'left'))).toBeCloseTo(1420 * rate, 0)
@@ -102,9 +128,10 @@ for (const mode of ['local', 'cloud'] as const) {
         .toEqual([1420, 500, degrees, 'double', 10, colour, 4])
     })
 
-    test('an in-animation is chosen by its name and plays for 3 s', async ({ page, server }) => {
-      const editor = await openEditor(page, server.url, mode, [win('text', { speedIn: 8 })])
-      await page.locator('.tab-item').nth(1).click()
+    test('an in-animation is chosen by its name and plays for 3 s', async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['text'])
+      await tabs(page).nth(1).click()
+      await typeNumber(page, 'speedIn', '8')
       await pick(page, 'inAnim', '淡入淡出')
       await expect(page.locator('.panel-area input[name="speedIn"]')).toHaveValue('3')
       await expect.poll(() => box(page).locator('.anim-layer').getAttribute('class')).toContain('animate__fadeIn')
@@ -116,10 +143,10 @@ for (const mode of ['local', 'cloud'] as const) {
         .toEqual([1, 3])
     })
 
-    test('web and live-stream windows: the addresses as typed, the page shown with a scheme', async ({ page, server }) => {
+    test('web and live-stream windows: the addresses as typed, the page shown with a scheme', async ({ page, app, server }) => {
       const address = new URL(server.url).host + '/__cloud/requests'
-      const editor = await openEditor(page, server.url, mode, [win('web'), win('media')])
-      await page.locator('.tab-item').nth(1).click()
+      const editor = await openEditor(page, app, server.url, mode, ['web', 'media'])
+      await tabs(page).nth(1).click()
       // a web window shows X, Y, width, height and lock only
       await expect(page.locator('.xywh-panel [data-row]')).toHaveCount(5)
       await page.locator('.web-panel input[name="url"]').fill(address)
@@ -127,7 +154,7 @@ for (const mode of ['local', 'cloud'] as const) {
       await expect(box(page).locator('iframe.web-view')).toHaveAttribute('src', `http://${address}`)
       await typeNumber(page, 'stay', '8')
 
-      await page.locator('.tab-item').nth(2).click()
+      await tabs(page).nth(2).click()
       await page.locator('.stream-panel textarea[name="url"]').fill('rtmp://live.example/app')
       await page.locator('.stream-panel textarea[name="url"]').blur()
 

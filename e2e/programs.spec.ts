@@ -248,6 +248,26 @@ test.describe('program actions', () => {
     await expect(statusOf(page, '电梯', '电梯广告')).toHaveText('播放中')
   })
 
+  test('a refused progress answer ends the polling: the page keeps what it shows and stays', async ({ app, page, server }) => {
+    await page.request.post(`${server.url}/__cloud/publish`, { data: { ms: 600_000 } })
+    await tapAction(page, '电梯', '电梯广告', 'publish')
+    await expect(statusOf(page, '电梯', '电梯广告')).toHaveText('发布中')
+    await page.clock.install()
+    await program(page, '电梯', '电梯广告').locator('[data-action="progress"]').click()
+    const screens = page.locator(`${visible} .progress-page [data-part="screen"]`)
+    await expect(screens).toHaveCount(2)
+    const processes = async () => (await requests(page, server.url, '/seller/media/post/process')).length
+    await page.request.post(`${server.url}/__cloud/publish`, { data: { fail: true } })
+    await page.clock.fastForward(6_000)
+    await expect.poll(processes).toBe(2)
+    // no toast, the rows of the last good answer, no further request and no way back by itself
+    await page.clock.fastForward(20_000)
+    await expect(screens).toHaveCount(2)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    expect(await processes()).toBe(2)
+    expect(await app.top()).toBe('pages/main/procressList')
+  })
+
   test('stop a playing program, recall a waiting one', async ({ page, server }) => {
     const playing = await uuidOf(page, '大厅屏', '欢迎光临')
     await tapAction(page, '大厅屏', '欢迎光临', 'stop')

@@ -379,6 +379,25 @@ test.describe('Screens tab, signed in', () => {
     expect(await sentOf(page, 'onlineDevice')).toEqual([])
   })
 
+  for (const c of [
+    { name: 'a 500 with a plain-text body', fault: { mode: 'status', status: 500 }, text: '网络异常，请检查网络后重试' },
+    { name: 'a malformed body', fault: { mode: 'malformed' }, text: '网络异常，请检查网络后重试' },
+    { name: 'a JSON 500 with a message', fault: { mode: 'status', status: 500, json: true }, text: '服务暂不可用' },
+  ]) {
+    test(`a registration with ${c.name} says so and binds nothing`, async ({ app, page, server }) => {
+      await signedIn(page, server.url)
+      await app.open()
+      await page.request.post(`${server.url}/__cloud/fault`, { data: { ...c.fault, path: '/rest/seller/device/bind/sale', once: true } })
+      await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
+      await pick(page, '云管理模式')
+      await dialogConfirm(page).click()
+      await expect(page.locator('.van-toast__text').filter({ hasText: c.text })).toBeVisible()
+      expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toHaveLength(1)
+      expect(await sentOf(page, 'onlineDevice')).toEqual([])
+      await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    })
+  }
+
   test('a pull-down below a short list reloads page 1', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await app.open()

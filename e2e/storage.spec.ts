@@ -1,7 +1,7 @@
 // Storage that fills up: texts from LAN devices are capped before they are
 // stored, a refused write is shown, and what was stored before stays readable.
 import { test, expect, type Page } from './support/fixtures'
-import { expectToast, recordToasts } from './support/toasts'
+import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -88,7 +88,7 @@ test('a sign-in whose login record storage refuses fails on the form, which keep
   expect(await page.evaluate(() => localStorage.getItem('SITE_INFOS'))).toBeNull()
   await expect(form.getByPlaceholder('用户名')).toHaveValue('13800138000')
   await expect(form.getByPlaceholder('账号密码')).toHaveValue('vantrel123')
-  const welcomed = await page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
+  const welcomed = await toastsSeen(page)
   expect(welcomed).not.toContain(' 欢迎来到vantrel')
 
   // with room again the same form signs in

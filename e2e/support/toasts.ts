@@ -20,8 +20,9 @@ export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
 }
 
-export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+/** Waits for a toast with `text`; `timeout` for failures that come only after the request time-out. */
+export async function expectToast(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
   await expect
-    .poll(async () => (await toastsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen))))
+    .poll(async () => (await toastsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen))), { timeout })
     .toBe(true)
 }

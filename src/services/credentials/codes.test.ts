@@ -35,21 +35,34 @@ beforeEach(() => {
 
 describe('registered check', () => {
   test.each([
-    [400, 'registered'],
-    [0, 'free'],
-    [1, null],
-    [500, null],
-  ] as const)('answer %s -> %s', async (code, result) => {
+    [400, 'registered', undefined],
+    [0, 'free', undefined],
+    // any other answer is a failure the user sees
+    [1, null, 'x'],
+    [500, null, 'x'],
+  ] as const)('answer %s -> %s', async (code, result, shown) => {
     calls.answers.set('checkPhone', { code, message: 'x' })
     expect(await checkAccount('tel', '13800138000')).toBe(result)
     expect(calls.sent).toEqual([{ name: 'checkPhone', body: { tel: '13800138000' } }])
-    expect(toast).not.toHaveBeenCalled()
+    if (shown) expect(toast).toHaveBeenCalledWith(shown)
+    else expect(toast).not.toHaveBeenCalled()
   })
 
-  test('e-mail accounts go to the e-mail check; a failed request gives null silently', async () => {
-    calls.answers.set('checkEmail', new RequestError('network'))
+  test.each([
+    ['no connection', new RequestError('network')],
+    ['a time-out', new RequestError('timeout')],
+    ['a 5xx without a readable body', new RequestError('status', 502)],
+    ['a malformed body', new RequestError('malformed', 200)],
+  ])('e-mail accounts go to the e-mail check; %s gives null with the network text', async (_case, failure) => {
+    calls.answers.set('checkEmail', failure)
     expect(await checkAccount('email', 'a@b.cd')).toBeNull()
     expect(calls.sent[0]).toEqual({ name: 'checkEmail', body: { email: 'a@b.cd' } })
+    expect(toast).toHaveBeenCalledWith('网络异常，请检查网络后重试')
+  })
+
+  test('a registered answer sent with an error status still counts as registered', async () => {
+    calls.answers.set('checkPhone', new RequestError('status', 400, { code: 400, message: '' }))
+    expect(await checkAccount('tel', '138')).toBe('registered')
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -73,8 +86,18 @@ describe('code requests and the countdown', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  test('any answer starts the countdown; it runs 60 s and unlocks', async () => {
-    calls.answers.set('getCode', { code: 1, message: 'refused' })
+  test.each([
+    ['a refusal', { code: 1, message: 'refused' }, 'refused'],
+    ['a 500 with its message', new RequestError('status', 500, { code: 500, message: '短信服务繁忙' }), '短信服务繁忙'],
+  ])('%s shows the service text and locks nothing: no code was sent', async (_case, answer, shown) => {
+    calls.answers.set('getCode', answer)
+    const countdown = createCountdown()
+    expect(await sendCodeAndCount(countdown, { kind: 'tel', tel: '138', areaTel: '86' })).toBe('failed')
+    expect(toast).toHaveBeenCalledWith(shown)
+    expect(countdown.sendDisabled.value).toBe(false)
+  })
+
+  test('a sent code starts the countdown; it runs 60 s and unlocks', async () => {
     const countdown = createCountdown()
     expect(await sendCodeAndCount(countdown, { kind: 'tel', tel: '61234567', areaTel: '852' })).toBe('answered')
     expect(calls.sent).toEqual([{ name: 'getCode', body: { tel: '85261234567', isOverSea: 1 } }])
@@ -116,7 +139,7 @@ describe('code requests and the countdown', () => {
     expect(countdown.sendDisabled.value).toBe(false)
   })
 
-  test('a captcha refusal shows its toast and starts nothing; without a captcha the code is not read', async () => {
+  test('a captcha refusal shows its toast and starts nothing; without a captcha the code is an ordinary refusal', async () => {
     calls.answers.set('getCodeByEmail', { code: CAPTCHA_REFUSED_CODE, message: '' })
     const countdown = createCountdown()
     const captcha = { imgCode: 'x1y2', imgKey: 'k' }
@@ -125,17 +148,18 @@ describe('code requests and the countdown', () => {
     expect(toast).toHaveBeenCalledWith('图片验证码不正确')
     expect(countdown.sendDisabled.value).toBe(false)
     toast.mockClear()
-    expect(await sendCodeAndCount(countdown, { kind: 'email', email: 'a@b.cd' })).toBe('answered')
-    expect(toast).not.toHaveBeenCalled()
-    expect(countdown.sendDisabled.value).toBe(true)
+    calls.answers.set('getCodeByEmail', { code: CAPTCHA_REFUSED_CODE, message: '请求过于频繁' })
+    expect(await sendCodeAndCount(countdown, { kind: 'email', email: 'a@b.cd' })).toBe('failed')
+    expect(toast).toHaveBeenCalledWith('请求过于频繁')
+    expect(countdown.sendDisabled.value).toBe(false)
   })
 
-  test('a failed request starts nothing and shows nothing', async () => {
+  test('a request without answer starts nothing and shows the network text', async () => {
     calls.answers.set('getCode', new RequestError('timeout'))
     const countdown = createCountdown()
     expect(await requestCode({ kind: 'tel', tel: '138', areaTel: '86' })).toBe('failed')
     expect(await sendCodeAndCount(countdown, { kind: 'tel', tel: '138', areaTel: '86' })).toBe('failed')
     expect(countdown.sendDisabled.value).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('网络异常，请检查网络后重试')
   })
 })

@@ -1,6 +1,6 @@
 // The service checks of whether an account exists, and the requests that send
 // SMS and e-mail verification codes.
-import { api, checkRegistered } from '@/services/api'
+import { api, reportFailure, settle } from '@/services/api'
 import { toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import type { AccountKind } from './accounts'
@@ -12,14 +12,17 @@ export type Registration = 'registered' | 'free'
 
 /**
  * "/auth/verify/tel" or "/auth/verify/email" with the account as typed:
- * 400 registered, 0 free; any other code and a failed request give null
- * and show nothing.
+ * 400 registered, 0 free. Any other answer, and a request without a usable
+ * answer, give null after the failure toast (the service's message, or the
+ * network text).
  */
 export async function checkAccount(kind: AccountKind, account: string): Promise<Registration | null> {
   const pending = kind === 'email' ? api.checkEmail({ email: account }) : api.checkPhone({ tel: account })
-  const result = await checkRegistered(pending, { quiet: true })
-  if (result === null) console.error('account check: no usable answer')
-  return result
+  const result = await settle(pending)
+  if (result.ok) return 'free'
+  if (result.failure.kind === 'refused' && result.failure.code === 400) return 'registered'
+  reportFailure(result.failure)
+  return null
 }
 
 /** Which answer stops each page's step, and with which message. */
@@ -54,25 +57,23 @@ export function codeRequestBody(target: CodeTarget, captcha?: CaptchaFields): Re
 export type CodeResult = 'answered' | 'captchaRefused' | 'failed'
 
 /**
- * Asks the service to send a code. The answer is not tested except for a
- * captcha refusal (pages with a captcha only), which shows its toast.
+ * Asks the service to send a code. A captcha refusal (pages with a captcha
+ * only) shows its own toast; any other refusal, and a request without a
+ * usable answer, show the failure toast: no code was sent.
  */
 export async function requestCode(target: CodeTarget, captcha?: CaptchaFields): Promise<CodeResult> {
   const body = codeRequestBody(target, captcha)
-  try {
-    const { data } = target.kind === 'email' ? await api.getCodeByEmail(body) : await api.getCode(body)
-    if (captcha && data.code === CAPTCHA_REFUSED_CODE) {
-      toast(t('imgCodeError'))
-      return 'captchaRefused'
-    }
-    return 'answered'
-  } catch (err) {
-    console.error('code request failed', (err as Error)?.message ?? err)
-    return 'failed'
+  const result = await settle(target.kind === 'email' ? api.getCodeByEmail(body) : api.getCode(body))
+  if (result.ok) return 'answered'
+  if (captcha && result.failure.kind === 'refused' && result.failure.code === CAPTCHA_REFUSED_CODE) {
+    toast(t('imgCodeError'))
+    return 'captchaRefused'
   }
+  reportFailure(result.failure)
+  return 'failed'
 }
 
-/** `getEmsCode` / `getEmailCode`: sends the code request and starts the countdown on its answer. */
+/** `getEmsCode` / `getEmailCode`: sends the code request and starts the countdown once a code is on its way. */
 export async function sendCodeAndCount(countdown: Countdown, target: CodeTarget, captcha?: CaptchaFields): Promise<CodeResult> {
   const result = await requestCode(target, captcha)
   if (result === 'answered') countdown.start()

@@ -1,7 +1,8 @@
 // What the rows of the cloud program list do: create, preview, edit, publish,
 // stop, recall, delete, rename, copy, synchronous play, progress and reason.
 // Each is a request followed by a reload of page 1, or a hand-off to the
-// editor, the preview or the progress page.
+// editor, the preview or the progress page. A failed request shows the
+// service's message, or the network text when there was no answer.
 import { ref } from 'vue'
 import { guid, ProgramStatus, statusCode } from '@/program'
 import { call, http } from '@/services/api'
@@ -99,7 +100,7 @@ export function useCloudActions(list: ListAccess) {
     const group = isGroupRow(row)
     let size: { w: unknown; h: unknown }
     if (group) {
-      const screens = await call(http.groupDeviceList, { groupid: row.id, offset: 0, limit: GROUP_SCREENS_LIMIT }, { network: false })
+      const screens = await call(http.groupDeviceList, { groupid: row.id, offset: 0, limit: GROUP_SCREENS_LIMIT })
       if (!screens.ok) return
       size = groupProgramSize(screens.data.rows)
     } else {
@@ -107,7 +108,7 @@ export function useCloudActions(list: ListAccess) {
     }
     const name = dealProgramName(t('program.n10'), row.list)
     const target = group ? { groupid: row.id } : { deviceid: row.id }
-    const created = await call(http.createProgram, { w: size.w, h: size.h, orgid: orgid(), ...target, name }, { network: false })
+    const created = await call(http.createProgram, { w: size.w, h: size.h, orgid: orgid(), ...target, name })
     if (!created.ok) return
     const uuid = (created.data as Loose).uuid
     writeProgramInfo(uuid)
@@ -129,7 +130,7 @@ export function useCloudActions(list: ListAccess) {
       writeEditData(program.uuid, program.status)
       if (statusCode(program.status) === ProgramStatus.finished) {
         // a finished program is edited as its new copy, which is also what the editor publishes
-        const recycled = await call(http.recycleProgram, { uuid: program.uuid }, { network: false })
+        const recycled = await call(http.recycleProgram, { uuid: program.uuid })
         const copy = recycled.ok ? recycled.data.row : null
         if (!copy || typeof copy !== 'object') return
         const row = copy as Loose
@@ -200,7 +201,7 @@ export function useCloudActions(list: ListAccess) {
 
   async function confirmName(): Promise<void> {
     showRename.value = false
-    const answer = await call(http.renameProgram, { uuid: selInfo.value?.uuid, name: formName.value }, { network: false })
+    const answer = await call(http.renameProgram, { uuid: selInfo.value?.uuid, name: formName.value })
     if (answer.ok) list.reload()
   }
 
@@ -232,7 +233,7 @@ export function useCloudActions(list: ListAccess) {
   function selScreen(checked: unknown[], row: CloudRow): void {
     // the box shows its new state until the next reload
     row.checked = checked
-    void call(http.groupSet, { id: row.id, sync: checked.length > 0 }, { network: false }).then((answer) => {
+    void call(http.groupSet, { id: row.id, sync: checked.length > 0 }).then((answer) => {
       if (answer.ok) list.reload()
     })
   }

@@ -108,10 +108,21 @@ describe('binding a screen', () => {
     expect(en.d.waitForHost).not.toHaveBeenCalled()
   })
 
-  test('a registration without answer shows nothing and sends nothing', async () => {
-    const { d, calls } = deps({ register: () => Promise.reject(new RequestError('network')) })
+  test.each([
+    ['no answer', new RequestError('network')],
+    ['a time-out', new RequestError('timeout')],
+    ['a 5xx with a plain-text body', new RequestError('status', 502)],
+    ['a malformed body', new RequestError('malformed', 200)],
+  ])('a registration with %s shows the network text and sends nothing', async (_case, failure) => {
+    const { d, calls } = deps({ register: () => Promise.reject(failure) })
     expect(await bindToCloud(screen, d)).toBe('failed')
-    expect(calls).toEqual([])
+    expect(calls).toEqual(['toast 网络异常，请检查网络后重试'])
+  })
+
+  test('a registration refused with a 500 and a message shows the message', async () => {
+    const { d, calls } = deps({ register: () => Promise.reject(new RequestError('status', 500, { code: 500, message: '服务暂不可用' })) })
+    expect(await bindToCloud(screen, d)).toBe('refused')
+    expect(calls).toEqual(['toast 服务暂不可用'])
   })
 })
 

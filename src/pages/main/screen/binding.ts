@@ -91,11 +91,15 @@ export async function bindToCloud(screen: Loose, deps: BindDeps): Promise<BindRe
     deps.toast(deps.text('networkState'))
     return 'network'
   }
-  const registered = await settle(deps.register(registrationBody(screen, deps.orgid())))
-  if (!registered.ok) {
-    // a registration without answer shows nothing
-    if (registered.failure.kind !== 'refused') return 'failed'
-    const text = refusalText(registered.failure.message, deps.locale(), deps.text('screen.bindTaken'))
+  const result = await settle(deps.register(registrationBody(screen, deps.orgid())))
+  if (!result.ok) {
+    const { failure } = result
+    if (failure.kind !== 'refused') {
+      // no usable answer (none, a time-out, a 5xx page, a broken body): the network text
+      deps.toast(failure.text)
+      return 'failed'
+    }
+    const text = refusalText(failure.message, deps.locale(), deps.text('screen.bindTaken'))
     if (text) deps.toast(text)
     return 'refused'
   }
