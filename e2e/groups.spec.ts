@@ -336,4 +336,20 @@ test.describe('cloud screen groups', () => {
     // 200 of 212 chosen: the box is not ticked
     await expect(selectAll(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   })
+
+  test('a refused candidate list shows the message of the service and is tried again on a tap', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
+    await page.request.post(`${server.url}/__cloud/fault`, {
+      data: { mode: 'status', status: 500, json: true, path: '/rest/seller/group/devices/outside', once: true },
+    })
+    await cloudGroup(page, 201).locator('[data-action="add"]').click()
+    await expect(toast(page)).toHaveText('服务暂不可用')
+    const retry = page.locator('.page-frame:visible').getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.locator('.page-frame:visible .group-row')).toHaveCount(0)
+    await retry.click()
+    await expect(page.locator('.page-frame:visible .group-row')).toHaveCount(2)
+  })
 })

@@ -2,7 +2,7 @@
 import { v4 as uuidv4 } from 'uuid'
 import { sendToHost } from '@/platform/host'
 import { toast } from '@/platform/ui'
-import { apiCall, http } from '@/services/api'
+import { call, http } from '@/services/api'
 import { t } from '@/services/messages'
 import { objectStore } from '@/services/objectStore'
 import { useStore } from '@/services/store'
@@ -15,13 +15,13 @@ export function activeOrgId(): unknown {
 
 export function cloudDeps(): CloudDeps {
   return {
-    groupDeviceOutside: (body) => http.groupDeviceOutside(body),
-    groupDeviceList: (body) => http.groupDeviceList(body),
-    groupDeviceCreate: (body) => http.groupDeviceCreate(body),
-    groupDeviceAdd: (body) => http.groupDeviceAdd(body),
-    groupDeviceDel: (body) => http.groupDeviceDel(body),
+    groupDeviceOutside: http.groupDeviceOutside,
+    groupDeviceList: http.groupDeviceList,
+    groupDeviceCreate: http.groupDeviceCreate,
+    groupDeviceAdd: http.groupDeviceAdd,
+    groupDeviceDel: http.groupDeviceDel,
     // a request without answer says so too, rather than leaving the tap unanswered
-    call: (pending) => apiCall(pending, { network: true }),
+    call: (operation, body) => call(operation, body),
     orgid: activeOrgId,
     text: t,
     notify: (text) => toast(text),

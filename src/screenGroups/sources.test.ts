@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { createObjectStore, type ObjectBackend } from '@/services/objectStore'
-import type { ApiArgument, ApiHttpResponse, ApiResponse } from '@/services/api'
+import type { PageLoad } from '@/components/scrollList'
+import type { ApiArgument, ApiHttpResponse, ApiResponse, CallOperation, CallResult } from '@/services/api'
 import { asCandidates, tickAll, tickRow, type Candidate } from './selection'
 import { cloudAdd, cloudCreate, cloudRemove, localAdd, localCreate, localRemove, type CloudDeps, type LocalDeps } from './sources'
 
@@ -9,7 +10,6 @@ const texts: Record<string, string> = {
   'screen.cert18': '屏幕组',
   'screen.cert19': '本地屏幕组',
   'screen.groupSaveFail': 'SAVE-FAIL',
-  'screen.groupLoadFail': 'LOAD-FAIL',
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 1))
@@ -53,9 +53,22 @@ function localDeps(seed: Record<string, unknown>, failReads: string[] = []) {
 const lan = (serial: string) => ({ serial, ip: `192.168.1.${serial.slice(-1)}`, name: `屏${serial.slice(-1)}` })
 const group = (id: string, serials: string[]) => ({ id, name: id, children: serials, list: serials.map(lan), sync: false })
 
-async function loaded(source: { load(): Promise<{ rows: Candidate[] } | null> }): Promise<Candidate[]> {
-  const list = await source.load()
-  return list!.rows
+/** One load of the page's list as the paged list runs it: a refused answer is shown and ends the load. */
+function pageLoad(notify: (text: string) => void = () => undefined): PageLoad {
+  return {
+    current: () => true,
+    async call(operation, body) {
+      const { data } = await operation(body)
+      if (data.code === 0) return data as never
+      if (data.message) notify(data.message)
+      throw new Error('load ended')
+    },
+    step: async (work) => work,
+  }
+}
+
+async function loaded(source: { load(load: PageLoad): Promise<{ rows: Candidate[] }> }): Promise<Candidate[]> {
+  return (await source.load(pageLoad())).rows
 }
 
 describe('local creation', () => {
@@ -186,11 +199,9 @@ describe('local remove', () => {
     expect(sent).toEqual([])
   })
 
-  test('an unknown group lists nothing; a failed read of the groups is shown', async () => {
+  test('an unknown group lists nothing; a failed read of the groups ends the load', async () => {
     expect(await loaded(localRemove(localDeps({ groupDevice: [group('g1', ['S1'])] }).deps, 'gone'))).toEqual([])
-    const failing = localDeps({}, ['groupDevice'])
-    expect(await localRemove(failing.deps, 'g1').load()).toBeNull()
-    expect(failing.notify).toHaveBeenCalledWith('LOAD-FAIL')
+    await expect(localRemove(localDeps({}, ['groupDevice']).deps, 'g1').load(pageLoad())).rejects.toBe('')
   })
 })
 
@@ -200,22 +211,24 @@ type Body = Record<string, unknown>
 function cloudDeps(script: Record<string, ApiResponse[]>) {
   const calls: { op: string; body: Body }[] = []
   const notify = vi.fn()
-  const op = (name: string) => (body: ApiArgument) => {
-    calls.push({ op: name, body: body as Body })
-    const answer = script[name]?.shift() ?? { code: 0, message: '', rows: [], count: 0, row: null }
-    return Promise.resolve({ data: answer, status: 200 } as ApiHttpResponse)
-  }
+  const op = (name: string) =>
+    ((body: ApiArgument) => {
+      calls.push({ op: name, body: body as Body })
+      const answer = script[name]?.shift() ?? { code: 0, message: '', rows: [], count: 0, row: null }
+      return Promise.resolve({ data: answer, status: 200 } as ApiHttpResponse)
+    }) as CallOperation
   const deps: CloudDeps = {
     groupDeviceOutside: op('groupDeviceOutside'),
     groupDeviceList: op('groupDeviceList'),
     groupDeviceCreate: op('groupDeviceCreate'),
     groupDeviceAdd: op('groupDeviceAdd'),
     groupDeviceDel: op('groupDeviceDel'),
-    async call(pending) {
-      const { data } = await pending
-      if (data.code === 0) return data
+    async call(operation, body): Promise<CallResult> {
+      const response = await operation(body)
+      const { data } = response
+      if (data.code === 0) return { ok: true, data, response }
       if (data.message) notify(data.message)
-      return null
+      return { ok: false, failure: { kind: 'refused', code: data.code, message: data.message, text: data.message } }
     },
     orgid: () => 10,
     text: (key) => texts[key] ?? key,
@@ -238,7 +251,7 @@ describe('cloud groups', () => {
       groupDeviceCreate: [{ code: 0, message: '', row: { id: 900 } }],
     })
     const source = cloudCreate(deps, count)
-    const list = (await source.load())!
+    const list = await source.load(pageLoad())
     expect(list.count).toBe(3)
     const chosen = tickRow(tickRow(list.rows, 0, true, 'id'), 2, true, 'id')
     expect(await source.submit(chosen)).toBe('done')
@@ -274,18 +287,12 @@ describe('cloud groups', () => {
     const { deps, calls } = cloudDeps({ groupDeviceDel: [{ code: 1, message: 'no' }] })
     expect(await cloudAdd(deps, '201').submit([])).toBe('done')
     const remove = cloudRemove(deps, '201')
-    await remove.load()
+    await remove.load(pageLoad())
     expect(await remove.submit(tickAll(asCandidates(cloudRows([103])), true, 'id'))).toBe('stay')
     expect(calls.map((c) => [c.op, c.body])).toEqual([
       ['groupDeviceAdd', { groupid: '201', deviceids: [], orgid: 10 }],
       ['groupDeviceList', { groupid: '201', offset: 0, limit: 200 }],
       ['groupDeviceDel', { groupid: '201', deviceids: [103] }],
     ])
-  })
-
-  test('a refused list shows its message and gives no rows', async () => {
-    const { deps, notify } = cloudDeps({ groupDeviceOutside: [{ code: 403, message: '您不是该组织成员' }] })
-    expect(await cloudAdd(deps, '1').load()).toBeNull()
-    expect(notify).toHaveBeenCalledWith('您不是该组织成员')
   })
 })

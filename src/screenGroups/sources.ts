@@ -4,9 +4,9 @@
 // over any of them.
 import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
 import { sameKey } from '@/services/values'
+import type { PageLoad } from '@/components/scrollList'
 import type { ObjectStore } from '@/services/objectStore'
-import type { ApiResponse, ApiArgument, ApiHttpResponse } from '@/services/api'
-import { toCount } from '@/services/api'
+import { toCount, type ApiArgument, type CallOperation, type CallResult } from '@/services/api'
 import type { Loose } from '@/services/store'
 import {
   addToLocalGroup,
@@ -38,37 +38,34 @@ export interface CandidateSource {
   key: SelectKey
   /** LAN rows show the LAN mode text; cloud rows their own mode. */
   lan: boolean
-  /** The candidates; null when they could not be had (the failure was shown). */
-  load(): Promise<CandidateList | null>
+  /** The candidates, read within one load of the page's list (which ends the load on a failure). */
+  load(load: PageLoad): Promise<CandidateList>
   submit(rows: readonly Candidate[]): Promise<SubmitOutcome>
   /** Milliseconds between a finished submit and the Screens tab. */
   closeDelay?: number
 }
 
-type Request = (body: ApiArgument) => Promise<ApiHttpResponse>
-
 export interface CloudDeps {
-  groupDeviceOutside: Request
-  groupDeviceList: Request
-  groupDeviceCreate: Request
-  groupDeviceAdd: Request
-  groupDeviceDel: Request
-  /** One request: its answer on code 0, else null after the failure was shown. */
-  call(pending: Promise<ApiHttpResponse>): Promise<ApiResponse | null>
+  groupDeviceOutside: CallOperation
+  groupDeviceList: CallOperation
+  groupDeviceCreate: CallOperation
+  groupDeviceAdd: CallOperation
+  groupDeviceDel: CallOperation
+  /** One request, one result; a failure is shown. */
+  call(operation: CallOperation, body: ApiArgument): Promise<CallResult>
   orgid(): unknown
   text(key: string): string
   notify(text: string): void
 }
 
-async function cloudList(deps: CloudDeps, pending: Promise<ApiHttpResponse>): Promise<CandidateList | null> {
-  const answer = await deps.call(pending)
-  if (!answer) return null
+async function cloudList(load: PageLoad, operation: CallOperation, body: ApiArgument): Promise<CandidateList> {
+  const answer = await load.call(operation, body)
   return { rows: asCandidates(answer.rows), count: toCount(answer.count) }
 }
 
 /** Ungrouped cloud screens of the active organisation. */
-function outside(deps: CloudDeps): Promise<CandidateList | null> {
-  return cloudList(deps, deps.groupDeviceOutside({ orgid: deps.orgid(), offset: 0, limit: CANDIDATE_LIMIT }))
+function outside(deps: CloudDeps, load: PageLoad): Promise<CandidateList> {
+  return cloudList(load, deps.groupDeviceOutside, { orgid: deps.orgid(), offset: 0, limit: CANDIDATE_LIMIT })
 }
 
 /** A new cloud group named after the groups there are, then the chosen screens into it. */
@@ -78,7 +75,7 @@ export function cloudCreate(deps: CloudDeps, groupCount: unknown): CandidateSour
   return {
     key: 'id',
     lan: false,
-    load: () => outside(deps),
+    load: (load) => outside(deps, load),
     async submit(rows) {
       const ids = chosenKeys(rows, 'id')
       if (ids.length === 0) {
@@ -87,12 +84,12 @@ export function cloudCreate(deps: CloudDeps, groupCount: unknown): CandidateSour
       }
       if (!created) {
         const name = `${deps.text('screen.cert18')}${toCount(groupCount) + 1}`
-        const answer = await deps.call(deps.groupDeviceCreate({ name, orgid: deps.orgid() }))
-        if (!answer) return 'stay'
-        created = { id: (answer.row as Loose | null | undefined)?.id }
+        const made = await deps.call(deps.groupDeviceCreate, { name, orgid: deps.orgid() })
+        if (!made.ok) return 'stay'
+        created = { id: (made.data.row as Loose | null | undefined)?.id }
       }
-      const added = await deps.call(deps.groupDeviceAdd({ groupid: created.id, deviceids: ids, orgid: deps.orgid() }))
-      return added ? 'done' : 'stay'
+      const added = await deps.call(deps.groupDeviceAdd, { groupid: created.id, deviceids: ids, orgid: deps.orgid() })
+      return added.ok ? 'done' : 'stay'
     },
   }
 }
@@ -101,11 +98,11 @@ export function cloudAdd(deps: CloudDeps, groupid: string): CandidateSource {
   return {
     key: 'id',
     lan: false,
-    load: () => outside(deps),
+    load: (load) => outside(deps, load),
     async submit(rows) {
       const deviceids = chosenKeys(rows, 'id')
-      const added = await deps.call(deps.groupDeviceAdd({ groupid, deviceids, orgid: deps.orgid() }))
-      return added ? 'done' : 'stay'
+      const added = await deps.call(deps.groupDeviceAdd, { groupid, deviceids, orgid: deps.orgid() })
+      return added.ok ? 'done' : 'stay'
     },
   }
 }
@@ -114,11 +111,11 @@ export function cloudRemove(deps: CloudDeps, groupid: string): CandidateSource {
   return {
     key: 'id',
     lan: false,
-    load: () => cloudList(deps, deps.groupDeviceList({ groupid, offset: 0, limit: CANDIDATE_LIMIT })),
+    load: (load) => cloudList(load, deps.groupDeviceList, { groupid, offset: 0, limit: CANDIDATE_LIMIT }),
     async submit(rows) {
       const deviceids = chosenKeys(rows, 'id')
-      const removed = await deps.call(deps.groupDeviceDel({ groupid, deviceids }))
-      return removed ? 'done' : 'stay'
+      const removed = await deps.call(deps.groupDeviceDel, { groupid, deviceids })
+      return removed.ok ? 'done' : 'stay'
     },
   }
 }
@@ -132,12 +129,12 @@ export interface LocalDeps {
   notify(text: string): void
 }
 
-/** Runs one step on the object store; a failure is shown and gives null. */
-async function stored<R>(deps: LocalDeps, failureKey: string, work: () => Promise<R>): Promise<R | null> {
+/** Runs one edit of the object store; a failure is shown and gives null (nothing after it happens). */
+async function saved<R>(deps: LocalDeps, work: () => Promise<R>): Promise<R | null> {
   try {
     return await work()
   } catch {
-    deps.notify(deps.text(failureKey))
+    deps.notify(deps.text('screen.groupSaveFail'))
     return null
   }
 }
@@ -146,10 +143,9 @@ function listAt(value: unknown): Loose[] {
   return Array.isArray(value) ? value : []
 }
 
-async function ungroupedList(deps: LocalDeps): Promise<CandidateList | null> {
-  const rows = await stored(deps, 'screen.groupLoadFail', () => deps.objectStore.getItem<Loose[]>(UNGROUPED_KEY))
-  if (rows === null) return null
-  const candidates = asCandidates(rows)
+/** Ungrouped LAN screens; a failed read ends the load (the list offers to try again). */
+async function ungroupedList(deps: LocalDeps, load: PageLoad): Promise<CandidateList> {
+  const candidates = asCandidates(await load.step(deps.objectStore.getItem<Loose[]>(UNGROUPED_KEY)))
   return { rows: candidates, count: candidates.length }
 }
 
@@ -164,14 +160,14 @@ export function localCreate(deps: LocalDeps, orgid: () => unknown = () => undefi
     key: 'serial',
     lan: true,
     closeDelay: LOCAL_CREATE_DELAY,
-    load: () => ungroupedList(deps),
+    load: (load) => ungroupedList(deps, load),
     async submit(rows) {
       const chosen = chosenRows(rows)
       if (chosen.length === 0) {
         deps.notify(deps.text('screen.unselect'))
         return 'stay'
       }
-      const made = await stored(deps, 'screen.groupSaveFail', () =>
+      const made = await saved(deps, () =>
         deps.objectStore.transaction(async (tx) => {
           const groups = await tx.getItem(GROUPS_KEY)
           const ungrouped = await tx.getItem(UNGROUPED_KEY)
@@ -199,10 +195,10 @@ export function localAdd(deps: LocalDeps, groupid: string): CandidateSource {
   return {
     key: 'serial',
     lan: true,
-    load: () => ungroupedList(deps),
+    load: (load) => ungroupedList(deps, load),
     async submit(rows) {
       const chosen = chosenRows(rows)
-      const outcome = await stored(deps, 'screen.groupSaveFail', () =>
+      const outcome = await saved(deps, () =>
         deps.objectStore.transaction(async (tx) => {
           // the play list is read first: a failed read leaves everything as it was
           const book = await tx.getItem(BOOK_KEY)
@@ -228,9 +224,8 @@ export function localRemove(deps: LocalDeps, groupid: string): CandidateSource {
   return {
     key: 'serial',
     lan: true,
-    async load() {
-      const groups = await stored(deps, 'screen.groupLoadFail', () => deps.objectStore.getItem<Loose[]>(GROUPS_KEY))
-      if (groups === null) return null
+    async load(load) {
+      const groups = await load.step(deps.objectStore.getItem<Loose[]>(GROUPS_KEY))
       const group = listAt(groups).find((g) => g && sameKey(g.id, groupid))
       const candidates = asCandidates(group?.list)
       return { rows: candidates, count: candidates.length }
@@ -238,7 +233,7 @@ export function localRemove(deps: LocalDeps, groupid: string): CandidateSource {
     async submit(rows) {
       const chosen = chosenRows(rows)
       const serials = chosen.map((row) => row.serial)
-      const outcome = await stored(deps, 'screen.groupSaveFail', () =>
+      const outcome = await saved(deps, () =>
         deps.objectStore.transaction(async (tx) => {
           const ungrouped = await tx.getItem(UNGROUPED_KEY)
           const groups = await tx.getItem(GROUPS_KEY)

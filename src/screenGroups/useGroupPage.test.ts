@@ -15,6 +15,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onPageLoad: (hook: (q: Record<string, string>) => void) => page.load.push(hook),
   onPageReady: (hook: () => void) => page.ready.push(hook),
   usePageTitle: () => (t: string) => (page.title = t),
+  onPageDispose: () => () => undefined,
 }))
 vi.mock('@/platform/navigation', () => ({ relaunch: page.relaunch }))
 
@@ -89,12 +90,14 @@ describe('group page', () => {
     vi.useFakeTimers()
     const submit = vi.fn(async (): Promise<SubmitOutcome> => 'done')
     const state = mountPage([source({ submit, closeDelay: 1000 })])
-    await state.submitAction()
-    await state.submitAction()
+    void state.submitAction()
+    await vi.advanceTimersByTimeAsync(0)
+    void state.submitAction()
     expect(submit).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(999)
+    expect(state.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(999)
     expect(page.relaunch).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(page.relaunch).toHaveBeenCalledTimes(1)
   })
 

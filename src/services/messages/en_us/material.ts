@@ -1,5 +1,4 @@
 // English texts of section "material".
 export default {
   readFail: 'The file could not be read',
-  pickerClose: 'Close',
 }

@@ -45,6 +45,5 @@ export default {
   typeB: 'Cloud',
   screenGroup: 'Screen group',
   window29: 'Cloud advertising',
-  groupLoadFail: 'The screen list could not be read',
   groupSaveFail: 'The screen group could not be saved, please try again',
 }

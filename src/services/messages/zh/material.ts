@@ -1,5 +1,4 @@
 // Chinese texts of section "material".
 export default {
   readFail: '文件读取失败',
-  pickerClose: '关闭',
 }

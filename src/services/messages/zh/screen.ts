@@ -45,6 +45,5 @@ export default {
   typeB: '云端',
   screenGroup: '屏幕组',
   window29: '云广告模式',
-  groupLoadFail: '屏幕列表读取失败',
   groupSaveFail: '屏幕组未能保存，请重试',
 }
