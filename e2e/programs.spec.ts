@@ -85,6 +85,11 @@ test.describe('Programs tab', () => {
       await openProgram(page, rowName, name)
       expect(await actionTexts(page, rowName, name)).toEqual(items)
     }
+    // a refused program shows its (empty) reason sheet
+    await program(page, '门口屏', '会员招募').locator('[data-action="reason"]').click()
+    await expect(page.locator('.program-reason')).toContainText('会员招募')
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(page.locator('.program-reason')).toBeHidden()
     // the group's foot: synchronous play, then the new-program button
     await openRow(page, '电梯')
     await expect(row(page, '电梯').locator('.cloud-program-row__foot')).toContainText('同步播放')
@@ -139,6 +144,24 @@ test.describe('Programs tab', () => {
     await entry.click()
     await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
     expect(await page.evaluate(() => localStorage.getItem('showPlus'))).toBe('1')
+  })
+
+  test('every show of the tab makes the list anew: page 1 again, the remembered row open', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await openTab(app, page, server.url)
+    await openProgram(page, '门口屏', '会员招募')
+    // opened by the user only: nothing remembered, so the next show starts closed
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBe(2)
+    await expect(page.locator(`${visible} .cloud-program-row.open`)).toHaveCount(0)
+    // a preview remembers it: back from the preview, it opens again
+    await tapAction(page, '门口屏', '会员招募', 'preview')
+    await expect.poll(() => app.top()).toBe('pages/main/editor/viewer')
+    await page.locator(`${visible} .bar-back`).click()
+    await expect.poll(() => app.top()).toBe(TAB)
+    await expect(program(page, '门口屏', '会员招募')).toHaveClass(/open/)
+    expect((await requests(page, server.url, '/seller/groups')).length).toBe(3)
   })
 
   test('the list is also the page of its own address', async ({ app, page, server }) => {

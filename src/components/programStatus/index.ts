@@ -2,7 +2,7 @@
 import { scheduleTextKey, type ScheduleFields } from '@/program'
 import { t } from '@/services/messages'
 
-export { default as ProgramStatus } from './ProgramStatus.vue'
+export { default as ProgramStatusLabel } from './ProgramStatusLabel.vue'
 export { dealTime, formatSeconds } from '@/program'
 
 /** The schedule text of a published program at `at`, in the current locale. */
