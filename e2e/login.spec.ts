@@ -42,8 +42,7 @@ async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<
   }
 }
 
-// Toast texts are recorded as they appear: the Screens tab's busy mask may take
-// a toast's place right after the sign-in opens it.
+// the Screens tab's busy mask may take a toast's place right after the sign-in opens it
 test.beforeEach(async ({ page }) => {
   await recordToasts(page)
 })
@@ -272,12 +271,15 @@ test.describe('sign-in page', () => {
 
   test('links, language picker and the host sign-in buttons', async ({ app, page }) => {
     await openLogin(app, page)
+    // a host that does not come back: the page stays as it is
+    await page.evaluate(() => (window.__simHost!.answering = false))
     await page.locator(`${visible} .host-button.qq`).click()
     await page.locator(`${visible} .host-button.wechat`).click()
     expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([
       { op: 'QQLogin', arg: '{"type":"qq"}' },
       { op: 'WXLogin', arg: '{"type":"weixin"}' },
     ])
+    await page.evaluate(() => (window.__simHost!.answering = true))
 
     await page.locator(`${visible} .links`).getByText('语言切换').click()
     const picker = page.locator('.van-popup:visible .van-picker')
