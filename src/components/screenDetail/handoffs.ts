@@ -2,23 +2,23 @@
 // page slot `pageConfigA`.
 import { openPage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { useStore, type Loose } from '@/services/store'
+import { useStore, type Screen } from '@/services/store'
 
 /** The screen's timed commands; they count as sent until the editor saves a change. */
-export function toDate(screen: Loose): void {
+export function toDate(screen: Screen): void {
   setStorageSync('updateDateStatus', false)
   useStore().setPageConfigA(screen)
   openPage('/pages/main/screenDate')
 }
 
 /** The screen's settings. */
-export function toAd(screen: Loose): void {
+export function toAd(screen: Screen): void {
   useStore().setPageConfigA(screen)
   openPage('/pages/main/screenAD')
 }
 
 /** The screen's Wi-Fi settings. */
-export function toWifi(screen: Loose): void {
+export function toWifi(screen: Screen): void {
   useStore().setPageConfigA(screen)
   openPage('/pages/main/screenWifi')
 }

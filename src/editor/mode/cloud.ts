@@ -12,7 +12,7 @@ import {
   toNumber,
   type Program,
 } from '@/program'
-import { http, settle, type ApiHttpResponse, type CallFailure, type CallResult } from '@/services/api'
+import { http, isUnreached, settle, type ApiHttpResponse, type CallFailure, type CallResult } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
 import { confirmTitleAction, createExitGuard, defaultExitDeps, LEAVE_DELAY_MS, PROGRAMS_TAB, type ExitDeps } from './exit'
 import { editorRules } from '../core/rules'
@@ -115,9 +115,8 @@ export function cloudEditorMode(
 
   /** The service's message, else the network text when nothing answered, else `fallback` (a key of "editor"). */
   function showFailure(failure: CallFailure, fallback: string): void {
-    const unanswered = failure.kind === 'timeout' || (failure.kind === 'network' && failure.status === undefined)
     const said = failure.kind === 'refused' ? failure.text : ''
-    deps.toast(said || (unanswered ? failure.text : deps.text(`editor.${fallback}`)))
+    deps.toast(said || (isUnreached(failure) ? failure.text : deps.text(`editor.${fallback}`)))
   }
 
   /** The final-save payload: the preview stopped, waiting panel edits written, the windows stacked. */

@@ -82,9 +82,14 @@ export async function settle<R = ApiRecord>(pending: Promise<ApiHttpResponse<R>>
   }
 }
 
-/** True when the request got no answer at all (no connection or time-out). */
+/** True when the request brought no usable answer (anything but a refusal). */
 export function isNoAnswer(failure: CallFailure): boolean {
   return failure.kind !== 'refused'
+}
+
+/** True when nothing answered at all: no connection, or no answer in time. */
+export function isUnreached(failure: CallFailure): boolean {
+  return failure.kind === 'timeout' || (failure.kind === 'network' && failure.status === undefined)
 }
 
 /**

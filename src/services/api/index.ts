@@ -15,6 +15,7 @@ export {
   call,
   failureOf,
   isNoAnswer,
+  isUnreached,
   reportFailure,
   settle,
   type CallFailure,

@@ -3,7 +3,7 @@
 // host. The steps take their effects as inputs so they run alike in the page
 // and in tests.
 import { effectScope, watch, type WatchSource } from 'vue'
-import { isTransportFailure, settle, type ApiHttpResponse } from '@/services/api'
+import { isUnreached, settle, type ApiHttpResponse } from '@/services/api'
 import { createRequestClient, type RequestClient } from '@/services/api/request'
 import { config } from '@/services/config'
 import zhScreen from '@/services/messages/zh/screen'
@@ -30,13 +30,11 @@ export type CheckOutcome = 'go' | 'refused' | 'network'
 
 /** Only a refused token and a request without answer stop a binding. */
 export async function readBindCheck(pending: Promise<ApiHttpResponse>): Promise<CheckOutcome> {
-  try {
-    const { data } = await pending
-    return Number(data?.code) === 401 ? 'refused' : 'go'
-  } catch (err) {
-    // an answer the layer could not read is still an answer
-    return isTransportFailure(err) ? 'network' : 'go'
-  }
+  const result = await settle(pending)
+  if (result.ok) return 'go'
+  if (result.failure.kind === 'refused') return Number(result.failure.code) === 401 ? 'refused' : 'go'
+  // an answer the layer could not read is still an answer
+  return isUnreached(result.failure) ? 'network' : 'go'
 }
 
 /** The registration body, fields in the service's order. */

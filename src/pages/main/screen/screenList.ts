@@ -2,7 +2,11 @@
 // the object store, one cloud page answer, and the 10 s refresh that
 // replaces changed rows in place.
 import { toCount } from '@/services/api/response'
+import type { Screen, ScreenGroup } from '@/services/store'
 import { listOf, type Loose } from '@/services/values'
+
+/** A row of the tab's lists: a screen or a screen group. */
+export type ScreenRow = Screen | ScreenGroup
 
 /** Cloud rows asked per page. */
 export const CLOUD_PAGE_SIZE = 10
@@ -16,12 +20,12 @@ function present(value: unknown): boolean {
 }
 
 /** A row with a `serial` is a screen; a local group has none. */
-export function isScreen(row: Loose): boolean {
+export function isScreen(row: ScreenRow): row is Screen {
   return present(row.serial)
 }
 
 /** A cloud row with an `orgid` is a cloud group; a cloud screen has none. */
-export function isCloudGroup(row: Loose): boolean {
+export function isCloudGroup(row: ScreenRow): row is ScreenGroup {
   return present(row.orgid)
 }
 
@@ -29,15 +33,15 @@ export function isCloudGroup(row: Loose): boolean {
  * The LAN part: ungrouped LAN screens first, local groups after. While
  * LocalData has no screen list at all, only the groups are taken.
  */
-export function joinLocalList(onlyDevice: unknown, groupDevice: unknown, hasScreenList: boolean): Loose[] {
-  const groups = listOf(groupDevice)
-  return hasScreenList ? [...listOf(onlyDevice), ...groups] : groups
+export function joinLocalList(onlyDevice: unknown, groupDevice: unknown, hasScreenList: boolean): ScreenRow[] {
+  const groups = listOf<ScreenGroup>(groupDevice)
+  return hasScreenList ? [...listOf<Screen>(onlyDevice), ...groups] : groups
 }
 
 export interface CloudPage {
   /** Screens in no group, then groups (without their members yet). */
-  devices: Loose[]
-  groups: Loose[]
+  devices: Screen[]
+  groups: ScreenGroup[]
   total: number
   groupCount: number
 }
@@ -51,8 +55,8 @@ export function readCloudPage(answer: Loose): CloudPage {
 }
 
 /** A cloud group as the tab shows it: its members and closed. */
-export function withMembers(group: Loose, members: unknown): Loose {
-  return { ...group, list: listOf(members), showMenu: false }
+export function withMembers(group: ScreenGroup, members: unknown): ScreenGroup {
+  return { ...group, list: listOf<Screen>(members), showMenu: false }
 }
 
 /** Same fields in the same order with the same values. */
@@ -76,10 +80,10 @@ function byId(records: readonly Loose[]): Map<string, Loose> {
  * group) whose polled record differs is replaced whole, at its place. Rows are
  * never added or removed; polled records without a shown row are ignored.
  */
-export function mergeRefresh(shown: readonly Loose[], polled: unknown): { list: Loose[]; changed: boolean } {
+export function mergeRefresh(shown: readonly ScreenRow[], polled: unknown): { list: ScreenRow[]; changed: boolean } {
   const records = byId(listOf(polled))
   let changed = false
-  const fresh = (row: Loose): Loose => {
+  const fresh = (row: Screen): Screen => {
     if (!present(row.id)) return row
     const record = records.get(String(row.id))
     if (!record || sameRecord(record, row)) return row
@@ -97,4 +101,17 @@ export function mergeRefresh(shown: readonly Loose[], polled: unknown): { list: 
     return groupChanged ? { ...row, list: members } : row
   })
   return { list: changed ? list : [...shown], changed }
+}
+
+/**
+ * Whether a new LAN list can have changed the cloud list: only a screen that
+ * left the LAN list (bound to the cloud, say) can have moved there. A report
+ * that repeats the list or only adds screens (the first one after start-up)
+ * leaves the cloud rows as they are.
+ */
+export function lanScreenLeft(previous: unknown, next: unknown): boolean {
+  if (!Array.isArray(previous)) return false
+  const serials = (list: unknown[]) => new Set(list.filter((s): s is Loose => !!s && typeof s === 'object').map((s) => String(s.serial)))
+  const now = serials(Array.isArray(next) ? next : [])
+  return [...serials(previous)].some((serial) => !now.has(serial))
 }

@@ -1,5 +1,5 @@
 // What the screen detail page shows of a cloud screen and its details.
-import type { Loose } from '@/services/store'
+import type { Screen } from '@/services/store'
 import { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/pages/main/screen/lanScreen'
 
 export const VOLUME_RANGE = [1, 15] as const
@@ -16,16 +16,16 @@ export function sideText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '-' : `${value}px`
 }
 
-export function macText(screen: Loose): string {
+export function macText(screen: Screen): string {
   return screen.mac ? String(screen.mac) : '/'
 }
 
-export function ipText(screen: Loose): string {
+export function ipText(screen: Screen): string {
   return screen.ip ? String(screen.ip) : '0'
 }
 
 /** "在线"/"离线" with the last-seen time ("大于99天" for "0"); null for any other `online`. */
-export function statusLine(screen: Loose, text: (path: string) => string): { text: string; colour: string } | null {
+export function statusLine(screen: Screen, text: (path: string) => string): { text: string; colour: string } | null {
   const online = screen.online
   if (online !== 1 && online !== 0) return null
   const since = String(screen.tsTime) === '0' ? text('screen.detailLong') : String(screen.tsTime ?? '')

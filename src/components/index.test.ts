@@ -1,0 +1,36 @@
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { loadComponents as load } from '../../test/components'
+
+vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
+
+afterEach(() => {
+  localStorage.clear()
+})
+
+test('both are registered globally under their names', async () => {
+  const { installGlobalComponents } = await load()
+  const Page = defineComponent({ render: () => h('div') })
+  const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
+  const components = wrapper.vm.$.appContext.components
+  expect(Object.keys(components)).toEqual(expect.arrayContaining(['spaceBox', 'spaceScreenBox']))
+})
+
+describe('the other global components', () => {
+  test('the window box and the picker are usable in any template without import', async () => {
+    const { installGlobalComponents } = await load()
+    const Page = defineComponent({
+      template:
+        '<div><dragResizeBox :x="10" :y="20" :w="100" :h="50" :parent-w="300" :parent-h="200" /><picker :columns="[{ text: \'甲\', value: 1 }]" /></div>',
+    })
+    const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
+    await vi.waitFor(() => {
+      expect(wrapper.find('.van-picker').exists()).toBe(true)
+      expect(wrapper.find('.drag-box').exists()).toBe(true)
+    })
+    expect(wrapper.find('.drag-box').attributes('style')).toContain('100px')
+    expect(wrapper.find('.van-picker').text()).toContain('甲')
+  })
+})

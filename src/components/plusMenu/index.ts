@@ -1,0 +1,1 @@
+export { default as PlusMenu } from './PlusMenu.vue'

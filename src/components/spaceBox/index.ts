@@ -1,0 +1,1 @@
+export { default as SpaceBox } from './SpaceBox.vue'

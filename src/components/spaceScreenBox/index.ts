@@ -1,0 +1,1 @@
+export { default as SpaceScreenBox } from './SpaceScreenBox.vue'

@@ -1,0 +1,15 @@
+// Loads the shared components as start-up does, for their tests.
+import { vi } from 'vitest'
+
+/** Loads the components as start-up does, with `language` holding `stored` (undefined: absent). */
+export async function loadComponents(stored?: string) {
+  localStorage.clear()
+  if (stored !== undefined) localStorage.setItem('language', JSON.stringify(stored))
+  vi.resetModules()
+  const [index, spaceBox, spaceScreenBox] = await Promise.all([
+    import('@/components/index'),
+    import('@/components/spaceBox/SpaceBox.vue'),
+    import('@/components/spaceScreenBox/SpaceScreenBox.vue'),
+  ])
+  return { ...index, SpaceBox: spaceBox.default, SpaceScreenBox: spaceScreenBox.default }
+}
