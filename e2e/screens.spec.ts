@@ -433,8 +433,11 @@ test.describe('Screens tab, signed in', () => {
     await revealRow(page, cloudRow(page, 'BULK007'))
     await expect(cloudRow(page, 'BULK007')).toBeVisible()
     await page.locator('.page-frame:visible .screen-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // the cards are taller than a screen's worth of rows: scroll on until the row is drawn
+    await revealRow(page, cloudRow(page, 'BULK017'))
     await expect(cloudRow(page, 'BULK017')).toBeVisible()
     await page.locator('.page-frame:visible .screen-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await revealRow(page, cloudRow(page, 'BULK023'))
     await expect(cloudRow(page, 'BULK023')).toBeAttached()
     const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset)
     expect(offsets).toEqual(expect.arrayContaining([0, 10, 20]))
