@@ -178,3 +178,86 @@ test.describe('sign-out', () => {
     expect(JSON.parse((await storageKeys(page)).loginInfo)).toEqual({ username: '', isRemember: false, isLogin: false })
   })
 })
+
+test.describe('account information', () => {
+  const saves = async (page: Page, base: string) => {
+    const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=/api/user/save`)
+    return ((await res.json()) as { rows: { body: Record<string, unknown> }[] }).rows.map((r) => r.body)
+  }
+  const toastText = (page: Page) => page.locator('.van-toast__text')
+
+  async function openAccount(page: Page, app: { open(hash?: string): Promise<void>; top(): Promise<string> }, base: string): Promise<void> {
+    await openSignedIn(page, app, { SITE_INFOS: await demoRecord(page, base) })
+    await toMineTab(page)
+    await page.locator(`${visible} .profile`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/account')
+    await expect(page.locator(`${visible} [data-field="tel"]`)).toHaveText('13800138000')
+  }
+
+  test('shows the profile; a new nickname and a preset avatar are saved in one request and shown on the Mine tab', async ({ page, app, server }) => {
+    await openAccount(page, app, server.url)
+    const account = page.locator(`${visible} .account-page`)
+    await expect(account.locator('.van-field__label')).toHaveText('用户名')
+    await expect(account.locator('[data-field="nickname"] input')).toHaveValue('演示用户')
+    await expect(account.locator('.van-radio')).toHaveText(['男', '女', '未知'])
+    // no sex stated: none is chosen
+    await expect(account.locator('.van-radio__icon--checked')).toHaveCount(0)
+    await expect(account.locator('.preset')).toHaveCount(10)
+    await account.locator('[data-field="nickname"] input').fill('大厅管理员')
+    await account.locator('[data-avatar="6914767044260925440.jpg"]').click()
+    await expect.poll(() => saves(page, server.url)).toEqual([{ nickname: '大厅管理员', avatar: '6914767044260925440.jpg' }])
+    await expect(account.locator('.preset.chosen')).toHaveAttribute('data-avatar', '6914767044260925440.jpg')
+    await expect(account.locator('.current-avatar img')).toHaveAttribute('src', /6914767044260925440\.jpg$/)
+    // the preset picture itself is served
+    expect(await account.locator('.current-avatar img').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))).toBe(160)
+    await page.evaluate(() => window.__vantrel!.stepBack())
+    await expect.poll(() => app.top()).toBe('pages/main/mine')
+    await expect(page.locator(`${visible} .profile__name`)).toHaveText('大厅管理员')
+    await expect(page.locator(`${visible} .profile__avatar`)).toHaveAttribute('src', /6914767044260925440\.jpg$/)
+  })
+
+  test('a sex choice alone saves nothing until "确定"', async ({ page, app, server }) => {
+    await openAccount(page, app, server.url)
+    const account = page.locator(`${visible} .account-page`)
+    await account.locator('[data-sex="0"]').click()
+    await expect(account.locator('.van-radio__icon--checked')).toHaveCount(1)
+    expect(await saves(page, server.url)).toEqual([])
+    await account.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => saves(page, server.url)).toEqual([{ nickname: '演示用户', sex: 0, avatar: '' }])
+    await page.reload()
+    await expect(page.locator(`${visible} [data-sex="0"] .van-radio__icon--checked`)).toBeVisible()
+  })
+
+  test('a refused save shows the message and the form shows the stored values again', async ({ page, app, server }) => {
+    await openAccount(page, app, server.url)
+    const account = page.locator(`${visible} .account-page`)
+    await account.locator('[data-field="nickname"] input').fill('')
+    await account.getByRole('button', { name: '确定' }).click()
+    await expect(toastText(page)).toHaveText('用户名不能为空')
+    await expect(account.locator('[data-field="nickname"] input')).toHaveValue('演示用户')
+    expect(await saves(page, server.url)).toEqual([{ nickname: '', avatar: '' }])
+  })
+
+  test('tapping the avatar uploads a picture and saves it; a failed upload shows why and saves nothing', async ({ page, app, server }) => {
+    await openAccount(page, app, server.url)
+    const account = page.locator(`${visible} .account-page`)
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+    // the asset service refuses first
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, path: '/asset/' } })
+    let chooser = page.waitForEvent('filechooser')
+    await account.locator('[data-action="upload"]').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    await expect(toastText(page)).toContainText('网络')
+    expect(await saves(page, server.url)).toEqual([])
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'none' } })
+    chooser = page.waitForEvent('filechooser')
+    await account.locator('[data-action="upload"]').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    await expect.poll(async () => (await saves(page, server.url)).length).toBe(1)
+    const [saved] = await saves(page, server.url)
+    expect(saved.avatar).toMatch(/\.png$/)
+    await expect(account.locator('.current-avatar img')).toHaveAttribute('src', new RegExp(`/asset/images/${saved.avatar}$`))
+    const up = await page.request.get(`${server.url}/__cloud/requests?service=asset&path=/image/up`)
+    expect(((await up.json()) as { rows: { parts: string[] }[] }).rows.at(-1)!.parts).toEqual(['file'])
+  })
+})

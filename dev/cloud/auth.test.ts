@@ -108,3 +108,81 @@ describe('organisations of the user', () => {
     expect((await post('/seller/org/my/defalut')).code).toBe(401)
   })
 })
+
+describe('QQ and WeChat sign-in and binding', () => {
+  async function hostSignIn(body: Row): Promise<Row> {
+    const res = await fetch(`${cloud.url}/__cloud/host-sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as Row
+  }
+
+  test('a bound identity answers a login record whose token the service takes', async () => {
+    const answer = await hostSignIn({ type: 'qq' })
+    expect(answer).toMatchObject({ code: 0, nickname: '演示用户', auth: 7 })
+    expect(answer.avatar).toMatch(/^https:\/\//)
+    expect((await post('/api/user/info', {}, answer.token)).row).toMatchObject({ tel: demoAccount.tel })
+  })
+
+  test('an unbound identity answers a uuid; binding it signs in and binds it for the next time', async () => {
+    const pending = await hostSignIn({ type: 'weixin' })
+    expect(pending).toMatchObject({ code: 1, type: 'weixin' })
+    expect(pending.token).toBeUndefined()
+    const bound = await post('/auth/account/bind', { tel: demoAccount.tel, code: devCode, type: 'weixin', uuid: pending.uuid })
+    expect(bound).toMatchObject({ code: 0, id: 1 })
+    // the uuid is used up; the identity now signs in directly
+    expect((await post('/auth/account/bind', { tel: demoAccount.tel, code: devCode, type: 'weixin', uuid: pending.uuid })).code).toBe(1)
+    expect((await hostSignIn({ type: 'weixin' })).code).toBe(0)
+  })
+
+  test.each([
+    ['an unknown uuid', { uuid: 'made-up' }, '授权已失效，请重新登录'],
+    ['another type than the identity has', { type: 'qq' }, '授权已失效，请重新登录'],
+    ['a wrong code', { code: '000000' }, '验证码错误'],
+    ['an account without registration', { tel: '13900000000' }, '账号未注册'],
+  ])('a binding with %s is refused and binds nothing', async (_name, change, message) => {
+    const pending = await hostSignIn({ type: 'weixin', identity: 'weixin-new' })
+    const answer = await post('/auth/account/bind', { tel: demoAccount.tel, code: devCode, type: 'weixin', uuid: pending.uuid, ...change })
+    expect(answer).toMatchObject({ code: 1, message })
+    expect(answer.token).toBeUndefined()
+    expect((await hostSignIn({ type: 'weixin', identity: 'weixin-new' })).code).toBe(1)
+  })
+
+  test('the e-mail binding proves the address', async () => {
+    const pending = await hostSignIn({ type: 'weixin' })
+    const answer = await post('/auth/account/bind/email', { email: demoAccount.email, code: devCode, type: 'weixin', uuid: pending.uuid })
+    expect(answer).toMatchObject({ code: 0, id: 1 })
+  })
+})
+
+describe('profile save', () => {
+  async function token(): Promise<string> {
+    return (await post('/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
+  }
+
+  test('saves nickname, sex and a preset avatar; the profile reads them back', async () => {
+    const t = await token()
+    const saved = await post('/api/user/save', { nickname: '新名字', sex: 0, avatar: '6914767044260925440.jpg' }, t)
+    expect(saved.code).toBe(0)
+    expect((await post('/api/user/info', {}, t)).row).toMatchObject({ nickname: '新名字', sex: 0, avatar: '6914767044260925440.jpg' })
+  })
+
+  test.each([
+    [{ nickname: '', sex: 0 }, '用户名不能为空'],
+    [{ nickname: 'x', sex: 5 }, '性别不正确'],
+    [{ nickname: 'x', avatar: 'never-uploaded.jpg' }, '头像不存在'],
+  ])('a refused save %j changes nothing', async (body, message) => {
+    const t = await token()
+    expect(await post('/api/user/save', body, t)).toMatchObject({ code: 1, message })
+    expect((await post('/api/user/info', {}, t)).row).toMatchObject({ nickname: '演示用户', avatar: '' })
+  })
+
+  test('the ten preset avatars are served as pictures', async () => {
+    const res = await fetch(`${cloud.url}/asset/images/6914763354925961216.jpg`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect(cloud.state.images.size).toBe(10)
+  })
+})

@@ -1,5 +1,6 @@
 // Test controls: fault switch, reset and the request log.
 import type { FastifyInstance } from 'fastify'
+import { hostSignIn } from './families/auth'
 import { resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
 
@@ -45,6 +46,14 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     const seeded = seedDevices(state, req.body)
     if (!seeded) return reply.code(400).send({ code: 1, message: 'orgid and a list of devices with serials are needed' })
     return { code: 0, message: '', rows: seeded, count: seeded.length }
+  })
+  // the simulated host's QQ and WeChat sign-in: {type, identity?}
+  app.post('/__cloud/host-sign-in', async (req, reply) => {
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const type = b.type === 'qq' || b.type === 'weixin' ? b.type : ''
+    if (!type) return reply.code(400).send({ code: 1, message: 'type must be qq or weixin' })
+    const identity = typeof b.identity === 'string' && b.identity ? b.identity : `${type}-demo`
+    return hostSignIn(state, type, identity)
   })
   app.get('/__cloud/requests', async (req) => {
     const q = req.query as Record<string, string | undefined>

@@ -1,6 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { readFileSync, readdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { seedPrograms } from './programs'
-import type { CloudDevice, CloudGroup, CloudOrg, CloudState, CloudUser } from './types'
+import type { CloudDevice, CloudGroup, CloudOrg, CloudState, CloudUser, StoredFile } from './types'
 
 export function md5(value: string): string {
   return createHash('md5').update(value).digest('hex')
@@ -53,6 +56,12 @@ function seedGroups(): CloudGroup[] {
   return [{ id: 201, name: '电梯', orgid: demoOrgId, sync: 0, devices: [103, 104] }]
 }
 
+// the preset avatar pictures of the asset service, read once (dev/cloud/avatars/generate.ts draws them)
+const avatarDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'avatars')
+const presetAvatars: StoredFile[] = readdirSync(avatarDir)
+  .filter((name) => name.endsWith('.jpg'))
+  .map((name) => ({ key: name, type: 'image/jpeg', data: readFileSync(path.join(avatarDir, name)) }))
+
 export function createState(): CloudState {
   let lastId = 1000
   const state: CloudState = {
@@ -66,6 +75,8 @@ export function createState(): CloudState {
     codes: new Map(),
     outbox: [],
     captchas: new Map(),
+    identities: new Map(),
+    pendingBinds: new Map(),
     lists: new Map(),
     requests: [],
     fault: { mode: 'none' },
@@ -86,9 +97,15 @@ export function resetState(state: CloudState): void {
   state.sessions.clear()
   state.objects.clear()
   state.images.clear()
+  for (const file of presetAvatars) state.images.set(file.key, file)
   state.codes.clear()
   state.outbox.length = 0
   state.captchas.clear()
+  // the demo account's QQ is bound already; its WeChat still waits for a binding
+  state.identities.clear()
+  state.identities.set('qq-demo', { type: 'qq', userId: 1, nickname: 'QQ演示', avatar: 'https://q.example/avatar/demo.jpg' })
+  state.identities.set('weixin-demo', { type: 'weixin', userId: null, nickname: '微信演示', avatar: '' })
+  state.pendingBinds.clear()
   state.lists.clear()
   state.lists.set('programs', seedPrograms(demoOrgId, state.users[0].nickname))
   state.publish = { ms: PUBLISH_MS, fail: false }

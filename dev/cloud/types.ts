@@ -25,6 +25,18 @@ export interface CloudUser {
   passwordMd5: string
   /** Organisation made active after sign-in. */
   defaultOrg: number
+  /** -1 male, 0 female, 1 not stated; absent until the user says. */
+  sex?: number
+}
+
+/** A QQ or WeChat identity as the host signs in with it. */
+export interface HostIdentity {
+  /** "qq" or "weixin". */
+  type: string
+  /** The account it belongs to; null until it is bound. */
+  userId: number | null
+  nickname: string
+  avatar: string
 }
 
 export interface OrgMember {
@@ -127,6 +139,10 @@ export interface CloudState {
   outbox: { at: number; channel: 'sms' | 'email'; to: string; code: string }[]
   /** Captcha answers by the key issued with their picture. */
   captchas: Map<string, string>
+  /** QQ and WeChat identities by their handle at the provider. */
+  identities: Map<string, HostIdentity>
+  /** Identities waiting to be bound, by the `uuid` the host passed to the app. */
+  pendingBinds: Map<string, string>
   /** Records of families that keep plain lists (programs, ads, tasks ...), by name. */
   lists: Map<string, Row[]>
   requests: RequestLogEntry[]

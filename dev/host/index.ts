@@ -81,6 +81,12 @@ export interface SimulatedHost {
   answering: boolean
   /** The version name `requestVersion` reports. */
   versionName: string
+  /**
+   * QQ and WeChat sign-in: the identity the host signs in with (default
+   * "qq-demo" / "weixin-demo" of the cloud stand-in; the first is bound to the
+   * demo account, the second waits for a binding; any other name is new).
+   */
+  hostIdentity: string | null
   /** Kinds the host answers or acts on. */
   kinds(): string[]
 }
@@ -121,7 +127,31 @@ function install(): SimulatedHost {
     ossFiles: ossFilesControl,
     answering: true,
     versionName: '1.0.0',
+    hostIdentity: null,
     kinds: definedKinds,
+  }
+  // as the Android host does after a QQ or WeChat sign-in: it opens the
+  // callback route with the outcome, percent-encoded, in the address
+  const signInThroughHost = (type: 'qq' | 'weixin') => {
+    if (!sim.answering) return
+    later(async () => {
+      let answer: Record<string, unknown>
+      try {
+        const res = await fetch(`${location.origin}/__cloud/host-sign-in`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ type, identity: sim.hostIdentity ?? undefined }),
+        })
+        answer = (await res.json()) as Record<string, unknown>
+      } catch (err) {
+        console.error('simulated host: the sign-in service did not answer', err)
+        return
+      }
+      const fields = answer.code === 0 ? ['code', 'token', 'nickname', 'avatar', 'auth'] : ['code', 'uuid', 'type']
+      const query = fields.map((key) => `${key}=${encodeURIComponent(String(answer[key] ?? ''))}`).join('&')
+      location.replace(`${location.href.split('#')[0]}#/pages/role/callBack?${query}`)
+      location.reload()
+    })
   }
   const host: InjectedObject = {
     js2AndroidData(text) {
@@ -142,8 +172,14 @@ function install(): SimulatedHost {
       }
     },
     backApp: (kind) => void sim.calls.push({ op: 'backApp', arg: kind }),
-    QQLogin: (text) => void sim.calls.push({ op: 'QQLogin', arg: text }),
-    WXLogin: (text) => void sim.calls.push({ op: 'WXLogin', arg: text }),
+    QQLogin(text) {
+      sim.calls.push({ op: 'QQLogin', arg: text })
+      signInThroughHost('qq')
+    },
+    WXLogin(text) {
+      sim.calls.push({ op: 'WXLogin', arg: text })
+      signInThroughHost('weixin')
+    },
     requestVersion(text) {
       sim.calls.push({ op: 'requestVersion', arg: text })
       if (sim.answering) later(() => window.pushVersion?.(JSON.stringify({ versionName: sim.versionName })))

@@ -14,6 +14,10 @@ interface Window {
     deliver(text: string): void
     back(): void
     clear(): void
+    /** When false the host records messages but answers none (QQ and WeChat sign-in included). */
+    answering: boolean
+    /** The identity QQ and WeChat sign-in uses; null for the stand-in's demo identities. */
+    hostIdentity: string | null
     ossFiles: { h264: boolean; answers: Record<string, unknown>[] }
   }
   __vantrel?: {

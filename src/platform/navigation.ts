@@ -70,6 +70,18 @@ export function replacePage(url: string): boolean {
   return platform ? platform.navigator.replace(url) : notStarted()
 }
 
+/** The whole address of the app as the web view holds it, query included. */
+export function pageAddress(): string {
+  return typeof location === 'undefined' ? '' : location.href
+}
+
+/** Removes the query from the address of the top page (and from the page's own record). */
+export function dropAddressQuery(): boolean {
+  if (!platform) return notStarted()
+  const nav = platform.navigator
+  return nav.top ? nav.dropQuery(nav.top) : false
+}
+
 /** Closes every page and opens the given one. */
 export function relaunch(url: string): boolean {
   return platform ? platform.navigator.relaunch(url) : notStarted()
@@ -88,6 +100,11 @@ export function goBack(n = 1): boolean {
 /** One back step as the back key or the bar's arrow makes it; a page's back guard catches it. */
 export function stepBack(): boolean {
   return platform ? platform.navigator.stepBack() : notStarted()
+}
+
+/** True when the top page guards the next step back (its guard, not the app, decides where it leads). */
+export function backGuarded(): boolean {
+  return platform ? platform.navigator.backGuarded() : false
 }
 
 /** The open pages, bottom first; the last is on top. */

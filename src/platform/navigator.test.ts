@@ -133,6 +133,22 @@ describe('navigation', () => {
     expect(history.location).toBe('/pages/main/screen')
   })
 
+  test('dropping the query replaces the address by the bare route, keeps the stack and guards the bare address', () => {
+    const { open, nav, routes, history } = setup()
+    open('/pages/role/callBack?code=0&token=secret-token')
+    const page = nav.top!
+    expect(nav.dropQuery(page)).toBe(true)
+    expect(history.location).toBe('/pages/role/callBack')
+    expect(page).toMatchObject({ fullPath: '/pages/role/callBack', query: {} })
+    expect(routes()).toEqual(['pages/main/screen', 'pages/role/callBack'])
+    nav.addBackGuard(page, () => undefined)
+    expect(history.location).toBe('/pages/role/callBack')
+    // only the top page's address can be changed
+    open('/pages/main/account?x=1')
+    expect(nav.dropQuery(page)).toBe(false)
+    expect(history.location).toBe('/pages/main/account?x=1')
+  })
+
   test('a back guard takes one back step; a released guard does not', () => {
     const { open, nav, routes, history } = setup()
     open('/pages/main/editor/editor')

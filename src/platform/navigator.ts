@@ -219,6 +219,13 @@ export class Navigator {
     return true
   }
 
+  /** True when a live back guard of the top page would take the next step back. */
+  backGuarded(): boolean {
+    const top = this.top
+    const guard = top?.raw.guards[top.raw.guards.length - 1]
+    return !!guard && guard.live && guard.pos === this.position
+  }
+
   /** One step back as the back key makes it: a live back guard of the top page takes it. */
   stepBack(): boolean {
     const top = this.top
@@ -238,6 +245,19 @@ export class Navigator {
    * Adds a history entry for the page's own address; the next step back is
    * handed to `handler` instead of closing the page. Returns the release.
    */
+  /**
+   * Puts the top page's route without its query in the place of the current
+   * address, and the page forgets its query too (a query that carried a
+   * secret). Call it before the page arms a back guard.
+   */
+  dropQuery(page: PageInstance): boolean {
+    if (page !== this.top || page.closed) return false
+    page.fullPath = page.path
+    page.query = {}
+    this.replaceEntry(page.path)
+    return true
+  }
+
   addBackGuard(page: PageInstance, handler: () => void): () => void {
     if (page !== this.top || page.closed) return () => {}
     this.position += 1

@@ -78,3 +78,33 @@ export function clearStorageSync(): void {
     /* storage unavailable */
   }
 }
+
+// Session storage: what must survive the host reopening the page in the same
+// run, and nothing longer. Same JSON rules as above.
+
+export function getSessionSync<T = unknown>(key: string): T | undefined {
+  try {
+    const text = sessionStorage.getItem(key)
+    return text === null ? undefined : (JSON.parse(text) as T)
+  } catch {
+    return undefined
+  }
+}
+
+export function setSessionSync(key: string, value: unknown): boolean {
+  try {
+    sessionStorage.setItem(key, JSON.stringify(value))
+    return true
+  } catch (err) {
+    console.error(`session storage: could not write "${key}"`, (err as Error)?.name ?? err)
+    return false
+  }
+}
+
+export function removeSessionSync(key: string): void {
+  try {
+    sessionStorage.removeItem(key)
+  } catch {
+    /* storage unavailable: nothing to remove */
+  }
+}

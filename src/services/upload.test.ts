@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { uiKitReady } from '@/platform/ui'
 import { issuePolicy, startCloud, type RunningCloud } from '../../dev/cloud'
-import { objectKey, objectUrl, ossUpload, uploadClient, uploadDefaults, type AliParams, type UploadProgress } from './upload'
+import { assetDefaults, objectKey, objectUrl, ossUpload, uploadClient, uploadDefaults, uploadImage, type AliParams, type UploadProgress } from './upload'
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('vant', () => ({ showToast: toast.show, showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -24,6 +24,7 @@ beforeAll(async () => {
   await uiKitReady()
   cloud = await startCloud({ port: 0 })
   uploadDefaults.ossUrl = `${cloud.url}/oss/`
+  assetDefaults.fileUrl = `${cloud.url}/asset`
 }, 60_000)
 
 afterAll(async () => {
@@ -143,6 +144,58 @@ describe('ossUpload', () => {
     } finally {
       load.mockRestore()
       log.mockRestore()
+    }
+  })
+})
+
+describe('uploadImage', () => {
+  const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' })
+  const lastImageUp = () => cloud.state.requests.filter((r) => r.service === 'asset' && r.method === 'POST').at(-1)!
+
+  test('posts the picture in the part "file" and resolves the stored name, served under the picture prefix', async () => {
+    const result = await uploadImage(picture(), 'me.jpg')
+    expect(lastImageUp()).toMatchObject({ path: '/image/up', parts: ['file'] })
+    expect(result.ok).toBe(true)
+    const file = result.ok ? result.file : ''
+    expect(file).toMatch(/\.jpg$/)
+    const served = await fetch(`${cloud.url}/asset/images/${file}`)
+    expect(served.headers.get('content-type')).toBe('image/jpeg')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]))
+  })
+
+  test.each([
+    ['a refusal with a message gives that message', { mode: 'status', status: 413, json: true }, '服务暂不可用'],
+    ['an answer that is no answer gives the network text', { mode: 'status', status: 502 }, '网络'],
+    ['a success status with an unreadable body gives the network text', { mode: 'malformed' }, '网络'],
+  ])('%s', async (_name, fault, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    cloud.state.fault = { ...(fault as typeof cloud.state.fault), path: '/asset/' }
+    const held = cloud.state.images.size
+    const result = await uploadImage(picture(), 'me.jpg')
+    expect(result.ok).toBe(false)
+    expect(result.ok ? '' : result.text).toContain(text)
+    expect(cloud.state.images.size).toBe(held)
+    expect(toast.show).not.toHaveBeenCalled()
+  })
+
+  test('a picture too large for the service is refused with its message and nothing is stored', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const held = cloud.state.images.size
+    const result = await uploadImage(new Blob([new Uint8Array(21 * 1024 * 1024)]), 'big.jpg')
+    expect(result).toEqual({ ok: false, text: '文件过大' })
+    expect(cloud.state.images.size).toBe(held)
+  })
+
+  test('no service at all gives the network text', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const saved = assetDefaults.fileUrl
+    assetDefaults.fileUrl = 'http://127.0.0.1:9/asset'
+    try {
+      const result = await uploadImage(picture())
+      expect(result.ok).toBe(false)
+      expect(result.ok ? '' : result.text).toContain('网络')
+    } finally {
+      assetDefaults.fileUrl = saved
     }
   })
 })

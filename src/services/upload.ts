@@ -211,3 +211,55 @@ export const ossUpload = {
     })
   },
 }
+
+/** Where pictures go: the asset service base (no trailing "/"); tests point it at a stand-in. */
+export const assetDefaults = { fileUrl: config.fileUrl, timeout: appConfig.uploadTimeout }
+
+export type AssetUploadResult =
+  /** `file`: the stored file name, shown under the picture prefix `uploadUrl`. */
+  | { ok: true; file: string }
+  /** `text`: what to tell the user (the service's message, or the network text); may be ''. */
+  | { ok: false; text: string }
+
+function answerOf(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const body: unknown = JSON.parse(text)
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * One picture to the asset service's "/image/up" (multipart, the file in the
+ * part "file"). The answer is read from its text: a stored name in `file`, or
+ * a refusal with the service's message. Shows nothing itself.
+ */
+export async function uploadImage(file: Blob, name = fileNameOf(file)): Promise<AssetUploadResult> {
+  const settings = { ...assetDefaults }
+  let axios: AxiosStatic | undefined
+  try {
+    axios = (await loadClient()).default
+    const form = new FormData()
+    form.append('file', file, name)
+    const response = await axios.post(`${settings.fileUrl}/image/up`, form, {
+      timeout: settings.timeout,
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+    })
+    const answer = answerOf(response.data)
+    const stored = answer?.file
+    const refused = answer !== undefined && answer.code !== undefined && Number(answer.code) !== 0
+    if (response.status >= 200 && response.status < 300 && !refused && typeof stored === 'string' && stored !== '') {
+      return { ok: true, file: stored }
+    }
+    const message = typeof answer?.message === 'string' ? answer.message : ''
+    console.error('picture upload refused:', response.status)
+    return { ok: false, text: message || (answer ? '' : networkFailedText()) }
+  } catch (err) {
+    console.error('picture upload failed:', axios?.isAxiosError(err) ? (err.code ?? 'network') : (err as Error)?.message)
+    return { ok: false, text: networkFailedText() }
+  }
+}

@@ -67,6 +67,42 @@ function codeMatches(state: CloudState, account: string, code: unknown): boolean
   return typed !== '' && (typed === state.codes.get(account) || typed === devCode)
 }
 
+/**
+ * Ties a pending QQ or WeChat identity (`uuid` of the host's return, with its
+ * `type`) to the account of a phone number or e-mail address proven by a code.
+ */
+function bindIdentity(state: CloudState, body: Row, kind: 'tel' | 'email'): Answer {
+  const handle = state.pendingBinds.get(text(body.uuid))
+  const identity = handle === undefined ? undefined : state.identities.get(handle)
+  if (!handle || !identity || identity.type !== text(body.type)) return fail(1, '授权已失效，请重新登录')
+  const user = findAccount(state, text(body[kind]))
+  if (!user) return fail(1, '账号未注册')
+  if (!codeMatches(state, kind === 'tel' ? user.tel : user.email, body.code)) return fail(1, '验证码错误')
+  identity.userId = user.id
+  state.pendingBinds.delete(text(body.uuid))
+  return signIn(state, user)
+}
+
+/**
+ * What the host learns when it signs in with QQ or WeChat: the login record of
+ * the account the identity belongs to, or a `uuid` for the identity to be bound.
+ */
+export function hostSignIn(state: CloudState, type: string, handle: string): Answer {
+  let identity = state.identities.get(handle)
+  if (!identity) {
+    identity = { type, userId: null, nickname: handle, avatar: '' }
+    state.identities.set(handle, identity)
+  }
+  const user = identity.userId === null ? undefined : state.users.find((u) => u.id === identity.userId)
+  if (!user) {
+    const uuid = randomBytes(12).toString('hex')
+    state.pendingBinds.set(uuid, handle)
+    return { code: 1, message: '', uuid, type }
+  }
+  const record = signIn(state, user)
+  return { code: 0, message: '', token: record.token, nickname: user.nickname, avatar: identity.avatar, auth: user.auth }
+}
+
 const visitor = (handler: (ctx: { body: Row; state: CloudState }) => Answer) => ({ visitor: true, handler })
 
 function signUp(state: CloudState, body: Row, kind: 'tel' | 'email'): Answer {
@@ -116,16 +152,8 @@ export default defineFamily('auth', {
     if (!user) return fail(1, '账号未注册')
     return codeMatches(state, user.email, body.code) ? signIn(state, user) : fail(1, '验证码错误')
   }),
-  '/auth/account/bind': visitor(({ body, state }) => {
-    const user = findAccount(state, text(body.tel))
-    if (!user) return fail(1, '账号未注册')
-    return codeMatches(state, user.tel, body.code) ? signIn(state, user) : fail(1, '验证码错误')
-  }),
-  '/auth/account/bind/email': visitor(({ body, state }) => {
-    const user = findAccount(state, text(body.email))
-    if (!user) return fail(1, '账号未注册')
-    return codeMatches(state, user.email, body.code) ? signIn(state, user) : fail(1, '验证码错误')
-  }),
+  '/auth/account/bind': visitor(({ body, state }) => bindIdentity(state, body, 'tel')),
+  '/auth/account/bind/email': visitor(({ body, state }) => bindIdentity(state, body, 'email')),
   '/auth/code/tel': visitor(({ body, state }) => {
     if (captchaRefused(state, body)) return fail(CAPTCHA_REFUSED, '图片验证码不正确')
     const tel = text(body.tel)

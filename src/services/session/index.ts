@@ -26,3 +26,15 @@ export {
   updateRememberedPassword,
   type SavedAccountName,
 } from './accounts'
+export {
+  BIND_PAGE,
+  CALLBACK_PAGE,
+  HOST_SIGN_IN_KEY,
+  HOST_SIGN_IN_MS,
+  callbackOutcome,
+  readCallbackQuery,
+  startHostSignIn,
+  takeHostSignIn,
+  type CallbackOutcome,
+  type HostSignInKind,
+} from './hostSignIn'

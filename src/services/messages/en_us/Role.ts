@@ -27,4 +27,5 @@ export default {
   bind: 'Bind account',
   forgetPhone: 'Phone',
   forgetEmail: 'E-mail',
+  hostSignInFail: 'Sign-in failed. Please sign in again',
 }

@@ -27,4 +27,5 @@ export default {
   bind: '绑定账号',
   forgetPhone: '手机',
   forgetEmail: '邮箱',
+  hostSignInFail: '登录失败，请重新登录',
 }

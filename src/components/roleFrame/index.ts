@@ -1,0 +1,1 @@
+export { default as RoleFrame } from './RoleFrame.vue'
