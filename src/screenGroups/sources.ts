@@ -3,7 +3,7 @@
 // store (one queued step per edit) and the host. One page implementation runs
 // over any of them.
 import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
-import { sameKey } from '@/services/values'
+import { listOf, sameKey } from '@/services/values'
 import type { PageLoad } from '@/components/scrollList'
 import type { ObjectStore } from '@/services/objectStore'
 import { toCount, type ApiArgument, type CallOperation, type CallResult } from '@/services/api'
@@ -139,10 +139,6 @@ async function saved<R>(deps: LocalDeps, work: () => Promise<R>): Promise<R | nu
   }
 }
 
-function listAt(value: unknown): Loose[] {
-  return Array.isArray(value) ? value : []
-}
-
 /** Ungrouped LAN screens; a failed read ends the load (the list offers to try again). */
 async function ungroupedList(deps: LocalDeps, load: PageLoad): Promise<CandidateList> {
   const candidates = asCandidates(await load.step(deps.objectStore.getItem<Loose[]>(UNGROUPED_KEY)))
@@ -226,7 +222,7 @@ export function localRemove(deps: LocalDeps, groupid: string): CandidateSource {
     lan: true,
     async load(load) {
       const groups = await load.step(deps.objectStore.getItem<Loose[]>(GROUPS_KEY))
-      const group = listAt(groups).find((g) => g && sameKey(g.id, groupid))
+      const group = listOf(groups).find((g) => sameKey(g.id, groupid))
       const candidates = asCandidates(group?.list)
       return { rows: candidates, count: candidates.length }
     },
