@@ -1,0 +1,1 @@
+export { useNumberedPage, type NumberedPage, type PageRequest } from './useNumberedPage'
