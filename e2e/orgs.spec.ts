@@ -71,7 +71,7 @@ test.describe('joining an organisation', () => {
     expect(joins.map((r) => r.body)).toEqual([{ orgid: await orgIdOf(page, server.url, token, '星光二') }])
 
     // a full page offers one more
-    await page.locator(`${visible} .join-pager .van-pagination__item`, { hasText: /^2$/ }).click()
+    await page.locator(`${visible} .numbered-pager .van-pagination__item`, { hasText: /^2$/ }).click()
     await expect(joinRows(page).locator('.join-row__name')).toHaveText(['星光五'])
     expect((await cloudRequests(page, server.url, '/seller/org/all')).at(-1)!.body).toEqual({ offset: 4, limit: 4, query: '星光' })
 
