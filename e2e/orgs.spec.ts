@@ -75,6 +75,11 @@ test.describe('joining an organisation', () => {
     await expect(joinRows(page).locator('.join-row__name')).toHaveText(['星光五'])
     expect((await cloudRequests(page, server.url, '/seller/org/all')).at(-1)!.body).toEqual({ offset: 4, limit: 4, query: '星光' })
 
+    // the search button keeps the text and the rows
+    await page.locator(`${visible} .join-search__action`).click()
+    await expect(page.locator(`${visible} .join-search input`)).toHaveValue('星光')
+    await expect(joinRows(page).locator('.join-row__name')).toHaveText(['星光五'])
+
     // one's own organisation is joined already
     await page.locator(`${visible} .join-search input`).fill('演示')
     await expect(joinRow(page, '演示组织').locator('.join-row__mark')).toHaveText('已加入')
