@@ -89,7 +89,16 @@ export class Navigator {
     this.state.stack.push(page)
     if (target.root && target.tabIndex !== undefined) this.state.tabs[target.tabIndex] = page
     page.visible = true
-    this.steps.listen((delta) => this.onPop(delta))
+    this.steps.listen(
+      (delta) => this.onPop(delta),
+      (url) => this.openedFromOutside(url),
+    )
+  }
+
+  /** An address the host (or the user) put in from outside: its page starts afresh, as after a load. */
+  private openedFromOutside(url: string): void {
+    if (!this.resolve(url) || this.top?.fullPath === url) return
+    this.relaunch(url)
   }
 
   private push(url: string): void {
@@ -217,6 +226,13 @@ export class Navigator {
     for (const old of closing.reverse()) this.close(old)
     this.setVisible(target, true)
     return true
+  }
+
+  /** True when a live back guard of the top page would take the next step back. */
+  backGuarded(): boolean {
+    const top = this.top
+    const guard = top?.raw.guards[top.raw.guards.length - 1]
+    return !!guard && guard.live && guard.pos === this.position
   }
 
   /** One step back as the back key makes it: a live back guard of the top page takes it. */
