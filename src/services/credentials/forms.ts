@@ -2,7 +2,6 @@
 // tab, the random starting nickname, and the bodies of the final requests
 // with their passwords already hashed.
 import { isEmail, type AccountKind } from './accounts'
-import type { CodeTarget } from './codes'
 import { withHashedPasswords } from './digest'
 
 /** 0 phone, 1 e-mail. */
@@ -19,7 +18,7 @@ export function accountProblem(tab: AccountTab, account: string): 'telError' | '
 }
 
 /** The code request target of the tab (the area code goes with phone numbers). */
-export function tabCodeTarget(tab: AccountTab, account: string, areaTel: string): CodeTarget {
+export function tabCodeTarget(tab: AccountTab, account: string, areaTel: string): { kind: 'tel'; tel: string; areaTel: string } | { kind: 'email'; email: string } {
   return tab === 1 ? { kind: 'email', email: account } : { kind: 'tel', tel: account, areaTel }
 }
 

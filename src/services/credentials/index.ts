@@ -19,6 +19,7 @@ export { COUNTDOWN_SECONDS, createCountdown, useCountdown, type Countdown } from
 export {
   checkAccount,
   codeRequestBody,
+  passesAccountChecks,
   passesRegisteredCheck,
   registeredRules,
   requestCode,
