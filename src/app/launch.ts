@@ -10,6 +10,7 @@ import { installGlobalComponents } from '@/components/index'
 import { installEndpointServices } from '@/services/api'
 import { endSessionsOnRefusedToken } from '@/services/session'
 import { useStore } from '@/services/store'
+import { clearHostAnswersAtStart } from '@/editor/panels/text/hostAnswer'
 import { enterNumber } from './enterNumber'
 import { installLoading, installObjectStore, installPageServices } from './services'
 import { launchApp, onAppShow, onRouteChange, type LaunchResult } from './shell'
@@ -33,6 +34,8 @@ export function startApp(app: App): Started {
   installEndpointServices(app)
   installPageServices(app)
   const store = useStore()
+  // host picks left from an earlier run answer no request of this one
+  clearHostAnswersAtStart(store)
   // a refused token anywhere ends the session and opens the sign-in page once
   const stopRefusedToken = endSessionsOnRefusedToken(store)
   // the digits-only input directive
