@@ -38,10 +38,12 @@ afterEach(() => {
 
 type Panel = typeof TextPanel
 
-function windowOf(kind: ElementKind, patch: Record<string, unknown> = {}, props: Record<string, unknown> = {}): ProgramWindow {
+type Win = ProgramWindow & { properties: Record<string, unknown> }
+
+function windowOf(kind: ElementKind, patch: Record<string, unknown> = {}, props: Record<string, unknown> = {}): Win {
   const w = copyTemplate(kind)
   Object.assign(w.properties, props)
-  return reactive(Object.assign(w, patch)) as ProgramWindow
+  return reactive(Object.assign(w, patch)) as Win
 }
 
 async function mountPanel(component: unknown, info: ProgramWindow, mode: ProgramMode = 'local') {
