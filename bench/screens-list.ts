@@ -131,12 +131,16 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       w.android2JsData(text)
       const drawn = (await waiting) - arrival
       const scroller = document.querySelector('.screen-tab__scroll')!
+      const box = document.querySelector('.local-screen-box')!
+      // an ungrouped row and a closed group, as the app draws them (the groups come last)
+      const rowTemplate = box.querySelector('.lan-row:not(.group-block .lan-row)')!.cloneNode(true) as HTMLElement
       const { fps } = await w.__bench.scrollFps(scroller, scrollMs)
+      scroller.scrollTop = scroller.scrollHeight
+      await w.__bench.afterFrame()
+      await w.__bench.afterFrame()
+      const groupTemplate = box.querySelector('.local-group')!.cloneNode(true) as HTMLElement
 
       // the same rows, drawn statically: the app's own markup of one row and one group, copied
-      const box = document.querySelector('.local-screen-box')!
-      const rowTemplate = box.querySelector(':scope > .lan-row')!
-      const groupTemplate = box.querySelector(':scope > .local-group')!
       const holder = document.createElement('div')
       for (let g = 0; g < groups; g += 1) {
         const group = groupTemplate.cloneNode(true) as HTMLElement

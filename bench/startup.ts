@@ -1,9 +1,11 @@
 // Start-up benchmark: the app's first page against a blank Vue + Vite page,
 // both in headless Chromium with 4x CPU throttling and a phone viewport.
 // Each time ends where the user's wait ends: the frame that shows the Screens
-// tab's title, its first LAN rows (signed out, from the simulated host) and its
-// first cloud rows (signed in). Prints figures; asserts nothing.
-// Needs the stand-in build in dist/ (`npm run build:dev`).
+// tab's title, its first LAN rows (signed out) and its first cloud rows
+// (signed in). The page gets a bare host bridge, as the Android host would
+// give it, that answers the screen list with three LAN screens; so the
+// release bundle (`npm run build`) is measured as it ships.
+// Prints figures; asserts nothing.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser } from 'playwright-core'
@@ -65,6 +67,20 @@ window.__watchMarks = (targets) => {
 }
 `
 
+/** A bare host bridge: it answers the screen list the way the Android host does, and nothing else. */
+const BARE_HOST = `
+window.injectedObject = {
+  js2AndroidData(text) {
+    let m
+    try { m = JSON.parse(text) } catch { return }
+    if (m.apiType !== 'screenList') return
+    const data = [1, 2, 3].map((i) => ({ serial: 'LAN000' + i, name: 'LAN ' + i, ip: '192.168.1.2' + i, status: 5, width: 1920, height: 1080 }))
+    setTimeout(() => window.android2JsData && window.android2JsData(JSON.stringify({ apiType: 'screenList', data })), 20)
+  },
+  backApp() {}, QQLogin() {}, WXLogin() {}, requestVersion() {}, updateAPP() {},
+}
+`
+
 interface Run {
   marks: Record<string, number>
   fcp: number
@@ -76,6 +92,7 @@ interface Run {
   groupsRequests: number
 }
 
+const BLANK_URL = { value: '' }
 const gzipCache = new Map<string, { size: number; standIn: boolean }>()
 function scriptSize(dist: string, url: string): { size: number; standIn: boolean } | undefined {
   const file = path.join(dist, decodeURIComponent(new URL(url).pathname))
@@ -102,6 +119,7 @@ async function measure(
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   if (init) await init(page)
+  if (url !== BLANK_URL.value) await page.addInitScript(BARE_HOST)
   await page.addInitScript(`${MARKS}\nwindow.__watchMarks(${JSON.stringify(targets)})`)
   await page.goto(url)
   const names = Object.keys(targets)
@@ -159,6 +177,7 @@ async function main() {
   await blank.listen({ port: 0, host: '127.0.0.1' })
   const blankAddr = blank.server.address()
   const blankUrl = `http://127.0.0.1:${typeof blankAddr === 'object' && blankAddr ? blankAddr.port : 0}/`
+  BLANK_URL.value = blankUrl
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   const outRuns: Run[] = []
   const inRuns: Run[] = []
@@ -190,7 +209,7 @@ async function main() {
       `  ${label}: first paint ${ms(m(runs, (r) => r.fcp))}   title ${ms(title)} (${x(title)})   first rows ${ms(rows)} (${x(rows)})`,
     )
     console.log(
-      `              until the first rows: app JS ${kb(m(runs, (r) => r.js))} gzip (+ ${kb(m(runs, (r) => r.standIn))} stand-in host), ${m(runs, (r) => r.requests)} requests`,
+      `              until the first rows: app JS ${kb(m(runs, (r) => r.js))} gzip${m(runs, (r) => r.standIn) ? ` (+ ${kb(m(runs, (r) => r.standIn))} stand-in host)` : ''}, ${m(runs, (r) => r.requests)} requests`,
     )
   }
   console.log(`  "/rest/seller/groups" requests per signed-in start: ${inRuns.map((r) => r.groupsRequests).join(', ')}`)

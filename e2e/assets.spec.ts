@@ -164,4 +164,22 @@ test.describe('library pickers in the cloud editor', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect(text.locator('[data-test="asset-tile"]')).toHaveCount(0)
   })
+
+  test('the progress pop-up shows the upload until it ends and cannot be dismissed', async ({ app, page, server }) => {
+    await newCloudProgram(app, page, server.url, [])
+    await page.locator('[data-test="music-value"]').click()
+    const music = popup(page, 'music')
+    await expect(music.locator('[data-test="asset-tile"]')).toHaveCount(0)
+    // the storage answers slowly: the pop-up stays while the upload is out
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 2000, path: '/oss', once: true } })
+    await pickFiles(page, music.locator('[data-test="asset-add"]'), media('tone.mp3'))
+    const progress = page.locator('[data-test="upload-progress"]')
+    await expect(progress).toBeVisible()
+    await expect(progress).toContainText('上传进度')
+    await expect(progress.locator('[data-test="upload-size"]')).toHaveText(/^\d+\.\d\dM\//)
+    await page.locator('.van-overlay').last().click({ force: true })
+    await expect(progress).toBeVisible()
+    await expect(progress).toBeHidden()
+    await expect(music.locator('[data-test="asset-tile"]')).toHaveCount(1)
+  })
 })

@@ -6,6 +6,7 @@ import {
   lanRow,
   lanScreen,
   objectItem,
+  revealRow,
   sentOf,
   setObjectItem,
   setScreens,
@@ -324,12 +325,16 @@ test.describe('cloud screen groups', () => {
     await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
     await signedIn(page, server.url)
     await app.open()
+    // the group comes after page 1's ten screens, below the first screenful
+    await revealRow(page, cloudGroup(page, 201))
     await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
     await cloudGroup(page, 201).locator('[data-action="add"]').click()
-    await expect(page.locator('.page-frame:visible .group-row')).toHaveCount(200)
-    await expect(page.locator('.page-frame:visible .group-row').last()).toContainText('云广告模式')
+    // 200 rows in the list, of which those near the viewport are drawn; the last one at the end
+    await expect(page.locator('.page-frame:visible .group-page__list .virtual-rows__row').first()).toHaveAttribute('aria-setsize', '200')
+    await page.locator('.page-frame:visible .group-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.locator('.page-frame:visible .virtual-rows__row[aria-posinset="200"] .group-row')).toContainText('云广告模式')
     await selectAll(page).click()
-    const last = page.locator('.page-frame:visible .group-row').last()
+    const last = page.locator('.page-frame:visible .virtual-rows__row[aria-posinset="200"] .group-row')
     await last.locator('.van-checkbox').click()
     await last.locator('.van-checkbox').click()
     await expect(last.locator('.van-checkbox__icon--checked')).toHaveCount(1)

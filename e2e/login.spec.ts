@@ -462,6 +462,7 @@ test.describe('organisations page: roles and failures', () => {
     await swipeOpen(page, '别人的组织')
     await page.locator(`${visible} .group-card`, { hasText: '别人的组织' }).getByRole('button', { name: '删除' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '网络异常，请检查网络后重试')
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toHaveCount(0)
@@ -474,6 +475,80 @@ test.describe('organisations page: roles and failures', () => {
     await page.route('**/rest/seller/org/my', (route) => route.abort())
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expectToast(page, '网络异常，请检查网络后重试')
+  })
+
+  test('a double tap on the leave confirmation sends one leave', async ({ app, page, server }) => {
+    await openList(app, page, server.url)
+    let leaves = 0
+    await page.route('**/rest/seller/org/leave', async (route) => {
+      leaves += 1
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      await route.fulfill({ json: { code: 0, message: '' } })
+    })
+    await swipeOpen(page, '别人的组织')
+    await page.locator(`${visible} .group-card`, { hasText: '别人的组织' }).getByRole('button', { name: '删除' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByRole('button', { name: '确定' }).evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect(dialog).toHaveCount(0)
+    expect(leaves).toBe(1)
+  })
+})
+
+test.describe('organisations page: an account without an organisation', () => {
+  const lanRow = (page: Page, serial: string) => page.locator(`${visible} .lan-row[data-serial="${serial}"]`)
+
+  test('a new account: the page says so, offers create and join, and the back key leads to the Screens tab with the LAN screens', async ({ app, page, server }) => {
+    const user = { tel: '13900000077', password: 'pass77word' }
+    const res = await page.request.post(`${server.url}/rest/auth/signup`, {
+      data: { tel: user.tel, password: md5(user.password), code: '123456', nickname: 'u77' },
+    })
+    expect((await res.json()).code).toBe(0)
+    await openLogin(app, page)
+    await signInWithPassword(page, user.tel, user.password)
+    await expectToast(page, '暂无组织')
+    const empty = page.locator(`${visible} .no-org`)
+    await expect(empty).toContainText('您还没有所属的群组，可以创建或加入一个群组')
+    expect(await app.stack()).toEqual(['pages/main/group'])
+
+    await empty.locator('.no-org__create').click()
+    await expect.poll(() => app.top()).toBe('pages/group/creatGroup')
+    await page.evaluate(() => window.__simHost!.back())
+    await expect.poll(() => app.stack()).toEqual(['pages/main/group'])
+    await empty.locator('.no-org__join').click()
+    await expect.poll(() => app.top()).toBe('pages/group/joinGroup')
+    await page.evaluate(() => window.__simHost!.back())
+    await expect.poll(() => app.stack()).toEqual(['pages/main/group'])
+
+    // the only page: the back key does not leave the app, it opens the Screens tab
+    await page.evaluate(() => window.__simHost!.back())
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    expect((await page.evaluate(() => window.__simHost!.calls)).filter((c) => c.op === 'backApp')).toEqual([])
+    await expect(lanRow(page, 'LAN0001')).toContainText('大厅屏')
+  })
+
+  test('a default organisation refused with a JSON 500: the message, then the control to the Screens tab', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 500, json: true })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expectToast(page, '服务暂不可用')
+    const empty = page.locator(`${visible} .no-org`)
+    await expect(empty.locator('.no-org__create')).toBeVisible()
+    await empty.getByText('进入屏幕列表').click()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expect(lanRow(page, 'LAN0002')).toContainText('走廊屏')
+  })
+
+  test('a default organisation without answer: the network text, then the Screens tab', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expectToast(page, '网络异常，请检查网络后重试')
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
   })
 })
 

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto'
 import { copyTemplate, dazzles, defaultSchedule, newElementId, newTrack, type MediaItem, type Program, type ProgramWindow, type TableCell } from '../src/program'
 import { test, expect, type Page } from './support/fixtures'
+import { expectToast, recordToasts } from './support/toasts'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const visible = '.page-frame:visible'
@@ -309,4 +310,27 @@ test.describe('previews', () => {
     expect(played.some((m) => m.src.includes('chime'))).toBe(false)
     expect(errors).toEqual([])
   })
+  for (const c of [
+    { name: 'a 500 with a plain-text body', fault: { mode: 'status', status: 500 }, text: '网络异常，请检查网络后重试' },
+    { name: 'a malformed body', fault: { mode: 'malformed' }, text: '网络异常，请检查网络后重试' },
+    { name: 'a JSON 500 with a message', fault: { mode: 'status', status: 500, json: true }, text: '服务暂不可用' },
+  ]) {
+    test(`cloud: a program read with ${c.name} says so instead of an empty canvas`, async ({ app, page, server }) => {
+      const token = await signIn(page, server.url)
+      await recordToasts(page)
+      await page.addInitScript(
+        ([site, info]) => {
+          if (window.top !== window) return
+          localStorage.setItem('SITE_INFOS', site)
+          localStorage.setItem('programInfo', info)
+        },
+        [JSON.stringify({ token, id: 1, nickname: '演示用户' }), JSON.stringify({ programId: 'any', name: '云预览' })] as const,
+      )
+      await app.open()
+      await page.request.post(`${server.url}/__cloud/fault`, { data: { ...c.fault, path: '/rest/seller/media/info', once: true } })
+      await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/viewer'))
+      await expectToast(page, c.text)
+      await expect(page.locator(`${visible} .player-window`)).toHaveCount(0)
+    })
+  }
 })

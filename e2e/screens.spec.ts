@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, hostSend, lanRow, sentOf, setObjectItem, setScreens, signedIn, type Loose } from './support/screens'
+import { cloudListSize, cloudRequests, hostSend, lanRow, revealRow, sentOf, setObjectItem, setScreens, signedIn, type Loose } from './support/screens'
 
 interface SimExtras {
   __simHost: { lan: { setMode(serial: string, mode: string): void } }
@@ -164,7 +164,7 @@ test.describe('Screens tab, signed out', () => {
     await expect(group).toContainText('前台')
     await expect(group.locator('.lan-row')).toHaveCount(0)
     // the member left the ungrouped list
-    await expect(page.locator('.page-frame:visible .local-screen-box > .lan-row')).toHaveCount(2)
+    await expect(page.locator('.page-frame:visible .local-screen-box .virtual-rows__row > .lan-row')).toHaveCount(2)
     await group.locator('[data-action="toggle"]').click()
     const member = group.locator('.lan-row[data-serial="LAN0002"]')
     await expect(member.locator('.lan-row__action')).toHaveText(['定时指令', '屏幕设置', '屏幕监控', 'WIFI设置'])
@@ -427,16 +427,18 @@ test.describe('Screens tab, signed in', () => {
     await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
     await signedIn(page, server.url)
     await app.open()
-    await expect(cloudRow(page, 'BULK007')).toBeVisible()
+    await expect(cloudRow(page, 'VTD0000000001')).toBeVisible()
     // page 1: ten ungrouped screens and the one group
-    await expect(page.locator('.page-frame:visible .local-screen-box ~ .cloud-row')).toHaveCount(10)
+    await expect.poll(() => cloudListSize(page)).toBe(11)
+    await revealRow(page, cloudRow(page, 'BULK007'))
+    await expect(cloudRow(page, 'BULK007')).toBeVisible()
     await page.locator('.page-frame:visible .screen-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cloudRow(page, 'BULK017')).toBeVisible()
     await page.locator('.page-frame:visible .screen-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cloudRow(page, 'BULK023')).toBeAttached()
     const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset)
     expect(offsets).toEqual(expect.arrayContaining([0, 10, 20]))
-    await expect(page.locator('.page-frame:visible .local-screen-box ~ .cloud-row')).toHaveCount(26)
+    await expect.poll(() => cloudListSize(page)).toBe(27)
     await expect(page.getByText('没有更多了')).toBeVisible()
   })
 })

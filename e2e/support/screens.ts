@@ -1,7 +1,7 @@
 // Helpers of the browser tests around the Screens tab: sign-in, the emulated
 // LAN, the object store and the cloud stand-in's request log.
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -57,3 +57,27 @@ export const sentOf = async (page: Page, apiType: string) =>
   (await page.evaluate(() => window.__simHost!.sent as Loose[])).filter((m) => m.apiType === apiType)
 
 export const lanRow = (page: Page, serial: string) => page.locator(`.page-frame:visible .lan-row[data-serial="${serial}"]`)
+
+/** The Screens tab draws only the rows near the viewport: scrolls down until `row` is drawn, then brings it into view. */
+export async function revealRow(page: Page, row: Locator): Promise<void> {
+  const scroller = page.locator('.page-frame:visible .screen-tab__scroll')
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+        return false
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(true)
+  await row.first().scrollIntoViewIfNeeded()
+}
+
+/** How many rows the Screens tab's cloud list holds (screens and groups), drawn or not. */
+export const cloudListSize = (page: Page) =>
+  page
+    .locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.cloud-row, .cloud-group') })
+    .first()
+    .getAttribute('aria-setsize')
+    .then(Number)

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPlatform, currentPages, openPage, switchTab, tapMidButton, getNavigator } from '@/platform/navigation'
+import { createPlatform, currentPages, openPage, relaunch, switchTab, tapMidButton, getNavigator } from '@/platform/navigation'
 import { loading, techHelpState } from '@/components/techHelpButton'
 import { onPageHide, onPageShow } from '@/platform/lifecycle'
 import { objectStore } from '@/services/objectStore'
@@ -81,6 +81,19 @@ describe('back key', () => {
     watchSystemBack()
     expect(routes()).toEqual(['pages/main/screen', 'pages/main/account'])
     expect(host.backApp).not.toHaveBeenCalled()
+  })
+
+  test('the only page, guarded: its guard takes the step and the host is not asked to leave', () => {
+    relaunch('/pages/main/group')
+    const nav = getNavigator()
+    const caught = vi.fn()
+    nav.addBackGuard(nav.top!, caught)
+    watchSystemBack()
+    expect(caught).toHaveBeenCalledTimes(1)
+    expect(host.backApp).not.toHaveBeenCalled()
+    // the guard is used up: the next back key leaves
+    watchSystemBack()
+    expect(host.backApp).toHaveBeenCalledWith('back')
   })
 
   test('a page with a back guard: the guard takes the step', () => {

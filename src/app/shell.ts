@@ -2,7 +2,7 @@
 // route changes, the tab bar's middle button, the hooks the host calls and the
 // chat reconnection after a restart.
 import { getHost } from '@/platform/host'
-import { currentPages, onMidButtonTap, relaunch, stepBack, topRoute } from '@/platform/navigation'
+import { backGuarded, currentPages, onMidButtonTap, relaunch, stepBack, topRoute } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { onStorageRefused } from '@/platform/storage'
 import { sendToHost } from '@/platform/host'
@@ -80,8 +80,13 @@ export function backAPPAndroid(): void {
 /** The payload of an incoming `adUpdate` is accepted and not used. */
 export function dealAD(_data?: unknown): void {}
 
-/** The host's back key: leave the app from a root page or a single page, else one step back. */
+/** The host's back key: a guarded page's guard takes it; else leave the app from a root page or a single page, else one step back. */
 export function watchSystemBack(): void {
+  // a guarded page decides for itself, also when it is the only page
+  if (backGuarded()) {
+    stepBack()
+    return
+  }
   const pages = currentPages()
   if (pages.length <= 1) {
     backAPPAndroid()

@@ -102,6 +102,11 @@ export function stepBack(): boolean {
   return platform ? platform.navigator.stepBack() : notStarted()
 }
 
+/** True when the top page guards the next step back (its guard, not the app, decides where it leads). */
+export function backGuarded(): boolean {
+  return platform ? platform.navigator.backGuarded() : false
+}
+
 /** The open pages, bottom first; the last is on top. */
 export function currentPages(): OpenedPage[] {
   return platform ? platform.navigator.currentPages() : []

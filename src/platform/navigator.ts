@@ -219,6 +219,13 @@ export class Navigator {
     return true
   }
 
+  /** True when a live back guard of the top page would take the next step back. */
+  backGuarded(): boolean {
+    const top = this.top
+    const guard = top?.raw.guards[top.raw.guards.length - 1]
+    return !!guard && guard.live && guard.pos === this.position
+  }
+
   /** One step back as the back key makes it: a live back guard of the top page takes it. */
   stepBack(): boolean {
     const top = this.top

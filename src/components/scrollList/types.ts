@@ -3,6 +3,8 @@ export interface ScrollListOption {
   size?: number
   /** Load page 1 by itself when mounted; the list pages start their loads themselves (false). */
   auto?: boolean
+  /** Height a row of the `row` slot is taken to have until it is drawn, px (80). */
+  rowHeight?: number
 }
 
 /** Payload of `refresh` (page 1) and `load` (the page wanted next). */

@@ -80,9 +80,9 @@ export function storedProgramInfo(): { programId: unknown; name: string } {
   return { programId: info.programId, name: typeof info.name === 'string' ? info.name : '' }
 }
 
-/** Asks the service for the stored program; null (after the service's message in a toast) when it refuses. */
+/** Asks the service for the stored program; null after the failure toast (the service's message, or the network text). */
 export async function fetchCloudPreview(backgroundName: string): Promise<LoadedPreview | null> {
-  const result = await call(http.infoProgram, { uuid: storedProgramInfo().programId }, { network: false })
+  const result = await call(http.infoProgram, { uuid: storedProgramInfo().programId })
   if (!result.ok) return null
   return cloudPreview(result.data.row, backgroundName)
 }

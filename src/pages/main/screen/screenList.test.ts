@@ -3,6 +3,7 @@ import {
   isCloudGroup,
   isScreen,
   joinLocalList,
+  lanScreenLeft,
   mergeRefresh,
   readCloudPage,
   withMembers,
@@ -97,5 +98,20 @@ describe('the 10 s refresh', () => {
   test('ids match as text and number', () => {
     expect(mergeRefresh([screen(1)], [{ ...screen(1), id: '1' }]).changed).toBe(true)
     expect(mergeRefresh([{ ...screen(1), id: '1' }], [screen(1, { online: 0 })]).list[0].online).toBe(0)
+  })
+})
+
+describe('a new LAN list and the cloud list', () => {
+  const lan = (...serials: string[]) => serials.map((serial) => ({ serial, ip: `10.0.0.${serial.length}` }))
+  test.each([
+    ['the first list after start-up', undefined, lan('A', 'B'), false],
+    ['the same screens again, in new records', lan('A', 'B'), lan('B', 'A'), false],
+    ['a screen more', lan('A'), lan('A', 'B'), false],
+    ['a screen gone (bound to the cloud)', lan('A', 'B'), lan('A'), true],
+    ['every screen gone', lan('A'), [], true],
+    ['a list that is no list', lan('A'), 'bad', true],
+    ['from no list to none', undefined, undefined, false],
+  ])('%s: reload the cloud rows %s', (_what, previous, next, reload) => {
+    expect(lanScreenLeft(previous, next)).toBe(reload)
   })
 })

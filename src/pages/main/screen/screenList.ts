@@ -102,3 +102,16 @@ export function mergeRefresh(shown: readonly ScreenRow[], polled: unknown): { li
   })
   return { list: changed ? list : [...shown], changed }
 }
+
+/**
+ * Whether a new LAN list can have changed the cloud list: only a screen that
+ * left the LAN list (bound to the cloud, say) can have moved there. A report
+ * that repeats the list or only adds screens (the first one after start-up)
+ * leaves the cloud rows as they are.
+ */
+export function lanScreenLeft(previous: unknown, next: unknown): boolean {
+  if (!Array.isArray(previous)) return false
+  const serials = (list: unknown[]) => new Set(list.filter((s): s is Loose => !!s && typeof s === 'object').map((s) => String(s.serial)))
+  const now = serials(Array.isArray(next) ? next : [])
+  return [...serials(previous)].some((serial) => !now.has(serial))
+}

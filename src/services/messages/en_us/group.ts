@@ -13,4 +13,7 @@ export default {
   c04: 'Delete',
   c05: 'Join organisation',
   c06: 'Join requests',
+  noOrg: 'You belong to no organisation yet: create one or join one',
+  createOrg: 'Create an organisation',
+  toScreens: 'Go to the screens',
 }

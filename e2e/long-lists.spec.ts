@@ -1,0 +1,103 @@
+// Long lists on the Screens tab: only the rows near the viewport are in the
+// page, while paging, group blocks and the rows' own state work as in a short list.
+import { test, expect, type Page } from './support/fixtures'
+import { cloudRequests, setObjectItem, setScreens, signedIn, lanRow } from './support/screens'
+
+const scroller = (page: Page) => page.locator('.page-frame:visible .screen-tab__scroll')
+const endText = (page: Page) => page.locator('.page-frame:visible .van-list__finished-text', { hasText: '没有更多了' })
+
+/** Scrolls to the end of the list until `done` holds (each scroll may bring a page). */
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true
+        await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return false
+      },
+      { timeout: 45_000, intervals: [150] },
+    )
+    .toBe(true)
+}
+
+/** The drawn rows of the page in view, and how many rows the list holds in all. */
+const drawnRows = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`).count()
+
+test.describe('long lists', () => {
+  test('a long cloud list scrolled to its end still asks for every next page, with few rows in the page', async ({ app, page, server }) => {
+    const devices = Array.from({ length: 120 }, (_, i) => ({ serial: `LONG${String(i).padStart(3, '0')}`, name: `长列表${i}` }))
+    await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(page.locator('.page-frame:visible .cloud-row', { hasText: 'VTD0000000001' })).toBeVisible()
+    await scrollUntil(page, async () => (await endText(page).count()) > 0)
+    // the last screen is there, in view at the end of the list
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.locator('.page-frame:visible .cloud-row', { hasText: 'LONG119' })).toBeInViewport()
+    const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
+    expect([...new Set(offsets)].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
+    // 122 ungrouped screens and a group, but only those near the viewport are drawn
+    expect(await drawnRows(page, '.cloud-row')).toBeLessThan(40)
+    const cloudRows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.cloud-row, .cloud-group') })
+    await expect(cloudRows.first()).toHaveAttribute('aria-setsize', '123')
+    // back at the top, the first rows are drawn again
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    await expect(page.locator('.page-frame:visible .cloud-row', { hasText: 'VTD0000000001' })).toBeInViewport()
+  })
+
+  test('a cloud group far down the list opens in place, and stays open after scrolling away and back', async ({ app, page, server }) => {
+    const devices = Array.from({ length: 63 }, (_, i) => ({ serial: `FAR${String(i).padStart(3, '0')}`, name: `远处${i}` }))
+    // fifty empty groups, then one with the last three screens: it comes with the sixth page
+    const groups = [
+      ...Array.from({ length: 50 }, (_, g) => ({ name: `空组${g}`, serials: [] as string[] })),
+      { name: '远组', serials: ['FAR060', 'FAR061', 'FAR062'] },
+    ]
+    const seeded = await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices, groups } })
+    expect(seeded.ok()).toBe(true)
+    await signedIn(page, server.url)
+    await app.open()
+    const far = page.locator('.page-frame:visible .cloud-group', { hasText: '远组' })
+    await scrollUntil(page, async () => (await far.count()) > 0)
+    await far.scrollIntoViewIfNeeded()
+    const closed = (await far.boundingBox())!
+    await far.locator('[data-action="toggle"]').click()
+    await expect(far.locator('.cloud-row')).toHaveCount(3)
+    await expect(far.locator('.cloud-row', { hasText: 'FAR062' })).toBeVisible()
+    // the block grew in place: the rows below moved down, none is drawn over it
+    const open = (await far.boundingBox())!
+    expect(open.height).toBeGreaterThan(closed.height + 100)
+    const below = await page.evaluate(() => {
+      const block = [...document.querySelectorAll<HTMLElement>('.page-frame .cloud-group')].find((el) => el.textContent?.includes('远组'))!
+      const b = block.getBoundingClientRect()
+      const others = [...document.querySelectorAll<HTMLElement>('.page-frame .virtual-rows__row')].filter((row) => !row.contains(block))
+      return others.every((row) => {
+        const r = row.getBoundingClientRect()
+        return r.bottom <= b.top + 1 || r.top >= b.bottom - 1
+      })
+    })
+    expect(below).toBe(true)
+    // scrolled away (the block leaves the page) and back: it is still open
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    await expect(far).toHaveCount(0)
+    await scrollUntil(page, async () => (await far.count()) > 0)
+    await far.scrollIntoViewIfNeeded()
+    await expect(far.locator('.cloud-row')).toHaveCount(3)
+  })
+
+  test('a local group below hundreds of LAN screens opens, and only rows near the viewport are drawn', async ({ app, page }) => {
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    const screens = Array.from({ length: 400 }, (_, i) => ({ serial: `MANY${String(i).padStart(3, '0')}`, ip: `10.0.${i >> 8}.${i & 255}`, name: `局域网${i}`, status: 5 }))
+    await setObjectItem(page, 'groupDevice', [{ id: 'far-g', name: '底部组', children: ['MANY398', 'MANY399'], list: [], showMenu: false }])
+    await setScreens(page, screens)
+    await app.deliver({ apiType: 'screenList', data: screens.map((s) => ({ ...s, width: 1920, height: 1080 })) })
+    const group = page.locator('.page-frame:visible .local-group[data-group="far-g"]')
+    await expect(lanRow(page, 'MANY000')).toBeVisible()
+    expect(await drawnRows(page, '.lan-row')).toBeLessThan(60)
+    await scrollUntil(page, async () => (await group.count()) > 0)
+    await group.scrollIntoViewIfNeeded()
+    await group.locator('[data-action="toggle"]').click()
+    await expect(group.locator('.lan-row')).toHaveCount(2)
+    await expect(group.locator('.lan-row[data-serial="MANY399"]')).toBeVisible()
+  })
+})

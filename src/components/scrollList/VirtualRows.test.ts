@@ -1,0 +1,96 @@
+// The paged list's row slot draws only the rows near the viewport. The DOM here
+// has no layout of its own: the scroller is given a height of 600 px and every
+// row counts as the estimated height, which is enough to see that a long list
+// is not drawn whole. (Without any layout every row is drawn: see the last test.)
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import ScrollList from './ScrollList.vue'
+import type { ScrollListExpose } from './types'
+
+interface Row {
+  id: number
+  open?: boolean
+}
+
+let wrapper: VueWrapper | undefined
+
+let laidOut = true
+
+beforeEach(() => {
+  laidOut = true
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return laidOut && this.style.overflowY === 'auto' ? 600 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return laidOut && this === document.documentElement ? 667 : 0
+  })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.restoreAllMocks()
+})
+
+function mountRows() {
+  const opened = ref(new Set<number>())
+  wrapper = mount(
+    defineComponent({
+      setup() {
+        return () =>
+          h('div', { style: 'height: 600px; overflow-y: auto' }, [
+            h(
+              ScrollList<Row>,
+              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id },
+              {
+                default: () => h('header', { class: 'above' }, 'above the rows'),
+                row: ({ row }: { row: Row }) => h('p', { class: 'row', 'data-id': row.id }, `${row.id}${opened.value.has(row.id) ? ' open' : ''}`),
+              },
+            ),
+          ])
+      },
+    }),
+    { attachTo: document.body },
+  )
+  const list = () => wrapper!.findComponent(ScrollList).vm as unknown as ScrollListExpose<Row>
+  const drawn = () => wrapper!.findAll('.row').map((p) => Number(p.attributes('data-id')))
+  return { list, drawn, opened }
+}
+
+describe('scrollList rows', () => {
+  test.each([
+    ['a short list is drawn whole', 5, 5],
+    ['a list of 5000 rows draws a screenful and a few more', 5000, 20],
+  ])('%s', async (_name, count, most) => {
+    const t = mountRows()
+    t.list().refreshSuccess({ list: Array.from({ length: count }, (_, i) => ({ id: i + 1 })), total: count })
+    await flushPromises()
+    const drawn = t.drawn()
+    // the first rows, in order, as many as fit and no more
+    expect(drawn).toEqual(Array.from({ length: Math.min(count, drawn.length) }, (_, i) => i + 1))
+    expect(drawn.length).toBeGreaterThanOrEqual(Math.min(count, 6))
+    expect(drawn.length).toBeLessThanOrEqual(most)
+    // the box is as tall as every row, so the scroller can reach the end and the next page
+    expect(wrapper!.find('.virtual-rows').attributes('style')).toContain(`height: ${count * 100}px`)
+    // content of the default slot stays above the rows
+    expect(wrapper!.find('.above').exists()).toBe(true)
+  })
+
+  test('a row that changes is drawn anew in place', async () => {
+    const t = mountRows()
+    t.list().refreshSuccess({ list: Array.from({ length: 30 }, (_, i) => ({ id: i + 1 })), total: 30 })
+    await flushPromises()
+    t.opened.value = new Set([2])
+    await flushPromises()
+    expect(wrapper!.find('[data-id="2"]').text()).toBe('2 open')
+  })
+
+  test('in a document without layout every row is drawn', async () => {
+    laidOut = false
+    const t = mountRows()
+    t.list().refreshSuccess({ list: Array.from({ length: 300 }, (_, i) => ({ id: i + 1 })), total: 300 })
+    await flushPromises()
+    expect(t.drawn()).toHaveLength(300)
+  })
+})
