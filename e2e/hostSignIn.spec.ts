@@ -61,6 +61,22 @@ test('QQ sign-in of a bound identity: the token is checked, stored, and the defa
   expect(await toasts(page)).not.toContain(' 欢迎来到vantrel')
 })
 
+test('a host that changes the address of the running page instead of loading it anew works the same', async ({ page, app, server }) => {
+  await app.open()
+  await page.evaluate(() => {
+    window.__simHost!.signInReturn = 'address'
+    ;(window as unknown as { sameDocument: boolean }).sameDocument = true
+  })
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="signIn"]`).click()
+  await page.locator(`${visible} .host-button.qq`).click()
+  await expectOnScreensSignedIn(page, app)
+  expect(await stored(page, 'SITE_INFOS')).toMatchObject({ nickname: '演示用户', role: 1 })
+  expect((await requests(page, server.url, '/api/user/info'))[0]).toMatchObject({ auth: 'valid' })
+  // the page was never loaded anew
+  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true)
+})
+
 test('WeChat sign-in of an unbound identity: binding by phone signs in, and back does not return to the form', async ({ page, app, server }) => {
   await startFromMineTab(page, app, 'wechat')
   // the host opens the callback address anew, which hands over to the binding

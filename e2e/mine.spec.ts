@@ -111,6 +111,11 @@ test.describe('Mine tab', () => {
       await page.evaluate(() => window.__vantrel!.goBack())
       await expect.poll(() => app.top()).toBe('pages/main/mine')
     }
+    // a page without a table title opens titled with its entry's text
+    await page.locator(`${visible} [data-entry="manager"]`).click()
+    await expect(page.locator(`${visible} .own-bar`)).toHaveText('管理中心')
+    await page.evaluate(() => window.__vantrel!.goBack())
+    await expect.poll(() => app.top()).toBe('pages/main/mine')
     await page.locator(`${visible} [data-entry="boxUpdate"]`).click()
     await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'updateBox')).toEqual([{ apiType: 'updateBox', data: {} }])
   })

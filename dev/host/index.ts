@@ -87,6 +87,8 @@ export interface SimulatedHost {
    * demo account, the second waits for a binding; any other name is new).
    */
   hostIdentity: string | null
+  /** How the host comes back: it loads the page anew at the callback address, or changes the running page's address. */
+  signInReturn: 'reload' | 'address'
   /** Kinds the host answers or acts on. */
   kinds(): string[]
 }
@@ -128,6 +130,7 @@ function install(): SimulatedHost {
     answering: true,
     versionName: '1.0.0',
     hostIdentity: null,
+    signInReturn: 'reload',
     kinds: definedKinds,
   }
   // as the Android host does after a QQ or WeChat sign-in: it opens the
@@ -149,8 +152,15 @@ function install(): SimulatedHost {
       }
       const fields = answer.code === 0 ? ['code', 'token', 'nickname', 'avatar', 'auth'] : ['code', 'uuid', 'type']
       const query = fields.map((key) => `${key}=${encodeURIComponent(String(answer[key] ?? ''))}`).join('&')
-      location.replace(`${location.href.split('#')[0]}#/pages/role/callBack?${query}`)
-      location.reload()
+      const address = `${location.href.split('#')[0]}#/pages/role/callBack?${query}`
+      if (sim.signInReturn === 'address') {
+        // the host changes the address of the running page
+        location.assign(address)
+      } else {
+        // the host loads the page anew at the address
+        history.replaceState(null, '', address)
+        location.reload()
+      }
     })
   }
   const host: InjectedObject = {

@@ -18,6 +18,7 @@ interface Window {
     answering: boolean
     /** The identity QQ and WeChat sign-in uses; null for the stand-in's demo identities. */
     hostIdentity: string | null
+    signInReturn: 'reload' | 'address'
     ossFiles: { h264: boolean; answers: Record<string, unknown>[] }
   }
   __vantrel?: {

@@ -31,12 +31,18 @@ function slowHistory() {
     createHref: (url: string) => url,
     destroy: () => undefined,
   } as unknown as RouterHistory
+  /** An address put in from outside: a new entry, announced without a delta. */
+  const outside = (url: string) => {
+    entries.splice(at + 1, entries.length, url)
+    at += 1
+    for (const cb of [...listeners]) cb(url, entries[at - 1], { delta: 0 } as never)
+  }
   /** The oldest step out lands (or the user steps, with `delta`). */
   const land = (delta = landing.shift()!) => {
     at += delta
     for (const cb of [...listeners]) cb(entries[at], entries[at - delta], { delta } as never)
   }
-  return { history, entries: () => entries.slice(0, at + 1), land, landing }
+  return { history, entries: () => entries.slice(0, at + 1), land, landing, outside }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -63,6 +69,21 @@ describe('history steps', () => {
     expect(user).not.toHaveBeenCalled()
     h.land(-1)
     expect(user).toHaveBeenCalledWith(-1)
+  })
+
+  test('an address put in from outside is handed over, but not while our own steps are out', () => {
+    const h = slowHistory()
+    const steps = new HistorySteps(h.history)
+    const user = vi.fn()
+    const outside = vi.fn()
+    steps.listen(user, outside)
+    h.outside('/pages/role/callBack?code=0')
+    expect(outside).toHaveBeenCalledWith('/pages/role/callBack?code=0')
+    steps.push('/a')
+    steps.go(-1)
+    h.outside('/b')
+    expect(outside).toHaveBeenCalledTimes(1)
+    expect(user).not.toHaveBeenCalled()
   })
 
   test('a step whose event never comes stops holding the queue after a while', () => {

@@ -17,11 +17,18 @@ export class HistorySteps {
 
   constructor(private readonly history: RouterHistory) {}
 
-  /** Hands every step the user made (back or forward buttons) to `onUserStep` with its delta. */
-  listen(onUserStep: (delta: number) => void): void {
+  /**
+   * Hands every step the user made (back or forward buttons) to `onUserStep`
+   * with its delta, and an address opened from outside (the host loading a
+   * route into the running page: a new entry without our state) to `onOutside`.
+   */
+  listen(onUserStep: (delta: number) => void, onOutside?: (url: string) => void): void {
     this.stopListening?.()
-    this.stopListening = this.history.listen((_to, _from, info) => {
-      if (!info.delta) return
+    this.stopListening = this.history.listen((to, _from, info) => {
+      if (!info.delta) {
+        if (this.ownSteps === 0 && this.waiting.length === 0) onOutside?.(to)
+        return
+      }
       // the events of our own steps arrive later, one each, however many are out
       if (this.ownSteps > 0) {
         this.ownSteps -= 1

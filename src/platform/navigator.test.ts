@@ -149,6 +149,33 @@ describe('navigation', () => {
     expect(history.location).toBe('/pages/main/account?x=1')
   })
 
+  test('an address the host opens in the running page starts its page afresh', () => {
+    const base = createMemoryHistory()
+    base.replace('/')
+    const listeners: Array<Parameters<typeof base.listen>[0]> = []
+    const history = new Proxy(base, {
+      get: (target, key) =>
+        key === 'listen'
+          ? (cb: Parameters<typeof base.listen>[0]) => (listeners.push(cb), target.listen(cb))
+          : Reflect.get(target, key),
+    })
+    const nav = new Navigator(pageTable, history)
+    nav.start()
+    nav.open('/pages/main/account')
+    const outside = (url: string) => {
+      const from = base.location
+      base.push(url)
+      for (const cb of listeners) cb(url, from, { delta: 0 } as never)
+    }
+    outside('/pages/role/callBack?code=0&token=t')
+    expect(nav.currentPages().map((p) => p.fullPath)).toEqual(['/pages/role/callBack?code=0&token=t'])
+    // an unknown address and the address already shown change nothing
+    outside('/pages/nowhere')
+    outside('/pages/role/callBack?code=0&token=t')
+    expect(nav.currentPages()).toHaveLength(1)
+    expect(nav.top!.fullPath).toBe('/pages/role/callBack?code=0&token=t')
+  })
+
   test('a back guard takes one back step; a released guard does not', () => {
     const { open, nav, routes, history } = setup()
     open('/pages/main/editor/editor')

@@ -89,7 +89,16 @@ export class Navigator {
     this.state.stack.push(page)
     if (target.root && target.tabIndex !== undefined) this.state.tabs[target.tabIndex] = page
     page.visible = true
-    this.steps.listen((delta) => this.onPop(delta))
+    this.steps.listen(
+      (delta) => this.onPop(delta),
+      (url) => this.openedFromOutside(url),
+    )
+  }
+
+  /** An address the host (or the user) put in from outside: its page starts afresh, as after a load. */
+  private openedFromOutside(url: string): void {
+    if (!this.resolve(url) || this.top?.fullPath === url) return
+    this.relaunch(url)
   }
 
   private push(url: string): void {

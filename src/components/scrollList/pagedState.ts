@@ -168,7 +168,7 @@ export function createListState<T>(pageSize: () => number = () => 10): ListState
     },
     onRequest(listener) {
       listeners.add(listener)
-      return () => listeners.delete(listener)
+      return () => void listeners.delete(listener)
     },
   }
 }
