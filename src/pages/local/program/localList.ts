@@ -106,7 +106,7 @@ export const LOCAL_ACTION_TEXT: Record<LocalAction, string> = {
 }
 
 /** The action bar of an open row, in order (the same for both lists). */
-export function localActionsOf(row: Pick<LocalRow, 'status' | 'statusKey'>): LocalAction[] {
+export function localActionsOf(row: { status?: unknown; statusKey?: ScheduleTextKey }): LocalAction[] {
   const status = statusCode(row.status)
   const key = status === ProgramStatus.published ? row.statusKey : undefined
   const actions: LocalAction[] = ['preview']
