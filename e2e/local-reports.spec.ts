@@ -168,7 +168,7 @@ test.describe('local play reports', () => {
     await openReport(page, app, 'adReport')
     await expect(page.locator(`${visible} .report-line`).first()).toBeVisible()
     await page.evaluate(() => {
-      const store = window.__vantrel!.store()
+      const store = window.__vantrel!.store() as unknown as { localData: Loose; setLocalData(v: unknown): void }
       store.setLocalData({ ...store.localData, screen: { ...store.localData.screen, mainScreen: { ip: '192.168.1.22' } } })
     })
     await page.evaluate(() => { (window.__simHost as unknown as { playReports: { silent: boolean } }).playReports.silent = true })

@@ -43,6 +43,10 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'programReport', text: 'manager.a03', icon: 'chart-trending-o', mode: 'local', open: '/pages/local/programMoney' },
   { key: 'adReport', text: 'manager.a04', icon: 'bar-chart-o', mode: 'local', open: '/pages/local/adMoney' },
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
+  // until the security settings page leads there
+  { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },
+  { key: 'createGroup', text: 'auth.b10', icon: 'cluster-o', mode: 'signedIn', open: '/pages/group/creatGroup' },
+  { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
