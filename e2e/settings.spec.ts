@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import { test, expect, type Page } from './support/fixtures'
 import { expectToast, recordToasts } from './support/toasts'
 
@@ -52,5 +54,89 @@ test.describe('language', () => {
     expect(await stored(page, 'language')).toBe('"zh"')
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
     await expect(page.locator(`${visible} .entries__title`).first()).toHaveText('系统设置')
+  })
+})
+
+/** The access code the stand-in build was made with. */
+function standInAccessCode(): string {
+  const text = readFileSync(path.resolve('.env.standins'), 'utf8')
+  const code = /^VITE_DEVICE_ACCESS_CODE=(.*)$/m.exec(text)?.[1]?.trim() ?? ''
+  expect(code).not.toBe('')
+  return code
+}
+
+const hostCalls = (page: Page, op: string) =>
+  page.evaluate((name) => window.__simHost!.calls.filter((c) => c.op === name).map((c) => c.arg), op)
+
+async function openVersionPage(page: Page, app: { open(): Promise<void>; top(): Promise<string> }, hostVersion = '1.0.0'): Promise<void> {
+  await app.open()
+  await page.evaluate((v) => (window.__simHost!.versionName = v), hostVersion)
+  await openFromMine(page, '我的', 'version')
+  await expect.poll(() => app.top()).toBe('pages/main/version')
+  await expect(page.locator(`${visible} .bar-title`)).toHaveText('版本更新')
+}
+
+test.describe('version and update', () => {
+  test('the host\'s version equal to the newest one: up to date, no update offered', async ({ page, app }) => {
+    await openVersionPage(page, app)
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.0.0')
+    await expect(page.locator(`${visible} [data-test="current"]`)).toHaveText('已是最新版本')
+    await expect(page.locator(`${visible} [data-action="update"]`)).toHaveCount(0)
+    expect(await hostCalls(page, 'requestVersion')).toEqual(['{}'])
+  })
+
+  test('a newer version by number is offered and the update goes to the host', async ({ page, app, server }) => {
+    // "1.10.0" comes before "1.9.3" as text; as numbers it is newer
+    await page.request.post(`${server.url}/__cloud/app-version`, { data: { version: '1.10.0' } })
+    await openVersionPage(page, app, '1.9.3')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.9.3')
+    await expect(page.locator(`${visible} [data-test="news"]`)).toHaveText('检查到新版')
+    await expect(page.locator(`${visible} [data-test="latest"]`)).toHaveText('1.10.0')
+    await page.locator(`${visible} [data-action="update"]`).click()
+    await expect.poll(() => hostCalls(page, 'updateAPP')).toEqual(['{}'])
+  })
+
+  test('a failed query offers nothing and does not claim the app is current', async ({ page, app, server }) => {
+    await recordToasts(page)
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, path: '/rest/shop/app/v2' } })
+    await openVersionPage(page, app)
+    await expect(page.locator(`${visible} [data-test="failed"]`)).toHaveText('无法获取最新版本')
+    await expect(page.locator(`${visible} [data-action="update"]`)).toHaveCount(0)
+    await expect(page.locator(`${visible} [data-test="current"]`)).toHaveCount(0)
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.0.0')
+  })
+
+  test('the hidden entry: five taps open the prompt; only the right code opens device settings', async ({ page, app }) => {
+    await recordToasts(page)
+    await openVersionPage(page, app)
+    const logo = page.locator(`${visible} [data-test="logo"]`)
+    const prompt = page.locator(`${visible} [data-test="code-prompt"]`)
+    const deviceSettings = async () => (await app.sent()).filter((m) => m.apiType === 'deviceSetting')
+
+    for (const wrong of ['', '000000']) {
+      for (let i = 0; i < 4; i += 1) await logo.click()
+      await expect(prompt).toHaveCount(0)
+      await logo.click()
+      await expect(prompt).toBeVisible()
+      await expect(prompt.locator('[data-test="code"]')).toHaveValue('')
+      await expect(prompt.locator('[data-test="code"]')).toHaveAttribute('type', 'password')
+      await prompt.locator('[data-test="code"]').fill(wrong)
+      await prompt.locator('[data-action="submit"]').click()
+      await expect(prompt).toHaveCount(0)
+      await expectToast(page, '密码输入错误')
+      await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts.length = 0))
+    }
+    expect(await deviceSettings()).toEqual([])
+
+    // the cancel button closes it, sending nothing
+    for (let i = 0; i < 5; i += 1) await logo.click()
+    await prompt.locator('[data-action="cancel"]').click()
+    await expect(prompt).toHaveCount(0)
+
+    for (let i = 0; i < 5; i += 1) await logo.click()
+    await prompt.locator('[data-test="code"]').fill(standInAccessCode())
+    await prompt.locator('[data-action="submit"]').click()
+    await expect(prompt).toHaveCount(0)
+    await expect.poll(deviceSettings).toEqual([{ apiType: 'deviceSetting', data: '' }])
   })
 })

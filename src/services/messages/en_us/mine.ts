@@ -36,4 +36,13 @@ export default {
   more: 'More',
   moreGroups: 'My organisations',
   moreManager: 'Management',
+  mine04: 'New version found',
+  mine05: 'Update now',
+  mine06: 'Up to date',
+  versionFail: 'Could not check for a new version',
+  textTipA: 'Notice',
+  textTipB: 'Please enter the password',
+  textTipC: 'Wrong password',
+  submit: 'Submit',
+  cancel: 'Cancel',
 }

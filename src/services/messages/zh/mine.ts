@@ -36,4 +36,13 @@ export default {
   more: '更多功能',
   moreGroups: '我的群组',
   moreManager: '管理中心',
+  mine04: '检查到新版',
+  mine05: '立即更新',
+  mine06: '已是最新版本',
+  versionFail: '无法获取最新版本',
+  textTipA: '提示',
+  textTipB: '请输入密码',
+  textTipC: '密码输入错误',
+  submit: '提交',
+  cancel: '取消',
 }
