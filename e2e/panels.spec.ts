@@ -1,5 +1,5 @@
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
-import { localProgram, openLocal, storedProgram, touch, win } from './support/editor'
+import { localProgram, openLocalFromTab, storedProgram, touch, win } from './support/editor'
 import { signedIn } from './support/screens'
 import type { ElementKind, ProgramWindow } from '../src/program'
 
@@ -14,13 +14,13 @@ const visible = '.page-frame:visible'
 const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`)
 
 /**
- * The local editor on a seeded program; the cloud editor as a user reaches
- * it: signed in, the Programs tab, a new program on a screen, then the
- * windows from the editor's add menu.
+ * Both editors as a user reaches them from the Programs tab: the local one by
+ * editing a program kept on the phone for a LAN screen; the cloud one signed
+ * in, by a new program on a screen, then the windows from its add menu.
  */
 async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
   if (mode === 'local') {
-    await openLocal(page, localProgram(kinds.map((k) => win(k))), url)
+    await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
     return { saved: async () => (await storedProgram(page))?.windows ?? [] }
   }
   const token = await signedIn(page, url)
