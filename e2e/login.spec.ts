@@ -1,46 +1,10 @@
-import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
+import { expectNoPasswordStored, md5, requests, storage, stored } from './support/accounts'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
+import { swipeOpen } from './support/swipe'
 
 const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const visible = '.page-frame:visible'
-
-interface LoggedRequest {
-  path: string
-  body?: Record<string, unknown>
-}
-
-async function requests(page: Page, base: string, path: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { rows: LoggedRequest[] }).rows.filter((r) => r.path === path)
-}
-
-async function storage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const all: Record<string, string> = {}
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i)!
-      all[key] = localStorage.getItem(key)!
-    }
-    return all
-  })
-}
-
-async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
-  const text = (await storage(page))[key]
-  return text === undefined ? null : (JSON.parse(text) as T)
-}
-
-/** No password, in clear or as a digest, anywhere in localStorage. */
-async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<void> {
-  const text = JSON.stringify(await storage(page))
-  for (const password of passwords) {
-    expect(text).not.toContain(password)
-    expect(text).not.toContain(md5(password))
-    expect(text).not.toContain(md5(password).toUpperCase())
-  }
-}
 
 // the Screens tab's busy mask may take a toast's place right after the sign-in opens it
 test.beforeEach(async ({ page }) => {
@@ -295,21 +259,6 @@ test.describe('sign-in page', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/role/forget'])
   })
 })
-
-/** Swipes a card open to show its actions. */
-async function swipeOpen(page: Page, text: string): Promise<void> {
-  const cell = page.locator(`${visible} .group-card`, { hasText: text })
-  const box = (await cell.boundingBox())!
-  await cell.evaluate((el, b) => {
-    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: b.y + b.height / 2 })]
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-    const start = b.x + b.width - 20
-    fire('touchstart', start)
-    for (let dx = 10; dx <= 200; dx += 10) fire('touchmove', start - dx)
-    fire('touchend', start - 200)
-  }, box)
-}
 
 test.describe('organisations page', () => {
   async function signInByService(page: Page, base: string): Promise<string> {

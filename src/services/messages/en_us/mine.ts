@@ -45,4 +45,5 @@ export default {
   textTipC: 'Wrong password',
   submit: 'Submit',
   cancel: 'Cancel',
+  mineO: 'Change password',
 }

@@ -45,4 +45,5 @@ export default {
   textTipC: '密码输入错误',
   submit: '提交',
   cancel: '取消',
+  mineO: '修改密码',
 }
