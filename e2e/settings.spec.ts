@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import jsQR from 'jsqr'
 import { test, expect, type Page } from './support/fixtures'
-import { expectToast, recordToasts } from './support/toasts'
+import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
 
@@ -139,4 +140,87 @@ test.describe('version and update', () => {
     await expect(prompt).toHaveCount(0)
     await expect.poll(deviceSettings).toEqual([{ apiType: 'deviceSetting', data: '' }])
   })
+})
+
+/** Decodes the QR code drawn in `selector`'s picture. */
+async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
+  const image = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const data = context.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: data.width, height: data.height, pixels: Array.from(data.data) }
+  })
+  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data
+}
+
+test.describe('app downloads', () => {
+  test('each app with a QR code of its own link; the pop-up code downloads on a long press only', async ({ page, app }) => {
+    await recordToasts(page)
+    const fetched: string[] = []
+    await page.route('**://download.vantrel.dev/**', (route) => {
+      fetched.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', headers: { 'Content-Disposition': 'attachment; filename="app.apk"' }, body: 'apk' })
+    })
+    await app.open()
+    await openFromMine(page, '我的', 'downloads')
+    await expect.poll(() => app.top()).toBe('pages/main/phone')
+    await expect(page.locator(`${visible} .bar-title`)).toHaveText('相关下载')
+    const cards = page.locator(`${visible} .app-card`)
+    await expect(cards.locator('.app-card__name')).toHaveText(['vantrel', 'vantrel 播放器', 'vantrel 工具'])
+    await expect(cards.locator('.app-card__version')).toHaveText(['1.2.0', '3.2.1', '0.9.0'])
+    const links = ['https://download.vantrel.dev/app/vantrel-1.2.0.apk', 'http://download.vantrel.dev/player/player-3.2.1.apk', 'javascript:alert(document.domain)']
+    for (const [index, link] of links.entries()) {
+      await expect(page.locator(`${visible} .app-card[data-index="${index}"] .qr-code img`)).toBeVisible()
+      expect(await decodeQr(page, `${visible} .app-card[data-index="${index}"] .qr-code img`)).toBe(link)
+    }
+
+    // a tap on a small code opens the large one and downloads nothing
+    const popup = page.locator('.code-popup')
+    await page.locator(`${visible} .app-card[data-index="0"] [data-action="open-code"]`).click()
+    await expect(popup).toBeVisible()
+    await expect.poll(() => decodeQr(page, '.code-popup .qr-code img')).toBe(links[0])
+    expect(fetched).toEqual([])
+    await popup.locator('[data-action="close"]').click()
+    await expect(popup).toBeHidden()
+
+    // a second entry's pop-up shows its own link; a long press downloads it
+    await page.locator(`${visible} .app-card[data-index="1"] [data-action="open-code"]`).click()
+    await expect.poll(() => decodeQr(page, '.code-popup .qr-code img')).toBe(links[1])
+    const large = popup.locator('[data-test="large-code"]')
+    await large.click() // a short press is not a long one
+    expect(fetched).toEqual([])
+    const download = page.waitForEvent('download')
+    await large.hover()
+    await page.mouse.down()
+    await download
+    await page.mouse.up()
+    expect(fetched).toEqual([links[1]])
+    expect(await app.top()).toBe('pages/main/phone')
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await expect(popup).toBeHidden()
+
+    // a link of another scheme is never opened
+    await page.locator(`${visible} .app-card[data-index="2"] [data-action="open-code"]`).click()
+    await expect.poll(() => decodeQr(page, '.code-popup .qr-code img')).toBe(links[2])
+    await large.hover()
+    await page.mouse.down()
+    await expectToast(page, '此下载地址无法打开')
+    await page.mouse.up()
+    expect(fetched).toEqual([links[1]])
+    expect(await app.top()).toBe('pages/main/phone')
+  })
+})
+
+test('a failed download list shows its failure and no cards', async ({ page, app, server }) => {
+  await recordToasts(page)
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, json: true, path: '/rest/shop/app/4' } })
+  await app.open()
+  await openFromMine(page, '我的', 'downloads')
+  await expect.poll(() => app.top()).toBe('pages/main/phone')
+  await expect.poll(async () => (await toastsSeen(page)).length).toBeGreaterThan(0)
+  await expect(page.locator(`${visible} .app-card`)).toHaveCount(0)
 })

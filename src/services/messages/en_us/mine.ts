@@ -46,4 +46,5 @@ export default {
   submit: 'Submit',
   cancel: 'Cancel',
   mineO: 'Change password',
+  downloadRefused: 'This download address cannot be opened',
 }

@@ -46,4 +46,5 @@ export default {
   submit: '提交',
   cancel: '取消',
   mineO: '修改密码',
+  downloadRefused: '此下载地址无法打开',
 }
