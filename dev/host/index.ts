@@ -16,6 +16,7 @@ import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
 import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
+import { seedDemoProgram } from './demo'
 import type { HostContext } from './types'
 
 import.meta.glob('./kinds/*.ts', { eager: true })
@@ -202,6 +203,7 @@ function install(): SimulatedHost {
   // a page served over http cannot open file:// addresses: the dev server
   // serves the simulated phone's files (its sample media) instead
   setDeviceFileBase(`${location.origin}/__device`)
+  seedDemoProgram(localStorage)
   window.__simHost = sim
   window.__vantrel = devNavigation
   return sim

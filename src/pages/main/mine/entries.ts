@@ -43,6 +43,8 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
   // until the security settings page leads there
   { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },
+  { key: 'createGroup', text: 'auth.b10', icon: 'cluster-o', mode: 'signedIn', open: '/pages/group/creatGroup' },
+  { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
