@@ -80,3 +80,37 @@ test('a cloud-advertising screen shows the listing tab; a refused QR load shows 
   await expect(tabStrip(page)).toHaveCount(0)
   await expect(row(page, 'name')).toHaveCount(0)
 })
+
+test('firmware update: cancelling sends nothing, confirming sends the link and goes back; boot logo names', async ({ app, page, server }) => {
+  await openSettings(page, () => app.open(), 'VTD0000000001')
+  await clearLog(page, server.url)
+  await page.locator(`${settings} [data-action="app-update"]`).click()
+  await expect.poll(async () => bodies(page, server.url, '/seller/device/upgrade')).toEqual([{ deviceid: 101, appid: 7 }])
+
+  // boot logo: only a name ending in the lower-case ".bmp" is sent
+  const picture = { mimeType: 'image/bmp', buffer: Buffer.from('BM-picture') }
+  for (const name of ['logo.BMP', 'x.bmp.exe']) {
+    await page.locator(`${settings} [data-file="boot-logo"]`).setInputFiles({ name, ...picture })
+    await expectToast(page, '开机logo必须为bmp格式')
+  }
+  await page.locator(`${settings} [data-file="boot-video"]`).setInputFiles({ name: 'boot.avi', mimeType: 'video/x-msvideo', buffer: Buffer.from('x') })
+  await expectToast(page, '开机视频必须为mp4格式')
+  expect(await bodies(page, server.url, '/seller/device/boot/set')).toEqual([])
+  await page.locator(`${settings} [data-file="boot-logo"]`).setInputFiles({ name: 'logo.bmp', ...picture })
+  await expectToast(page, '保存成功！')
+  const [boot] = await bodies(page, server.url, '/seller/device/boot/set')
+  expect(boot.deviceid).toBe(101)
+  expect(boot.boot_logo).toMatch(/\/startImg\/101\/logo\.bmp$/)
+  const stored = await page.request.get(new URL(boot.boot_logo as string, server.url).href)
+  expect(await stored.text()).toBe('BM-picture')
+
+  await page.locator(`${settings} [data-action="rom-update"]`).click()
+  await expect(dialog(page)).toContainText('是否确认更新ROM到设备？')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await bodies(page, server.url, '/seller/device/rom/up')).toEqual([])
+  await page.locator(`${settings} [data-action="rom-update"]`).click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(() => app.top()).toBe('pages/main/screen')
+  expect(await bodies(page, server.url, '/seller/device/rom/up')).toEqual([{ deviceid: 101, url: 'https://rom.example.test/R3M7-20230601.zip' }])
+})
