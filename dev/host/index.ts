@@ -16,6 +16,7 @@ import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
 import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
+import { phoneFilesControl, SAMPLE_PHONE_FILES } from './kinds/phoneFiles'
 import type { HostContext } from './types'
 
 import.meta.glob('./kinds/*.ts', { eager: true })
@@ -77,6 +78,8 @@ export interface SimulatedHost {
   lan: typeof lanControl
   /** Files picked and uploaded by the host: what it reports of videos, and its answers. */
   ossFiles: typeof ossFilesControl
+  /** The phone's own pickers (`mediaFile`, `audioFile`): what the next picks return, and the samples. */
+  phoneFiles: typeof phoneFilesControl & { samples: typeof SAMPLE_PHONE_FILES }
   /** When false the host records messages but answers none. */
   answering: boolean
   /** The version name `requestVersion` reports. */
@@ -127,6 +130,7 @@ function install(): SimulatedHost {
     },
     lan: lanControl,
     ossFiles: ossFilesControl,
+    phoneFiles: Object.assign(phoneFilesControl, { samples: SAMPLE_PHONE_FILES }),
     answering: true,
     versionName: '1.0.0',
     hostIdentity: null,
