@@ -314,7 +314,8 @@ test.describe('cloud screen groups', () => {
     expect((await cloudRequests(page, server.url, '/seller/group/devices/rm')).map((r) => r.body)).toEqual([
       { groupid: '201', deviceids: [102, 103, 104] },
     ])
-    // a group without members stays, with its name
+    // a group without members stays, with its name (below the screens it gave up)
+    await revealRow(page, cloudGroup(page, 201))
     await expect(cloudGroup(page, 201)).toContainText('电梯')
     await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
     await expect(cloudGroup(page, 201).locator('.cloud-row')).toHaveCount(0)

@@ -36,6 +36,16 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (b.fail !== undefined) state.publish.fail = b.fail === true
     return { code: 0, message: '', row: { ...state.publish } }
   })
+  // the device-mode request's signing key (a wrong one makes the app's signatures fail),
+  // screens that never reach LAN mode after command 107, and how long a release takes
+  app.post('/__cloud/device-mode', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (b.releaseMs !== undefined && !(Number(b.releaseMs) >= 0)) return reply.code(400).send({ code: 1, message: 'releaseMs must be 0 or more' })
+    if (typeof b.signKey === 'string') state.deviceMode.signKey = b.signKey
+    if (Array.isArray(b.hold)) state.deviceMode.held = new Set(b.hold.map(String))
+    if (b.releaseMs !== undefined) state.deviceMode.releaseMs = Math.min(600_000, Number(b.releaseMs))
+    return { code: 0, message: '', row: { hold: [...state.deviceMode.held], releaseMs: state.deviceMode.releaseMs } }
+  })
   app.post('/__cloud/reset', async () => {
     resetState(state)
     return { code: 0, message: '' }
@@ -90,7 +100,7 @@ export function seedDevices(state: CloudState, body: unknown): CloudDevice[] | u
     ip: typeof d.ip === 'string' ? d.ip : '',
     w: Number(d.w) || 1920,
     h: Number(d.h) || 1080,
-    tsTime: Date.now(),
+    tsTime: typeof d.tsTime === 'string' || typeof d.tsTime === 'number' ? d.tsTime : Date.now(),
   }))
   state.devices.push(...added)
   const groups = Array.isArray(b.groups) ? b.groups.filter((g): g is Loose => !!g && typeof g === 'object') : []

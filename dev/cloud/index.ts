@@ -26,10 +26,14 @@ export interface CloudPluginOptions {
   cors?: boolean
   /** Key the map service asks for; by default the app's build setting, none when unset. */
   mapKey?: string
+  /** Key the device-mode request is signed with; by default the app's build setting. */
+  deviceSignKey?: string
 }
 
 export async function cloudPlugin(app: FastifyInstance, opts: CloudPluginOptions = {}): Promise<void> {
   const state = opts.state ?? createState()
+  const signKey = opts.deviceSignKey ?? process.env.VITE_DEVICE_SIGN_KEY ?? ''
+  state.deviceMode = { ...state.deviceMode, signKey, configuredKey: signKey }
   if (opts.cors) await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'] })
   await app.register(async (rest) => mountFamilies(rest, state, 'rest', '/rest', families), { prefix: '/rest' })
   await app.register(async (data) => mountFamilies(data, state, 'data', '/data', [dataFamily]), { prefix: '/data' })

@@ -27,7 +27,7 @@ export function mountFamilies(
         if (!route.visitor && !user) return refused()
         const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {}
         try {
-          return await route.handler({ body, user, state })
+          return await route.handler({ body, user, state, headers: req.headers })
         } catch (err) {
           req.log.error({ family: family.name, path, err: (err as Error).message }, 'cloud handler failed')
           return fail(500, '服务器内部错误')

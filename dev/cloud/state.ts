@@ -20,6 +20,8 @@ export const demoOrgId = 10
 
 /** How long a publication takes to reach its last screen, by default. */
 export const PUBLISH_MS = 20_000
+/** How long after command 107 a screen reports LAN mode. */
+export const RELEASE_MS = 2_000
 
 function seedUsers(): CloudUser[] {
   return [
@@ -81,6 +83,7 @@ export function createState(): CloudState {
     requests: [],
     fault: { mode: 'none' },
     publish: { ms: PUBLISH_MS, fail: false },
+    deviceMode: { signKey: '', configuredKey: '', held: new Set(), releaseMs: RELEASE_MS },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
     nextId: () => ++lastId,
   }
@@ -109,6 +112,7 @@ export function resetState(state: CloudState): void {
   state.lists.clear()
   state.lists.set('programs', seedPrograms(demoOrgId, state.users[0].nickname))
   state.publish = { ms: PUBLISH_MS, fail: false }
+  state.deviceMode = { ...state.deviceMode, signKey: state.deviceMode.configuredKey, held: new Set(), releaseMs: RELEASE_MS }
   state.requests.length = 0
   state.fault = { mode: 'none' }
 }

@@ -69,7 +69,13 @@ export interface CloudDevice {
   ip: string
   w: number
   h: number
-  tsTime: number
+  /** Last seen, as the service sends it; the text "0" stands for long ago. */
+  tsTime: number | string
+  /** Volume 1-15 and brightness 1-255, as the last commands set them. */
+  volume?: number
+  light?: number
+  /** When a release to the LAN (command 107) takes effect: the service reports mode 2 from then on. */
+  releaseAt?: number
 }
 
 export interface CloudGroup {
@@ -149,6 +155,9 @@ export interface CloudState {
   fault: Fault
   /** Publications: how long one takes to reach its last screen; `fail` makes progress requests refused. */
   publish: { ms: number; fail: boolean }
+  /** The device-mode request: the key its signature is checked with, the serials
+   *  that never leave for the LAN after command 107, and how long a release takes. */
+  deviceMode: { signKey: string; configuredKey: string; held: Set<string>; releaseMs: number }
   /** Storage account of the upload policies; the secret is made per run. */
   oss: { accessId: string; secret: string; bucket: string }
   nextId(): number
@@ -156,6 +165,8 @@ export interface CloudState {
 
 export interface HandlerContext {
   body: Row
+  /** The request headers, names in lower case. */
+  headers: Record<string, string | string[] | undefined>
   user: CloudUser | null
   state: CloudState
 }

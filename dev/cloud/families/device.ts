@@ -5,7 +5,7 @@ import { memberOrg } from './org'
 
 /** A screen as the lists send it: a cloud screen row carries no `orgid` (a group row does). */
 export function deviceRow(d: CloudDevice): Row {
-  const { orgid: _orgid, ...row } = d
+  const { orgid: _orgid, releaseAt: _releaseAt, ...row } = d
   return row
 }
 
@@ -21,11 +21,34 @@ export function findDevice(state: CloudState, user: CloudUser, body: Row): Cloud
 
 const noDevice = () => fail(404, '屏幕不存在')
 
+/** Brightness (101) and volume (102) and the values they take. */
+const COMMAND_RANGES: Record<number, [number, number]> = { 101: [1, 255], 102: [1, 15] }
+
+/** A release to the LAN whose time has come shows as mode 2. */
+function settleRelease(d: CloudDevice): void {
+  if (d.releaseAt !== undefined && Date.now() >= d.releaseAt) {
+    d.mode = 2
+    delete d.releaseAt
+  }
+}
+
+/** A screen handed to the LAN (mode 2) is driven by a phone and no longer listed with the cloud screens. */
+export function underCloud(d: CloudDevice): boolean {
+  settleRelease(d)
+  return d.mode !== 2
+}
+
 function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
   const org = memberOrg(state, user, body.orgid)
   if (!org) return fail(403, '您不是该组织成员')
   const serial = text(body.serial)
   if (!serial) return fail(1, '序列号不能为空')
+  const held = state.devices.find((d) => d.serial === serial)
+  // a screen handed back to the LAN is free to be registered anew
+  if (held && !underCloud(held)) {
+    state.devices = state.devices.filter((d) => d !== held)
+    for (const g of state.groups) g.devices = g.devices.filter((id) => id !== held.id)
+  }
   const holder = state.devices.find((d) => d.serial === serial)
   if (holder) return fail(1, holder.orgid === org.id ? '该屏幕已被绑定' : TAKEN_MESSAGE)
   const device: CloudDevice = {
@@ -51,19 +74,39 @@ export default defineFamily('device', {
   // the total comes as text here, as the service sends it
   '/seller/device/list2': ({ body, user, state }) => {
     if (!memberOrg(state, user!, body.orgid)) return fail(403, '您不是该组织成员')
-    const answer = paged(state.devices.filter((d) => d.orgid === num(body.orgid)).map(deviceRow), body)
+    const answer = paged(state.devices.filter((d) => d.orgid === num(body.orgid) && underCloud(d)).map(deviceRow), body)
     return { ...answer, count: String(answer.count) }
   },
   '/seller/device/info': ({ body, user, state }) => {
     const d = findDevice(state, user!, body)
     if (!d) return noDevice()
-    return ok({ row: { ...deviceRow(d), mac1: d.mac, mac2: '', ip1: d.ip, width: d.w, height: d.h } })
+    settleRelease(d)
+    return ok({ row: { ...deviceRow(d), mac1: d.mac, mac2: '', ip1: d.ip, width: d.w, height: d.h, volume: d.volume ?? 0, light: d.light ?? 0 } })
   },
   '/seller/device/base': ({ body, user, state }) => {
     const d = findDevice(state, user!, body)
-    return d ? ok({ row: { id: d.id, serial: d.serial, mode: d.mode, online: d.online } }) : noDevice()
+    if (!d) return noDevice()
+    settleRelease(d)
+    return ok({ row: { id: d.id, serial: d.serial, name: d.name, mode: d.mode, online: d.online } })
   },
-  '/seller/device/cmd': ({ body, user, state }) => (findDevice(state, user!, body) ? ok() : noDevice()),
+  '/seller/device/cmd': ({ body, user, state }) => {
+    const d = findDevice(state, user!, body)
+    if (!d) return noDevice()
+    const type = num(body.type)
+    const range = COMMAND_RANGES[type]
+    if (range) {
+      const value = num(body.value)
+      if (!Number.isInteger(value) || value < range[0] || value > range[1]) return fail(1, '指令的值不正确')
+      if (type === 101) d.light = value
+      else d.volume = value
+      return ok()
+    }
+    if (type !== 107) return fail(1, '不支持的指令')
+    if (!d.online) return fail(1, '屏幕离线')
+    // the screen leaves for the LAN a little later, unless a test holds it in the cloud
+    if (!state.deviceMode.held.has(d.serial) && d.releaseAt === undefined) d.releaseAt = Date.now() + state.deviceMode.releaseMs
+    return ok()
+  },
   '/seller/device/bind/sale': ({ body, user, state }) => bind(state, user!, body, 1),
   '/seller/device/bind/un-sale': ({ body, user, state }) => bind(state, user!, body, 1),
   '/seller/device/unbind': ({ body, user, state }) => {

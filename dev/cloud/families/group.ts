@@ -1,7 +1,7 @@
 // Cloud screen groups.
 import { defineFamily, fail, num, ok, page, paged, text } from '../answers'
 import type { CloudGroup, CloudState, CloudUser, Row } from '../types'
-import { deviceRow } from './device'
+import { deviceRow, underCloud } from './device'
 import { memberOrg } from './org'
 
 function groupOf(state: CloudState, user: CloudUser, body: Row): CloudGroup | undefined {
@@ -16,7 +16,7 @@ function groupRow(g: CloudGroup): Row {
 
 function ungrouped(state: CloudState, orgid: number) {
   const grouped = new Set(state.groups.filter((g) => g.orgid === orgid).flatMap((g) => g.devices))
-  return state.devices.filter((d) => d.orgid === orgid && !grouped.has(d.id))
+  return state.devices.filter((d) => d.orgid === orgid && !grouped.has(d.id) && underCloud(d))
 }
 
 function deviceIds(body: Row): number[] {
@@ -41,7 +41,7 @@ export default defineFamily('group', {
   '/seller/group/devices': ({ body, user, state }) => {
     const g = groupOf(state, user!, body)
     if (!g) return noGroup()
-    return paged(state.devices.filter((d) => g.devices.includes(d.id)).map(deviceRow), body)
+    return paged(state.devices.filter((d) => g.devices.includes(d.id) && underCloud(d)).map(deviceRow), body)
   },
   '/seller/group/devices/outside': ({ body, user, state }) => {
     const orgid = num(body.orgid)

@@ -127,10 +127,13 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
       }))
 
   async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    const headers: Record<string, string> = { ...options.headers, 'Content-Type': 'application/json' }
+    // the token travels only in the header set here, never in the caller's own headers
+    delete headers.Authorization
+    delete headers.authorization
     // a token of the caller's own (a sign-in being checked) is not the session's
     const ownToken = options.token !== undefined
-    const token = ownToken ? options.token : isVisitorPath(options.url) ? '' : getLoginToken()
+    const token = options.withoutToken ? '' : ownToken ? options.token : isVisitorPath(options.url) ? '' : getLoginToken()
     if (token) headers.Authorization = token
     // an absent argument is the same request as an empty record
     const body = JSON.stringify(options.data ?? {})

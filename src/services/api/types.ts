@@ -36,6 +36,10 @@ export interface RequestOptions {
   showMask?: boolean
   /** Sent as `Authorization` in place of the stored login token ('' sends none). */
   token?: string
+  /** Extra headers of this call (a signature, a time stamp). */
+  headers?: Record<string, string>
+  /** true: no `Authorization` header at all, whatever token is stored. */
+  withoutToken?: boolean
 }
 
 /** Per-call changes to how an endpoint operation is sent. */

@@ -40,6 +40,7 @@ export const settingsEntries: readonly MineEntry[] = [
 export const moreEntries: readonly MineEntry[] = [
   { key: 'groups', text: 'mine.moreGroups', icon: 'friends-o', mode: 'signedIn', open: '/pages/main/group?type=1' },
   { key: 'manager', text: 'mine.moreManager', icon: 'manager-o', mode: 'both', open: '/pages/main/manager' },
+  { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
