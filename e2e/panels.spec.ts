@@ -1,52 +1,10 @@
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
-import { localProgram, openLocal, storedProgram, touch, win } from './support/editor'
-import { signedIn } from './support/screens'
-import type { ElementKind, ProgramWindow } from '../src/program'
-
-type Mode = 'local' | 'cloud'
-
-interface Opened {
-  /** The windows as the editor last saved them. */
-  saved(): Promise<ProgramWindow[]>
-}
-
-const visible = '.page-frame:visible'
-const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`)
-
-/**
- * The local editor on a seeded program; the cloud editor as a user reaches
- * it: signed in, the Programs tab, a new program on a screen, then the
- * windows from the editor's add menu.
- */
-async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
-  if (mode === 'local') {
-    await openLocal(page, localProgram(kinds.map((k) => win(k))), url)
-    return { saved: async () => (await storedProgram(page))?.windows ?? [] }
-  }
-  const token = await signedIn(page, url)
-  await app.open()
-  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
-  const screen = page.locator(`${visible} .cloud-program-row`, { has: page.locator('.cloud-program-row__name', { hasText: /^门口屏$/ }) })
-  await screen.locator('[data-action="toggle-row"]').first().click()
-  await screen.locator('[data-action="create"]').click()
-  await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-  await page.waitForSelector(`${visible} #poster .canvas-layer`)
-  for (const kind of kinds) {
-    await page.locator(`${visible} .add-button`).click()
-    await page.locator('.add-menu-item', { hasText: MENU_ENTRY[kind] }).click()
-  }
-  await expect(tabs(page)).toHaveCount(kinds.length + 1)
-  const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
-  return {
-    saved: async () => {
-      const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
-      const body = (await res.json()) as { row?: { content2?: ProgramWindow[] } }
-      return body.row?.content2 ?? []
-    },
-  }
-}
+import { editorTabs as tabs, openEditor as openWith, touch } from './support/editor'
+import type { ElementKind } from '../src/program'
 
 const MENU_ENTRY: Partial<Record<ElementKind, string>> = { text: '添加文本', web: '添加HTML', media: '添加流媒体' }
+const openEditor = (page: Page, app: AppHelpers, url: string, mode: 'local' | 'cloud', kinds: ElementKind[]) =>
+  openWith(page, app, url, mode, kinds, (kind) => MENU_ENTRY[kind] ?? kind)
 
 const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)
 const rateOf = async (page: Page) => Number(await page.locator('#poster').getAttribute('data-rate'))
