@@ -98,7 +98,7 @@ test.describe('local editor: save, publish, stop and leave', () => {
     expect(await app.stack()).toEqual([PROGRAMS])
   })
 
-  test('publishing a playing program: the screen first loses it, then the list receives the edited one', async ({ page, server, app }) => {
+  test('publishing a playing program: the screen first loses it, then the list publishes the edited one at the end of its play list', async ({ page, server, app }) => {
     const playing = program({ status: 5, name: '旧版' })
     const other = { uuid: 'L2', name: '别的', set_date: true, set_time: '1' }
     await seedAndOpen(
@@ -116,33 +116,34 @@ test.describe('local editor: save, publish, stop and leave', () => {
       // the screen is on the network, so the Programs tab keeps its entry when it rebuilds the list
       await window.__vantrel!.objectStore.setItem('onlyDevice', [{ serial: 'SIM-1', ip: '192.168.1.50', id: '', name: '屏一' }])
       await window.__vantrel!.objectStore.setItem('allProgramList', [{ serial: 'SIM-1', ip: '192.168.1.50', id: '', playProgramList: rows }])
-      const seen: { at: number; route: string; payload: unknown }[] = []
-      ;(window as unknown as { __published: typeof seen }).__published = seen
-      window.__vantrel!.pageEvents.on('call_L_publishProgram', (payload) =>
-        seen.push({ at: performance.now(), route: window.__vantrel!.topRoute(), payload }),
-      )
     }, [other, playing])
     await page.evaluate(() => window.__simHost!.clear())
     await tapTitle(page, 0, PUBLISH_TEXT)
+    await expect.poll(() => app.top(), { timeout: 4000 }).toBe(PROGRAMS)
 
-    const published = () => page.evaluate(() => (window as unknown as { __published: { route: string; payload: Loose }[] }).__published)
-    await expect.poll(async () => (await published()).length, { timeout: 4000 }).toBe(1)
-    const [event] = await published()
-    expect(event.route).toBe(PROGRAMS)
-    expect(event.payload).toMatchObject({ uuid: 'L1', name: '新版' })
-    expect(((event.payload as { windows: ProgramWindow[] }).windows).map((w) => w.zIndex)).toEqual([1, 2, 3])
+    // the relaunched tab's local list takes the hand-off and publishes it once
+    const sentOf = async (apiType: string) => (await app.sent()).filter((m) => m.apiType === apiType)
+    await expect.poll(async () => (await sentOf('programListUpdate')).length).toBe(2)
+    const publishes = await sentOf('programUpdate')
+    expect(publishes).toHaveLength(1)
+    expect(publishes[0].data).toMatchObject({ uuid: 'L1', serial: 'SIM-1', groupid: 0, program: { uuid: 'L1', name: '新版', status: 4 } })
+    expect((publishes[0].data as { program: { windows: ProgramWindow[] } }).program.windows.map((w) => w.zIndex)).toEqual([1, 2, 3])
 
-    const updates = (await app.sent()).filter((m) => m.apiType === 'programListUpdate')
-    expect(updates).toHaveLength(1)
-    expect(updates[0].ip).toBe('192.168.1.50')
-    expect((updates[0].data as { playList: Loose }).playList).toEqual({ id: 'SIM-1', sync: 0, rows: [{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1 }] })
-    const book = async () => ((await page.evaluate(() => window.__vantrel!.objectStore.getItem('allProgramList'))) as Loose[])[0].playProgramList
-    // the Programs tab shows the stored play list closed
-    await expect.poll(book).toEqual([{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1, showMenu: false }])
-    // the program came back to the phone's list and was replaced by the edited version
-    const tree = await stored<{ program: { localList: Loose[] } }>(page, 'localData')
-    expect(tree.program.localList).toHaveLength(1)
-    expect(tree.program.localList[0]).toMatchObject({ uuid: 'L1', name: '新版', serial: 'SIM-1', groupid: 0 })
+    // first the stop before leaving, then the host's confirmation appends the edited program
+    const [stop, confirmed] = await sentOf('programListUpdate')
+    expect(stop.ip).toBe('192.168.1.50')
+    expect((stop.data as { playList: Loose }).playList).toEqual({ id: 'SIM-1', sync: 0, rows: [{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1 }] })
+    expect(((confirmed.data as { playList: { rows: Loose[] } }).playList.rows).map((r) => [r.uuid, r.name, r.status])).toEqual([
+      ['L2', '别的', undefined],
+      ['L1', '新版', 5],
+    ])
+    const book = async () => ((await page.evaluate(() => window.__vantrel!.objectStore.getItem('allProgramList'))) as Loose[])[0].playProgramList as Loose[]
+    await expect.poll(async () => (await book()).map((r) => [r.uuid, r.status])).toEqual([
+      ['L2', undefined],
+      ['L1', 5],
+    ])
+    // it left the phone's own programs for the play list
+    await expect.poll(async () => (await stored<{ program: { localList: Loose[] } }>(page, 'localData')).program.localList).toEqual([])
   })
 
   test('back key on a playing program: the user is told the edits are not kept; the screen keeps its version', async ({ page, server, app }) => {

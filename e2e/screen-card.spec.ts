@@ -187,6 +187,9 @@ test.describe('screen detail', () => {
     // the details came again and show the new figure once the slider is off
     await row('volume').locator('[data-switch="volume"]').click()
     await expect(row('volume').locator('.screen-detail__figure')).toHaveText('15')
+    // on again, the slider starts at the value last shown
+    await row('volume').locator('[data-switch="volume"]').click()
+    await expect(row('volume').locator('.screen-detail__knob')).toHaveText('15')
     expect((await cloudRequests(page, server.url, '/seller/device/info')).length).toBeGreaterThanOrEqual(2)
   })
 
@@ -223,11 +226,15 @@ test('adding a screen by serial from the Mine tab', async ({ app, page, server }
   expect(await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).toEqual([])
   await page.locator(`${visible} .screen-create__name input`).fill('新前台屏')
   await page.locator(`${visible} .screen-create__serial textarea`).fill('VTDNEW0001')
+  // a slow answer: a second tap while the first request is out sends nothing more
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 800, path: '/rest/seller/device/bind', once: true } })
   await page.locator(`${visible} [data-action="submit"]`).click()
+  await page.locator(`${visible} [data-action="submit"]`).click({ force: true })
   await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
   await expect(card(page, 'VTDNEW0001')).toContainText('新前台屏')
-  const [made] = await cloudRequests(page, server.url, '/seller/device/bind/un-sale')
-  expect(made.body).toEqual({ name: '新前台屏', serial: 'VTDNEW0001', orgid: 10 })
+  expect((await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).map((r) => r.body)).toEqual([
+    { name: '新前台屏', serial: 'VTDNEW0001', orgid: 10 },
+  ])
 })
 
 test('a serial the service already knows: its refusal, and the form keeps what was typed; mac fills the serial', async ({ app, page }) => {

@@ -29,6 +29,33 @@ export async function openLocal(page: Page, record: ReturnType<typeof localProgr
   await page.waitForSelector('#poster .canvas-layer')
 }
 
+/**
+ * The local editor as a user reaches it: the program is kept on the phone for
+ * the first LAN screen; the Programs tab opens with that screen and the
+ * program's row open (remembered), and its edit action opens the editor.
+ */
+export async function openLocalFromTab(page: Page, record: ReturnType<typeof localProgram>, url: string) {
+  const kept = { serial: 'LAN0001', groupid: 0, ...record }
+  await page.addInitScript((text) => {
+    try {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem('localData', JSON.stringify({ program: { list: [], localList: [JSON.parse(text)] } }))
+        localStorage.setItem('groupNoA', '0')
+        localStorage.setItem('listNoA', '0')
+        sessionStorage.setItem('e2e-seeded', '1')
+      }
+    } catch {
+      /* frames without storage */
+    }
+  }, JSON.stringify(kept))
+  await page.goto(`${url}/`)
+  await page.locator('.page-frame:visible .lan-row[data-serial="LAN0001"]').waitFor()
+  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+  const row = page.locator('.page-frame:visible .local-program-entry[data-serial="LAN0001"] .program-item[data-list="local"].open')
+  await row.locator('.program-actions__item[data-action="edit"]').click()
+  await page.waitForSelector('[data-route="pages/local/editor/editor"] #poster .canvas-layer')
+}
+
 export async function openCloud(page: Page, url: string, windows: ProgramWindow[], size = { w: 1920, h: 1080 }, duration = 10) {
   const post = async (path: string, data: object, token = '') => {
     const res = await page.request.post(`${url}/rest${path}`, { data, headers: token ? { Authorization: token } : {} })
@@ -103,10 +130,10 @@ export const visible = '.page-frame:visible'
 export const editorTabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`)
 
 /**
- * The local editor on a seeded program with windows of `kinds`; the cloud
- * editor as a user reaches it: signed in, the Programs tab, a new program on
- * a screen, then the windows from the editor's add menu (`menuEntry` names
- * the entry of a kind).
+ * Both editors as a user reaches them from the Programs tab: the local one by
+ * editing a program with windows of `kinds` kept on the phone for a LAN
+ * screen; the cloud one signed in, by a new program on a screen, then the
+ * windows from its add menu (`menuEntry` names the entry of a kind).
  */
 export async function openEditor(
   page: Page,
@@ -117,7 +144,7 @@ export async function openEditor(
   menuEntry: (kind: ElementKind) => string,
 ): Promise<OpenedEditor> {
   if (mode === 'local') {
-    await openLocal(page, localProgram(kinds.map((k) => win(k))), url)
+    await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
     return { saved: async () => (await storedProgram(page))?.windows ?? [] }
   }
   const token = await signedIn(page, url)

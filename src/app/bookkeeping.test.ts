@@ -170,6 +170,24 @@ describe('dealProgramStatus and sendDevice', () => {
     expect(h.sent).toHaveLength(1)
   })
 
+  test('a confirmation for a program recalled meanwhile (status 0) publishes nothing; other statuses still land', async () => {
+    await h.objectStore.setItem('allProgramList', [screen('S', '1'), { id: 'G', name: 'g', list: [screen('M', '2')] }])
+    setLocalList([program('c', { status: 0, serial: 'S' }), program('d', { status: '0', groupid: 'G' }), program('e', { status: '4' })])
+    const before = snapshot(h)
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'c' } })
+    h.deliver({ apiType: 'programUpdate', data: { serial: 0, groupid: 'G', uuid: 'd' } })
+    await h.settle()
+    expect(snapshot(h)).toBe(before)
+    expect(h.sent).toEqual([])
+    h.deliver({ apiType: 'programUpdate', data: { serial: 'S', groupid: 0, uuid: 'e' } })
+    await h.settle()
+    expect(h.store.localData.program.localList.map((p) => [p.uuid, p.status])).toEqual([
+      ['c', 0],
+      ['d', '0'],
+    ])
+    expect(h.sent).toHaveLength(1)
+  })
+
   test('two confirmations for one target in the same tick: both programs land, in order', async () => {
     await h.objectStore.setItem('allProgramList', [screen('S', '1')])
     setLocalList([program('c'), program('d'), program('e')])

@@ -157,6 +157,8 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
       }
       const program = asArray<Loose>(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
       if (!target || !program) return
+      // recalled while the host was busy: it stays unpublished
+      if (Number(program.status) === 0) return
       if (kind === 0 && !asArray<Loose>(target.list).some(isRecord)) {
         // nothing can play it: it goes back to unpublished (a publish starts
         // from 0, or from 4 of an earlier publish that never went out) rather

@@ -14,8 +14,7 @@ import { useStore, type Loose, type Store } from '@/services/store'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { sendToHost, type BridgeTarget } from '@/platform/host'
 import { offerPublish, deliverPendingPublish } from '@/services/pageEvents'
-import { BOOK_KEY, buildProgramListUpdate, normaliseRow } from '@/services/playLists'
-import { isNonZero, isRecord, listOf, sameKey } from '@/services/values'
+import { stopProgram } from '@/services/localPrograms'
 import { toNumber } from '@/program'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/editor'
@@ -74,10 +73,8 @@ export function saveLocalProgress(state: EditorState, store: Store, final = fals
 // Leaving the local editor: the two title-bar buttons (publish, save), the
 // stop of a program that is on a play list, and the back key.
 
-/** A list entry names a single screen when it has a serial other than 0; otherwise a local group. */
-export function isSingleScreen(entry: Loose): boolean {
-  return isNonZero(entry.serial)
-}
+// the stop itself is the program list's; the editor runs it before leaving
+export { isSingleScreen } from '@/services/localPrograms'
 
 /**
  * Takes the listed program off its target's play list when it is playing
@@ -85,54 +82,8 @@ export function isSingleScreen(entry: Loose): boolean {
  * save replaces it by the edited version; a program on its way (1 or 4) goes
  * back to status 0.
  */
-export async function stopListedProgram(
-  listed: Loose,
-  entry: Loose,
-  deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>,
-): Promise<void> {
-  const status = toNumber(listed.status)
-  const uuid = listed.uuid
-  const { store } = deps
-
-  if (status === 5) {
-    const single = isSingleScreen(entry)
-    let found: Loose | undefined
-    const rest: Loose[] = []
-    for (const row of listOf(entry.playProgramList)) {
-      if (sameKey(row.uuid, uuid)) found ??= deepCopy(row)
-      else rest.push(normaliseRow(deepCopy(row)))
-    }
-    await deps.objectStore.transaction(async (tx) => {
-      const book = listOf(await tx.getItem(BOOK_KEY))
-      for (const stored of book) {
-        const same = single ? sameKey(stored.serial, entry.serial) : sameKey(stored.id, entry.id)
-        if (same) stored.playProgramList = deepCopy(rest)
-      }
-      await tx.setItem(BOOK_KEY, book)
-    })
-    const update = buildProgramListUpdate(entry, deepCopy(rest), single ? 1 : 0)
-    // a group without screens has nobody to tell
-    if (update.target) deps.send('programListUpdate', update.data, update.target)
-    if (found) {
-      const back: Loose = single
-        ? { ...found, groupid: 0, serial: entry.serial, status: 0 }
-        : { ...found, groupid: entry.id, serial: 0, status: 0 }
-      const tree = store.localData
-      tree.program.localList = [...listOf(tree.program.localList), back]
-      store.setLocalData(tree)
-    }
-    return
-  }
-
-  if (status === 1 || status === 4) {
-    const tree = store.localData
-    const list = tree.program.localList
-    const at = list.findIndex((p) => isRecord(p) && sameKey(p.uuid, uuid))
-    if (at >= 0) {
-      list[at] = { ...list[at], status: 0 }
-      store.setLocalData(tree)
-    }
-  }
+export function stopListedProgram(listed: Loose, entry: Loose, deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>): Promise<void> {
+  return stopProgram(listed, entry, deps)
 }
 
 export interface LocalExits {

@@ -29,5 +29,8 @@ export default {
   n14: 'Copy to',
   n15: 'Overall progress',
   n16: 'Progress',
+  n17: 'Read back',
+  n18: 'Publish again',
+  actionFailed: 'That did not work. Please try again.',
   publish4: 'Screen name',
 }
