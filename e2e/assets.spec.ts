@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
+import { pickFiles } from './support/panels'
 
 // Library pickers inside the cloud editor, reached as a user does: the Programs
 // tab, a new program on a screen, windows from the add menu. Files picked on the
@@ -46,13 +47,6 @@ async function newCloudProgram(app: AppHelpers, page: Page, url: string, windows
     return ((await res.json()) as { row: Saved }).row
   }
   return { saved }
-}
-
-/** Taps `trigger`, which opens the phone's file picker, and picks `files`. */
-async function pickFiles(page: Page, trigger: ReturnType<Page['locator']>, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser')
-  await trigger.click()
-  await (await chooser).setFiles(files)
 }
 
 const popup = (page: Page, type: string) => page.locator(`[data-picker-popup="${type}"]`)

@@ -1,46 +1,9 @@
-import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
+import { expectNoPasswordStored, md5, requests, storage, stored } from './support/accounts'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const visible = '.page-frame:visible'
-
-interface LoggedRequest {
-  path: string
-  body?: Record<string, unknown>
-}
-
-async function requests(page: Page, base: string, path: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { rows: LoggedRequest[] }).rows.filter((r) => r.path === path)
-}
-
-async function storage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const all: Record<string, string> = {}
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i)!
-      all[key] = localStorage.getItem(key)!
-    }
-    return all
-  })
-}
-
-async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
-  const text = (await storage(page))[key]
-  return text === undefined ? null : (JSON.parse(text) as T)
-}
-
-/** No password, in clear or as a digest, anywhere in localStorage. */
-async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<void> {
-  const text = JSON.stringify(await storage(page))
-  for (const password of passwords) {
-    expect(text).not.toContain(password)
-    expect(text).not.toContain(md5(password))
-    expect(text).not.toContain(md5(password).toUpperCase())
-  }
-}
 
 // the Screens tab's busy mask may take a toast's place right after the sign-in opens it
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { test, expect, type Page } from './support/fixtures'
-import { editorTabs, openEditor } from './support/editor'
+import { openEditor, pick, tabs as editorTabs, typeNumber } from './support/panels'
 import type { FileWindow } from '../src/program'
 
 // The media window panel in both editors: files come in (the phone's picker
@@ -11,21 +11,6 @@ import type { FileWindow } from '../src/program'
 const media = (name: string) => path.resolve('dev/media/files', name)
 const items = (page: Page) => page.locator('.panel-area [data-test="media-item"]')
 const canvasWindow = (page: Page) => page.locator('.canvas-window[data-kind="file"]')
-
-async function typeNumber(page: Page, name: string, value: string) {
-  const field = page.locator(`.panel-area input[name="${name}"]`)
-  await field.fill(value)
-  await field.blur()
-}
-
-async function pick(page: Page, row: string, entry: string) {
-  await page.locator(`[data-row="${row}"] .picker-row-value`).click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(entry)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
 
 /** Adds a picture and then a video through the panel's add tile. */
 async function addPictureAndVideo(page: Page, mode: 'local' | 'cloud') {
@@ -63,7 +48,7 @@ async function addPictureAndVideo(page: Page, mode: 'local' | 'cloud') {
 for (const mode of ['local', 'cloud'] as const) {
   test.describe(`${mode} editor: media window panel`, () => {
     test('a picture and a video are added, timed and animated; the canvas, the saved program and the preview follow', async ({ page, app, server }) => {
-      const editor = await openEditor(page, app, server.url, mode, ['file'], () => '添加图片/视频')
+      const editor = await openEditor(page, app, server.url, mode, ['file'])
       if (mode === 'local') {
         // the seeded window starts with an empty list
         await page.evaluate(() => {

@@ -1,34 +1,6 @@
-import { test, expect, type AppHelpers, type Page } from './support/fixtures'
-import { editorTabs as tabs, openEditor as openWith, touch } from './support/editor'
-import type { ElementKind } from '../src/program'
-
-const MENU_ENTRY: Partial<Record<ElementKind, string>> = { text: '添加文本', web: '添加HTML', media: '添加流媒体' }
-const openEditor = (page: Page, app: AppHelpers, url: string, mode: 'local' | 'cloud', kinds: ElementKind[]) =>
-  openWith(page, app, url, mode, kinds, (kind) => MENU_ENTRY[kind] ?? kind)
-
-const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)
-const rateOf = async (page: Page) => Number(await page.locator('#poster').getAttribute('data-rate'))
-const styleOf = (page: Page, prop: 'left' | 'transform' | 'borderTopStyle' | 'borderTopColor' | 'opacity', selector = '') =>
-  box(page)
-    .locator(selector || ':scope')
-    .first()
-    .evaluate((el, p) => getComputedStyle(el)[p], prop)
-const panel = (page: Page, row: string) => page.locator(`[data-row="${row}"]`)
-
-async function typeNumber(page: Page, name: string, value: string) {
-  const field = page.locator(`.panel-area input[name="${name}"]`)
-  await field.fill(value)
-  await field.blur()
-}
-
-async function pick(page: Page, row: string, entry: string) {
-  await panel(page, row).locator('.picker-row-value').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(entry)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
+import { test, expect } from './support/fixtures'
+import { touch } from './support/editor'
+import { box, openEditor, panel, pick, rateOf, styleOf, tabs, typeNumber } from './support/panels'
 
 for (const mode of ['local', 'cloud'] as const) {
   test.describe(`${mode} editor: window panels`, () => {

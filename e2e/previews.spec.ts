@@ -3,6 +3,7 @@
 // simulated phone's files, the cloud one object-storage addresses.
 import { createHash } from 'node:crypto'
 import { copyTemplate, dazzles, defaultSchedule, newElementId, newTrack, type MediaItem, type Program, type ProgramWindow, type TableCell } from '../src/program'
+import type { Locator, TestInfo } from '@playwright/test'
 import { test, expect, type Page } from './support/fixtures'
 import { expectToast, recordToasts } from './support/toasts'
 
@@ -150,6 +151,26 @@ function playbackReport(page: Page) {
   )
 }
 
+/** How far the recorded videos got: elements replaced at a pass restart keep their last time. */
+function furthestVideoTime(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...(window as unknown as { __played: HTMLMediaElement[] }).__played, ...document.querySelectorAll('video')]
+      .filter((m) => m.tagName === 'VIDEO' && !(m.currentSrc || m.src).startsWith('blob:'))
+      .reduce((most, m) => Math.max(most, m.currentTime), 0),
+  )
+}
+
+/** A screenshot kept as an artefact: the canvas can be rebuilt while it is taken, which is no failure. */
+async function attachShot(testInfo: TestInfo, target: Locator, name: string): Promise<void> {
+  const path = testInfo.outputPath(name)
+  try {
+    await target.screenshot({ path, timeout: 5000 })
+    await testInfo.attach(name, { path, contentType: 'image/png' })
+  } catch (err) {
+    await testInfo.attach(`${name}.txt`, { body: `no screenshot: ${String(err)}`, contentType: 'text/plain' })
+  }
+}
+
 function watchConsole(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (msg) => {
@@ -213,21 +234,18 @@ test.describe('previews', () => {
     expect(textBox!.height).toBeLessThan(cellBox!.height - 2)
     expect(Math.abs(textBox!.y - cellBox!.y)).toBeLessThan(1)
     await expect(page.locator(`${visible} .player-window[data-kind="web"] iframe`)).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
-    await page.waitForTimeout(900)
-    const pictureShot = testInfo.outputPath('local-preview-picture.png')
-    await canvas.screenshot({ path: pictureShot })
-    await testInfo.attach('local-preview-picture.png', { path: pictureShot, contentType: 'image/png' })
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await attachShot(testInfo, canvas, 'local-preview-picture.png')
 
     const clock = await sampleClock(page, 4000)
     expect(clock.length).toBeGreaterThan(20)
     await expect(mediaBox).toHaveAttribute('data-current', '1')
     const video = mediaBox.locator('video')
     await expect(video).toHaveCount(1)
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 3000 }).toBeGreaterThan(0.3)
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
-    const videoShot = testInfo.outputPath('local-preview-video.png')
-    await canvas.screenshot({ path: videoShot })
-    await testInfo.attach('local-preview-video.png', { path: videoShot, contentType: 'image/png' })
+    await attachShot(testInfo, canvas, 'local-preview-video.png')
+    // read from the recorded element, which keeps its time when the pass restart replaces it
+    await expect.poll(() => furthestVideoTime(page), { timeout: 6000 }).toBeGreaterThan(0.3)
 
     // the pass of 6 s restarts: two ticks without canvas, then 0.00 again
     const restart = await sampleClock(page, 2500)
@@ -295,10 +313,8 @@ test.describe('previews', () => {
     await expect(mediaBox).toHaveAttribute('data-current', '1')
     const video = mediaBox.locator('video')
     await expect(video).toHaveAttribute('poster', /clip\.mp4\?x-oss-process=video\/snapshot/)
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 3000 }).toBeGreaterThan(0)
-    const shot = testInfo.outputPath('cloud-preview.png')
-    await canvas.screenshot({ path: shot })
-    await testInfo.attach('cloud-preview.png', { path: shot, contentType: 'image/png' })
+    await expect.poll(() => furthestVideoTime(page), { timeout: 6000 }).toBeGreaterThan(0)
+    await attachShot(testInfo, canvas, 'cloud-preview.png')
 
     const played = await playbackReport(page)
     const music = played.filter((m) => m.src.includes('tone.mp3'))

@@ -1,42 +1,10 @@
 // Demo programs of the seeded screens and group, playing the sample files
 // under /__media, so a new user sees programs in every state at first sign-in.
 import { randomUUID } from 'node:crypto'
-import { copyTemplate, dealJson, defaultSchedule, newElementId, newTrack, type ProgramWindow } from '../../src/program'
+import { dealJson, defaultSchedule } from '../../src/program'
 import { MEDIA_PREFIX } from '../media'
+import { demoWindows } from '../media/demoWindows'
 import type { Row } from './types'
-
-function place<W extends ProgramWindow>(w: W, box: [number, number, number, number], seconds: number, properties: Row = {}): W {
-  const [elementX, elementY, elementWidth, elementHeight] = box
-  Object.assign(w, { elementX, elementY, elementWidth, elementHeight, elementId: newElementId(), startTime: 0, endTime: seconds, stay: seconds })
-  Object.assign(w.properties, { track: newTrack(), startTime: 0, endTime: seconds, stay: seconds }, properties)
-  return w
-}
-
-function mediaItem(type: 'picture' | 'video', name: string, startTime: number, endTime: number): Row {
-  return {
-    id: `${type}-${name}`,
-    type,
-    src: `${MEDIA_PREFIX}${name}`,
-    name,
-    size: 1,
-    startTime,
-    endTime,
-    effect: 1,
-    anim: { inAnim: 0, outAnim: 0, speedIn: 0, speedOut: 0, animName: '' },
-    media: { volume: 100, speed: 1, startTime: 0 },
-    volumeFlag: 0,
-  }
-}
-
-/** A full-screen picture then a video, with a caption over them. */
-function demoWindows(w: number, h: number, caption: string): ProgramWindow[] {
-  const file = place(copyTemplate('file'), [0, 0, w, h], 10, {
-    children: [mediaItem('picture', 'photo.jpg', 0, 5), mediaItem('video', 'clip.mp4', 5, 10)],
-  })
-  const text = place(copyTemplate('text'), [0, Math.round(h * 0.8), w, Math.round(h * 0.2)], 10, { content: caption, fontSize: 64 })
-  text.zIndex = 1
-  return [file, text]
-}
 
 function localDate(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
@@ -70,7 +38,7 @@ export function seedPrograms(orgid: number, creater: string, now = Date.now()): 
     { name: '楼层导览', status: 5, groupid: 201, w: 1080, h: 1920 },
   ]
   return seeds.map((seed, i) => {
-    const windows = demoWindows(seed.w, seed.h, seed.name)
+    const windows = demoWindows(seed.w, seed.h, seed.name, (name) => `${MEDIA_PREFIX}${name}`)
     return {
       uuid: randomUUID(),
       name: seed.name,

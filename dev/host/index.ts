@@ -17,6 +17,7 @@ import { lan, lanControl } from './lan'
 import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
 import { phoneFilesControl, SAMPLE_PHONE_FILES } from './kinds/phoneFiles'
+import { seedDemoProgram } from './demo'
 import type { HostContext } from './types'
 
 import.meta.glob('./kinds/*.ts', { eager: true })
@@ -206,6 +207,7 @@ function install(): SimulatedHost {
   // a page served over http cannot open file:// addresses: the dev server
   // serves the simulated phone's files (its sample media) instead
   setDeviceFileBase(`${location.origin}/__device`)
+  seedDemoProgram(localStorage)
   window.__simHost = sim
   window.__vantrel = devNavigation
   return sim

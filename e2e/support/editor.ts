@@ -1,8 +1,6 @@
 // Opening the program editor on a seeded program, and reading what it shows and saves.
 import { createHash } from 'node:crypto'
-import { expect, type Page } from '@playwright/test'
-import type { AppHelpers } from './fixtures'
-import { signedIn } from './screens'
+import type { Page } from '@playwright/test'
 import { createWindow, type ElementKind, type ProgramWindow } from '../../src/program'
 
 export function win(kind: ElementKind, patch: Partial<ProgramWindow> = {}, w = 1920, h = 1080): ProgramWindow {
@@ -116,56 +114,6 @@ export async function touch(page: Page) {
       }
       await after?.()
       await send('touchEnd', [])
-    },
-  }
-}
-
-export interface OpenedEditor {
-  /** The windows as the editor last saved them. */
-  saved(): Promise<ProgramWindow[]>
-}
-
-export const visible = '.page-frame:visible'
-/** The editor's tabs: the program first, then one per window. */
-export const editorTabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`)
-
-/**
- * Both editors as a user reaches them from the Programs tab: the local one by
- * editing a program with windows of `kinds` kept on the phone for a LAN
- * screen; the cloud one signed in, by a new program on a screen, then the
- * windows from its add menu (`menuEntry` names the entry of a kind).
- */
-export async function openEditor(
-  page: Page,
-  app: AppHelpers,
-  url: string,
-  mode: 'local' | 'cloud',
-  kinds: ElementKind[],
-  menuEntry: (kind: ElementKind) => string,
-): Promise<OpenedEditor> {
-  if (mode === 'local') {
-    await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
-    return { saved: async () => (await storedProgram(page))?.windows ?? [] }
-  }
-  const token = await signedIn(page, url)
-  await app.open()
-  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
-  const screen = page.locator(`${visible} .cloud-program-row`, { has: page.locator('.cloud-program-row__name', { hasText: /^门口屏$/ }) })
-  await screen.locator('[data-action="toggle-row"]').first().click()
-  await screen.locator('[data-action="create"]').click()
-  await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-  await page.waitForSelector(`${visible} #poster .canvas-layer`)
-  for (const kind of kinds) {
-    await page.locator(`${visible} .add-button`).click()
-    await page.locator('.add-menu-item', { hasText: menuEntry(kind) }).click()
-  }
-  await expect(editorTabs(page)).toHaveCount(kinds.length + 1)
-  const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
-  return {
-    saved: async () => {
-      const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
-      const body = (await res.json()) as { row?: { content2?: ProgramWindow[] } }
-      return body.row?.content2 ?? []
     },
   }
 }

@@ -31,6 +31,13 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
     page.on('pageerror', (err) => errors.push(String(err)))
     await use(errors)
   },
+  page: async ({ page }, use) => {
+    // the simulated phone's demo program only where a test asks for it
+    await page.addInitScript(() => {
+      if (window.__simHostDemo === undefined) window.__simHostDemo = false
+    })
+    await use(page)
+  },
   app: async ({ page, server, consoleErrors: _errors }, use) => {
     await page.request.post(`${server.url}/__cloud/reset`).catch(() => undefined)
     const helpers: AppHelpers = {

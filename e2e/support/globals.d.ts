@@ -15,6 +15,8 @@ interface E2ePhoneFile {
 }
 
 interface Window {
+  /** false: the simulated phone starts without its demo program (the tests' default). */
+  __simHostDemo?: boolean
   __simHost?: {
     sent: { apiType: string; ip?: string; serial?: string; data?: unknown }[]
     sentText: string[]

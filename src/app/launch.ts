@@ -11,6 +11,7 @@ import { installEndpointServices } from '@/services/api'
 // the refused-token road only: the rest of the session code waits for a sign-in page
 import { endSessionsOnRefusedToken } from '@/services/session/refused'
 import { useStore } from '@/services/store'
+import { clearHostAnswersAtStart } from '@/editor/panels/text/hostAnswer'
 import { enterNumber } from './enterNumber'
 import { installLoading, installObjectStore, installPageServices } from './services'
 import { launchApp, onAppShow, onRouteChange, type LaunchResult } from './shell'
@@ -34,6 +35,8 @@ export function startApp(app: App): Started {
   installEndpointServices(app)
   installPageServices(app)
   const store = useStore()
+  // host picks left from an earlier run answer no request of this one
+  clearHostAnswersAtStart(store)
   // a refused token anywhere ends the session and opens the sign-in page once
   const stopRefusedToken = endSessionsOnRefusedToken(store)
   // the digits-only input directive

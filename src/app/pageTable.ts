@@ -11,6 +11,8 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/role/forget', title: '忘记密码', ownBar: true },
   { path: '/pages/role/bind', title: '绑定账号', ownBar: true },
   { path: '/pages/role/callBack', title: '' },
+  { path: '/pages/role/use', title: '用户协议' },
+  { path: '/pages/role/mit', title: '隐私政策' },
   { path: '/pages/main/editor/editor', title: '节目编辑', buttons: [{ glyph: '\ue635', color: ACCENT, fontSize: 28 }, { glyph: '\ue604', color: ACCENT, fontSize: 28 }] },
   { path: '/pages/main/editor/viewer', title: '节目预览' },
   { path: '/pages/main/vip', title: '会员等级' },

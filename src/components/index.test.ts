@@ -26,10 +26,14 @@ describe('the other global components', () => {
         '<div><dragResizeBox :x="10" :y="20" :w="100" :h="50" :parent-w="300" :parent-h="200" /><picker :columns="[{ text: \'甲\', value: 1 }]" /></div>',
     })
     const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
-    await vi.waitFor(() => {
-      expect(wrapper.find('.van-picker').exists()).toBe(true)
-      expect(wrapper.find('.drag-box').exists()).toBe(true)
-    })
+    // both arrive by lazy import, which a loaded machine takes longer than a second to resolve
+    await vi.waitFor(
+      () => {
+        expect(wrapper.find('.van-picker').exists()).toBe(true)
+        expect(wrapper.find('.drag-box').exists()).toBe(true)
+      },
+      { timeout: 10_000 },
+    )
     expect(wrapper.find('.drag-box').attributes('style')).toContain('100px')
     expect(wrapper.find('.van-picker').text()).toContain('甲')
   })

@@ -54,7 +54,7 @@ async function uploadPicked(file: File, kind: 0 | 1): Promise<Record<string, unk
 }
 
 /** Opens the phone's picker; a cancelled pick answers nothing, as the host does. */
-function pick(accept: string, onFile: (file: File) => void): void {
+export function pick(accept: string, onFile: (file: File) => void): void {
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = accept

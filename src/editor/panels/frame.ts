@@ -99,9 +99,11 @@ export function frameSections(kind: ElementKind | string): FrameSections {
 }
 
 /** One entry of a panel's one-column picker: the stored value and the message path of its name. */
-export interface PanelOption<V extends string | number = string | number> {
+export interface PanelOption<V extends string | number | boolean = string | number | boolean> {
   value: V
   key: string
+  /** A name shown as it is, in place of the message `key` (names stored in data). */
+  label?: string
 }
 
 /** The in-animations, in the order the picker offers them. */
@@ -116,7 +118,7 @@ export const borderStyleOptions: readonly PanelOption<string>[] = (
 ).map((value, i) => ({ value, key: `editor.editor0${i}` }))
 
 /** The entry a stored value names, numbers and digit texts alike ("3" is 3); undefined when none does. */
-export function optionOf<V extends string | number>(options: readonly PanelOption<V>[], stored: unknown): PanelOption<V> | undefined {
+export function optionOf<V extends string | number | boolean>(options: readonly PanelOption<V>[], stored: unknown): PanelOption<V> | undefined {
   if (stored === undefined || stored === null || stored === '') return undefined
   const text = String(stored).trim()
   return options.find((o) => String(o.value) === text)

@@ -23,7 +23,7 @@ vi.mock('@/services/api', async (original) => {
 import { RequestError } from '@/services/api'
 import { createCountdown } from './countdown'
 import { CAPTCHA_REFUSED_CODE } from './captcha'
-import { checkAccount, passesRegisteredCheck, requestCode, sendCodeAndCount } from './codes'
+import { checkAccount, passesAccountChecks, passesRegisteredCheck, requestCode, sendCodeAndCount } from './codes'
 
 beforeEach(() => {
   // failures are logged by design; keep the test output readable
@@ -77,6 +77,21 @@ describe('registered check', () => {
   ] as const)('%s page, answer %s: goes on %s', async (rule, code, goesOn, message) => {
     calls.answers.set('checkPhone', { code, message: '' })
     expect(await passesRegisteredCheck(rule, 'tel', '138')).toBe(goesOn)
+    if (message) expect(toast).toHaveBeenCalledWith(message)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('account steps of the registration and recovery forms', () => {
+  test.each([
+    // the form of the account stops the step before any request
+    ['register', 0, '', [], false, '电话格式不正确'],
+    ['recovery', 1, '13800138000', [], false, '邮箱格式不正确'],
+    ['register', 0, '612345', [{ name: 'checkPhone', body: { tel: '612345' } }], true, undefined],
+    ['recovery', 1, 'a@b.cd', [{ name: 'checkEmail', body: { email: 'a@b.cd' } }], false, '账号未注册'],
+  ] as const)('%s, tab %s, %j', async (rule, tab, account, sent, goesOn, message) => {
+    expect(await passesAccountChecks(rule, tab, account)).toBe(goesOn)
+    expect(calls.sent).toEqual(sent)
     if (message) expect(toast).toHaveBeenCalledWith(message)
     else expect(toast).not.toHaveBeenCalled()
   })

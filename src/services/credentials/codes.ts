@@ -4,6 +4,7 @@ import { api, reportFailure, settle } from '@/services/api'
 import { toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import type { AccountKind } from './accounts'
+import { accountProblem, tabKind, type AccountTab } from './forms'
 import { codeRequestPhone } from './areaCodes'
 import { CAPTCHA_REFUSED_CODE, type CaptchaFields } from './captcha'
 import type { Countdown } from './countdown'
@@ -44,6 +45,20 @@ export async function passesRegisteredCheck(rule: RegisteredRule, kind: AccountK
     return false
   }
   return true
+}
+
+/**
+ * The account steps of the registration and recovery forms, on "发送验证码"
+ * and on submit alike: the tab's form of the account, then the registered
+ * check of the page. True when the step may go on.
+ */
+export async function passesAccountChecks(rule: 'register' | 'recovery', tab: AccountTab, account: string): Promise<boolean> {
+  const problem = accountProblem(tab, account)
+  if (problem) {
+    toast(t(problem))
+    return false
+  }
+  return passesRegisteredCheck(rule, tabKind(tab), account)
 }
 
 export type CodeTarget = { kind: 'tel'; tel: string; areaTel: string } | { kind: 'email'; email: string }

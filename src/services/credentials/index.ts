@@ -19,6 +19,7 @@ export { COUNTDOWN_SECONDS, createCountdown, useCountdown, type Countdown } from
 export {
   checkAccount,
   codeRequestBody,
+  passesAccountChecks,
   passesRegisteredCheck,
   registeredRules,
   requestCode,
@@ -29,6 +30,19 @@ export {
   type Registration,
 } from './codes'
 export {
+  accountProblem,
+  randomNickname,
+  recoveryRequest,
+  registerRequest,
+  tabCodeTarget,
+  tabKind,
+  type AccountTab,
+  type FormRequest,
+  type RandomBytes,
+  type RecoveryForm,
+  type RegisterForm,
+} from './forms'
+export {
   AUTO_SIGN_IN_ENTRY,
   accountEntry,
   createCredentialStore,
@@ -36,3 +50,4 @@ export {
   type CredentialStore,
   type CredentialStoreOptions,
 } from './vault'
+export { REFUSAL_TOAST_MS, submitAccountForm } from './submit'

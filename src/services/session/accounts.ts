@@ -71,3 +71,14 @@ export async function updateRememberedPassword(
   if (names.includes(username)) await vault.set(accountEntry(username), password)
   store.setAccountList(names.map((name) => ({ username: name })))
 }
+
+/**
+ * Whether a remembered user name names the signed-in account: its phone
+ * number as given, or its e-mail address in any letter case (the service
+ * keeps addresses in small letters).
+ */
+export function namesAccount(username: string, account: { tel?: unknown; email?: unknown }): boolean {
+  if (username === '') return false
+  if (typeof account.tel === 'string' && account.tel !== '' && account.tel === username) return true
+  return typeof account.email === 'string' && account.email !== '' && account.email.toLowerCase() === username.toLowerCase()
+}

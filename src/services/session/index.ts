@@ -20,6 +20,7 @@ export {
 } from './loginInfo'
 export {
   MAX_REMEMBERED,
+  namesAccount,
   rememberedNames,
   rememberedPassword,
   updateRememberedAccounts,

@@ -38,6 +38,7 @@ import {
   signedOutLoginInfo,
   updateRememberedAccounts,
   updateRememberedPassword,
+  namesAccount,
   writeLoginInfo,
 } from './index'
 
@@ -140,6 +141,25 @@ describe('remembered accounts', () => {
     await updateRememberedPassword(store, 'b', 'zzz9pass', vault)
     expect(await rememberedPassword('b', vault)).toBe('zzz9pass')
     expect((await readLoginInfo(vault))?.password).toBe('zzz9pass')
+  })
+})
+
+describe('the remembered name of the signed-in account', () => {
+  const account = { tel: '13800138000', email: 'demo@vantrel.dev' }
+  test.each<[string, { tel?: unknown; email?: unknown }, boolean]>([
+    ['13800138000', account, true],
+    ['demo@vantrel.dev', account, true],
+    ['Demo@Vantrel.DEV', account, true],
+    ['13800138001', account, false],
+    [' 13800138000', account, false],
+    ['other@vantrel.dev', account, false],
+    // an account without the field never matches an empty or absent one
+    ['', { tel: '', email: '' }, false],
+    ['x@y.cn', { tel: 'x@y.cn' }, true],
+    ['13800138000', { email: null }, false],
+    ['13800138000', {}, false],
+  ])('%j against %j: %s', (name, profile, expected) => {
+    expect(namesAccount(name, profile)).toBe(expected)
   })
 })
 

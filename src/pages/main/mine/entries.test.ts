@@ -15,7 +15,7 @@ describe('Mine tab entries', () => {
   })
 
   test('the section of pages no other page opens starts with the organisations list and the manage page', () => {
-    expect(entriesFor(moreEntries, true).map((e) => e.key)).toEqual(['groups', 'manager', 'screenCreate'])
+    expect(entriesFor(moreEntries, true).map((e) => e.key)).toEqual(['groups', 'manager', 'screenCreate', 'password'])
     expect(entriesFor(moreEntries, false).map((e) => e.key)).toEqual(['manager'])
   })
 

@@ -41,6 +41,8 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'groups', text: 'mine.moreGroups', icon: 'friends-o', mode: 'signedIn', open: '/pages/main/group?type=1' },
   { key: 'manager', text: 'mine.moreManager', icon: 'manager-o', mode: 'both', open: '/pages/main/manager' },
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
+  // until the security settings page leads there
+  { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */

@@ -24,4 +24,13 @@ export default {
   h02: 'Text',
   h11: 'Loading',
   h13: 'Computing MD5',
+  ad55: 'Font',
+  ad58: 'System default',
+  ad59: 'Black',
+  ad60: 'Kai',
+  ad61: 'Sanji black song',
+  f29: 'Scroll left',
+  f30: 'Scroll right',
+  f31: 'Scroll up',
+  f32: 'Scroll down',
 }

@@ -36,4 +36,5 @@ export default {
   more: 'More',
   moreGroups: 'My organisations',
   moreManager: 'Management',
+  mineO: 'Change password',
 }

@@ -36,4 +36,5 @@ export default {
   more: '更多功能',
   moreGroups: '我的群组',
   moreManager: '管理中心',
+  mineO: '修改密码',
 }

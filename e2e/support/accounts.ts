@@ -1,0 +1,43 @@
+// What the account tests read back: the stand-in's request log, localStorage,
+// and the check that no password reached it in any form.
+import { createHash } from 'node:crypto'
+import { expect, type Page } from '@playwright/test'
+
+export const md5 = (text: string): string => createHash('md5').update(text).digest('hex')
+
+export interface LoggedRequest {
+  path: string
+  body?: Record<string, unknown>
+}
+
+/** The REST requests of one path the stand-in logged (secrets masked), oldest first. */
+export async function requests(page: Page, base: string, path: string): Promise<LoggedRequest[]> {
+  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as { rows: LoggedRequest[] }).rows.filter((r) => r.path === path)
+}
+
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!
+      all[key] = localStorage.getItem(key)!
+    }
+    return all
+  })
+}
+
+export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = (await storage(page))[key]
+  return text === undefined ? null : (JSON.parse(text) as T)
+}
+
+/** No password, in clear or as a digest, anywhere in localStorage. */
+export async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<void> {
+  const text = JSON.stringify(await storage(page))
+  for (const password of passwords) {
+    expect(text).not.toContain(password)
+    expect(text).not.toContain(md5(password))
+    expect(text).not.toContain(md5(password).toUpperCase())
+  }
+}

@@ -1,0 +1,89 @@
+// The editor's property panels as a user reaches them, in both editors.
+import type { FileChooser } from '@playwright/test'
+import { expect, type AppHelpers, type Page } from './fixtures'
+import { localProgram, openLocalFromTab, storedProgram, win } from './editor'
+import { signedIn } from './screens'
+import type { ElementKind, ProgramWindow } from '../../src/program'
+
+type Mode = 'local' | 'cloud'
+
+export interface Opened {
+  /** The windows as the editor last saved them. */
+  saved(): Promise<ProgramWindow[]>
+}
+
+export const visible = '.page-frame:visible'
+export const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`)
+
+/**
+ * Both editors as a user reaches them from the Programs tab: the local one by
+ * editing a program kept on the phone for a LAN screen; the cloud one signed
+ * in, by a new program on a screen, then the windows from its add menu.
+ */
+export async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
+  if (mode === 'local') {
+    await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
+    return { saved: async () => (await storedProgram(page))?.windows ?? [] }
+  }
+  const token = await signedIn(page, url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+  const screen = page.locator(`${visible} .cloud-program-row`, { has: page.locator('.cloud-program-row__name', { hasText: /^门口屏$/ }) })
+  await screen.locator('[data-action="toggle-row"]').first().click()
+  await screen.locator('[data-action="create"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+  await page.waitForSelector(`${visible} #poster .canvas-layer`)
+  for (const kind of kinds) {
+    await page.locator(`${visible} .add-button`).click()
+    await page.locator('.add-menu-item', { hasText: MENU_ENTRY[kind] }).click()
+  }
+  await expect(tabs(page)).toHaveCount(kinds.length + 1)
+  const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
+  return {
+    saved: async () => {
+      const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
+      const body = (await res.json()) as { row?: { content2?: ProgramWindow[] } }
+      return body.row?.content2 ?? []
+    },
+  }
+}
+
+const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
+  text: '添加文本',
+  web: '添加HTML',
+  media: '添加流媒体',
+  dazzleText: '添加动画字',
+  foldscreen: '打折窗',
+  file: '添加图片/视频',
+}
+
+export const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)
+export const rateOf = async (page: Page) => Number(await page.locator('#poster').getAttribute('data-rate'))
+export const styleOf = (page: Page, prop: 'left' | 'transform' | 'borderTopStyle' | 'borderTopColor' | 'opacity', selector = '') =>
+  box(page)
+    .locator(selector || ':scope')
+    .first()
+    .evaluate((el, p) => getComputedStyle(el)[p], prop)
+export const panel = (page: Page, row: string) => page.locator(`[data-row="${row}"]`)
+
+export async function typeNumber(page: Page, name: string, value: string) {
+  const field = page.locator(`.panel-area input[name="${name}"]`)
+  await field.fill(value)
+  await field.blur()
+}
+
+export async function pick(page: Page, row: string, entry: string) {
+  await panel(page, row).locator('.picker-row-value').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click()
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(entry)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+/** Taps `trigger`, which opens the phone's file picker, and picks `files`. */
+export async function pickFiles(page: Page, trigger: ReturnType<Page['locator']>, files: Parameters<FileChooser['setFiles']>[0]) {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger.click()
+  await (await chooser).setFiles(files)
+}

@@ -1,0 +1,1 @@
+export { default as AgreementText } from './AgreementText.vue'
