@@ -15,14 +15,15 @@ const canvasWindow = (page: Page) => page.locator('.canvas-window[data-kind="fil
 /** Adds a picture and then a video through the panel's add tile. */
 async function addPictureAndVideo(page: Page, mode: 'local' | 'cloud') {
   if (mode === 'local') {
-    await page.locator('.panel-area [data-test="media-add"]').click()
-    await expect(items(page)).toHaveCount(1)
-    await page.evaluate(() => {
-      const files = window.__simHost!.phoneFiles
-      files.media = [files.samples.clip]
-    })
-    await page.locator('.panel-area [data-test="media-add"]').click()
-    await expect(items(page)).toHaveCount(2)
+    for (const [count, file] of [
+      [1, 'photo.jpg'],
+      [2, 'clip.mp4'],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.panel-area [data-test="media-add"]').click()
+      await (await chooser).setFiles(media(file))
+      await expect(items(page)).toHaveCount(count)
+    }
     // the video's thumbnail is the poster made from its first frame
     await expect(items(page).nth(1).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
     return
@@ -49,20 +50,15 @@ for (const mode of ['local', 'cloud'] as const) {
   test.describe(`${mode} editor: media window panel`, () => {
     test('a picture and a video are added, timed and animated; the canvas, the saved program and the preview follow', async ({ page, app, server }) => {
       const editor = await openEditor(page, app, server.url, mode, ['file'])
-      if (mode === 'local') {
-        // the seeded window starts with an empty list
-        await page.evaluate(() => {
-          const files = window.__simHost!.phoneFiles
-          files.media = [files.samples.photo]
-        })
-      }
       await editorTabs(page).nth(1).click()
       await addPictureAndVideo(page, mode)
       const fileWindow = async () => (await editor.saved()).find((w) => w.elementType === 'file') as FileWindow | undefined
       const spans = async () => (await fileWindow())?.properties.children.map((i) => [i.type, i.startTime, i.endTime])
+      // the library knows the clip's 4 s; the phone's picker reports no length, so it plays the fallback 10 s
+      const videoLength = mode === 'local' ? 10 : 4
       await expect.poll(spans).toEqual([
         ['picture', 0, 3],
-        ['video', 3, 7],
+        ['video', 3, 3 + videoLength],
       ])
 
       // the picture is selected on the canvas while it does not play
@@ -75,7 +71,7 @@ for (const mode of ['local', 'cloud'] as const) {
       await items(page).nth(1).click()
       // locally the play settings start closed
       if (mode === 'local') await page.locator('.panel-area .van-collapse-item__title', { hasText: '播放属性' }).click()
-      await expect(page.locator('.panel-area input[name="stay"]')).toHaveValue('4')
+      await expect(page.locator('.panel-area input[name="stay"]')).toHaveValue(String(videoLength))
       await expect(page.locator('[data-row="volumeFlag"] .picker-row-value')).toHaveText('否')
       await typeNumber(page, 'stay', '2')
       await expect.poll(spans).toEqual([

@@ -16,7 +16,6 @@ import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
 import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
-import { phoneFilesControl, SAMPLE_PHONE_FILES } from './kinds/phoneFiles'
 import { seedDemoProgram } from './demo'
 import type { HostContext } from './types'
 
@@ -79,8 +78,6 @@ export interface SimulatedHost {
   lan: typeof lanControl
   /** Files picked and uploaded by the host: what it reports of videos, and its answers. */
   ossFiles: typeof ossFilesControl
-  /** The phone's own pickers (`mediaFile`, `audioFile`): what the next picks return, and the samples. */
-  phoneFiles: typeof phoneFilesControl & { samples: typeof SAMPLE_PHONE_FILES }
   /** When false the host records messages but answers none. */
   answering: boolean
   /** The version name `requestVersion` reports. */
@@ -131,7 +128,6 @@ function install(): SimulatedHost {
     },
     lan: lanControl,
     ossFiles: ossFilesControl,
-    phoneFiles: Object.assign(phoneFilesControl, { samples: SAMPLE_PHONE_FILES }),
     answering: true,
     versionName: '1.0.0',
     hostIdentity: null,

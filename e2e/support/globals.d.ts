@@ -6,14 +6,6 @@ interface E2eOpenedPage {
   query: Record<string, string>
 }
 
-interface E2ePhoneFile {
-  localPath: string
-  md5: string
-  name: string
-  size: number
-  duration?: number
-}
-
 interface Window {
   /** false: the simulated phone starts without its demo program (the tests' default). */
   __simHostDemo?: boolean
@@ -30,13 +22,6 @@ interface Window {
     hostIdentity: string | null
     signInReturn: 'reload' | 'address'
     ossFiles: { h264: boolean; answers: Record<string, unknown>[] }
-    /** The phone's own pickers: the next picks (taken from the front, the last repeats) and the sample files. */
-    phoneFiles: {
-      media: E2ePhoneFile[]
-      music: E2ePhoneFile[]
-      picking: boolean
-      samples: Record<'photo' | 'banner' | 'clip' | 'tone', E2ePhoneFile>
-    }
   }
   __vantrel?: {
     openPage(url: string): boolean

@@ -87,15 +87,19 @@ describe('phone files through the host', () => {
     expect(w.get('[data-test="media-item"] img').attributes('src')).toBe('file://' + photo.localPath)
   })
 
-  test('an answer nobody asked for (left from before) is ignored and cleared at start', async () => {
+  test('an answer nobody asked for (left from before) is ignored; the next request clears it', async () => {
     answer(photo)
     const info = fileWindow()
     const w = await mountPanel(info)
-    expect(useStore().localData.material.media).toBeNull()
-    answer(photo)
+    answer({ ...photo, md5: 'bbbb' })
     await flushPromises()
     expect(info.properties.children).toEqual([])
     expect(w.emitted('update')).toBeUndefined()
+    await w.get('[data-test="media-add"]').trigger('click')
+    expect(useStore().localData.material.media).toBeNull()
+    answer(photo)
+    await flushPromises()
+    expect(info.properties.children).toMatchObject([{ name: 'aaaa' }])
   })
 
   test('an answer without MD5 or path is left alone and the request keeps waiting', async () => {
