@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import { expectNoPasswordStored, md5, requests, storage, stored } from './support/accounts'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
+import { swipeOpen } from './support/swipe'
 
 const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
 const visible = '.page-frame:visible'
@@ -258,21 +259,6 @@ test.describe('sign-in page', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/role/forget'])
   })
 })
-
-/** Swipes a card open to show its actions. */
-async function swipeOpen(page: Page, text: string): Promise<void> {
-  const cell = page.locator(`${visible} .group-card`, { hasText: text })
-  const box = (await cell.boundingBox())!
-  await cell.evaluate((el, b) => {
-    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: b.y + b.height / 2 })]
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-    const start = b.x + b.width - 20
-    fire('touchstart', start)
-    for (let dx = 10; dx <= 200; dx += 10) fire('touchmove', start - dx)
-    fire('touchend', start - 200)
-  }, box)
-}
 
 test.describe('organisations page', () => {
   async function signInByService(page: Page, base: string): Promise<string> {

@@ -56,3 +56,10 @@ export function listOf(state: { lists: Map<string, Row[]> }, name: string): Row[
   }
   return rows
 }
+
+/** A date-time as the service writes it: "YYYY-MM-DD HH:mm:ss". */
+export function stamp(at = Date.now()): string {
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

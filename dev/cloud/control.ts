@@ -1,6 +1,7 @@
 // Test controls: fault switch, reset and the request log.
 import type { FastifyInstance } from 'fastify'
 import { hostSignIn } from './families/auth'
+import { reviewCert, reviewJoin } from './families/org'
 import { resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
 
@@ -46,6 +47,13 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (b.releaseMs !== undefined) state.deviceMode.releaseMs = Math.min(600_000, Number(b.releaseMs))
     return { code: 0, message: '', row: { hold: [...state.deviceMode.held], releaseMs: state.deviceMode.releaseMs } }
   })
+  // the newest app version the service reports: {version}
+  app.post('/__cloud/app-version', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (typeof b.version !== 'string' || !b.version) return reply.code(400).send({ code: 1, message: 'version must be a text' })
+    state.appVersion = b.version
+    return { code: 0, message: '', row: { version: state.appVersion } }
+  })
   app.post('/__cloud/reset', async () => {
     resetState(state)
     return { code: 0, message: '' }
@@ -64,6 +72,21 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (!type) return reply.code(400).send({ code: 1, message: 'type must be qq or weixin' })
     const identity = typeof b.identity === 'string' && b.identity ? b.identity : `${type}-demo`
     return hostSignIn(state, type, identity)
+  })
+  // the review outside the app: {orgid, accept, userid?} decides an open application to join
+  app.post('/__cloud/review/join', async (req, reply) => {
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const userid = b.userid === undefined ? undefined : Number(b.userid)
+    const join = reviewJoin(state, Number(b.orgid), b.accept === true, userid)
+    if (!join) return reply.code(404).send({ code: 1, message: 'no open application of that organisation' })
+    return { code: 0, message: '', row: join }
+  })
+  // {orgid, auth}: the certification's new CertState (11 approved, 12 rejected, 3 revoked ...)
+  app.post('/__cloud/review/cert', async (req, reply) => {
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const cert = Number.isInteger(b.auth) ? reviewCert(state, Number(b.orgid), b.auth as number) : undefined
+    if (!cert) return reply.code(404).send({ code: 1, message: 'no certification of that organisation, or no integer auth' })
+    return { code: 0, message: '', row: cert }
   })
   app.get('/__cloud/requests', async (req) => {
     const q = req.query as Record<string, string | undefined>

@@ -3,7 +3,7 @@
 // md5 + "." + suffix; a conversion finishes a moment after it was asked for and
 // adds the converted video to the library, or fails when its source is missing.
 import { createHash } from 'node:crypto'
-import { defineFamily, fail, listOf, num, ok, paged, text } from '../answers'
+import { defineFamily, fail, listOf, num, ok, paged, stamp, text } from '../answers'
 import type { CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
@@ -21,12 +21,6 @@ function assets(state: CloudState): Row[] {
 
 function jobs(state: CloudState): Row[] {
   return listOf(state, 'conversions')
-}
-
-function stamp(at = Date.now()): string {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function assetRow(a: Row): Row {

@@ -1,5 +1,5 @@
 // Organisations of the user and their members.
-import { defineFamily, emptyList, fail, num, ok, one, paged, text } from '../answers'
+import { defineFamily, emptyList, fail, listOf, num, ok, one, paged, stamp, text } from '../answers'
 import type { CloudOrg, CloudState, CloudUser, Row } from '../types'
 
 export function orgRow(org: CloudOrg, user: CloudUser): Row {
@@ -31,6 +31,70 @@ function adminOrg(state: CloudState, user: CloudUser, orgid: unknown): CloudOrg 
 }
 
 const notMember = () => fail(403, '您不是该组织成员')
+
+// Applications to join: one record per organisation and user, `auth` its JoinState
+// (0 open, 1 accepted, 2 refused, -1 withdrawn).
+function joins(state: CloudState): Row[] {
+  return listOf(state, 'orgJoins')
+}
+
+function joinOf(state: CloudState, orgid: number, userid: number): Row | undefined {
+  return joins(state).find((j) => j.orgid === orgid && j.userid === userid)
+}
+
+/** Where the user stands with an organisation, for the search: absent without any relation. */
+function relation(state: CloudState, org: CloudOrg, user: CloudUser): Row | undefined {
+  if (org.members.some((m) => m.userid === user.id)) return { auth: 1 }
+  const join = joinOf(state, org.id, user.id)
+  return join ? { auth: join.auth } : undefined
+}
+
+// Certifications: one record per organisation, `auth` its CertState.
+function certs(state: CloudState): Row[] {
+  return listOf(state, 'orgCerts')
+}
+
+function certOf(state: CloudState, orgid: number): Row | undefined {
+  return certs(state).find((c) => c.orgid === orgid)
+}
+
+const CERT_FIELDS = ['name', 'license', 'zhizhao', 'cert'] as const
+
+/** The certification fields of a submission, or the refusal of an incomplete one. */
+function certBody(body: Row): Row | string {
+  const fields: Row = {}
+  for (const field of CERT_FIELDS) {
+    const value = typeof body[field] === 'string' ? body[field] : ''
+    if (value.trim() === '') return `${field} 不能为空`
+    fields[field] = value
+  }
+  return fields
+}
+
+function certRow(cert: Row): Row {
+  const { orgid: _orgid, ...row } = cert
+  return row
+}
+
+/** Test control: accepts or refuses the open application of a user (any user when none is named). */
+export function reviewJoin(state: CloudState, orgid: number, accept: boolean, userid?: number): Row | undefined {
+  const join = joins(state).find((j) => j.orgid === orgid && j.auth === 0 && (userid === undefined || j.userid === userid))
+  const org = state.orgs.find((o) => o.id === orgid)
+  if (!join || !org) return undefined
+  join.auth = accept ? 1 : 2
+  join.authed_at = stamp()
+  if (accept && !org.members.some((m) => m.userid === join.userid)) org.members.push({ userid: join.userid, role: 0, auth: 1 })
+  return join
+}
+
+/** Test control: sets the review state of an organisation's certification. */
+export function reviewCert(state: CloudState, orgid: number, auth: number): Row | undefined {
+  const cert = certOf(state, orgid)
+  if (!cert) return undefined
+  cert.auth = auth
+  cert.auth_at = stamp()
+  return certRow(cert)
+}
 
 export default defineFamily('org', {
   '/seller/org/my/defalut': ({ user, state }) => {
@@ -66,19 +130,67 @@ export default defineFamily('org', {
     // one search text matches an organisation's id exactly or a part of its name
     const word = text(body.query).trim()
     const found = state.orgs.filter((o) => !word || String(o.id) === word || o.name.includes(word))
-    return paged(found.map((o) => orgRow(o, user!)), body)
+    return paged(
+      found.map((o) => {
+        const ext = relation(state, o, user!)
+        return ext ? { ...orgRow(o, user!), ext } : orgRow(o, user!)
+      }),
+      body,
+    )
   },
   '/seller/org/join': ({ body, user, state }) => {
     const org = state.orgs.find((o) => o.id === num(body.orgid ?? body.id))
     if (!org) return fail(404, '组织不存在')
     if (org.members.some((m) => m.userid === user!.id)) return fail(1, '您已是该组织成员')
+    const join = joinOf(state, org.id, user!.id)
+    if (join?.auth === 0) return fail(1, '您已申请，请等待审核')
+    if (join) Object.assign(join, { auth: 0, created_at: stamp(), authed_at: '' })
+    else joins(state).push({ orgid: org.id, userid: user!.id, auth: 0, created_at: stamp(), authed_at: '' })
     return ok()
   },
-  '/seller/org/join/my': emptyList,
-  '/seller/org/join/cancel': () => ok(),
-  '/seller/org/auth/info': ({ body, user, state }) => (memberOrg(state, user!, body.orgid) ? ok({ row: null }) : notMember()),
-  '/seller/org/auth/up': () => ok(),
-  '/seller/org/auth/reset': () => ok(),
+  '/seller/org/join/my': ({ body, user, state }) => {
+    const mine = joins(state)
+      .filter((j) => j.userid === user!.id)
+      .reverse()
+      .map((j) => ({ id: j.orgid, name: state.orgs.find((o) => o.id === j.orgid)?.name ?? '', created_at: j.created_at, auth: j.auth, authed_at: j.authed_at }))
+    return paged(mine, body)
+  },
+  '/seller/org/join/cancel': ({ body, user, state }) => {
+    const join = joinOf(state, num(body.orgid ?? body.id), user!.id)
+    if (!join || join.auth !== 0) return fail(1, '没有待审核的申请')
+    join.auth = -1
+    return ok()
+  },
+  '/seller/org/auth/info': ({ body, user, state }) => {
+    const org = memberOrg(state, user!, body.orgid)
+    if (!org) return notMember()
+    const cert = certOf(state, org.id)
+    return ok({ row: cert ? certRow(cert) : null })
+  },
+  // a first submission (or one of a record never submitted) goes up for review
+  '/seller/org/auth/up': ({ body, user, state }) => {
+    const org = adminOrg(state, user!, body.orgid)
+    if (!org) return notMember()
+    const fields = certBody(body)
+    if (typeof fields === 'string') return fail(1, fields)
+    const cert = certOf(state, org.id)
+    if (cert && cert.auth !== 0) return fail(1, '认证已提交')
+    const record = { ...fields, auth: 1, auth_at: stamp() }
+    if (cert) Object.assign(cert, record)
+    else certs(state).push({ orgid: org.id, ...record })
+    return ok()
+  },
+  // a resubmission or an update of a submitted certification goes up for review again
+  '/seller/org/auth/reset': ({ body, user, state }) => {
+    const org = adminOrg(state, user!, body.orgid)
+    if (!org) return notMember()
+    const fields = certBody(body)
+    if (typeof fields === 'string') return fail(1, fields)
+    const cert = certOf(state, org.id)
+    if (!cert) return fail(1, '尚未提交认证')
+    Object.assign(cert, fields, { auth: 2, auth_at: stamp() })
+    return ok()
+  },
   '/seller/org/conf/set': ({ body, user, state }) => {
     const org = adminOrg(state, user!, body.orgid)
     if (!org) return notMember()

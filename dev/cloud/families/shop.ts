@@ -10,9 +10,17 @@ const sizes = [
   { w: 768, h: 1024 },
 ]
 
+// the apps offered for download; the last one's link is not a web address
+const downloads = [
+  { id: 1, app_name: 'vantrel', version: '1.2.0', link: 'https://download.vantrel.dev/app/vantrel-1.2.0.apk' },
+  { id: 2, app_name: 'vantrel 播放器', version: '3.2.1', link: 'http://download.vantrel.dev/player/player-3.2.1.apk' },
+  { id: 3, app_name: 'vantrel 工具', version: '0.9.0', link: 'javascript:alert(document.domain)' },
+]
+
 export default defineFamily('shop', {
-  '/shop/app/4': emptyList,
-  '/shop/app/v2': () => ok({ row: { version: '1.0.0', url: '' } }),
+  // the version and download pages work signed in or not
+  '/shop/app/4': { visitor: true, handler: () => ok({ rows: downloads.map((row) => ({ ...row })), count: downloads.length }) },
+  '/shop/app/v2': { visitor: true, handler: ({ state }) => ok({ row: { version: state.appVersion, url: '' } }) },
   '/shop/rom/v': () => ok({ row: null }),
   '/shop/weather/city/lookup': emptyList,
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),

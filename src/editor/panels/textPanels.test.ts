@@ -8,6 +8,8 @@ import { copyTemplate, createWindow, type ElementKind, type ProgramMode, type Pr
 import { switchLocale } from '@/services/messages'
 import { useStore } from '@/services/store'
 import { sendToHost } from '@/platform/host'
+import { showLoading, toast } from '@/platform/ui'
+import { AssetPickerPopup } from '@/editor/pickers'
 import TextPanel from './textEdit/index.vue'
 import FoldPanel from './foldscreenEdit/index.vue'
 import DazzlePanel from './dazzleEdit/index.vue'
@@ -20,12 +22,18 @@ vi.mock('@/services/assets', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/assets')>()),
   fetchUploadParams: vi.fn(async () => null),
 }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 let mounted: VueWrapper[] = []
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.mocked(sendToHost).mockClear()
+  vi.clearAllMocks()
 })
 
 afterEach(() => {
@@ -249,6 +257,49 @@ describe('local text import through the host', () => {
   })
 })
 
+describe('cloud text import from the library', () => {
+  test('the pick is announced at once, the appended text again; a cleared choice changes nothing', async () => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url)
+      return new Response(new TextEncoder().encode('abc'), { status: 200 })
+    })
+    try {
+      const info = windowOf('text', {}, { content: 'hello' })
+      const w = await mountPanel(TextPanel, info, 'cloud')
+      await w.get('[data-test="text-add"]').trigger('click')
+      const picker = w.getComponent(AssetPickerPopup)
+      picker.vm.$emit('select', undefined)
+      await flushPromises()
+      expect(updates(w)).toHaveLength(0)
+      expect(picker.props('show')).toBe(true)
+      picker.vm.$emit('select', { md5: 'f00', suffix: 'txt' })
+      expect(updates(w)).toHaveLength(1)
+      await flushPromises()
+      expect(fetched).toEqual(['/oss/f00.txt'])
+      expect(info.properties.content).toBe('hello\nabc')
+      expect(updates(w)).toHaveLength(2)
+      expect(picker.props('show')).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  test('a download that is not answered with 200 adds nothing', async () => {
+    vi.stubGlobal('fetch', async () => new Response('gone', { status: 404 }))
+    try {
+      const info = windowOf('text', {}, { content: 'hello' })
+      const w = await mountPanel(TextPanel, info, 'cloud')
+      w.getComponent(AssetPickerPopup).vm.$emit('select', { md5: 'f00', suffix: 'txt' })
+      await flushPromises()
+      expect(info.properties.content).toBe('hello')
+      expect(updates(w)).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('fold-screen panel', () => {
   const widths = (info: ProgramWindow) => {
     const s = (info.properties as unknown as { foldSet: Record<string, unknown> }).foldSet
@@ -331,6 +382,18 @@ describe('effect-text panel', () => {
     expect(props(info).imgSrc).toBe(stored)
     expect(store.localData.material.media).toBeNull()
     expect(updates(w)).toHaveLength(1)
+  })
+
+  test('cloud: a picked file that is no picture is refused before anything is read', async () => {
+    const info = windowOf('dazzleText', {}, { dazzle: { id: 1, type: 1, name: '缕空' }, imgSrc: '' })
+    const w = await mountPanel(DazzlePanel, info, 'cloud')
+    const input = w.get('input.texture-picker').element as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: [new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })], configurable: true })
+    await w.get('input.texture-picker').trigger('change')
+    await flushPromises()
+    expect(vi.mocked(toast)).toHaveBeenCalledWith('图片格式不支持')
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+    expect([info.properties.imgSrc, updates(w).length]).toEqual(['', 0])
   })
 
   test('cloud: end to end stops the text; the only list is the single-line one', async () => {

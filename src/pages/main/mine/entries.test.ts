@@ -14,9 +14,9 @@ describe('Mine tab entries', () => {
     expect(keys(false)).toEqual(['downloads', 'boxUpdate', 'version', 'help', 'language', 'signIn'])
   })
 
-  test('the section of pages no other page opens starts with the organisations list and the manage page', () => {
-    expect(entriesFor(moreEntries, true).map((e) => e.key)).toEqual(['groups', 'manager', 'screenCreate', 'password'])
-    expect(entriesFor(moreEntries, false).map((e) => e.key)).toEqual(['manager'])
+  test('the section of pages no other page opens starts with the organisations list and the manage page; creating and certifying need a sign-in', () => {
+    expect(entriesFor(moreEntries, true).map((e) => e.key)).toEqual(['groups', 'manager', 'screenCreate', 'password', 'createGroup', 'certification'])
+    expect(entriesFor(moreEntries, false).map((e) => e.key)).toEqual(['manager', 'programReport', 'adReport'])
   })
 
   test('every entry opens a path of the page table and has a text in both locales', () => {

@@ -29,4 +29,5 @@ export default {
   day05: 'Afternoon',
   day06: 'Evening',
   day07: 'Night',
+  n17: 'Choose dates',
 }

@@ -29,4 +29,5 @@ export default {
   day05: '下午',
   day06: '傍晚',
   day07: '晚上',
+  n17: '选择日期',
 }

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+
+let cloud: RunningCloud
+
+async function post(path: string, body: unknown = {}, token?: string): Promise<Row> {
+  const res = await fetch(cloud.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return { status: res.status, ...((await res.json()) as Row) }
+}
+
+async function signIn(username: string, password: string): Promise<string> {
+  const answer = await post('/rest/auth/signin', { username, password: md5(password) })
+  expect(answer.code).toBe(0)
+  return answer.token
+}
+
+let demo: string
+let other: string
+let orgid: number
+
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0 })
+})
+
+afterAll(async () => {
+  await cloud.close()
+})
+
+beforeEach(async () => {
+  await post('/__cloud/reset')
+  demo = await signIn(demoAccount.tel, demoAccount.password)
+  const signup = await post('/rest/auth/signup', { tel: '13900139000', password: md5('secret123'), code: '123456', nickname: '新用户' })
+  expect(signup.code).toBe(0)
+  other = await signIn('13900139000', 'secret123')
+  const created = await post('/rest/seller/org/create', { name: '星光传媒' }, demo)
+  orgid = created.row.id
+})
+
+const searchRow = async (token: string) => (await post('/rest/seller/org/all', { offset: 0, limit: 4, query: '星光' }, token)).rows[0]
+const applications = async (token: string) => (await post('/rest/seller/org/join/my', { offset: 0, limit: 10, query: '' }, token)).rows
+
+describe('applications to join', () => {
+  test('apply, withdraw, apply again, refused, apply again, accepted: the search and the list follow each step', async () => {
+    expect((await searchRow(other)).ext).toBeUndefined()
+    expect(await applications(other)).toEqual([])
+
+    expect((await post('/rest/seller/org/join', { orgid }, other)).code).toBe(0)
+    expect((await searchRow(other)).ext).toEqual({ auth: 0 })
+    const [open] = await applications(other)
+    expect(open).toMatchObject({ id: orgid, name: '星光传媒', auth: 0, authed_at: '' })
+    expect(open.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // a second application while one is open is refused
+    expect((await post('/rest/seller/org/join', { orgid }, other)).code).not.toBe(0)
+
+    expect((await post('/rest/seller/org/join/cancel', { orgid }, other)).code).toBe(0)
+    expect((await applications(other))[0].auth).toBe(-1)
+    expect((await post('/rest/seller/org/join/cancel', { orgid }, other)).code).not.toBe(0)
+
+    expect((await post('/rest/seller/org/join', { orgid }, other)).code).toBe(0)
+    expect((await post('/__cloud/review/join', { orgid, accept: false })).code).toBe(0)
+    expect((await applications(other))[0]).toMatchObject({ auth: 2, authed_at: expect.stringMatching(/^\d{4}-/) })
+    expect((await searchRow(other)).ext).toEqual({ auth: 2 })
+
+    expect((await post('/rest/seller/org/join', { orgid }, other)).code).toBe(0)
+    expect((await applications(other))[0]).toMatchObject({ auth: 0, authed_at: '' })
+    expect((await post('/__cloud/review/join', { orgid, accept: true })).code).toBe(0)
+    expect((await applications(other))[0].auth).toBe(1)
+    const mine = await post('/rest/seller/org/my', { offset: 0, limit: 10 }, other)
+    expect(mine.rows.map((r: Row) => r.name)).toEqual(['星光传媒'])
+    expect((await searchRow(other)).ext).toEqual({ auth: 1 })
+    expect((await post('/rest/seller/org/join', { orgid }, other)).code).not.toBe(0)
+  })
+
+  test('the review control needs an open application', async () => {
+    expect((await post('/__cloud/review/join', { orgid, accept: true })).status).toBe(404)
+  })
+})
+
+describe('certification', () => {
+  const body = { name: '星光传媒有限公司', license: 'a.png', zhizhao: 'b.png,c.png', cert: 'd.png' }
+  const info = async () => (await post('/rest/seller/org/auth/info', { orgid }, demo)).row
+
+  test('none, submitted, refused, resubmitted, approved; the record keeps the fields as sent', async () => {
+    expect(await info()).toBeNull()
+    expect((await post('/rest/seller/org/auth/reset', { ...body, orgid }, demo)).code).not.toBe(0)
+    expect((await post('/rest/seller/org/auth/up', { ...body, orgid }, demo)).code).toBe(0)
+    expect(await info()).toMatchObject({ ...body, auth: 1 })
+    expect((await post('/rest/seller/org/auth/up', { ...body, orgid }, demo)).code).not.toBe(0)
+
+    expect((await post('/__cloud/review/cert', { orgid, auth: 12 })).code).toBe(0)
+    expect((await info()).auth).toBe(12)
+    expect((await post('/rest/seller/org/auth/reset', { ...body, cert: 'e.png', orgid }, demo)).code).toBe(0)
+    expect(await info()).toMatchObject({ cert: 'e.png', auth: 2 })
+    expect((await post('/__cloud/review/cert', { orgid, auth: 11 })).row.auth).toBe(11)
+  })
+
+  test.each([
+    ['no name', { ...body, name: '' }],
+    ['no licence', { ...body, license: undefined }],
+    ['no certificate', { ...body, cert: '' }],
+  ])('a submission with %s is refused and stores nothing', async (_case, fields) => {
+    expect((await post('/rest/seller/org/auth/up', { ...fields, orgid }, demo)).code).not.toBe(0)
+    expect(await info()).toBeNull()
+  })
+
+  test('an organisation of someone else is neither read nor certified', async () => {
+    expect((await post('/rest/seller/org/auth/info', { orgid }, other)).code).not.toBe(0)
+    expect((await post('/rest/seller/org/auth/up', { ...body, orgid }, other)).code).not.toBe(0)
+  })
+})

@@ -1,0 +1,2 @@
+export { useNumberedPage, type NumberedPage, type PageRequest } from './useNumberedPage'
+export { default as NumberedPager } from './NumberedPager.vue'
