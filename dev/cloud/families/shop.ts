@@ -11,10 +11,21 @@ const sizes = [
   { w: 768, h: 1024 },
 ]
 
+// the apps offered for download; the last one's link is not a web address
+const downloads = [
+  { id: 1, app_name: 'vantrel', version: '1.2.0', link: 'https://download.vantrel.dev/app/vantrel-1.2.0.apk' },
+  { id: 2, app_name: 'vantrel 播放器', version: '3.2.1', link: 'http://download.vantrel.dev/player/player-3.2.1.apk' },
+  { id: 3, app_name: 'vantrel 工具', version: '0.9.0', link: 'javascript:alert(document.domain)' },
+]
+
 export default defineFamily('shop', {
-  '/shop/app/4': emptyList,
+  // the version and download pages work signed in or not
+  '/shop/app/4': { visitor: true, handler: () => ok({ rows: downloads.map((row) => ({ ...row })), count: downloads.length }) },
   // appid 7 is the screen app: a newer build than the installed `v`, or none
-  '/shop/app/v2': ({ body }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: '1.0.0', url: '' } })),
+  '/shop/app/v2': {
+    visitor: true,
+    handler: ({ body, state }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: state.appVersion, url: '' } })),
+  },
   '/shop/rom/v': ({ body }) => ok({ row: firmwareFor(body.model, body.v) }),
   '/shop/weather/city/lookup': emptyList,
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
