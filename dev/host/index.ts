@@ -16,6 +16,7 @@ import { definedKinds, handlerFor } from './registry'
 import { lan, lanControl } from './lan'
 import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
+import { playReportsControl } from './kinds/playReports'
 import { seedDemoProgram } from './demo'
 import type { HostContext } from './types'
 
@@ -78,6 +79,7 @@ export interface SimulatedHost {
   lan: typeof lanControl
   /** Files picked and uploaded by the host: what it reports of videos, and its answers. */
   ossFiles: typeof ossFilesControl
+  playReports: typeof playReportsControl
   /** When false the host records messages but answers none. */
   answering: boolean
   /** The version name `requestVersion` reports. */
@@ -128,6 +130,7 @@ function install(): SimulatedHost {
     },
     lan: lanControl,
     ossFiles: ossFilesControl,
+    playReports: playReportsControl,
     answering: true,
     versionName: '1.0.0',
     hostIdentity: null,

@@ -40,6 +40,8 @@ export const settingsEntries: readonly MineEntry[] = [
 export const moreEntries: readonly MineEntry[] = [
   { key: 'groups', text: 'mine.moreGroups', icon: 'friends-o', mode: 'signedIn', open: '/pages/main/group?type=1' },
   { key: 'manager', text: 'mine.moreManager', icon: 'manager-o', mode: 'both', open: '/pages/main/manager' },
+  { key: 'programReport', text: 'manager.a03', icon: 'chart-trending-o', mode: 'local', open: '/pages/local/programMoney' },
+  { key: 'adReport', text: 'manager.a04', icon: 'bar-chart-o', mode: 'local', open: '/pages/local/adMoney' },
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
   // until the security settings page leads there
   { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },

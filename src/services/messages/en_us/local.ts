@@ -1,5 +1,13 @@
 // English texts of section "local".
 export default {
+  a00: 'to',
+  a01: ' plays',
+  a02: 'All',
+  a03: 'Last month',
+  a04: 'Last 3 months',
+  a05: 'Last 6 months',
+  a06: 'Last year',
+  a07: 'Custom range',
   a08: 'Play time',
   a12: 'Screen settings',
   a13: 'Monitoring',
@@ -15,5 +23,11 @@ export default {
   a36: 'Wi-Fi settings',
   b00: 'Local users',
   b01: 'New user',
+  reportUncategorised: 'Uncategorised',
+  reportNoAnswer: 'The screen did not answer; pull down to try again',
+  reportBadAnswer: 'The screen sent data that cannot be read',
+  reportPickScreen: 'Choose a screen',
+  reportNoScreens: 'No screens on the local network',
+  reportPickRange: 'Choose a date range',
   publishNoScreen: 'This group has no screens; the program was not sent',
 }

@@ -1,5 +1,13 @@
 // Chinese texts of section "local".
 export default {
+  a00: '至',
+  a01: '次',
+  a02: '全部',
+  a03: '近一月',
+  a04: '近三月',
+  a05: '近半年',
+  a06: '近一年',
+  a07: '自定义时间',
   a08: '播放时间',
   a12: '屏幕设置',
   a13: '屏幕监控',
@@ -15,5 +23,11 @@ export default {
   a36: 'WIFI设置',
   b00: '本地用户管理',
   b01: '新增用户',
+  reportUncategorised: '未分类',
+  reportNoAnswer: '屏幕没有应答，请下拉重试',
+  reportBadAnswer: '屏幕返回的数据无法读取',
+  reportPickScreen: '选择屏幕',
+  reportNoScreens: '局域网内没有屏幕',
+  reportPickRange: '选择时间段',
   publishNoScreen: '该分组没有屏幕，节目未发送',
 }
