@@ -47,6 +47,13 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (b.releaseMs !== undefined) state.deviceMode.releaseMs = Math.min(600_000, Number(b.releaseMs))
     return { code: 0, message: '', row: { hold: [...state.deviceMode.held], releaseMs: state.deviceMode.releaseMs } }
   })
+  // the newest app version the service reports: {version}
+  app.post('/__cloud/app-version', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (typeof b.version !== 'string' || !b.version) return reply.code(400).send({ code: 1, message: 'version must be a text' })
+    state.appVersion = b.version
+    return { code: 0, message: '', row: { version: state.appVersion } }
+  })
   app.post('/__cloud/reset', async () => {
     resetState(state)
     return { code: 0, message: '' }

@@ -18,6 +18,9 @@ export const demoAccount = {
 
 export const demoOrgId = 10
 
+/** The newest app version the service reports by default: the simulated host's own. */
+export const APP_VERSION = '1.0.0'
+
 /** How long a publication takes to reach its last screen, by default. */
 export const PUBLISH_MS = 20_000
 /** How long after command 107 a screen reports LAN mode. */
@@ -83,6 +86,7 @@ export function createState(): CloudState {
     requests: [],
     fault: { mode: 'none' },
     publish: { ms: PUBLISH_MS, fail: false },
+    appVersion: APP_VERSION,
     deviceMode: { signKey: '', configuredKey: '', held: new Set(), releaseMs: RELEASE_MS },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
     nextId: () => ++lastId,
@@ -112,6 +116,7 @@ export function resetState(state: CloudState): void {
   state.lists.clear()
   state.lists.set('programs', seedPrograms(demoOrgId, state.users[0].nickname))
   state.publish = { ms: PUBLISH_MS, fail: false }
+  state.appVersion = APP_VERSION
   state.deviceMode = { ...state.deviceMode, signKey: state.deviceMode.configuredKey, held: new Set(), releaseMs: RELEASE_MS }
   state.requests.length = 0
   state.fault = { mode: 'none' }

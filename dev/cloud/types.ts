@@ -155,6 +155,8 @@ export interface CloudState {
   fault: Fault
   /** Publications: how long one takes to reach its last screen; `fail` makes progress requests refused. */
   publish: { ms: number; fail: boolean }
+  /** The newest version of this app that "/shop/app/v2" reports. */
+  appVersion: string
   /** The device-mode request: the key its signature is checked with, the serials
    *  that never leave for the LAN after command 107, and how long a release takes. */
   deviceMode: { signKey: string; configuredKey: string; held: Set<string>; releaseMs: number }

@@ -18,6 +18,8 @@ interface Window {
     clear(): void
     /** When false the host records messages but answers none (QQ and WeChat sign-in included). */
     answering: boolean
+    /** The version name `requestVersion` reports. */
+    versionName: string
     /** The identity QQ and WeChat sign-in uses; null for the stand-in's demo identities. */
     hostIdentity: string | null
     signInReturn: 'reload' | 'address'

@@ -58,6 +58,7 @@ const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
   digitalClock: '添加数字时钟',
   analogTime: '添加时钟',
   weather: '添加天气',
+  file: '添加图片/视频',
 }
 
 export const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)

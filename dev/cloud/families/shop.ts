@@ -1,5 +1,6 @@
 // Service information: apps, versions, firmware, weather places, sizes, help centre.
-import { defineFamily, emptyList, ok, paged } from '../answers'
+import { defineFamily, emptyList, num, ok, paged } from '../answers'
+import { firmwareFor, screenAppFor } from './listing'
 
 const sizes = [
   { w: 1920, h: 1080 },
@@ -10,10 +11,22 @@ const sizes = [
   { w: 768, h: 1024 },
 ]
 
+// the apps offered for download; the last one's link is not a web address
+const downloads = [
+  { id: 1, app_name: 'vantrel', version: '1.2.0', link: 'https://download.vantrel.dev/app/vantrel-1.2.0.apk' },
+  { id: 2, app_name: 'vantrel 播放器', version: '3.2.1', link: 'http://download.vantrel.dev/player/player-3.2.1.apk' },
+  { id: 3, app_name: 'vantrel 工具', version: '0.9.0', link: 'javascript:alert(document.domain)' },
+]
+
 export default defineFamily('shop', {
-  '/shop/app/4': emptyList,
-  '/shop/app/v2': () => ok({ row: { version: '1.0.0', url: '' } }),
-  '/shop/rom/v': () => ok({ row: null }),
+  // the version and download pages work signed in or not
+  '/shop/app/4': { visitor: true, handler: () => ok({ rows: downloads.map((row) => ({ ...row })), count: downloads.length }) },
+  // appid 7 is the screen app: a newer build than the installed `v`, or none
+  '/shop/app/v2': {
+    visitor: true,
+    handler: ({ body, state }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: state.appVersion, url: '' } })),
+  },
+  '/shop/rom/v': ({ body }) => ok({ row: firmwareFor(body.model, body.v) }),
   '/shop/weather/city/lookup': emptyList,
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
   '/shop/question/home/list': emptyList,

@@ -4,7 +4,7 @@
 import { computed, readonly, ref, type App, type ComputedRef } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { sendToHost } from '@/platform/host'
-import { relaunch } from '@/platform/navigation'
+import { relaunch, setTabBarItemText } from '@/platform/navigation'
 
 export const locales = ['zh', 'en_us'] as const
 export type Locale = (typeof locales)[number]
@@ -92,6 +92,20 @@ export function switchLocale(code: Locale, relaunchUrl: string): void {
   current.value = next
   sendToHost('switchLocale', next)
   relaunch(relaunchUrl)
+}
+
+const TAB_TEXTS = ['tabBar.screen', 'tabBar.program', 'tabBar.ad', 'tabBar.mine'] as const
+const TAB_TEXT_DELAY = 300
+
+/**
+ * Sets the four tab-bar texts in the current locale. Every tab page calls it
+ * when shown, so the bar follows a language switch whichever tab opens first;
+ * the short delay lets the page framework finish drawing the bar.
+ */
+export function dealTabbar(): void {
+  setTimeout(() => {
+    TAB_TEXTS.forEach((path, index) => setTabBarItemText(index, t(path)))
+  }, TAB_TEXT_DELAY)
 }
 
 export const messages = {
