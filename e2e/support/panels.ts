@@ -54,6 +54,7 @@ const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
   media: '添加流媒体',
   dazzleText: '添加动画字',
   foldscreen: '打折窗',
+  file: '添加图片/视频',
 }
 
 export const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)

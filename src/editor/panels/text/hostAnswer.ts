@@ -1,4 +1,4 @@
-// Picks through the host: the host answers a `textFile` or `mediaFile` request
+// Picks through the host: the host answers a `textFile`, `mediaFile` or `audioFile` request
 // later, into a branch of LocalData, with nothing tying the answer to the
 // request. So the branch is emptied before each request and at start-up, and
 // only the panel that asked takes the answer: an old pick never lands in
@@ -8,9 +8,9 @@ import { sendToHost } from '@/platform/host'
 import { hideLoading } from '@/platform/ui'
 import type { Store } from '@/services/store'
 
-export type AnswerBranch = 'textContent' | 'media'
+export type AnswerBranch = 'textContent' | 'media' | 'music'
 
-const REQUEST: Readonly<Record<AnswerBranch, string>> = { textContent: 'textFile', media: 'mediaFile' }
+const REQUEST: Readonly<Record<AnswerBranch, string>> = { textContent: 'textFile', media: 'mediaFile', music: 'audioFile' }
 
 /** Empties one answer branch and commits the whole tree. */
 export function clearHostAnswer(store: Store, branch: AnswerBranch): void {
@@ -23,9 +23,10 @@ export function clearHostAnswer(store: Store, branch: AnswerBranch): void {
 /** Start-up: answers kept from an earlier run belong to no request of this one. */
 export function clearHostAnswersAtStart(store: Store): void {
   const m = store.localData.material
-  if (m && (m.textContent !== null || m.media !== null)) {
+  if (m && (m.textContent !== null || m.media !== null || m.music !== null)) {
     clearHostAnswer(store, 'textContent')
     clearHostAnswer(store, 'media')
+    clearHostAnswer(store, 'music')
   }
 }
 

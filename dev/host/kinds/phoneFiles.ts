@@ -1,0 +1,32 @@
+// The phone's music picker: `audioFile` answers the picked audio file as a
+// phone file (device path, MD5, size, name and length in seconds). The
+// phone's picker is the browser's: a test answers it through its file
+// chooser; pick a sample of dev/media/files, served under /__device.
+import { contentMd5 } from '@/services/assets'
+import { defineKind } from '../registry'
+import { pick } from './ossFiles'
+
+const MUSIC_FOLDER = '/storage/emulated/0/Music/'
+
+function audioSeconds(file: Blob): Promise<number> {
+  return new Promise((resolve) => {
+    const audio = document.createElement('audio')
+    const url = URL.createObjectURL(file)
+    const done = (seconds: number) => {
+      URL.revokeObjectURL(url)
+      resolve(seconds)
+    }
+    audio.preload = 'metadata'
+    audio.onloadedmetadata = () => done(Number.isFinite(audio.duration) ? Math.round(audio.duration) : 0)
+    audio.onerror = () => done(0)
+    audio.src = url
+  })
+}
+
+defineKind('audioFile', (_message, host) => {
+  pick('audio/*,.mp3', (file) => {
+    void Promise.all([contentMd5(file), audioSeconds(file)]).then(([md5, duration]) =>
+      host.reply('audioFile', { localPath: MUSIC_FOLDER + file.name, md5, duration, name: file.name, size: file.size }),
+    )
+  })
+})

@@ -1,0 +1,99 @@
+import path from 'node:path'
+import { test, expect, type Page } from './support/fixtures'
+import { openEditor, pick, tabs as editorTabs, typeNumber } from './support/panels'
+import type { FileWindow } from '../src/program'
+
+// The media window panel in both editors: files come in (the phone's picker
+// through the host locally, the library in the cloud), the selected item's
+// show time and in-animation are edited, the canvas shows the items, the
+// program is saved with them back to back, and the preview plays them.
+
+const media = (name: string) => path.resolve('dev/media/files', name)
+const items = (page: Page) => page.locator('.panel-area [data-test="media-item"]')
+const canvasWindow = (page: Page) => page.locator('.canvas-window[data-kind="file"]')
+
+/** Adds a picture and then a video through the panel's add tile. */
+async function addPictureAndVideo(page: Page, mode: 'local' | 'cloud') {
+  if (mode === 'local') {
+    for (const [count, file] of [
+      [1, 'photo.jpg'],
+      [2, 'clip.mp4'],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.panel-area [data-test="media-add"]').click()
+      await (await chooser).setFiles(media(file))
+      await expect(items(page)).toHaveCount(count)
+    }
+    // the video's thumbnail is the poster made from its first frame
+    await expect(items(page).nth(1).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    return
+  }
+  const picker = page.locator('[data-picker-popup="media"]')
+  for (const [tab, file] of [
+    [0, 'photo.jpg'],
+    [1, 'clip.mp4'],
+  ] as const) {
+    await page.locator('.panel-area [data-test="media-add"]').click()
+    await picker.locator('[role="tab"]').nth(tab).click()
+    const chooser = page.waitForEvent('filechooser')
+    await picker.locator('[data-test="asset-add"]').click()
+    await (await chooser).setFiles(media(file))
+    const tile = picker.locator('[data-test="asset-tile"]').first()
+    await expect(tile).toBeVisible()
+    await tile.click()
+    await expect(picker).toBeHidden()
+    await expect(items(page)).toHaveCount(tab + 1)
+  }
+}
+
+for (const mode of ['local', 'cloud'] as const) {
+  test.describe(`${mode} editor: media window panel`, () => {
+    test('a picture and a video are added, timed and animated; the canvas, the saved program and the preview follow', async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['file'])
+      await editorTabs(page).nth(1).click()
+      await addPictureAndVideo(page, mode)
+      const fileWindow = async () => (await editor.saved()).find((w) => w.elementType === 'file') as FileWindow | undefined
+      const spans = async () => (await fileWindow())?.properties.children.map((i) => [i.type, i.startTime, i.endTime])
+      // the library knows the clip's 4 s; the phone's picker reports no length, so it plays the fallback 10 s
+      const videoLength = mode === 'local' ? 10 : 4
+      await expect.poll(spans).toEqual([
+        ['picture', 0, 3],
+        ['video', 3, 3 + videoLength],
+      ])
+
+      // the picture is selected on the canvas while it does not play
+      await items(page).nth(0).click()
+      await expect(canvasWindow(page).locator('.media-picture')).toHaveAttribute('style', /photo\.jpg|\.jpg/)
+
+      // a fade-in of 3 s for the picture moves the video 3 s later; its show time of 2 ends the window at 8
+      await pick(page, 'inAnim', '淡入淡出')
+      await expect(page.locator('.panel-area input[name="speedIn"]')).toHaveValue('3')
+      await items(page).nth(1).click()
+      // locally the play settings start closed
+      if (mode === 'local') await page.locator('.panel-area .van-collapse-item__title', { hasText: '播放属性' }).click()
+      await expect(page.locator('.panel-area input[name="stay"]')).toHaveValue(String(videoLength))
+      await expect(page.locator('[data-row="volumeFlag"] .picker-row-value')).toHaveText('否')
+      await typeNumber(page, 'stay', '2')
+      await expect.poll(spans).toEqual([
+        ['picture', 0, 6],
+        ['video', 6, 8],
+      ])
+      await expect.poll(async () => (await fileWindow())?.endTime).toBe(8)
+      const saved = await fileWindow()
+      expect(saved?.properties.children[0].anim).toMatchObject({ inAnim: 1, speedIn: 3 })
+
+      // the preview plays the list: the picture comes on air, then the video
+      await page.locator('.play-button').click()
+      await expect(page.locator('#poster')).not.toHaveAttribute('data-play-ms', '1')
+      await expect(canvasWindow(page).locator('.media-view:not(.idle-view) .media-picture')).toHaveCount(1)
+      await expect(canvasWindow(page).locator('.media-view:not(.idle-view) video')).toHaveCount(1, { timeout: 10_000 })
+      await page.locator('.play-button').click()
+      await expect(page.locator('.play-button')).toHaveAttribute('aria-label', '播放')
+
+      // deleting the picture moves the video to the front
+      await items(page).nth(0).locator('[data-test="media-delete"]').click()
+      await expect(items(page)).toHaveCount(1)
+      await expect.poll(spans).toEqual([['video', 0, 2]])
+    })
+  })
+}
