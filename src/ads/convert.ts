@@ -1,6 +1,6 @@
 // Player form of an ad being edited, as the cloud ad editors save it. Narrower
 // than the program converter: only the windows ad editors make, found by name.
-import { guid, type ProgramWindow } from '../program'
+import { guid, TEXT_STYLE_FIELDS, type ProgramWindow } from '../program'
 import { isRecord, type Loose } from '../services/values'
 import { backgroundElement, zeroShadow, type AdDocument, type AdDocumentElement } from './background'
 
@@ -50,18 +50,8 @@ function pick(source: Loose, keys: readonly string[]): Loose {
 
 const MEDIA_CHILD = ['id', 'src', 'name', 'size', 'type', 'startTime', 'endTime', 'effect', 'anim'] as const
 const AUDIO_CHILD = ['id', 'src', 'name', 'size', 'type', 'startTime', 'endTime', 'media', 'firstMode', 'frameShow'] as const
-const TEXT_CSS = [
-  'color',
-  'fontFamily',
-  'whiteSpace',
-  'fontWeight',
-  'fontStyle',
-  'textDecoration',
-  'textAlign',
-  'verticalAlign',
-  'lineHeight',
-  'letterSpacing',
-] as const
+// The font size is fixed in ad documents; the other style fields come from the window.
+const TEXT_CSS = TEXT_STYLE_FIELDS.filter((k) => k !== 'fontSize')
 
 function children(w: Loose): Loose[] {
   const list = w.properties?.children

@@ -1,5 +1,5 @@
 // Cloud ad records and the codes that travel with them.
-import type { ProgramMusic, ProgramWindow, WidgetDocument } from '../program'
+import { statusCode, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
 import { toCount } from '../services/api/response'
 import { asArray, isRecord, type Loose } from '../services/values'
 
@@ -67,11 +67,7 @@ export interface AdLabel {
   style: AdStyle
 }
 
-function code(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
+const code = statusCode
 
 const REVIEW_LABELS: Record<number, AdLabel> = {
   0: { key: 'i16', style: 'text-info' },
