@@ -82,6 +82,17 @@ export default {
   address: 'Address',
   startTime: 'Start time',
   showTime: 'Show time',
+  // program settings panel
+  n08: 'Monday',
+  n09: 'Tuesday',
+  n10: 'Wednesday',
+  n11: 'Thursday',
+  n12: 'Friday',
+  n13: 'Saturday',
+  n14: 'Sunday',
+  n15: 'Please select',
+  n16: 'Cancel',
+  n17: 'OK',
   // media window panel
   styleShow: 'Display',
   styleShowA: 'Tile',

@@ -82,6 +82,17 @@ export default {
   address: '地址',
   startTime: '开始时间',
   showTime: '显示时长',
+  // program settings panel
+  n08: '周一',
+  n09: '周二',
+  n10: '周三',
+  n11: '周四',
+  n12: '周五',
+  n13: '周六',
+  n14: '周日',
+  n15: '请选择',
+  n16: '取消',
+  n17: '确定',
   // media window panel
   styleShow: '显示效果',
   styleShowA: '平铺',
