@@ -33,4 +33,8 @@ export default {
   f30: 'Scroll right',
   f31: 'Scroll up',
   f32: 'Scroll down',
+  g05: 'Width',
+  g06: 'Enter',
+  g07: 'Height',
+  i07: 'Name',
 }
