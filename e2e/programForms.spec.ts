@@ -2,7 +2,7 @@
 // reached from the Programs tab: a held press on a program row opens its
 // information, a held press on "新建节目" opens the form for that target.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, lanRow, signedIn as signIn, type Loose } from './support/screens'
+import { cloudRequests, lanRow, localProgram, signedIn as signIn, type Loose } from './support/screens'
 
 const TAB = 'pages/main/programAll'
 const visible = '.page-frame:visible'
@@ -97,22 +97,7 @@ const localRow = (page: Page, serial: string, name: string) =>
   entry(page, serial).locator('.program-item[data-list="local"]', { has: page.locator('.program-item__text', { hasText: new RegExp(`^${name}$`) }) })
 const localList = async (page: Page) => ((await stored(page, 'localData'))?.program?.localList ?? []) as Loose[]
 
-const local = (uuid: string, name: string, patch: Loose = {}) => ({
-  uuid,
-  name,
-  w: 1920,
-  h: 1080,
-  status: 0,
-  serial: 'LAN0001',
-  groupid: 0,
-  windows: [],
-  set_date: 0,
-  set_time: 0,
-  set_week: 127,
-  time0: 0,
-  time1: 86400,
-  ...patch,
-})
+const local = localProgram
 
 async function localTab(app: App, page: Page, programs: Loose[]) {
   await page.addInitScript((list) => {
