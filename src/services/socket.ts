@@ -1,6 +1,11 @@
 // The chat and support-desk socket services as the rest of the app calls them.
-// The connections behind them are added with the chat pages; until then both
-// services keep no connection, so every call is a no-op by design.
+// The support desk keeps no connection yet, so its calls are no-ops by design.
+import { topRoute } from '@/platform/navigation'
+import { getLoginToken } from '@/services/api/token'
+import { config } from '@/services/config'
+import { createChatConnection } from '@/services/chat/connection'
+import { endRefusedSession } from '@/services/session/refused'
+import { useStore } from '@/services/store'
 
 /** The chat connection (namespace "/im"). */
 export interface ChatSocketService {
@@ -18,9 +23,34 @@ export interface SupportSocketService {
   disconnect(id?: string | number | null): void
 }
 
-export const socket: ChatSocketService = {
-  createSocket() {},
-  disconnect() {},
+let chat: ReturnType<typeof createChatConnection> | null = null
+
+function connection() {
+  chat ??= createChatConnection({
+    url: `${config.imScheme}://${config.imUrl}`,
+    token: getLoginToken,
+    store: () => useStore() as unknown as Record<string, unknown>,
+    topRoute,
+    refused: () => endRefusedSession(useStore()),
+  })
+  return chat
+}
+
+export const socket = {
+  createSocket() {
+    connection().createSocket()
+  },
+  disconnect() {
+    chat?.disconnect()
+  },
+  getMember: (id: unknown, stype: unknown) => connection().request('chat:groupmember', { id, stype }),
+  getServiceMember: (orgid: unknown) => connection().request('chat:grouprolemember', { orgid }),
+  getChatLog: (b: unknown, stype: unknown, page = 1) =>
+    connection().request('chat:groupmessage', { b, stype, offset: 100 * (Math.max(1, page) - 1), limit: 100 }),
+  sendMessage: (m: object) => connection().emit('chat:message', m),
+  sendServiceMessage: (m: object) => connection().emit('chat:message', { ...m, stype: 5 }),
+  recallMessage: (p: object) => connection().emit('chat:recall', p),
+  recallServiceMessage: (p: object) => connection().emit('chat:privaterecall', p),
 }
 
 export const supportSocket: SupportSocketService = {

@@ -1,0 +1,202 @@
+// The chat connection: one socket.io connection to "/im", joined after every
+// (re)connection, merging what arrives into the store's chat fields.
+import { io, type Socket } from 'socket.io-client'
+import {
+  applyHistoryNotices,
+  applyNotice,
+  joinGroups,
+  joinServices,
+  liveGroupMessage,
+  liveServiceMessage,
+  recallGroup,
+  recallService,
+  NOTICE_TYPE,
+  SERVICE_SCOPE,
+  type ChatMessage,
+  type JoinAnswer,
+  type NoticeChanges,
+  type NoticeState,
+} from './records'
+
+export const REPORT_INTERVAL_MS = 60000
+export const ACK_TIMEOUT_MS = 10000
+/** Refused handshakes retried before the session is ended. */
+export const REFUSAL_RETRIES = 3
+
+export interface ChatStore {
+  [field: string]: unknown
+}
+
+export interface ChatDeps {
+  url: string
+  token(): string
+  store(): ChatStore & Record<string, unknown>
+  topRoute(): string
+  /** Ends the session whose token the service refused. */
+  refused(): void
+  playSound?(): void
+  retryDelayMs?: (attempt: number) => number
+  ackTimeoutMs?: number
+}
+
+const set = (store: Record<string, unknown>, field: string, value: unknown) => {
+  const name = 'set' + field[0].toUpperCase() + field.slice(1)
+  ;(store[name] as (v: unknown) => void)(value)
+}
+
+export function createChatConnection(deps: ChatDeps) {
+  let sock: Socket | null = null
+  let timer: ReturnType<typeof setInterval> | null = null
+  let refusals = 0
+  const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
+
+  const stopReport = () => {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+  const startReport = () => {
+    stopReport()
+    timer = setInterval(() => {
+      const mark = deps.store().groupMessageUpdateInfo as { uuid?: number } | ''
+      if (mark && mark.uuid !== undefined) sock?.emit('chat:maxid', { uuid: mark.uuid })
+    }, REPORT_INTERVAL_MS)
+  }
+
+  const noticeState = (): NoticeState => {
+    const s = deps.store()
+    const site = s.siteInfos as { id?: unknown } | null
+    return {
+      counters: { groupApplyData: s.groupApplyData, groupAdData: s.groupAdData, groupAdTextData: s.groupAdTextData, groupCheckData: s.groupCheckData },
+      tipInfo: s.tipInfo,
+      groupData: s.groupData,
+      userId: site?.id,
+      activeOrg: (s.activeGroup as { id?: unknown; role?: unknown }) || null,
+      now: Date.now(),
+    }
+  }
+
+  const storeNotice = (ch: NoticeChanges) => {
+    const s = deps.store()
+    for (const [field, value] of Object.entries(ch.counters ?? {})) set(s, field, value)
+    if (ch.tipInfo) set(s, 'tipInfo', ch.tipInfo)
+    if (ch.memberRoleChangeInfo !== undefined) set(s, 'memberRoleChangeInfo', ch.memberRoleChangeInfo)
+    if (ch.activeRole !== undefined && s.activeGroup) set(s, 'activeGroup', { ...(s.activeGroup as object), role: ch.activeRole })
+    if (ch.groupData) set(s, 'groupData', ch.groupData)
+    if (ch.groupListUpdateStamp !== undefined) set(s, 'groupListUpdateStamp', ch.groupListUpdateStamp)
+  }
+
+  const join = () => {
+    sock
+      ?.timeout(ackMs)
+      .emitWithAck('chat:join')
+      .then((a: JoinAnswer) => {
+        if (!a || a.code !== 0) return
+        const s = deps.store()
+        if (s.siteInfos) set(s, 'siteInfos', { ...(s.siteInfos as object), id: a.userid })
+        const groups = joinGroups(s.groupData, a)
+        if (groups) {
+          set(s, 'groupData', groups)
+          storeNotice(applyHistoryNotices(noticeState(), (a.messages ?? []).filter((m) => m.type === NOTICE_TYPE)))
+        }
+        set(s, 'serviceList', joinServices(s.serviceList, a))
+      })
+      .catch(() => {})
+  }
+
+  const mark = (uuid: number) => set(deps.store(), 'groupMessageUpdateInfo', { time: Date.now(), uuid })
+
+  const onMessage = (m: ChatMessage) => {
+    const s = deps.store()
+    if (m.stype === SERVICE_SCOPE) {
+      const out = liveServiceMessage(s.serviceList, m, deps.topRoute() === 'pages/main/chatpart', s.activeGroupA)
+      if (out) {
+        if (out.activeGroupA) set(s, 'activeGroupA', out.activeGroupA)
+        set(s, 'serviceList', out.serviceList)
+      }
+      mark(m.uuid)
+      return
+    }
+    if (m.type === NOTICE_TYPE) {
+      deps.playSound?.()
+      const ch = applyNotice(noticeState(), m)
+      if (ch) storeNotice(ch)
+      return
+    }
+    mark(m.uuid)
+    const site = s.siteInfos as { id?: unknown } | null
+    if (String(m.a) !== String(site?.id)) deps.playSound?.()
+    const out = liveGroupMessage(s.groupData, m, (s.activeGroup as { id?: unknown })?.id)
+    if (!out) return
+    if (out.received) set(s, 'receivedMessage', out.received)
+    set(s, 'groupData', out.groupData)
+  }
+
+  const api = {
+    createSocket() {
+      if (sock?.connected) return
+      sock?.close()
+      refusals = 0
+      const token = deps.token()
+      const s = io(deps.url + '/im', { auth: { token }, transports: ['websocket'] })
+      sock = s
+      s.on('connect', () => {
+        refusals = 0
+        join()
+        startReport()
+      })
+      s.on('connect_error', (err: Error) => {
+        if (err.message !== 'invalid credentials') return
+        refusals++
+        if (refusals > REFUSAL_RETRIES) {
+          api.disconnect()
+          deps.refused()
+          return
+        }
+        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
+        setTimeout(() => {
+          if (sock === s) {
+            s.auth = { token }
+            s.connect()
+          }
+        }, delay)
+      })
+      s.on('disconnect', stopReport)
+      s.on('error', stopReport)
+      s.on('chat:message', onMessage)
+      s.on('chat:recall', (p: { uuid: number; b: number; stype: number }) => {
+        const st = deps.store()
+        const out = recallGroup(st.groupData, p)
+        if (!out) return
+        set(st, 'groupData', out.groupData)
+        set(st, 'groupMessageUpdateInfo', { time: Date.now(), uuid: out.lastUuid, type: 'recall' })
+      })
+      s.on('chat:privaterecall', (p: { uuid: number; b: number }) => {
+        const st = deps.store()
+        const out = recallService(st.serviceList, p)
+        if (!out) return
+        set(st, 'activeService', out.session)
+        const open = st.activeGroupA as { id?: unknown } | ''
+        if (open && open.id === out.session.id) set(st, 'activeGroupA', out.session)
+        set(st, 'serviceList', out.serviceList)
+      })
+    },
+    disconnect() {
+      stopReport()
+      const s = sock
+      sock = null
+      s?.close()
+    },
+    /** An acknowledged request; rejects with the answer unless its code is 0, or on time-out. */
+    async request<T>(event: string, payload: unknown): Promise<T> {
+      if (!sock) throw new Error('not connected')
+      if (!sock.connected) await new Promise<void>((r) => sock!.once('connect', () => r()))
+      const a = (await sock.timeout(ackMs).emitWithAck(event, payload)) as { code?: number }
+      if (!a || a.code !== 0) throw a
+      return a as T
+    },
+    emit(event: string, payload: unknown) {
+      sock?.emit(event, payload)
+    },
+  }
+  return api
+}
