@@ -48,7 +48,8 @@ test('QQ sign-in of a bound identity: the token is checked, stored, and the defa
   await startFromMineTab(page, app, 'qq')
   await expectOnScreensSignedIn(page, app)
   const record = (await stored(page, 'SITE_INFOS')) as Record<string, unknown>
-  expect(Object.keys(record).sort()).toEqual(['auth', 'avatar', 'nickname', 'role', 'token'])
+  // the chat join adds the chat user id once the socket is connected
+  expect(Object.keys(record).filter((k) => k !== 'id').sort()).toEqual(['auth', 'avatar', 'nickname', 'role', 'token'])
   expect(record).toMatchObject({ nickname: '演示用户', avatar: 'https://q.example/avatar/demo.jpg', auth: 7, role: 1 })
   // the token was checked with the service before it was stored
   const checks = await requests(page, server.url, '/api/user/info')
