@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { hostSignIn } from './families/auth'
 import { reviewCert, reviewJoin } from './families/org'
+import { FREE_TIER } from './families/user'
 import { resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
 
@@ -53,6 +54,18 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (typeof b.version !== 'string' || !b.version) return reply.code(400).send({ code: 1, message: 'version must be a text' })
     state.appVersion = b.version
     return { code: 0, message: '', row: { version: state.appVersion } }
+  })
+  // a user's membership tier: {userid, level?, speed?, capacity?, usedsize?}
+  app.post('/__cloud/prime', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const user = state.users.find((u) => u.id === Number(b.userid))
+    if (!user) return reply.code(400).send({ code: 1, message: 'userid must name a user' })
+    const prime = { ...FREE_TIER, ...user.prime }
+    for (const key of ['level', 'speed', 'capacity', 'usedsize'] as const) {
+      if (b[key] !== undefined && Number.isFinite(Number(b[key]))) prime[key] = Number(b[key])
+    }
+    user.prime = prime
+    return { code: 0, message: '', row: prime }
   })
   app.post('/__cloud/reset', async () => {
     resetState(state)
