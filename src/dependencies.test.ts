@@ -9,7 +9,6 @@ const root = path.resolve(__dirname, '..')
 /** Dependencies whose importers are still to come, with the reason. */
 const awaitingUse: Record<string, string> = {
   'socket.io-client': 'the chat and support sockets have their interface but no connection yet',
-  dayjs: 'the dates and times of the schedule, placement and finance pages still to come',
 }
 
 function sources(dir: string): string[] {

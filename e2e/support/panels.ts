@@ -54,6 +54,10 @@ const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
   media: '添加流媒体',
   dazzleText: '添加动画字',
   foldscreen: '打折窗',
+  timing: '添加计时',
+  digitalClock: '添加数字时钟',
+  analogTime: '添加时钟',
+  weather: '添加天气',
   file: '添加图片/视频',
 }
 

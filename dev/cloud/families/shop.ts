@@ -1,5 +1,6 @@
 // Service information: apps, versions, firmware, weather places, sizes, help centre.
-import { defineFamily, emptyList, ok, paged } from '../answers'
+import { defineFamily, emptyList, num, ok, paged } from '../answers'
+import { firmwareFor, screenAppFor } from './listing'
 
 const sizes = [
   { w: 1920, h: 1080 },
@@ -20,8 +21,12 @@ const downloads = [
 export default defineFamily('shop', {
   // the version and download pages work signed in or not
   '/shop/app/4': { visitor: true, handler: () => ok({ rows: downloads.map((row) => ({ ...row })), count: downloads.length }) },
-  '/shop/app/v2': { visitor: true, handler: ({ state }) => ok({ row: { version: state.appVersion, url: '' } }) },
-  '/shop/rom/v': () => ok({ row: null }),
+  // appid 7 is the screen app: a newer build than the installed `v`, or none
+  '/shop/app/v2': {
+    visitor: true,
+    handler: ({ body, state }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: state.appVersion, url: '' } })),
+  },
+  '/shop/rom/v': ({ body }) => ok({ row: firmwareFor(body.model, body.v) }),
   '/shop/weather/city/lookup': emptyList,
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
   '/shop/question/home/list': emptyList,

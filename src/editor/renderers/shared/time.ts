@@ -14,7 +14,7 @@ export type TimeStyle = 'zh' | 'char'
 /** Days, hours, minutes, seconds shown; none on counts as all on. */
 export type UnitFlags = readonly unknown[]
 
-interface Units {
+export interface Units {
   days: number
   hours: number
   minutes: number
@@ -26,13 +26,24 @@ function flagsOf(flags: UnitFlags): [boolean, boolean, boolean, boolean] {
   return f.some(Boolean) ? f : [true, true, true, true]
 }
 
+/**
+ * Seconds as days, hours, minutes and seconds: each part truncated toward
+ * zero, so a negative total gives parts that are zero or negative.
+ */
+export function unitParts(totalSeconds: number): Units {
+  const inDay = totalSeconds % 86400
+  // "+ 0" turns a -0 into 0
+  return {
+    days: Math.trunc(totalSeconds / 86400) + 0,
+    hours: Math.trunc(inDay / 3600) + 0,
+    minutes: Math.trunc((inDay % 3600) / 60) + 0,
+    seconds: Math.trunc((inDay % 3600) % 60) + 0,
+  }
+}
+
 /** Splits whole seconds, a unit that is off passing its amount to the next smaller one. */
 function split(totalSeconds: number, [d, h, m]: readonly boolean[]): Units {
-  const total = Math.max(0, totalSeconds)
-  let days = Math.floor(total / 86400)
-  let hours = Math.floor((total % 86400) / 3600)
-  let minutes = Math.floor((total % 3600) / 60)
-  let seconds = total % 60
+  let { days, hours, minutes, seconds } = unitParts(Math.max(0, totalSeconds))
   if (!d) {
     hours += 24 * days
     days = 0

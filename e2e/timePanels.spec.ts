@@ -1,0 +1,35 @@
+import { test, expect } from './support/fixtures'
+import { box, openEditor, panel, pick, tabs } from './support/panels'
+import type { ProgramWindow } from '../src/program'
+
+const props = (w: ProgramWindow | undefined) => (w?.properties ?? {}) as unknown as Record<string, unknown>
+
+for (const mode of ['local', 'cloud'] as const) {
+  test.describe(`${mode} editor: time panels`, () => {
+    test('a timer window: a relative count-down typed in units, its description and precision reach the canvas and the saved program', async ({
+      page,
+      app,
+      server,
+    }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['timing'])
+      await tabs(page).nth(1).click()
+      const timer = page.locator('.time-panel')
+      if (mode === 'local') await pick(page, 'downTimeDisplayText', '相对时间')
+      else await panel(page, 'downTimeDisplayText').locator('.van-radio', { hasText: '相对时间' }).click()
+      await timer.locator('input[name="down-seconds"]').fill('3661')
+      await expect(timer.locator('input[name="down-hours"]')).toHaveValue('1')
+      await expect(timer.locator('input[name="down-seconds"]')).toHaveValue('1')
+      await timer.locator('input[name="downTimeConstent"]').fill('距开业')
+      await expect(box(page)).toContainText('距开业')
+      await timer.locator('[data-unit="0"] .van-switch').click()
+      await expect(timer.locator('input[name="down-day"]')).toHaveCount(0)
+
+      await expect
+        .poll(async () => {
+          const p = props((await editor.saved())[0])
+          return [p.downTimeDisplayText, p.endCountNum, p.downTimeConstent, p.mode]
+        })
+        .toEqual(['relative', 3661, '距开业', [false, true, true, true]])
+    })
+  })
+}

@@ -1,0 +1,219 @@
+// Timed commands of a cloud screen, reached from its card on the Screens tab:
+// creating, editing, deleting, sending them to the screen and the editor's back guard.
+import { test, expect, type Page } from './support/fixtures'
+import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { expectToast, recordToasts, toastsSeen } from './support/toasts'
+
+const visible = '.page-frame:visible'
+const SERIAL = 'VTD0000000001'
+const rows = (page: Page) => page.locator(`${visible} .date-card`)
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+async function control(page: Page, url: string, path: string, data: Loose): Promise<void> {
+  const res = await page.request.post(`${url}/__cloud/${path}`, { data })
+  expect(res.ok()).toBe(true)
+}
+const syncs = async (page: Page, url: string) => (await cloudRequests(page, url, '/seller/task/sync')).length
+
+async function openList(page: Page, app: { open(): Promise<void>; top(): Promise<string> }): Promise<void> {
+  await app.open()
+  await page.locator(`${visible} .screen-card[data-serial="${SERIAL}"] [data-action="date"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+}
+
+async function openNew(page: Page, app: { top(): Promise<string> }): Promise<void> {
+  await page.locator(`${visible} .fab-main`).click()
+  await page.locator(`${visible} .fab-entry[data-entry="create"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDateEdit')
+}
+
+async function pickType(page: Page, text: string): Promise<void> {
+  await page.locator(`${visible} [data-row="type"]`).click()
+  const picker = page.locator('.van-popup:visible .date-type-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(page.locator(`${visible} [data-row="type"]`)).toContainText(text)
+}
+
+async function pickTime(page: Page, hh: string, mm: string): Promise<void> {
+  await page.locator(`${visible} [data-row="time"]`).click()
+  const picker = page.locator('.van-popup:visible .date-time-picker')
+  const columns = picker.locator('.van-picker-column')
+  // an item far from the chosen one lies under the overlay: tap it directly
+  await columns.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${hh}$`) }).dispatchEvent('click')
+  await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).dispatchEvent('click')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(page.locator(`${visible} [data-row="time"]`)).toContainText(`${hh}:${mm}`)
+}
+
+async function pickRange(page: Page, first: string, last: string): Promise<void> {
+  await page.locator(`${visible} [data-row="dates"]`).click()
+  const calendar = page.locator('.van-calendar:visible')
+  await expect(calendar).toContainText('选择日期')
+  const month = calendar.locator('.van-calendar__month').first()
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${first}`) }).first().click()
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${last}`) }).first().click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(calendar).toHaveCount(0)
+}
+
+const shownValue = (page: Page) => page.locator(`${visible} [data-part="value"] input`)
+
+/** Taps the slider at a fraction of its length. */
+async function slide(page: Page, fraction: number): Promise<void> {
+  const slider = page.locator(`${visible} [data-row="value"] .van-slider`)
+  const box = (await slider.boundingBox())!
+  await slider.click({ position: { x: Math.min(box.width - 0.5, box.width * fraction), y: box.height / 2 } })
+}
+
+/** Types an exact value beside the slider. */
+async function setValue(page: Page, value: number): Promise<void> {
+  await shownValue(page).fill(String(value))
+  await shownValue(page).blur()
+  await expect(shownValue(page)).toHaveValue(String(value))
+}
+
+async function setDays(page: Page, days: number[]): Promise<void> {
+  await page.locator(`${visible} [data-part="all"]`).click()
+  for (const d of days) await page.locator(`${visible} [data-day="${d}"]`).click()
+}
+
+test.beforeEach(async ({ app: _app, page, server }) => {
+  // the phone's date decides the new command's default dates and the calendar's months
+  await page.clock.setFixedTime(new Date('2025-01-01T08:00:00'))
+  await recordToasts(page)
+  await signedIn(page, server.url)
+})
+
+test('a new brightness command is created, listed, edited, synced and deleted', async ({ app, page, server }) => {
+  await openList(page, app)
+  await expect(page.locator(`${visible} .space-box, ${visible} .spaceBox`).first()).toBeVisible()
+  await openNew(page, app)
+  await expect(page.locator(`${visible} [data-row="type"]`)).toContainText('开关机')
+  await expect(page.locator(`${visible} [data-part="dates"]`)).toHaveText('2025-01-01 - 2025-01-02')
+  await expect(page.locator(`${visible} [data-row="time"]`)).toContainText('请选择')
+
+  await pickType(page, '亮度调整')
+  await slide(page, 0.3)
+  await expect(shownValue(page)).not.toHaveValue('1')
+  await setValue(page, 128)
+  await expect(shownValue(page)).toHaveValue('128')
+  await pickTime(page, '07', '05')
+  await pickRange(page, '1', '2')
+  await setDays(page, [0, 2, 4])
+  await expect(page.locator(`${visible} [data-part="all"] .van-checkbox__icon--checked`)).toHaveCount(0)
+  await page.locator(`${visible} [data-action="submit"]`).click()
+
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  const [created] = await cloudRequests(page, server.url, '/seller/task/create')
+  expect(created.body).toEqual({ cycle: 21, cmd: 3, end: '2025-01-02', begin: '2025-01-01', deviceid: 101, ts: 25500, val: 128 })
+  expect(Object.keys(created.body)).toEqual(['cycle', 'cmd', 'end', 'begin', 'deviceid', 'ts', 'val'])
+  // the saved change goes to the screen once the list has loaded again
+  await expectToast(page, '同步成功')
+  expect(await syncs(page, server.url)).toBe(1)
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).locator('.date-card__cmd')).toHaveText('亮度调整50%')
+  await expect(rows(page).locator('.date-card__time')).toHaveText('07:05')
+  await expect(rows(page).locator('.date-card__range')).toHaveText('2025-01-01至2025-01-02')
+
+  // editing: the form holds the command; switching to volume resets the value
+  await rows(page).locator('[data-action="toggle"]').click()
+  await rows(page).locator('[data-action="edit"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDateEdit')
+  await expect(shownValue(page)).toHaveValue('128')
+  await expect(page.locator(`${visible} [data-row="time"]`)).toContainText('07:05')
+  for (const d of [0, 2, 4]) await expect(page.locator(`${visible} [data-day="${d}"] .van-checkbox__icon--checked`)).toHaveCount(1)
+  await expect(page.locator(`${visible} .van-checkbox__icon--checked`)).toHaveCount(3)
+  await pickType(page, '音量调整')
+  await expect(shownValue(page)).toHaveValue('1')
+  await slide(page, 1)
+  await expect(shownValue(page)).toHaveValue('15')
+  await pickTime(page, '21', '30')
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  const [saved] = await cloudRequests(page, server.url, '/seller/task/save')
+  expect(saved.body).toMatchObject({ cycle: 21, cmd: 4, ts: 77400, val: 15, deviceid: 101, id: created.body.id ?? saved.body.id })
+  await expect(rows(page).locator('.date-card__cmd')).toHaveText('音量调整100%')
+  await expect(rows(page).locator('.date-card__time')).toHaveText('21:30')
+  await expect.poll(() => syncs(page, server.url)).toBe(2)
+
+  // deleting: cancel keeps it; confirm deletes, toasts, reloads and syncs
+  await rows(page).locator('[data-action="toggle"]').click()
+  await rows(page).locator('[data-action="delete"]').click()
+  await expect(dialog(page)).toContainText('是否删除当前日程')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(rows(page)).toHaveCount(1)
+  await rows(page).locator('[data-action="delete"]').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expectToast(page, '删除开关机日程成功')
+  await expect(rows(page)).toHaveCount(0)
+  await expect.poll(() => syncs(page, server.url)).toBe(3)
+  const seen = await toastsSeen(page)
+  expect(seen.lastIndexOf('同步成功')).toBeGreaterThan(seen.lastIndexOf('删除开关机日程成功'))
+})
+
+test('begin equal to end is refused and nothing is sent; a refused save keeps the form', async ({ app, page, server }) => {
+  await openList(page, app)
+  await openNew(page, app)
+  await pickRange(page, '3', '3')
+  await expect(page.locator(`${visible} [data-part="dates"]`)).toHaveText('2025-01-03 - 2025-01-03')
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  await expectToast(page, '开始时间必须小于结束时间')
+  expect(await cloudRequests(page, server.url, '/seller/task/create')).toHaveLength(0)
+  expect(await app.top()).toBe('pages/main/screenDateEdit')
+
+  await pickRange(page, '3', '5')
+  await control(page, server.url, 'fault', { mode: 'status', status: 200, json: true, path: '/rest/seller/task/create', once: true })
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  await expectToast(page, '服务暂不可用')
+  expect(await app.top()).toBe('pages/main/screenDateEdit')
+  await expect(page.locator(`${visible} [data-part="dates"]`)).toHaveText('2025-01-03 - 2025-01-05')
+  expect(await page.evaluate(() => localStorage.getItem('updateDateStatus'))).toBe('false')
+
+  // a new command goes back without asking and saves nothing
+  await page.goBack()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  await expect(rows(page)).toHaveCount(0)
+  expect(await syncs(page, server.url)).toBe(0)
+})
+
+test('back from an edit asks only when more than the value changed', async ({ app, page, server }) => {
+  await openList(page, app)
+  await openNew(page, app)
+  await pickType(page, '亮度调整')
+  await pickTime(page, '07', '05')
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  await expect(rows(page)).toHaveCount(1)
+
+  const edit = async () => {
+    await rows(page).locator('[data-action="toggle"]').click()
+    await rows(page).locator('[data-action="edit"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDateEdit')
+  }
+  // only the slider moved: back leaves at once
+  await edit()
+  await slide(page, 0.9)
+  await expect(shownValue(page)).not.toHaveValue('1')
+  await page.goBack()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+
+  // the time changed: back asks; cancel leaves without saving
+  await edit()
+  await pickTime(page, '08', '00')
+  await page.goBack()
+  await expect(dialog(page)).toContainText('返回前请确认是否保存')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  expect(await cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(0)
+  await expect(rows(page).locator('.date-card__time')).toHaveText('07:05')
+
+  // asked again, "确定" saves and returns
+  await edit()
+  await pickTime(page, '09', '15')
+  await page.goBack()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  await expect(rows(page).locator('.date-card__time')).toHaveText('09:15')
+  expect(await cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(1)
+})

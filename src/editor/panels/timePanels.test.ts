@@ -1,0 +1,163 @@
+// The timer panel, mounted on real timing windows.
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { reactive } from 'vue'
+import { Picker, PickerGroup } from 'vant'
+import { copyTemplate, type ElementKind, type ProgramMode, type ProgramWindow } from '@/program'
+import TimePanel from './timeEdit/index.vue'
+
+type Win = ProgramWindow & { properties: Record<string, unknown> }
+let mounted: VueWrapper[] = []
+const zone = process.env.TZ
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => {
+  mounted.forEach((w) => w.unmount())
+  mounted = []
+  process.env.TZ = zone
+  document.body.innerHTML = ''
+})
+
+function windowOf(kind: ElementKind, props: Record<string, unknown> = {}): Win {
+  const w = copyTemplate(kind)
+  Object.assign(w.properties, props)
+  return reactive(w) as Win
+}
+
+async function mountPanel(info: ProgramWindow, mode: ProgramMode = 'local') {
+  const w = mount(TimePanel, { props: { info, mode }, attachTo: document.body })
+  mounted.push(w)
+  await flushPromises()
+  return w
+}
+
+const updates = (w: VueWrapper) => (w.emitted('update') ?? []).length
+const shown = (w: VueWrapper, row: string) => w.get(`[data-row="${row}"] .picker-row-value`).text()
+const units = (w: VueWrapper, prefix: string) => w.findAll(`input[name^="${prefix}-"]`).map((i) => (i.element as HTMLInputElement).value)
+const switchStates = (w: VueWrapper) =>
+  w.findAll('[data-row="precision"] .van-switch').map((s) => [s.classes('van-switch--on'), !s.classes('van-switch--disabled')])
+
+async function choose(w: VueWrapper, row: string, value: string) {
+  await w.get(`[data-row="${row}"] .picker-row-value`).trigger('click')
+  const picker = w.findAllComponents(Picker).find((p) => (p.element.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none')!
+  picker.vm.$emit('confirm', { selectedValues: [value], selectedOptions: [], selectedIndexes: [] })
+  await flushPromises()
+}
+
+async function typeUnit(w: VueWrapper, name: string, value: string) {
+  await w.get(`input[name="${name}"]`).setValue(value)
+  await flushPromises()
+}
+
+describe('timer panel', () => {
+  test('a new timer at UTC+8: count-down to the template instant, "开始了", only the days switch enabled', async () => {
+    process.env.TZ = 'Asia/Shanghai'
+    const w = await mountPanel(windowOf('timing'))
+    expect(shown(w, 'timingType')).toBe('倒计时')
+    expect(shown(w, 'downTimeDisplayText')).toBe('绝对时间')
+    expect(w.get('[data-row="end_count"] [data-test="instant"]').text()).toBe('2023-06-19 09:46:45')
+    expect((w.get('input[name="downTimeText"]').element as HTMLInputElement).value).toBe('开始了')
+    expect(shown(w, 'showStyle')).toBe('风格一')
+    expect(switchStates(w)).toEqual([
+      [true, true],
+      [true, false],
+      [true, false],
+    ])
+  })
+
+  test('pasting 3661 into the seconds stores it and shows 0 天 1 时 1 分 1 秒', async () => {
+    const info = windowOf('timing', { downTimeDisplayText: 'relative' })
+    const w = await mountPanel(info)
+    await typeUnit(w, 'down-seconds', '3661')
+    expect(info.properties.endCountNum).toBe(3661)
+    expect(units(w, 'down')).toEqual(['0', '1', '1', '1'])
+  })
+
+  test('digits typed one by one carry as soon as the seconds pass 59', async () => {
+    const info = windowOf('timing', { downTimeDisplayText: 'relative', endCountNum: 5 })
+    const w = await mountPanel(info)
+    await typeUnit(w, 'down-seconds', '59')
+    expect(info.properties.endCountNum).toBe(59)
+    await typeUnit(w, 'down-seconds', '590')
+    expect(info.properties.endCountNum).toBe(590)
+    expect(units(w, 'down')).toEqual(['0', '0', '9', '50'])
+    expect(updates(w)).toBe(2)
+  })
+
+  test.each([
+    ['hidden hours still count', [false, false, true, true], 7265, '6', 7266, ['1', '6']],
+    ['seconds alone carry nowhere visible', [false, false, false, true], 5, '90', 90, ['30']],
+    ['an emptied row stores 0', [false, false, false, true], 5, '', 0, ['0']],
+  ])('%s', async (_, mode, total, typed, stored, fields) => {
+    const info = windowOf('timing', { downTimeDisplayText: 'relative', mode, endCountNum: total })
+    const w = await mountPanel(info)
+    await typeUnit(w, 'down-seconds', typed)
+    expect(info.properties.endCountNum).toBe(stored)
+    expect(units(w, 'down')).toEqual(fields)
+  })
+
+  test('a negative total stays visible as its split', async () => {
+    const w = await mountPanel(windowOf('timing', { timingType: 'upTime', upTimeDisplayText: 'relative', startCountNum: -3661 }))
+    expect(units(w, 'up')).toEqual(['0', '-1', '-1', '-1'])
+  })
+
+  test('switching the timing type converts nothing; the other rows hide and keep their values', async () => {
+    const info = windowOf('timing', { downTimeConstent: '距开业', endCountNum: 77 })
+    const before = JSON.stringify(info.properties)
+    const w = await mountPanel(info)
+    await choose(w, 'timingType', 'upTime')
+    expect(w.find('[data-row="downTimeText"]').exists()).toBe(false)
+    expect(w.find('[data-row="upTimeText"]').exists()).toBe(true)
+    await choose(w, 'timingType', 'downTime')
+    expect(JSON.stringify(info.properties)).toBe(before)
+  })
+
+  test('stepping down the precision chain and the fields that follow', async () => {
+    const info = windowOf('timing', { downTimeDisplayText: 'relative' })
+    const w = await mountPanel(info)
+    await w.get('[data-unit="0"] .van-switch').trigger('click')
+    expect(info.properties.mode).toEqual([false, true, true, true])
+    expect(w.findAll('input[name^="down-"]')).toHaveLength(3)
+    await w.get('[data-unit="1"] .van-switch').trigger('click')
+    expect(info.properties.mode).toEqual([false, false, true, true])
+    expect(switchStates(w).map(([, on]) => on)).toEqual([false, true, true])
+  })
+
+  test('a picked date and minute is stored in local time and shown ending in :00', async () => {
+    const info = windowOf('timing', { timingType: 'upTime' })
+    const w = await mountPanel(info)
+    await w.get('[data-row="start_count"] [data-test="instant"]').trigger('click')
+    const group = w.findAllComponents(PickerGroup).at(-1)!
+    const pickers = group.findAllComponents(Picker)
+    pickers[0]!.vm.$emit('update:modelValue', ['2024', '05', '03'])
+    pickers[1]!.vm.$emit('update:modelValue', ['09', '05'])
+    await flushPromises()
+    group.vm.$emit('confirm')
+    await flushPromises()
+    expect(info.properties.start_count).toBe(new Date(2024, 4, 3, 9, 5).getTime())
+    expect(w.get('[data-row="start_count"] [data-test="instant"]').text()).toBe('2024-05-03 09:05:00')
+  })
+
+  test('the cloud editor: radio buttons for the count-down target and its own style names', async () => {
+    const info = windowOf('timing')
+    const w = await mountPanel(info, 'cloud')
+    expect(shown(w, 'showStyle')).toBe('天时分秒')
+    await w.findAll('[data-row="downTimeDisplayText"] .van-radio')[1]!.trigger('click')
+    expect(info.properties.downTimeDisplayText).toBe('relative')
+    expect(updates(w)).toBe(1)
+    expect(w.find('[data-row="endCountNum"]').exists()).toBe(true)
+  })
+
+  test('the panel leaves the seconds flag, order and hidden text style alone', async () => {
+    const info = windowOf('timing', { downTimeDisplayText: 'relative' })
+    const keep = ['order', 'textDecoration', 'lineHeight', 'letterSpacing'].map((k) => info.properties[k])
+    const w = await mountPanel(info)
+    await w.get('[data-unit="0"] .van-switch').trigger('click')
+    await typeUnit(w, 'down-seconds', '12')
+    await w.get('input[name="fontSize"]').setValue('60')
+    expect(['order', 'textDecoration', 'lineHeight', 'letterSpacing'].map((k) => info.properties[k])).toEqual(keep)
+    expect((info.properties.mode as boolean[])[3]).toBe(true)
+    expect(w.find('[data-icon="underline"]').exists()).toBe(false)
+  })
+})

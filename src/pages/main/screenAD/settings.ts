@@ -1,0 +1,121 @@
+// Rules of the cloud screen settings page: which tabs a screen has, how the
+// listing and the ad QR setting arrive and go back, boot media names and keys,
+// and the firmware build date.
+import dayjs from 'dayjs'
+import { objectKey } from '@/services/upload'
+import type { Loose } from '@/services/values'
+
+/** Tab ids: physical information, listing, ad slots. */
+export const TAB = { physical: 0, listing: 1, ads: 2 } as const
+
+export interface SettingTab {
+  /** Message key of section `screen`. */
+  key: 'windowA' | 'windowB' | 'windowC'
+  id: number
+}
+
+/** A cloud-management screen (mode 1) has no listing tab. */
+export function settingTabs(mode: unknown): SettingTab[] {
+  const tabs: SettingTab[] = [{ key: 'windowA', id: TAB.physical }]
+  if (Number(mode) !== 1) tabs.push({ key: 'windowB', id: TAB.listing })
+  tabs.push({ key: 'windowC', id: TAB.ads })
+  return tabs
+}
+
+export interface QrSetting {
+  on: boolean
+  posi: number
+  size: number
+}
+
+/** The stored QR setting, or off / top left / 0 when none is stored (`trial_qr` -1 or absent). */
+export function qrFromAnswer(answer: Loose): QrSetting {
+  const stored = Number(answer.trial_qr)
+  if (!(stored > -1)) return { on: false, posi: 0, size: 0 }
+  return { on: stored === 1, posi: Number(answer.posi) || 0, size: Number(answer.size) || 0 }
+}
+
+export function qrPayload(deviceid: unknown, qr: QrSetting): Loose {
+  return { deviceid, trial_qr: qr.on ? 1 : 0, posi: qr.posi, size: qr.size }
+}
+
+/** The QR code's size slider runs from 100 to the shorter side of the screen. */
+export function qrSizeRange(w: unknown, h: unknown): [number, number] {
+  const side = Math.min(Number(w) || 0, Number(h) || 0)
+  return [100, Math.max(100, side)]
+}
+
+/** The listing as the page holds it: play pictures as a list, `show_bind` as a switch. */
+export interface Listing extends Loose {
+  imgs: string[]
+  showBind: boolean
+}
+
+export function listingFromRow(row: Loose): Listing {
+  const imgs = typeof row.imgs === 'string' && row.imgs !== '' ? row.imgs.split(',') : Array.isArray(row.imgs) ? row.imgs.map(String) : []
+  return { ...row, imgs, showBind: Number(row.show_bind) === 1 }
+}
+
+const LOCATION_FIELDS = ['id', 'width', 'height', 'w', 'h', 'position', 'lng', 'lat', 'area', 'province', 'city', 'district', 'code'] as const
+
+/** The location-and-size form of `baseSave`: only its own fields, as held. */
+export function locationForm(listing: Listing): Loose {
+  return Object.fromEntries(LOCATION_FIELDS.map((f) => [f, listing[f]]))
+}
+
+/** The presentation form of `baseSave`. */
+export function presentationForm(listing: Listing): Loose {
+  return {
+    id: listing.id,
+    img: listing.img ?? '',
+    imgs: listing.imgs.join(','),
+    content: listing.content ?? '',
+    title: listing.title ?? '',
+    device_name: listing.device_name ?? '',
+  }
+}
+
+export type BootKind = 'logo' | 'video'
+
+export const BOOT_MEDIA: Record<BootKind, { folder: string; extension: string; field: string; refusal: string }> = {
+  logo: { folder: 'startImg', extension: '.bmp', field: 'boot_logo', refusal: 'a11' },
+  video: { folder: 'startVideo', extension: '.mp4', field: 'boot_flash', refusal: 'a12' },
+}
+
+/** A boot file must end in its lower-case extension ("logo.BMP" and "x.bmp.exe" are refused). */
+export function bootFileAccepted(kind: BootKind, name: string): boolean {
+  const { extension } = BOOT_MEDIA[kind]
+  return name.length > extension.length && name.endsWith(extension)
+}
+
+/** Boot media are kept per screen under the file's own name, made one safe key segment. */
+export function bootKey(kind: BootKind, deviceid: unknown, name: string): string {
+  return objectKey(`${BOOT_MEDIA[kind].folder}/${String(deviceid)}`, name.replace(/[#?%]/g, '_'))
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const CST_DATE = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{1,2}):(\d{2}):(\d{2}) CST (\d{4})$/
+
+/** A date text in China Standard Time (UTC+8), shown in the phone's own time; blank when unreadable. */
+export function buildDateText(raw: unknown): string {
+  if (typeof raw !== 'string') return ''
+  const m = CST_DATE.exec(raw.trim())
+  if (!m) return ''
+  const month = MONTHS.indexOf(m[1])
+  if (month < 0) return ''
+  const [day, hour, minute, second, year] = [m[2], m[3], m[4], m[5], m[6]].map(Number)
+  if (day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return ''
+  const instant = Date.UTC(year, month, day, hour - 8, minute, second)
+  return dayjs(instant).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The firmware version as the version query wants it: a number, 0 when there is none. */
+export function versionNumber(raw: unknown): number {
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** An update is offered only for an answer row that has an id. */
+export function hasUpdate(row: unknown): boolean {
+  return !!row && typeof row === 'object' && (row as Loose).id != null && (row as Loose).id !== ''
+}
