@@ -114,3 +114,113 @@ test('firmware update: cancelling sends nothing, confirming sends the link and g
   await expect.poll(() => app.top()).toBe('pages/main/screen')
   expect(await bodies(page, server.url, '/seller/device/rom/up')).toEqual([{ deviceid: 101, url: 'https://rom.example.test/R3M7-20230601.zip' }])
 })
+
+test('the place of the screen is chosen on the map page; leaving the picker changes nothing', async ({ app, page, server }) => {
+  await openSettings(page, () => app.open(), 'VTD0000000002')
+  await clearLog(page, server.url)
+  const picker = `${visible} .location-picker`
+  await row(page, 'place').click()
+  await expect(page.locator(picker)).toBeVisible()
+  await page.locator(`${picker} .location-bar__back`).click()
+  await expect(row(page, 'place')).toContainText('点击选择')
+  expect(await bodies(page, server.url, '/seller/goods/base/save')).toEqual([])
+
+  await row(page, 'place').click()
+  await page.locator(`${picker} input`).fill('星河')
+  await page.locator(`${picker} .location-picker__place`).first().click()
+  await page.locator(`${picker} .location-picker__confirm`).click()
+  await expect(row(page, 'place')).toContainText('云岚市青禾区星河路88号')
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(1)
+  expect((await bodies(page, server.url, '/seller/goods/base/save'))[0]).toMatchObject({
+    position: '云岚市青禾区星河路88号',
+    lng: 113.9526,
+    lat: 22.5431,
+  })
+  expect(await bodies(page, server.url, '/seller/device/qr/set')).toHaveLength(1)
+})
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEklEQVR4nGP4z8CAFWEXpZMEADMoL9HswQX5AAAAAElFTkSuQmCC',
+  'base64',
+)
+
+test.describe('the listing tab', () => {
+  async function openListing(page: Page, open: () => Promise<void>, url: string, priced: boolean): Promise<void> {
+    await page.request.post(`${url}/__cloud/devices`, { data: { orgid: 10, devices: [{ serial: 'ADV0000000001', name: '广告屏', mode: 3, priced }] } })
+    await openSettings(page, open, 'ADV0000000001')
+    await tabStrip(page).filter({ hasText: '上架信息' }).click()
+    await expect(row(page, 'status')).toBeVisible()
+  }
+
+  test('put up with a price, then down through the confirmation', async ({ app, page, server }) => {
+    await openListing(page, () => app.open(), server.url, true)
+    await expect(row(page, 'status').locator('[data-state]')).toHaveText('下架')
+    await clearLog(page, server.url)
+    await row(page, 'status').locator('[data-action="status"]').click()
+    await expect(row(page, 'status').locator('[data-state]')).toHaveText('上架')
+    const [up] = await bodies(page, server.url, '/seller/goods/status')
+    expect(up).toMatchObject({ status: 1, id: expect.any(Number), deviceid: expect.any(Number) })
+
+    await row(page, 'status').locator('[data-action="status"]').click()
+    await expect(dialog(page)).toContainText('下架之后用户将无法投放播放广告确认要下架嘛？')
+    await dialog(page).locator('.van-dialog__cancel').click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await bodies(page, server.url, '/seller/goods/status')).toHaveLength(1)
+    await row(page, 'status').locator('[data-action="status"]').click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect(row(page, 'status').locator('[data-state]')).toHaveText('下架')
+    expect((await bodies(page, server.url, '/seller/goods/status')).map((b) => b.status)).toEqual([1, 0])
+  })
+
+  test('a listing without a price is not put up', async ({ app, page, server }) => {
+    await openListing(page, () => app.open(), server.url, false)
+    await clearLog(page, server.url)
+    await row(page, 'status').locator('[data-action="status"]').click()
+    await expectToast(page, '上架需要有sku？')
+    expect(await bodies(page, server.url, '/seller/goods/status')).toEqual([])
+  })
+
+  test('QR controls send the setting then the size form; the slider runs to the shorter side', async ({ app, page, server }) => {
+    await openListing(page, () => app.open(), server.url, false)
+    await expect(row(page, 'qr-size').locator('.van-slider__button-wrapper, [role="slider"]').first()).toHaveAttribute('aria-valuemax', '1080')
+    await clearLog(page, server.url)
+    await row(page, 'qr-on').locator('.van-switch').click()
+    await expect.poll(async () => bodies(page, server.url, '/seller/device/qr/set')).toEqual([{ deviceid: expect.any(Number), trial_qr: 1, posi: 0, size: 0 }])
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(1)
+    await row(page, 'qr-corner').locator('[data-corner="3"]').click()
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/device/qr/set')).map((b) => b.posi)).toEqual([0, 3])
+  })
+
+  test('pictures go through the asset service; the description is shown without running its script', async ({ app, page, server }) => {
+    await openListing(page, () => app.open(), server.url, false)
+    await clearLog(page, server.url)
+    await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') })
+    await expectToast(page, '图片格式不支持')
+
+    await page.locator(`${settings} [data-action="main-picture"]`).click()
+    await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+    await expect(row(page, 'main-picture').locator('img')).toHaveCount(1)
+    await page.locator(`${settings} [data-action="play-picture"]`).click()
+    await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png })
+    await expect(row(page, 'play-pictures').locator('img')).toHaveCount(1)
+    await page.locator(`${settings} [data-action="play-picture"]`).click()
+    await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: png })
+    await expect(row(page, 'play-pictures').locator('img')).toHaveCount(2)
+    const saves = await bodies(page, server.url, '/seller/goods/base/save')
+    const last = saves[saves.length - 1]
+    expect(String(last.img)).not.toBe('')
+    expect(String(last.imgs).split(',')).toHaveLength(2)
+
+    await page.locator(`${settings} [data-action="edit-content"]`).click()
+    await page.locator('.van-popup:visible [data-field="content"] textarea').fill('<p>欢迎投放</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>')
+    await page.locator('.van-popup:visible [data-action="content-done"]').click()
+    const view = page.locator(`${settings} [data-view="content"]`)
+    await expect(view).toContainText('欢迎投放')
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(saves.length + 1)
+    await expect(view.locator('script')).toHaveCount(0)
+    await expect(view.locator('img[onerror]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined()
+    const stored = (await bodies(page, server.url, '/seller/goods/base/save')).pop()!
+    expect(stored.content).toContain('<script>')
+  })
+})

@@ -13,6 +13,17 @@ async function control(page: Page, url: string, path: string, data: Loose): Prom
   const res = await page.request.post(`${url}/__cloud/${path}`, { data })
   expect(res.ok()).toBe(true)
 }
+/** Scrolls the nearest scrolling box around the list to its end or top (runs in the page, so it is self-contained). */
+const scrollAround = (el: Element, end: boolean) => {
+  let box: Element = document.scrollingElement!
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    if (at.scrollHeight > at.clientHeight + 1 && getComputedStyle(at).overflowY !== 'visible') {
+      box = at
+      break
+    }
+  }
+  box.scrollTo(0, end ? box.scrollHeight : 0)
+}
 const syncs = async (page: Page, url: string) => (await cloudRequests(page, url, '/seller/task/sync')).length
 
 async function openList(page: Page, app: { open(): Promise<void>; top(): Promise<string> }): Promise<void> {
@@ -216,4 +227,63 @@ test('back from an edit asks only when more than the value changed', async ({ ap
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
   await expect(rows(page).locator('.date-card__time')).toHaveText('09:15')
   expect(await cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(1)
+})
+
+test('many commands: pages load on scroll, the editor returns to page 1, a locked row offers no deletion, a refused deletion still syncs', async ({ app, page, server }) => {
+  const token = await signedIn(page, server.url)
+  for (let i = 0; i < 23; i++) {
+    const res = await page.request.post(`${server.url}/rest/seller/task/create`, {
+      data: { cycle: 127, cmd: 1, end: '2025-02-01', begin: '2025-01-01', deviceid: 101, ts: i * 60, type: i % 2, status: i === 0 ? 1 : 0 },
+      headers: { Authorization: token },
+    })
+    expect((await res.json()).code).toBe(0)
+  }
+  await openList(page, app)
+  const size = () => page.locator(`${visible} .virtual-rows__row`).first().getAttribute('aria-setsize').then(Number)
+  const listOffsets = async () => (await cloudRequests(page, server.url, '/seller/task/list')).map((r) => r.body.offset as number)
+  await expect.poll(size).toBeGreaterThanOrEqual(10)
+  const first = rows(page).first()
+  await expect(first.locator('.date-card__time')).toHaveText('00:00')
+  await expect(first.locator('.date-card__state')).toHaveText('已执行')
+  await expect(rows(page).nth(1).locator('.date-card__state')).toHaveText('未执行')
+  // the locked row: only editing
+  await first.locator('[data-action="toggle"]').click()
+  await expect(first.locator('[data-action="edit"]')).toBeVisible()
+  await expect(first.locator('[data-action="delete"]')).toHaveCount(0)
+
+  const scroller = page.locator(`${visible} .scroll-list`)
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate(scrollAround, true)
+        return size()
+      },
+      { timeout: 20_000, intervals: [200] },
+    )
+    .toBe(23)
+
+  // back from the editor: page 1 again, no row twice
+  await scroller.evaluate(scrollAround, false)
+  await rows(page).first().locator('[data-action="toggle"]').click()
+  await rows(page).first().locator('[data-action="edit"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDateEdit')
+  const before = (await listOffsets()).length
+  await page.goBack()
+  await expect.poll(() => app.top()).toBe('pages/main/screenDate')
+  // page 1 again (and what the list asks next on its own), each row once
+  await expect.poll(async () => (await listOffsets()).slice(before)[0]).toBe(0)
+  await expect.poll(async () => (await size()) === 10 * (await listOffsets()).slice(before).length).toBe(true)
+  expect(await size()).toBeLessThan(23)
+  expect(await syncs(page, server.url)).toBe(0)
+
+  // a refused deletion toasts why and still syncs
+  await control(page, server.url, 'fault', { mode: 'status', status: 200, json: true, path: '/rest/seller/task/del', once: true })
+  const second = rows(page).nth(1)
+  await second.locator('[data-action="toggle"]').click()
+  await second.locator('[data-action="delete"]').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expectToast(page, '服务暂不可用')
+  await expectToast(page, '同步成功')
+  expect(await syncs(page, server.url)).toBe(1)
+  expect(await cloudRequests(page, server.url, '/seller/task/del')).toHaveLength(1)
 })

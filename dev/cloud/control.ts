@@ -1,5 +1,6 @@
 // Test controls: fault switch, reset and the request log.
 import type { FastifyInstance } from 'fastify'
+import { listOf } from './answers'
 import { hostSignIn } from './families/auth'
 import { reviewCert, reviewJoin } from './families/org'
 import { FREE_TIER } from './families/user'
@@ -139,6 +140,10 @@ export function seedDevices(state: CloudState, body: unknown): CloudDevice[] | u
     tsTime: typeof d.tsTime === 'string' || typeof d.tsTime === 'number' ? d.tsTime : Date.now(),
   }))
   state.devices.push(...added)
+  // a screen seeded with `priced` starts with one price on its listing
+  seeds.forEach((d, i) => {
+    if (d.priced === true) listOf(state, 'pricedDevices').push({ id: added[i].id })
+  })
   const groups = Array.isArray(b.groups) ? b.groups.filter((g): g is Loose => !!g && typeof g === 'object') : []
   for (const g of groups) {
     const serials = new Set(Array.isArray(g.serials) ? g.serials.map(String) : [])

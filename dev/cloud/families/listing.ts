@@ -6,8 +6,8 @@ import { findDevice } from './device'
 
 const noDevice = () => fail(404, '屏幕不存在')
 
-/** The screen whose listing starts with a price, so it can be put up at once. */
-const PRICED_DEVICE = 101
+/** Screens whose listing starts with a price, so they can be put up at once: the first demo screen and seeded ones. */
+const priced = (state: CloudState, d: CloudDevice) => d.id === 101 || listOf(state, 'pricedDevices').some((p) => p.id === d.id)
 
 const LOCATION_FIELDS = ['width', 'height', 'w', 'h', 'position', 'lng', 'lat', 'area', 'province', 'city', 'district', 'code']
 const PRESENTATION_FIELDS = ['img', 'imgs', 'content', 'title', 'device_name']
@@ -44,7 +44,7 @@ export function listingOf(state: CloudState, d: CloudDevice): Row {
       build_date: 'Wed Mar 01 10:00:00 CST 2023',
       finger_print: 'R3M7/rk3288:7.1.2/20230301',
       build_version: '20230301',
-      skus: d.id === PRICED_DEVICE ? [{ id: state.nextId(), goodsid: 0, type: 0, price: 100, unit: 1 }] : [],
+      skus: priced(state, d) ? [{ id: state.nextId(), goodsid: 0, type: 0, price: 100, unit: 1 }] : [],
     }
     listing.skus.forEach((s: Row) => (s.goodsid = listing!.id))
     d.goodsid = listing.id

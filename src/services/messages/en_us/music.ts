@@ -1,4 +1,21 @@
 // English texts of section "music".
 export default {
   a00: 'Background music',
+  a02: 'Play on dates',
+  a03: 'Start date',
+  a04: 'End date',
+  a06: 'Play at times',
+  a07: 'Start time',
+  a08: 'End time',
+  a09: 'Play on weekdays',
+  a10: 'Limit play time',
+  a11: 'Play time',
+  a19: 'Mon',
+  a20: 'Tue',
+  a21: 'Wed',
+  a22: 'Thu',
+  a23: 'Fri',
+  a24: 'Sat',
+  a25: 'Sun',
+  a26: 'Import program',
 }

@@ -1,0 +1,1 @@
+export { default as FabMenu, type FabEntry } from './FabMenu.vue'
