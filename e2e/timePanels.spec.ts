@@ -31,5 +31,21 @@ for (const mode of ['local', 'cloud'] as const) {
         })
         .toEqual(['relative', 3661, '距开业', [false, true, true, true]])
     })
+
+    test('a digital clock window: date style and hour cycle reach the canvas and the saved program', async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['digitalClock'])
+      await tabs(page).nth(1).click()
+      await pick(page, 'dateStyle', 'yyyy-MM-dd')
+      await expect(box(page)).toContainText(/\d{4} - \d{2} - \d{2}/)
+      await pick(page, 'timeStyle', 'HH:MM')
+      await expect(box(page)).not.toContainText(/\d{2}:\d{2}:\d{2}/)
+      await pick(page, 'whiteSpace', '多行文本')
+      await expect
+        .poll(async () => {
+          const p = props((await editor.saved())[0])
+          return [p.dateStyle, p.timeStyle, p.whiteSpace, p.timeZone]
+        })
+        .toEqual([3, 3, 'normal', 'Asia/Shanghai'])
+    })
   })
 }

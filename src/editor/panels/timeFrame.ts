@@ -69,3 +69,29 @@ export function pickedInstant(date: readonly (string | number)[], time: readonly
   const [h, mi] = time.map(Number)
   return new Date(y ?? 2000, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, 0, 0).getTime()
 }
+
+// ---- the clocks' time rows ----
+
+const fixed = (value: number, label: string): PanelOption<number> => ({ value, key: '', label })
+
+export const yearFormatOptions: readonly PanelOption<number>[] = [opt(1, 'editor.n05'), opt(2, 'editor.n06')]
+
+export const dateStyleOptions: readonly PanelOption<number>[] = [
+  'yyyy年MM月dd日',
+  'yyyy年M月d日',
+  'yyyy-MM-dd',
+  'dd-MM-yyyy',
+  'MM-dd-yyyy',
+  'yyyy/MM/dd',
+  'dd/MM/yyyy',
+  'MM/dd/yyyy',
+].map((label, i) => fixed(i + 1, label))
+
+/** The hour cycles, "12" and "24" before the word for hours. */
+export function hourCycleOptions(hourWord: string): readonly PanelOption<number>[] {
+  return [fixed(1, `12${hourWord}`), fixed(2, `24${hourWord}`)]
+}
+
+export const timeStyleOptions: readonly PanelOption<number>[] = ['HH:MM:SS', 'H:MM:SS', 'HH:MM', 'HH:MM:SS TT', 'HH:MM TT'].map((label, i) =>
+  fixed(i + 1, label),
+)

@@ -1,4 +1,4 @@
-// The timer panel, mounted on real timing windows.
+// The timer and clock panels, mounted on real windows.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { Picker, PickerGroup } from 'vant'
 import { copyTemplate, type ElementKind, type ProgramMode, type ProgramWindow } from '@/program'
 import TimePanel from './timeEdit/index.vue'
+import NumberPanel from './numberEdit/index.vue'
 
 type Win = ProgramWindow & { properties: Record<string, unknown> }
 let mounted: VueWrapper[] = []
@@ -25,8 +26,8 @@ function windowOf(kind: ElementKind, props: Record<string, unknown> = {}): Win {
   return reactive(w) as Win
 }
 
-async function mountPanel(info: ProgramWindow, mode: ProgramMode = 'local') {
-  const w = mount(TimePanel, { props: { info, mode }, attachTo: document.body })
+async function mountPanel(info: ProgramWindow, mode: ProgramMode = 'local', panel: unknown = TimePanel) {
+  const w = mount(panel as typeof TimePanel, { props: { info, mode }, attachTo: document.body })
   mounted.push(w)
   await flushPromises()
   return w
@@ -159,5 +160,67 @@ describe('timer panel', () => {
     expect(['order', 'textDecoration', 'lineHeight', 'letterSpacing'].map((k) => info.properties[k])).toEqual(keep)
     expect((info.properties.mode as boolean[])[3]).toBe(true)
     expect(w.find('[data-icon="underline"]').exists()).toBe(false)
+  })
+})
+
+describe('digital clock panel', () => {
+  test.each([
+    ['dateStyle', 0, '请选择'],
+    ['dateStyle', '', '请选择'],
+    ['dateStyle', 9, '请选择'],
+    ['dateStyle', 3, 'yyyy-MM-dd'],
+    ['timeStyle', '4', 'HH:MM:SS TT'],
+    ['timeShowStyle', 2, '24小时'],
+    ['dateFormat', undefined, '请选择'],
+  ])('%s held as %o shows %s, and a pick sets it as a number', async (field, held, text) => {
+    const info = windowOf('digitalClock', { [field]: held })
+    const w = await mountPanel(info, 'local', NumberPanel)
+    expect(shown(w, field)).toBe(text)
+    await choose(w, field, '2')
+    expect(info.properties[field]).toBe(2)
+    expect(updates(w)).toBe(1)
+  })
+
+  test.each([
+    [1, 3],
+    [2, 4],
+  ])('choosing hour cycle %s keeps time style %s', async (cycle, style) => {
+    const info = windowOf('digitalClock', { timeShowStyle: cycle === 1 ? 2 : 1, timeStyle: style })
+    const w = await mountPanel(info, 'local', NumberPanel)
+    await choose(w, 'timeShowStyle', String(cycle))
+    expect([info.properties.timeShowStyle, info.properties.timeStyle]).toEqual([cycle, style])
+  })
+
+  test.each([
+    ['local', 'nowrap', { whiteSpace: 'normal', endToEnd: undefined, scrollDirection: undefined }],
+    ['cloud', 'nowrap', { whiteSpace: 'normal', endToEnd: true, scrollDirection: 0 }],
+    ['cloud', 'normal', { whiteSpace: 'normal', endToEnd: true, scrollDirection: 0 }],
+  ] as const)('%s editor, line mode %s confirmed as multi-line', async (mode, before, after) => {
+    const info = windowOf('digitalClock', { whiteSpace: before })
+    const w = await mountPanel(info, mode, NumberPanel)
+    await choose(w, 'whiteSpace', 'normal')
+    const p = info.properties
+    expect({ whiteSpace: p.whiteSpace, endToEnd: p.endToEnd, scrollDirection: p.scrollDirection }).toEqual(after)
+  })
+
+  test.each([
+    ['local', ['时间属性', '文本属性', '播放属性'], '播放属性'],
+    ['cloud', ['文本属性', '时间属性'], '时间属性'],
+  ] as const)('%s layout: sections and where the start and stay rows stand', async (mode, titles, playIn) => {
+    const w = await mountPanel(windowOf('digitalClock'), mode, NumberPanel)
+    const items = w.findAll('.van-collapse-item')
+    expect(items.map((i) => i.get('.van-cell__title').text())).toEqual(titles)
+    const section = items.find((i) => i.get('.van-cell__title').text() === playIn)!
+    expect(section.findAll('[data-row]').map((r) => r.attributes('data-row')).slice(-2)).toEqual(['startTime', 'stay'])
+  })
+
+  test('the zone and the date, week and time flags are left as the window holds them', async () => {
+    const info = windowOf('digitalClock')
+    const w = await mountPanel(info, 'cloud', NumberPanel)
+    await choose(w, 'dateStyle', '5')
+    await choose(w, 'whiteSpace', 'normal')
+    await w.get('input[name="fontSize"]').setValue('40')
+    const p = info.properties
+    expect([p.timeZone, p.date, p.week, p.time]).toEqual(['Asia/Shanghai', true, true, true])
   })
 })

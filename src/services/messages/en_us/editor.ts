@@ -184,4 +184,12 @@ export default {
   timeI: 'Days XX:XX:XX',
   pickDate: 'Date',
   pickTime: 'Time',
+  n05: 'Four-digit year',
+  n06: 'Two-digit year',
+  n07: '-hour',
+  formatYear: 'Year format',
+  dateStyle: 'Date style',
+  timeStyle: 'Hour cycle',
+  hourStyle: 'Time style',
+  showMethod: 'Display',
 }

@@ -184,4 +184,12 @@ export default {
   timeI: '天 XX:XX:XX',
   pickDate: '选择日期',
   pickTime: '选择时间',
+  n05: '四位年',
+  n06: '两位年',
+  n07: '小时',
+  formatYear: '年份格式',
+  dateStyle: '显示风格(日期)',
+  timeStyle: '时间风格',
+  hourStyle: '显示风格(时间)',
+  showMethod: '显示方式',
 }
