@@ -3,7 +3,7 @@
 // confirmed onto the screens' play lists, stopped, recalled, copied, deleted,
 // and kept across a reload.
 import { test, expect, type Page } from './support/fixtures'
-import { hostSend, lanRow, lanScreen, objectItem, sentOf, setObjectItem, type Loose } from './support/screens'
+import { hostSend, lanRow, lanScreen, localProgram, objectItem, sentOf, setObjectItem, type Loose } from './support/screens'
 
 const TAB = 'pages/main/programAll'
 const EDITOR = 'pages/local/editor/editor'
@@ -68,22 +68,7 @@ async function act(page: Page, key: { serial: string } | { group: string }, name
   await r.locator(`.program-actions__item[data-action="${action}"]`).click()
 }
 
-const program = (uuid: string, name: string, patch: Loose = {}) => ({
-  uuid,
-  name,
-  w: 1920,
-  h: 1080,
-  status: 0,
-  serial: 'LAN0001',
-  groupid: 0,
-  windows: [],
-  set_date: 0,
-  set_time: 0,
-  set_week: 127,
-  time0: 0,
-  time1: 86400,
-  ...patch,
-})
+const program = localProgram
 
 test.describe('local programs', () => {
   test('create on a screen, edit, publish: it plays on the screen; stop brings it back', async ({ app, page }) => {

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto'
 import { dealJson, defaultSchedule } from '../../src/program'
 import { MEDIA_PREFIX } from '../media'
 import { demoWindows } from '../media/demoWindows'
+import { stamp } from './answers'
 import type { Row } from './types'
 
 function localDate(at: Date): string {
@@ -58,6 +59,9 @@ export function seedPrograms(orgid: number, creater: string, now = Date.now()): 
       content: dealJson(windows),
       creater,
       createtime: now - (seeds.length - i) * 60_000,
+      created_at: stamp(now - (seeds.length - i) * 60_000),
+      updated_at: stamp(now - (seeds.length - i) * 60_000),
+      ...(seed.status === 5 || seed.status === 6 ? { auther: creater, auth_at: stamp(now) } : {}),
     }
   })
 }

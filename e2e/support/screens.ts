@@ -81,3 +81,21 @@ export const cloudListSize = (page: Page) =>
     .first()
     .getAttribute('aria-setsize')
     .then(Number)
+
+/** A local program record kept on the phone, unpublished, for the first LAN screen unless patched. */
+export const localProgram = (uuid: string, name: string, patch: Loose = {}): Loose => ({
+  uuid,
+  name,
+  w: 1920,
+  h: 1080,
+  status: 0,
+  serial: 'LAN0001',
+  groupid: 0,
+  windows: [],
+  set_date: 0,
+  set_time: 0,
+  set_week: 127,
+  time0: 0,
+  time1: 86400,
+  ...patch,
+})
