@@ -86,6 +86,11 @@ test('firmware update: cancelling sends nothing, confirming sends the link and g
   await clearLog(page, server.url)
   await page.locator(`${settings} [data-action="app-update"]`).click()
   await expect.poll(async () => bodies(page, server.url, '/seller/device/upgrade')).toEqual([{ deviceid: 101, appid: 7 }])
+  await row(page, 'show-bind').locator('.van-switch').click()
+  await expect.poll(async () => bodies(page, server.url, '/seller/device/showbind/set')).toEqual([{ deviceid: 101, show_bind: 1 }])
+  // the reload after the save shows what the service kept
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/info')).length).toBeGreaterThan(0)
+  await expect(row(page, 'show-bind').locator('.van-switch')).toHaveClass(/van-switch--on/)
 
   // boot logo: only a name ending in the lower-case ".bmp" is sent
   const picture = { mimeType: 'image/bmp', buffer: Buffer.from('BM-picture') }
@@ -193,18 +198,32 @@ test.describe('the listing tab', () => {
 
   test('pictures go through the asset service; the description is shown without running its script', async ({ app, page, server }) => {
     await openListing(page, () => app.open(), server.url, false)
+    const cropper = `${visible} .listing-cropper`
+    const pick = async (name: string) => {
+      await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name, mimeType: 'image/png', buffer: png })
+      await page.locator(`${cropper}[data-ready="true"] [data-action="crop-done"]`).click()
+      await expect(page.locator(cropper)).toHaveCount(0)
+    }
     await clearLog(page, server.url)
     await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') })
     await expectToast(page, '图片格式不支持')
 
-    await page.locator(`${settings} [data-action="main-picture"]`).click()
+    // a cancelled crop sends nothing
     await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+    await page.locator(`${cropper}[data-ready="true"] [data-action="crop-cancel"]`).click()
+    await expect(page.locator(cropper)).toHaveCount(0)
+    expect(await bodies(page, server.url, '/seller/goods/base/save')).toEqual([])
+
+    await page.locator(`${settings} [data-action="main-picture"]`).click()
+    await pick('a.png')
     await expect(row(page, 'main-picture').locator('img')).toHaveCount(1)
+    // stored cropped to 400 x 300
+    await expect.poll(() => row(page, 'main-picture').locator('img').evaluate((img: HTMLImageElement) => `${img.naturalWidth}x${img.naturalHeight}`)).toBe('400x300')
     await page.locator(`${settings} [data-action="play-picture"]`).click()
-    await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png })
+    await pick('b.png')
     await expect(row(page, 'play-pictures').locator('img')).toHaveCount(1)
     await page.locator(`${settings} [data-action="play-picture"]`).click()
-    await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: png })
+    await pick('c.png')
     await expect(row(page, 'play-pictures').locator('img')).toHaveCount(2)
     const saves = await bodies(page, server.url, '/seller/goods/base/save')
     const last = saves[saves.length - 1]

@@ -1,11 +1,16 @@
 import { expect, it } from 'vitest'
-import { centredFrame } from './picture'
+import { dataUrlToBlob } from './picture'
 
 it.each([
-  [800, 600, { x: 0, y: 0, w: 800, h: 600 }],
-  [1920, 1080, { x: 240, y: 0, w: 1440, h: 1080 }],
-  [1080, 1920, { x: 0, y: 555, w: 1080, h: 810 }],
-  [400, 400, { x: 0, y: 50, w: 400, h: 300 }],
-])('the 4:3 frame of a %s x %s picture', (w, h, frame) => {
-  expect(centredFrame(w, h)).toEqual(frame)
+  ['data:image/jpeg;base64,AAEC', 'image/jpeg', [0, 1, 2]],
+  ['data:image/png;charset=x;base64,/w==', 'image/png', [255]],
+  ['data:;base64,AA==', 'application/octet-stream', [0]],
+])('%s decodes to %s bytes', async (url, type, bytes) => {
+  const blob = dataUrlToBlob(url)!
+  expect(blob.type).toBe(type)
+  expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual(bytes)
+})
+
+it.each(['', 'data:image/png,plain', 'https://x/y.png', 'data:image/png;base64,@@@'])('%j is not a picture', (url) => {
+  expect(dataUrlToBlob(url)).toBeNull()
 })
