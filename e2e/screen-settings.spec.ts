@@ -86,6 +86,11 @@ test('firmware update: cancelling sends nothing, confirming sends the link and g
   await clearLog(page, server.url)
   await page.locator(`${settings} [data-action="app-update"]`).click()
   await expect.poll(async () => bodies(page, server.url, '/seller/device/upgrade')).toEqual([{ deviceid: 101, appid: 7 }])
+  await row(page, 'show-bind').locator('.van-switch').click()
+  await expect.poll(async () => bodies(page, server.url, '/seller/device/showbind/set')).toEqual([{ deviceid: 101, show_bind: 1 }])
+  // the reload after the save shows what the service kept
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/info')).length).toBeGreaterThan(0)
+  await expect(row(page, 'show-bind').locator('.van-switch')).toHaveClass(/van-switch--on/)
 
   // boot logo: only a name ending in the lower-case ".bmp" is sent
   const picture = { mimeType: 'image/bmp', buffer: Buffer.from('BM-picture') }
