@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { listOf } from './answers'
 import { hostSignIn } from './families/auth'
+import { setArrangeStatus } from './families/ads'
 import { reviewCert, reviewJoin } from './families/org'
 import { FREE_TIER } from './families/user'
 import { resetState } from './state'
@@ -30,6 +31,14 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (!fault) return reply.code(400).send({ code: 1, message: 'mode must be none, delay, status or malformed' })
     state.fault = fault
     return { code: 0, message: '', row: fault }
+  })
+  // the placement state of an ad, as placements would set it
+  app.post('/__cloud/adArrange', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (!setArrangeStatus(state, String(b.uuid ?? ''), Number(b.status) || 0)) {
+      return reply.code(404).send({ code: 1, message: 'no such ad' })
+    }
+    return { code: 0, message: '' }
   })
   // how long a publication takes to reach its screens, and whether its progress is refused
   app.post('/__cloud/publish', async (req, reply) => {

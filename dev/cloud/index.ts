@@ -5,6 +5,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import { assetService } from './asset'
+import { mountChat } from './chat'
 import { controls } from './control'
 import { dataFamily } from './data'
 import { families } from './families'
@@ -41,6 +42,7 @@ export async function cloudPlugin(app: FastifyInstance, opts: CloudPluginOptions
   await app.register(assetService, { state })
   await app.register(mapService, { state, key: opts.mapKey ?? process.env.VITE_MAP_KEY ?? '' })
   await app.register(controls, { state })
+  mountChat(app, state)
 }
 
 export interface RunningCloud {
