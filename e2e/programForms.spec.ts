@@ -143,3 +143,57 @@ test.describe('local program information and rename', () => {
     await expect(localRow(page, 'LAN0001', '大堂新')).toBeVisible()
   })
 })
+
+test.describe('new program forms', () => {
+  test('local: a held "新建节目" opens the form; bad input is refused, then the program opens in the editor', async ({ app, page }) => {
+    await localTab(app, page, [local('p-1', '大堂')])
+    await hold(page, app, entry(page, 'LAN0001').locator('[data-action="create"]'), 'pages/local/addProgram')
+    const form = page.locator(`${visible} .new-program-form`)
+    const field = (f: string) => form.locator(`[data-field="${f}"] input`)
+    await expect(field('w')).toHaveValue('1920')
+    await field('w').fill('0')
+    await field('w').blur()
+    await expect(toast(page)).toHaveText('名字不能为空')
+    await field('name').fill('表单节目')
+    await field('name').blur()
+    await expect(toast(page)).toHaveText('尺寸须为1到9999的整数')
+    expect(await localList(page)).toHaveLength(1)
+    await field('w').fill('1280')
+    await field('w').blur()
+    await expect.poll(() => app.top()).toBe('pages/local/editor/editor')
+    const made = (await localList(page)).at(-1)!
+    expect(made).toMatchObject({ name: '表单节目', w: 1280, h: 1080, status: 0, type: 2, serial: 'LAN0001' })
+    expect(made).not.toHaveProperty('groupid')
+  })
+
+  test('cloud: presets with the first preselected, custom size checked, created for the held screen', async ({ app, page, server }) => {
+    await cloudTab(app, page, server.url, '大厅屏')
+    await hold(page, app, cloudRow(page, '大厅屏').locator('[data-action="create"]'), 'pages/main/addProgram')
+    const form = page.locator(`${visible} .new-program-form`)
+    const field = (f: string) => form.locator(`[data-field="${f}"] input`)
+    // the stand-in lists 1920*1080 first, then 1080*1920
+    await expect(form.locator('[data-field="size"] .van-cell__value')).toHaveText('1920*1080')
+    await form.locator('[data-field="size"]').click()
+    await page.locator('.size-picker .van-picker-column__item', { hasText: '1080*1920' }).click()
+    await page.locator('.size-picker .van-picker__confirm').click()
+    await expect(form.locator('[data-field="size"] .van-cell__value')).toHaveText('1080*1920')
+    await form.locator('[data-action="submit"]').click()
+    await expect(toast(page)).toHaveText('名字不能为空')
+
+    await field('name').fill('表单节目')
+    await form.locator('[data-action="custom"]').click()
+    await field('w').fill('12.5')
+    await form.locator('[data-action="submit"]').click()
+    await expect(toast(page)).toHaveText('尺寸须为1到9999的整数')
+    expect(await cloudRequests(page, server.url, '/seller/media/create')).toEqual([])
+
+    await field('w').fill('1280')
+    await form.locator('[data-action="submit"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    const body = (await cloudRequests(page, server.url, '/seller/media/create')).at(-1)!.body as Loose
+    expect(body).toMatchObject({ w: 1280, h: 1920, name: '表单节目', flag: true, orgid: 10 })
+    expect(body.deviceid).toBeDefined()
+    expect(body).not.toHaveProperty('groupid')
+    expect((await stored(page, 'programEditData'))!.status).toBe(0)
+  })
+})

@@ -47,5 +47,21 @@ for (const mode of ['local', 'cloud'] as const) {
         })
         .toEqual([3, 3, 'normal', 'Asia/Shanghai'])
     })
+
+    test('an analog clock window: switches and date style reach the dial and the saved program', async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['analogTime'])
+      await tabs(page).nth(1).click()
+      await expect(box(page).locator('.analog-week')).toHaveCount(1)
+      await panel(page, 'isWeek').locator('.van-switch').click()
+      await expect(box(page).locator('.analog-week')).toHaveCount(0)
+      await pick(page, 'dateStyle', 'yyyy-MM-dd')
+      await expect(box(page).locator('.analog-date')).toHaveText(/\d{4}-\d{2}-\d{2}/)
+      await expect
+        .poll(async () => {
+          const p = props((await editor.saved())[0])
+          return [p.isWeek, p.dateStyle, p.isDate]
+        })
+        .toEqual([false, 3, true])
+    })
   })
 }

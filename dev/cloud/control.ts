@@ -2,7 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { listOf } from './answers'
 import { hostSignIn } from './families/auth'
+import { setArrangeStatus } from './families/ads'
 import { reviewCert, reviewJoin } from './families/org'
+import { FREE_TIER } from './families/user'
 import { resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
 
@@ -30,6 +32,14 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     state.fault = fault
     return { code: 0, message: '', row: fault }
   })
+  // the placement state of an ad, as placements would set it
+  app.post('/__cloud/adArrange', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (!setArrangeStatus(state, String(b.uuid ?? ''), Number(b.status) || 0)) {
+      return reply.code(404).send({ code: 1, message: 'no such ad' })
+    }
+    return { code: 0, message: '' }
+  })
   // how long a publication takes to reach its screens, and whether its progress is refused
   app.post('/__cloud/publish', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>
@@ -54,6 +64,18 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     if (typeof b.version !== 'string' || !b.version) return reply.code(400).send({ code: 1, message: 'version must be a text' })
     state.appVersion = b.version
     return { code: 0, message: '', row: { version: state.appVersion } }
+  })
+  // a user's membership tier: {userid, level?, speed?, capacity?, usedsize?}
+  app.post('/__cloud/prime', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const user = state.users.find((u) => u.id === Number(b.userid))
+    if (!user) return reply.code(400).send({ code: 1, message: 'userid must name a user' })
+    const prime = { ...FREE_TIER, ...user.prime }
+    for (const key of ['level', 'speed', 'capacity', 'usedsize'] as const) {
+      if (b[key] !== undefined && Number.isFinite(Number(b[key]))) prime[key] = Number(b[key])
+    }
+    user.prime = prime
+    return { code: 0, message: '', row: prime }
   })
   app.post('/__cloud/reset', async () => {
     resetState(state)

@@ -27,6 +27,8 @@ export interface CloudUser {
   defaultOrg: number
   /** -1 male, 0 female, 1 not stated; absent until the user says. */
   sex?: number
+  /** Membership tier; the free tier until a test sets one. */
+  prime?: { level: number; speed: number; capacity: number; usedsize: number }
 }
 
 /** A QQ or WeChat identity as the host signs in with it. */

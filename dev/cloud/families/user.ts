@@ -6,6 +6,8 @@ export function profile(user: CloudUser) {
   return { id: user.id, tel: user.tel, email: user.email, nickname: user.nickname, avatar: user.avatar, sex: user.sex, auth: user.auth }
 }
 
+export const FREE_TIER = { level: 0, speed: 5, capacity: 5, usedsize: 0 }
+
 const SEXES = [-1, 0, 1]
 
 /** A saved avatar is a picture the asset service holds (a preset or an upload) or an http(s) address. */
@@ -37,5 +39,6 @@ export default defineFamily('user', {
     user!.passwordMd5 = password
     return ok()
   },
-  '/api/prime/my': () => ok({ row: { level: 0, name: '免费版', space: 1024 * 1024 * 1024, used: 0 } }),
+  // speed in Mbps, capacity in G, usedsize in bytes
+  '/api/prime/my': ({ user }) => ok({ row: { ...FREE_TIER, ...user!.prime } }),
 })

@@ -7,6 +7,7 @@ import { Picker, PickerGroup } from 'vant'
 import { copyTemplate, type ElementKind, type ProgramMode, type ProgramWindow } from '@/program'
 import TimePanel from './timeEdit/index.vue'
 import NumberPanel from './numberEdit/index.vue'
+import CirclePanel from './circleEdit/index.vue'
 
 type Win = ProgramWindow & { properties: Record<string, unknown> }
 let mounted: VueWrapper[] = []
@@ -222,5 +223,56 @@ describe('digital clock panel', () => {
     await w.get('input[name="fontSize"]').setValue('40')
     const p = info.properties
     expect([p.timeZone, p.date, p.week, p.time]).toEqual(['Asia/Shanghai', true, true, true])
+  })
+})
+
+describe('analog clock panel', () => {
+  test('the date switch hides and clears nothing; the date layout survives off and on', async () => {
+    const info = windowOf('analogTime', { dateStyle: 3, dateFormat: 2 })
+    const w = await mountPanel(info, 'local', CirclePanel)
+    await w.get('[data-row="isDate"] .van-switch').trigger('click')
+    expect(info.properties.isDate).toBe(false)
+    expect([info.properties.dateStyle, info.properties.dateFormat, shown(w, 'dateStyle')]).toEqual([3, 2, 'yyyy-MM-dd'])
+    await w.get('[data-row="isDate"] .van-switch').trigger('click')
+    expect(info.properties.isDate).toBe(true)
+    expect(updates(w)).toBe(2)
+  })
+
+  test.each([
+    [0, '请选择'],
+    [undefined, '请选择'],
+    [9, '请选择'],
+    ['2', 'yyyy年M月d日'],
+  ])('date style %o shows %s and can still be set', async (held, text) => {
+    const info = windowOf('analogTime', { dateStyle: held })
+    const w = await mountPanel(info, 'local', CirclePanel)
+    expect(shown(w, 'dateStyle')).toBe(text)
+    await choose(w, 'dateStyle', '6')
+    expect(info.properties.dateStyle).toBe(6)
+  })
+
+  test('a size box stores what it hands back; colours and dial kinds stay', async () => {
+    const info = windowOf('analogTime')
+    const keep = ['numberColor', 'hoursColor', 'secondsColor', 'timeScaleType', 'numberType'].map((k) => info.properties[k])
+    expect(info.properties.numberSize).toBe('74')
+    const w = await mountPanel(info, 'local', CirclePanel)
+    const box = w.get('input[name="numberSize"]')
+    await box.setValue('80')
+    await box.trigger('blur')
+    expect(info.properties.numberSize).toBe(80)
+    expect(['numberColor', 'hoursColor', 'secondsColor', 'timeScaleType', 'numberType'].map((k) => info.properties[k])).toEqual(keep)
+  })
+
+  test.each([
+    ['local', ['时间属性', '文本属性', '播放属性'], true],
+    ['cloud', ['时间属性', '播放属性', '文本属性'], false],
+  ] as const)('%s layout: start shown as text, year format and stay rows only locally', async (mode, titles, local) => {
+    const w = await mountPanel(windowOf('analogTime'), mode, CirclePanel)
+    expect(w.findAll('.van-collapse-item').map((i) => i.get('.van-cell__title').text())).toEqual(titles)
+    expect(w.find('input[name="startTime"]').exists()).toBe(false)
+    expect(w.get('[data-row="startTime"]').text()).toContain('0')
+    expect(w.find('[data-row="dateFormat"]').exists()).toBe(local)
+    expect(w.find('[data-row="stay"]').exists()).toBe(local)
+    expect(w.find('[data-row="dateStyle"]').exists()).toBe(true)
   })
 })

@@ -46,6 +46,9 @@ export const moreEntries: readonly MineEntry[] = [
   // until the security settings page leads there
   { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },
   { key: 'createGroup', text: 'auth.b10', icon: 'cluster-o', mode: 'signedIn', open: '/pages/group/creatGroup' },
+  { key: 'sellerLibrary', text: 'mine.moreSellerLibrary', icon: 'photo-o', mode: 'signedIn', open: '/pages/main/material' },
+  { key: 'buyerLibrary', text: 'mine.moreBuyerLibrary', icon: 'photos-o', mode: 'signedIn', open: '/pages/main/materialbuyer' },
+  { key: 'vip', text: 'mine.vip00', icon: 'diamond-o', mode: 'signedIn', open: '/pages/main/vip' },
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
 ]
 

@@ -192,4 +192,11 @@ export default {
   timeStyle: 'Hour cycle',
   hourStyle: 'Time style',
   showMethod: 'Display',
+  ampm: 'Show AM/PM',
+  showWeek: 'Show weekday',
+  showDate: 'Show date',
+  showStyle: 'Date style',
+  numberSize: 'Dial number size',
+  ampmSize: 'AM/PM size',
+  dateWeekSize: 'Date and weekday size',
 }

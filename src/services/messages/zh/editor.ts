@@ -192,4 +192,11 @@ export default {
   timeStyle: '时间风格',
   hourStyle: '显示风格(时间)',
   showMethod: '显示方式',
+  ampm: '显示ampm',
+  showWeek: '显示星期',
+  showDate: '显示日期',
+  showStyle: '显示风格',
+  numberSize: '数字字体大小',
+  ampmSize: '时段字体大小',
+  dateWeekSize: '日期周末字体大小',
 }

@@ -1,0 +1,66 @@
+// Rules of the library pages: the type tabs, the size text of a row and how a
+// picked file enters the library.
+import { ASSET_MUSIC, ASSET_PICTURE, ASSET_TEXT, ASSET_VIDEO } from '@/services/assets'
+
+/** Tab texts (section `ad`) in order; the list filter is the tab index minus 1. */
+export const TAB_TEXTS = ['m09', 'm10', 'm11', 'm12', 'm13'] as const
+
+export function tabFilter(tab: number): number {
+  return tab - 1
+}
+
+export const PAGE_SIZE = 10
+
+const MB = 1048576
+
+function twoDecimals(value: number): string {
+  return value.toFixed(2).replace(/\.00$/, '')
+}
+
+/** Below a tenth of a megabyte in KB, else in MB; ".00" is dropped. */
+export function sizeText(bytes: unknown): string {
+  const size = Number(bytes) || 0
+  if (size < MB / 10) return `${twoDecimals(size / 1024)}KB`
+  return `${twoDecimals(size / MB)}MB`
+}
+
+/** The name up to the last dot and the text after it; without a dot the name is empty. */
+export function splitFileName(fileName: string): { name: string; suffix: string } {
+  const dot = fileName.lastIndexOf('.')
+  if (dot < 0) return { name: '', suffix: fileName }
+  return { name: fileName.slice(0, dot), suffix: fileName.slice(dot + 1) }
+}
+
+/** A row's label: name and suffix joined by a dot, a missing part empty. */
+export function assetLabel(asset: { name?: unknown; suffix?: unknown }): string {
+  return `${asset.name == null ? '' : String(asset.name)}.${asset.suffix == null ? '' : String(asset.suffix)}`
+}
+
+// pictures the players cannot show are not registered as pictures
+const UNSHOWN_PICTURES = ['image/svg+xml', 'image/heic', 'image/heif']
+
+export type PickedRoute =
+  | { action: 'register'; type: number; measure: boolean }
+  | { action: 'check' }
+  | { action: 'convert' }
+  | { action: 'ignore' }
+
+/** How a picked file is handled, by its MIME type. */
+export function pickedRoute(mime: string): PickedRoute {
+  if (mime.includes('image')) {
+    return UNSHOWN_PICTURES.includes(mime) ? { action: 'ignore' } : { action: 'register', type: ASSET_PICTURE, measure: false }
+  }
+  if (mime === 'audio/mpeg') return { action: 'register', type: ASSET_MUSIC, measure: true }
+  if (mime === 'text/plain') return { action: 'register', type: ASSET_TEXT, measure: false }
+  if (mime === 'video/mp4') return { action: 'check' }
+  if (mime.includes('video')) return { action: 'convert' }
+  return { action: 'ignore' }
+}
+
+export const VIDEO_REGISTRATION: PickedRoute = { action: 'register', type: ASSET_VIDEO, measure: true }
+
+/** Ticked ids after ticking or unticking one row. */
+export function toggled(ticked: readonly string[], id: string, on: boolean): string[] {
+  const rest = ticked.filter((x) => x !== id)
+  return on ? [...rest, id] : rest
+}
