@@ -130,4 +130,5 @@ export default {
   weekF: 'Sat',
   weekG: 'Sun',
   weekH: 'Every day',
+  noticeBadge: 'New notices',
 }

@@ -130,4 +130,5 @@ export default {
   weekF: '周六',
   weekG: '周日',
   weekH: '每天',
+  noticeBadge: '新消息',
 }
