@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, lanRow, lanScreen, sentOf, signedIn, type Loose } from './support/screens'
+import { pickType } from './support/schedules'
 import { expectToast, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -29,14 +30,6 @@ async function pickDay(page: Page, row: string, day: dayjs.Dayjs, from = dayjs()
   await calendar.locator('.van-calendar__confirm').click()
   await expect(calendar).toHaveCount(0)
   await expect(page.locator(`${visible} [data-row="${row}"]`)).toContainText(day.format('YYYY-MM-DD'))
-}
-
-async function pickType(page: Page, text: string): Promise<void> {
-  await page.locator(`${visible} [data-row="type"]`).click()
-  const picker = page.locator('.van-popup:visible .date-type-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`${visible} [data-row="type"]`)).toContainText(text)
 }
 
 /** A new command from the list's menu: brightness `value`, or power off without one. */
