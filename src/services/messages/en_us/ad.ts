@@ -82,4 +82,6 @@ export default {
   status02: 'Playing',
   status03: 'Review failed',
   status04: 'Placement ended',
+  local00: 'Phone',
+  local01: 'Screen',
 }

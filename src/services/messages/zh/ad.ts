@@ -82,4 +82,6 @@ export default {
   status02: '播放中',
   status03: '审核未通过',
   status04: '投放结束',
+  local00: '本地',
+  local01: '设备',
 }
