@@ -10,6 +10,8 @@ export const NUDGE_MS = 5000
 export const ACK_TIMEOUT_MS = 10000
 /** Refused handshakes retried before the page is told the desk cannot be reached. */
 export const REFUSAL_RETRIES = 5
+/** The first retry waits this long, each further one twice as long (about 8 s for all five). */
+export const RETRY_BASE_MS = 250
 export const SUPPORT_CHAT_ROUTE = 'pages/main/serviceChat'
 
 /** idle: no connection; connecting: opening or coming back; open: connected; failed: refused after every retry. */
@@ -146,7 +148,7 @@ export function createSupportConnection(deps: SupportDeps) {
           s.close()
           return
         }
-        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
+        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : RETRY_BASE_MS * 2 ** (refusals - 1)
         retry = setTimeout(() => {
           if (sock !== s) return
           s.auth = auth
