@@ -1,0 +1,59 @@
+import { describe, expect, test } from 'vitest'
+import { formatFen, formatMoney, multiplyFen, sumFen, sumMoney, toFen } from './money'
+
+describe('exact money', () => {
+  test.each([
+    [['12.5', '7.25'], '19.75'],
+    [['0.1', '0.2'], '0.30'],
+    [[0.1, 0.2], '0.30'],
+    [['1.005'], '1.01'],
+    [['1.004999'], '1.00'],
+    [['-1.005'], '-1.01'],
+    [['100', '-0.01'], '99.99'],
+    [['0.005', '0.005'], '0.02'],
+    [[], '0.00'],
+    [['abc', '3'], '3.00'],
+  ])('sum of %j is %s', (values, expected) => {
+    expect(sumMoney(...values)).toBe(expected)
+  })
+
+  test.each([
+    ['19.75', 1975],
+    ['.5', 50],
+    ['5.', 500],
+    ['+2', 200],
+    [' 3.10 ', 310],
+    ['1e2', 10000],
+    ['1.5e-2', 2],
+    [1.005, 101],
+    [2.675, 268],
+    ['', null],
+    ['.', null],
+    ['1.2.3', null],
+    ['12元', null],
+    [Number.NaN, null],
+    [null, null],
+  ])('%j is %j fen', (value, fen) => {
+    expect(toFen(value)).toBe(fen)
+  })
+
+  test('formatting keeps two decimals and the sign', () => {
+    expect([formatFen(0), formatFen(5), formatFen(-5), formatFen(123456)]).toEqual(['0.00', '0.05', '-0.05', '1234.56'])
+    expect(formatMoney('7')).toBe('7.00')
+    expect(formatMoney('x')).toBe('')
+  })
+
+  test('a long column of dimes stays exact', () => {
+    expect(sumFen(Array(1000).fill('0.1'))).toBe(10000)
+  })
+
+  test.each([
+    ['0.005', 30, 15],
+    ['0.005', 1, 1],
+    ['0.333', '3', 100],
+    ['1.5', 0, 0],
+    ['x', 2, null],
+  ])('%s × %j is %j fen', (price, quantity, fen) => {
+    expect(multiplyFen(price, quantity)).toBe(fen)
+  })
+})
