@@ -1,5 +1,5 @@
 // Service information: apps, versions, firmware, sizes, help centre.
-import { defineFamily, emptyList, num, ok, paged } from '../answers'
+import { defineFamily, num, ok, paged } from '../answers'
 import { newsInfo, newsShow, questionHome, questionInfo, questionSearch } from './help'
 import { firmwareFor, screenAppFor } from './listing'
 
