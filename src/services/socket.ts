@@ -3,11 +3,12 @@ import { topRoute } from '@/platform/navigation'
 import { getLoginToken } from '@/services/api/token'
 import { config } from '@/services/config'
 import { createChatConnection } from '@/services/chat/connection'
-import { endRefusedSession } from '@/services/session/refused'
+import type { ChatGroup, ChatUser } from '@/services/chat/records'
 import { createSupportConnection, type SupportConnection, type SupportStatus } from '@/services/support/connection'
 import type { ReadReport } from '@/services/support/records'
 import { visitorName, visitorNumber } from '@/services/support/visitor'
 import { useStore } from '@/services/store'
+import tipSound from '@/static/sound/tip.mp3'
 
 /** The chat connection (namespace "/im"). */
 export interface ChatSocketService {
@@ -36,6 +37,21 @@ export interface SupportSocketService {
 }
 
 let chat: ReturnType<typeof createChatConnection> | null = null
+let player: HTMLAudioElement | null = null
+
+function playTip() {
+  if (typeof Audio === 'undefined') return
+  player ??= new Audio(tipSound)
+  player.currentTime = 0
+  // the web view may refuse sound before the first touch; the notice still counts
+  player.play()?.catch(() => {})
+}
+
+/** The service keeps refusing the token: the user's own sign-out, so no automatic sign-in retries it. */
+function signOutRefused(token: string) {
+  if (getLoginToken() !== token) return
+  void import('@/services/session/signOut').then(({ signOut }) => signOut(useStore()))
+}
 
 function connection() {
   chat ??= createChatConnection({
@@ -43,7 +59,8 @@ function connection() {
     token: getLoginToken,
     store: () => useStore() as unknown as Record<string, unknown>,
     topRoute,
-    refused: () => endRefusedSession(useStore()),
+    refused: signOutRefused,
+    playSound: playTip,
   })
   return chat
 }
@@ -63,6 +80,10 @@ export const socket = {
   sendServiceMessage: (m: object) => connection().emit('chat:message', { ...m, stype: 5 }),
   recallMessage: (p: object) => connection().emit('chat:recall', p),
   recallServiceMessage: (p: object) => connection().emit('chat:privaterecall', p),
+  getUserInfo: (id: unknown): Promise<ChatUser> => connection().getUserInfo(id),
+  contactService: (sellerId: unknown) => connection().contactService(sellerId),
+  addGroup: (side: string, group: ChatGroup) => connection().addGroup(side, group),
+  exitGroup: (side: string, orgid: unknown) => connection().exitGroup(side, orgid),
 }
 
 let support: SupportConnection | null = null
@@ -77,6 +98,7 @@ function supportConnection(): SupportConnection {
     },
     store: () => useStore(),
     topRoute,
+    playSound: playTip,
   })
   return support
 }

@@ -142,4 +142,5 @@ export default {
   listC: 'Date range',
   listD: 'Repeat',
   listE: 'Every day',
+  noticeBadge: 'New notices',
 }

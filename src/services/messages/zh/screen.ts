@@ -142,4 +142,5 @@ export default {
   listC: '日期范围',
   listD: '循环设置',
   listE: '每天',
+  noticeBadge: '新消息',
 }
