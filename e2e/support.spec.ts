@@ -1,6 +1,8 @@
 // The technical-support desk and the help centre, reached from the Mine tab and
 // the floating support button, against the support stand-in's agent.
 import { test, expect, type Page } from './support/fixtures'
+import path from 'node:path'
+import { pickFiles } from './support/panels'
 import { signedIn } from './support/screens'
 import { recordToasts, expectToast } from './support/toasts'
 
@@ -123,6 +125,18 @@ test.describe('support desk', () => {
     expect(sent[0]).toMatchObject({ type: 1, files: picture, from: 0, a: site.id, extra: site.nickname, stype: 1 })
     expect(String(sent[0].content)).toMatch(/^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz12345678]{6}\.jpeg$/)
     expect((await supportLog(page, server.url, 'sp:session:create')).at(-1)!.owner).toBe(`u${site.id}`)
+
+    // a picture from the phone through the drawer, the token handed to the host
+    await page.locator(`${visible} [data-action="drawer"]`).click()
+    await pickFiles(page, page.locator(`${visible} [data-entry="photo"]`), path.resolve('dev/media/files/photo.jpg'))
+    await expect(own(page).locator('img.support-message__picture')).toHaveCount(2)
+    const asked = (await app.sent()).filter((m) => m.apiType === 'getOssFileUrl')
+    expect(asked).toEqual([{ apiType: 'getOssFileUrl', data: JSON.parse((await stored(page, 'SITE_INFOS'))!).token }])
+    const picked = (await supportLog(page, server.url, 'sp:message')).at(-1)!.payload
+    expect(String(picked.files)).toMatch(/\/oss\/[0-9a-f]{32}\.jpg$/)
+    // named after everything from the last dot but one of its address
+    expect(picked).toMatchObject({ type: 1, content: String(picked.files).split('.').slice(-2).join('.') })
+    expect(await stored(page, 'fileUrl')).toBeNull()
   })
 
   test('a refused desk is retried, then shows the failure with a retry, and signs nobody out', async ({ app, page, server }) => {
