@@ -216,9 +216,14 @@ test.describe('help centre', () => {
     expect(await body.locator('a').getAttribute('href')).toBeNull()
     await body.locator('a').click()
     expect(await page.evaluate(() => (window as unknown as { __helpScriptRan?: boolean }).__helpScriptRan)).toBeUndefined()
-    // no view is counted for a help question
-    await page.waitForTimeout(3200)
-    const views = (await (await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/shop/news/show`)).json()) as { count: number }
-    expect(views.count).toBe(0)
+    // no view is counted for a help question; a news article (no page links one) counts one after 3 s
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/dynamicDetail?type=news&id=N1'))
+    await expect(page.locator(`${visible} .article__time`)).toHaveText('发布时间：2026-12-01 10:00:00')
+    await expect(page.locator(`${visible} .article__thumb`)).toBeVisible()
+    const views = async () => ((await (await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/shop/news/show`)).json()) as { count: number }).count
+    expect(await views()).toBe(0)
+    await expect.poll(views, { timeout: 6000 }).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(await views()).toBe(1)
   })
 })
