@@ -71,4 +71,6 @@ export default {
   status02: 'Playing',
   status03: 'Review failed',
   status04: 'Placement ended',
+  // window map
+  f34: 'Red marks the active window',
 }

@@ -71,4 +71,6 @@ export default {
   status02: '播放中',
   status03: '审核未通过',
   status04: '投放结束',
+  // window map
+  f34: '红色为当前激活颜色',
 }
