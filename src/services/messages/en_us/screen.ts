@@ -171,4 +171,9 @@ export default {
   priceY: 'Choose an ad type first',
   priceZ: 'A whole-day price already exists',
   price0: 'Time slots overlap',
+  richBold: 'Bold',
+  richItalic: 'Italic',
+  richUnderline: 'Underline',
+  richList: 'List',
+  richImage: 'Insert picture',
 }

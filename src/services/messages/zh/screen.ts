@@ -171,4 +171,9 @@ export default {
   priceY: '请选择广告类型',
   priceZ: '已存在指定时间价格',
   price0: '时间段存在交叉',
+  richBold: '加粗',
+  richItalic: '斜体',
+  richUnderline: '下划线',
+  richList: '列表',
+  richImage: '插入图片',
 }

@@ -127,8 +127,8 @@ export function collectRemovals(model: AdSlotModel, rmids: number[]): number[] {
 }
 
 export interface SaveIds {
-  deviceid: unknown
-  goodsid: unknown
+  deviceid?: unknown
+  goodsid?: unknown
 }
 
 /**
