@@ -2,6 +2,7 @@
 // creating, editing, deleting, sending them to the screen and the editor's back guard.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { pickType } from './support/schedules'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -36,14 +37,6 @@ async function openNew(page: Page, app: { top(): Promise<string> }): Promise<voi
   await page.locator(`${visible} .fab-main`).click()
   await page.locator(`${visible} .fab-entry[data-entry="create"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/screenDateEdit')
-}
-
-async function pickType(page: Page, text: string): Promise<void> {
-  await page.locator(`${visible} [data-row="type"]`).click()
-  const picker = page.locator('.van-popup:visible .date-type-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`${visible} [data-row="type"]`)).toContainText(text)
 }
 
 async function pickTime(page: Page, hh: string, mm: string): Promise<void> {

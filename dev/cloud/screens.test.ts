@@ -77,3 +77,44 @@ describe('seeding', () => {
     expect(res.status).toBe(400)
   })
 })
+
+describe('play-list schedules', () => {
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)
+  const save = (token: string, base: Row, devices: Row[] = [{ id: 101, name: '大厅屏' }]) =>
+    post('/rest/seller/playbill/device/save/new', { devices, base }, token)
+  const listed = async (token: string, type: number) =>
+    (await post('/rest/seller/device/playbill/new', { offset: 0, limit: 10, deviceid: 101, type }, token)).rows as Row[]
+
+  test('a saved schedule shows only once committed, by whether its first day has come', async () => {
+    const token = await signIn()
+    expect((await post('/rest/seller/playbill/list/new', { orgid: 10, type: 0 }, token)).rows).toEqual([
+      { id: 301, name: '日间节目单' },
+      { id: 302, name: '夜间节目单' },
+    ])
+    const later = await save(token, { end: day(5), begin: day(2), playbillid: 302, cycle: 65 })
+    const now = await save(token, { end: day(3), begin: day(0), playbillid: 301, cycle: 127 })
+    expect(later.row.ids).toHaveLength(1)
+    expect(await listed(token, 1)).toEqual([])
+    expect((await post('/rest/seller/playbill/commit/new', { playbillid: 302, pdids: later.row.ids }, token)).code).toBe(0)
+    expect((await post('/rest/seller/playbill/commit/new', { playbillid: 301, pdids: now.row.ids }, token)).code).toBe(0)
+    expect(await listed(token, 1)).toMatchObject([{ id: later.row.ids[0], name: '夜间节目单', begin: day(2), end: day(5), cycle: 65 }])
+    expect(await listed(token, 0)).toMatchObject([{ id: now.row.ids[0], name: '日间节目单' }])
+  })
+
+  test.each([
+    ['no play list', { end: day(2), begin: day(1), cycle: 1 }, '请选择节目单'],
+    ['no dates', { end: '', begin: '', playbillid: 301, cycle: 1 }, '请选择开始时间和结束时间'],
+    ['equal dates', { end: day(1), begin: day(1), playbillid: 301, cycle: 1 }, '开始时间必须小于结束时间'],
+    ['an end before the begin', { end: day(1), begin: day(2), playbillid: 301, cycle: 1 }, '开始时间必须小于结束时间'],
+  ])('a save with %s is refused', async (_what, base, message) => {
+    const token = await signIn()
+    expect(await save(token, base)).toMatchObject({ code: 1, message })
+  })
+
+  test('a commit names the play list its entries were saved with', async () => {
+    const token = await signIn()
+    const saved = await save(token, { end: day(3), begin: day(1), playbillid: 301, cycle: 1 })
+    expect((await post('/rest/seller/playbill/commit/new', { playbillid: 302, pdids: saved.row.ids }, token)).code).toBe(1)
+    expect((await post('/rest/seller/playbill/commit/new', { playbillid: 301, pdids: [...saved.row.ids, 99999] }, token)).code).toBe(1)
+  })
+})

@@ -57,6 +57,14 @@ function seedDevices(now: number): CloudDevice[] {
   ]
 }
 
+/** The demo organisation's play lists, offered to play-list schedules. */
+function seedPlaybills(): { id: number; name: string; orgid: number }[] {
+  return [
+    { id: 301, name: '日间节目单', orgid: demoOrgId },
+    { id: 302, name: '夜间节目单', orgid: demoOrgId },
+  ]
+}
+
 function seedGroups(): CloudGroup[] {
   return [{ id: 201, name: '电梯', orgid: demoOrgId, sync: 0, devices: [103, 104] }]
 }
@@ -89,6 +97,7 @@ export function createState(): CloudState {
     appVersion: APP_VERSION,
     deviceMode: { signKey: '', configuredKey: '', held: new Set(), releaseMs: RELEASE_MS },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
+    chat: { lastUuid: 1000, messages: [], services: [], log: [], held: new Set() },
     nextId: () => ++lastId,
   }
   resetState(state)
@@ -115,11 +124,14 @@ export function resetState(state: CloudState): void {
   state.pendingBinds.clear()
   state.lists.clear()
   state.lists.set('programs', seedPrograms(demoOrgId, state.users[0].nickname))
+  state.lists.set('playbills', seedPlaybills())
   state.publish = { ms: PUBLISH_MS, fail: false }
   state.appVersion = APP_VERSION
   state.deviceMode = { ...state.deviceMode, signKey: state.deviceMode.configuredKey, held: new Set(), releaseMs: RELEASE_MS }
   state.requests.length = 0
   state.fault = { mode: 'none' }
+  // message numbers keep rising, as the service's do
+  state.chat = { lastUuid: state.chat.lastUuid, messages: [], services: [], log: [], held: new Set() }
 }
 
 export function newToken(): string {

@@ -27,6 +27,8 @@ export interface LanScreen {
   /** The screen's administrator password (an emulated factory value). */
   adminPassword: string
   wifi: { mode: 'AP' | 'Station'; wifiName: string; wifiPassWord: string }
+  /** The timed commands the screen holds, as the phone last sent them. */
+  dateList: Record<string, unknown>[]
 }
 
 export type LanScreenSeed = Partial<LanScreen> & Pick<LanScreen, 'serial' | 'ip'>
@@ -53,6 +55,7 @@ function screen(seed: LanScreenSeed): LanScreen {
     mode: 'lan',
     adminPassword: '88888888',
     wifi: { mode: 'Station', wifiName: 'vantrel-office', wifiPassWord: 'wifi-pass-1' },
+    dateList: [],
     ...seed,
   }
 }

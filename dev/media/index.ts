@@ -12,11 +12,11 @@ import { existsSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'files')
+import { DEVICE_PREFIX, MEDIA_PREFIX } from './prefixes'
 
-/** Route prefixes of the sample media. */
-export const MEDIA_PREFIX = '/__media/'
-export const DEVICE_PREFIX = '/__device/'
+export { DEVICE_PREFIX, MEDIA_PREFIX }
+
+export const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'files')
 
 const SNAPSHOT = 'video/snapshot'
 

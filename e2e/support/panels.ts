@@ -1,4 +1,5 @@
 // The editor's property panels as a user reaches them, in both editors.
+import path from 'node:path'
 import type { FileChooser } from '@playwright/test'
 import { expect, type AppHelpers, type Page } from './fixtures'
 import { localProgram, openLocalFromTab, storedProgram, win } from './editor'
@@ -10,6 +11,8 @@ type Mode = 'local' | 'cloud'
 export interface Opened {
   /** The windows as the editor last saved them. */
   saved(): Promise<ProgramWindow[]>
+  /** The whole program as the editor last saved it (music and schedule included). */
+  program(): Promise<Record<string, unknown> | null>
 }
 
 export const visible = '.page-frame:visible'
@@ -23,7 +26,7 @@ export const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`
 export async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
   if (mode === 'local') {
     await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
-    return { saved: async () => (await storedProgram(page))?.windows ?? [] }
+    return { saved: async () => (await storedProgram(page))?.windows ?? [], program: () => storedProgram(page) }
   }
   const token = await signedIn(page, url)
   await app.open()
@@ -39,13 +42,11 @@ export async function openEditor(page: Page, app: AppHelpers, url: string, mode:
   }
   await expect(tabs(page)).toHaveCount(kinds.length + 1)
   const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
-  return {
-    saved: async () => {
-      const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
-      const body = (await res.json()) as { row?: { content2?: ProgramWindow[] } }
-      return body.row?.content2 ?? []
-    },
+  const program = async () => {
+    const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
+    return ((await res.json()) as { row?: Record<string, unknown> & { content2?: ProgramWindow[] } }).row ?? null
   }
+  return { saved: async () => (await program())?.content2 ?? [], program }
 }
 
 const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
@@ -59,6 +60,7 @@ const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
   analogTime: '添加时钟',
   weather: '添加天气',
   file: '添加图片/视频',
+  excel: '增加表格',
 }
 
 export const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)
@@ -91,3 +93,30 @@ export async function pickFiles(page: Page, trigger: ReturnType<Page['locator']>
   await trigger.click()
   await (await chooser).setFiles(files)
 }
+
+/**
+ * Adds a sample file of dev/media/files through the media panel's add tile:
+ * locally the phone's picker, in the cloud the library's picker (uploaded
+ * there, then chosen; `tab` 0 pictures, 1 videos).
+ */
+export async function addMedia(page: Page, mode: Mode, file: string, tab: 0 | 1 = 0) {
+  const items = page.locator('.panel-area [data-test="media-item"]')
+  const before = await items.count()
+  const add = page.locator('.panel-area [data-test="media-add"]')
+  if (mode === 'local') {
+    await pickFiles(page, add, sample(file))
+  } else {
+    const picker = page.locator('[data-picker-popup="media"]')
+    await add.click()
+    await picker.locator('[role="tab"]').nth(tab).click()
+    await pickFiles(page, picker.locator('[data-test="asset-add"]'), sample(file))
+    const tile = picker.locator('[data-test="asset-tile"]').first()
+    await expect(tile).toBeVisible()
+    await tile.click()
+    await expect(picker).toBeHidden()
+  }
+  await expect(items).toHaveCount(before + 1)
+}
+
+/** A sample file of the dev server's media. */
+export const sample = (name: string) => path.resolve('dev/media/files', name)

@@ -18,6 +18,7 @@ export {
   copyTemplates,
   copyTemplate,
   emptyBoxShadow,
+  tableCell,
 } from './templates'
 export {
   DEFAULT_PROGRAM_WIDTH,

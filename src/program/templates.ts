@@ -56,13 +56,14 @@ const scroll = (): ScrollFields => ({
   endToEnd: true,
 })
 
-function cell(content: string): TableCell {
+/** A table cell of one position with the default look. */
+export function tableCell(content: TableCell['content'], fontColor: TableCell['fontColor'] = '#ffffff'): TableCell {
   return {
     spanWidthSize: 1,
     spanHeightSize: 1,
     content,
     fontSize: 25,
-    fontColor: '#ffffff',
+    fontColor,
     bold: 0,
     italic: 0,
     underline: 0,
@@ -375,9 +376,9 @@ const templates: ProgramWindow[] = [
     frameWidth: 2,
     frameColor: '#d00000',
     forms: [
-      [cell('文本内容1'), cell('文本内容2'), cell('文本内容3')],
-      [cell('文本内容4'), cell('文本内容5'), cell('文本内容6')],
-      [cell('文本内容7'), cell('文本内容8'), cell('文本内容9')],
+      [tableCell('文本内容1'), tableCell('文本内容2'), tableCell('文本内容3')],
+      [tableCell('文本内容4'), tableCell('文本内容5'), tableCell('文本内容6')],
+      [tableCell('文本内容7'), tableCell('文本内容8'), tableCell('文本内容9')],
     ],
   },
   {

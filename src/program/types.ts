@@ -156,7 +156,8 @@ export interface AudioItem {
 export interface TableCell {
   spanWidthSize: number
   spanHeightSize: number
-  content: string
+  /** A sheet's number stays a number. */
+  content: string | number
   fontSize: number
   fontColor: Colour
   bold: 0 | 1

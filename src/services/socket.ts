@@ -4,8 +4,9 @@ import { topRoute } from '@/platform/navigation'
 import { getLoginToken } from '@/services/api/token'
 import { config } from '@/services/config'
 import { createChatConnection } from '@/services/chat/connection'
-import { endRefusedSession } from '@/services/session/refused'
+import type { ChatGroup, ChatUser } from '@/services/chat/records'
 import { useStore } from '@/services/store'
+import tipSound from '@/static/sound/tip.mp3'
 
 /** The chat connection (namespace "/im"). */
 export interface ChatSocketService {
@@ -24,6 +25,21 @@ export interface SupportSocketService {
 }
 
 let chat: ReturnType<typeof createChatConnection> | null = null
+let player: HTMLAudioElement | null = null
+
+function playTip() {
+  if (typeof Audio === 'undefined') return
+  player ??= new Audio(tipSound)
+  player.currentTime = 0
+  // the web view may refuse sound before the first touch; the notice still counts
+  player.play()?.catch(() => {})
+}
+
+/** The service keeps refusing the token: the user's own sign-out, so no automatic sign-in retries it. */
+function signOutRefused(token: string) {
+  if (getLoginToken() !== token) return
+  void import('@/services/session/signOut').then(({ signOut }) => signOut(useStore()))
+}
 
 function connection() {
   chat ??= createChatConnection({
@@ -31,7 +47,8 @@ function connection() {
     token: getLoginToken,
     store: () => useStore() as unknown as Record<string, unknown>,
     topRoute,
-    refused: () => endRefusedSession(useStore()),
+    refused: signOutRefused,
+    playSound: playTip,
   })
   return chat
 }
@@ -51,6 +68,10 @@ export const socket = {
   sendServiceMessage: (m: object) => connection().emit('chat:message', { ...m, stype: 5 }),
   recallMessage: (p: object) => connection().emit('chat:recall', p),
   recallServiceMessage: (p: object) => connection().emit('chat:privaterecall', p),
+  getUserInfo: (id: unknown): Promise<ChatUser> => connection().getUserInfo(id),
+  contactService: (sellerId: unknown) => connection().contactService(sellerId),
+  addGroup: (side: string, group: ChatGroup) => connection().addGroup(side, group),
+  exitGroup: (side: string, orgid: unknown) => connection().exitGroup(side, orgid),
 }
 
 export const supportSocket: SupportSocketService = {

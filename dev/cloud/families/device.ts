@@ -1,5 +1,5 @@
 // Cloud screens, timed commands and play-list schedules.
-import { defineFamily, emptyList, fail, listOf, num, ok, paged, text } from '../answers'
+import { defineFamily, fail, listOf, num, ok, paged, text } from '../answers'
 import type { CloudDevice, CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
@@ -20,6 +20,14 @@ export function findDevice(state: CloudState, user: CloudUser, body: Row): Cloud
 }
 
 const noDevice = () => fail(404, '屏幕不存在')
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** 0 once the schedule's first day has come (by the service's date), 1 before. */
+function scheduleState(s: Row): number {
+  const today = new Date().toISOString().slice(0, 10)
+  return String(s.begin) <= today ? 0 : 1
+}
 
 /** Brightness (101) and volume (102) and the values they take. */
 const COMMAND_RANGES: Record<number, [number, number]> = { 101: [1, 255], 102: [1, 15] }
@@ -137,8 +145,49 @@ export default defineFamily('device', {
     return ok()
   },
   '/seller/task/sync': () => ok(),
-  '/seller/device/playbill/new': emptyList,
-  '/seller/playbill/list/new': emptyList,
-  '/seller/playbill/device/save/new': () => ok(),
-  '/seller/playbill/commit/new': () => ok(),
+  // a screen's committed schedules: executed (0) once their first day has come, else not yet (1)
+  '/seller/device/playbill/new': ({ body, user, state }) => {
+    const d = findDevice(state, user!, body)
+    if (!d) return noDevice()
+    const wanted = num(body.type) === 1 ? 1 : 0
+    const rows = listOf(state, 'deviceSchedules')
+      .filter((s) => s.deviceid === d.id && s.committed && scheduleState(s) === wanted)
+      .map(({ id, name, begin, end, cycle, playbillid }) => ({ id, name, begin, end, cycle, playbillid, type: wanted }))
+    return paged(rows, body)
+  },
+  '/seller/playbill/list/new': ({ body, user, state }) => {
+    const org = memberOrg(state, user!, body.orgid)
+    if (!org) return fail(403, '您不是该组织成员')
+    return ok({ rows: listOf(state, 'playbills').filter((p) => p.orgid === org.id).map(({ id, name }) => ({ id, name })) })
+  },
+  // saved entries wait for their commit before the screen gets them
+  '/seller/playbill/device/save/new': ({ body, user, state }) => {
+    const base = (body.base ?? {}) as Row
+    const playbill = listOf(state, 'playbills').find((p) => p.id === num(base.playbillid) && memberOrg(state, user!, p.orgid))
+    if (!playbill) return fail(1, '请选择节目单')
+    const begin = text(base.begin)
+    const end = text(base.end)
+    if (!DAY.test(begin) || !DAY.test(end)) return fail(1, '请选择开始时间和结束时间')
+    if (begin >= end) return fail(1, '开始时间必须小于结束时间')
+    const devices = Array.isArray(body.devices) ? (body.devices as Row[]) : []
+    if (devices.length === 0) return fail(1, '请选择屏幕')
+    const found = devices.map((entry) => findDevice(state, user!, { id: entry?.id }))
+    if (found.some((d) => !d || d.orgid !== playbill.orgid)) return noDevice()
+    const cycle = num(base.cycle)
+    const ids = found.map((d) => {
+      const id = state.nextId()
+      listOf(state, 'deviceSchedules').push({ id, deviceid: d!.id, playbillid: playbill.id, name: playbill.name, begin, end, cycle: Number.isInteger(cycle) ? cycle & 127 : 0, committed: false })
+      return id
+    })
+    return ok({ row: { ids } })
+  },
+  '/seller/playbill/commit/new': ({ body, user, state }) => {
+    const ids = new Set((Array.isArray(body.pdids) ? body.pdids : []).map(num))
+    const entries = listOf(state, 'deviceSchedules').filter(
+      (s) => ids.has(s.id) && s.playbillid === num(body.playbillid) && findDevice(state, user!, { id: s.deviceid }),
+    )
+    if (entries.length === 0 || entries.length !== ids.size) return fail(1, '日程不存在')
+    for (const s of entries) s.committed = true
+    return ok()
+  },
 })

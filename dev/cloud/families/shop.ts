@@ -1,4 +1,4 @@
-// Service information: apps, versions, firmware, weather places, sizes, help centre.
+// Service information: apps, versions, firmware, sizes, help centre.
 import { defineFamily, emptyList, num, ok, paged } from '../answers'
 import { firmwareFor, screenAppFor } from './listing'
 
@@ -27,7 +27,6 @@ export default defineFamily('shop', {
     handler: ({ body, state }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: state.appVersion, url: '' } })),
   },
   '/shop/rom/v': ({ body }) => ok({ row: firmwareFor(body.model, body.v) }),
-  '/shop/weather/city/lookup': emptyList,
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
   '/shop/question/home/list': emptyList,
   '/shop/question/list': emptyList,

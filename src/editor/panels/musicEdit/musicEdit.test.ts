@@ -1,28 +1,22 @@
 // The program settings panel: weekdays, the total play time, phone music
 // through the host and window imports taken only by the editor they belong to.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { emptyProgram } from '@/editor/core/editor'
+import type { BridgeMessage } from '@/platform/host'
 import type { Program } from '@/program'
 import { useStore } from '@/services/store'
+import { recordHostMessages } from '../../../../test/host'
 import MusicEdit from './index.vue'
 
-const sent: { apiType: string; data: unknown }[] = []
+let sent: BridgeMessage[] = []
 let mounted: VueWrapper[] = []
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  sent.length = 0
-  window.injectedObject = {
-    js2AndroidData: (t: string) => void sent.push(JSON.parse(t)),
-    backApp: vi.fn(),
-    QQLogin: vi.fn(),
-    WXLogin: vi.fn(),
-    requestVersion: vi.fn(),
-    updateAPP: vi.fn(),
-  }
+  sent = recordHostMessages()
 })
 afterEach(() => {
   mounted.forEach((w) => w.unmount())
@@ -102,18 +96,38 @@ test('local music comes from the phone only when asked for', async () => {
   expect(info.music).toEqual({ src: '', name: '' })
 })
 
-test.each([
-  ['local', 'local', true],
-  ['local', 'online', false],
-  ['cloud', 'online', true],
-] as const)('%s editor, import marked %s: taken %s', async (mode, type, taken) => {
-  const store = useStore()
-  const { w } = await mountPanel({}, mode)
-  await w.get('[data-test="import-value"]').trigger('click')
-  if (mode === 'local') expect(sent.at(-1)).toMatchObject({ apiType: 'importProgramWindows', data: 'local' })
+describe('imported windows', () => {
   const windows = [{ elementType: 'text' }]
-  store.setWindowInfo({ apiType: 'importProgramWindows', type, data: windows })
-  await flushPromises()
-  expect(w.emitted('updateWindow')).toEqual(taken ? [[windows]] : undefined)
-  expect(store.windowInfo).toEqual(taken ? null : expect.objectContaining({ type }))
+  test.each([
+    ['local', 'local', true],
+    ['local', 'online', false],
+    ['cloud', 'online', true],
+    ['cloud', 'local', false],
+  ] as const)('%s editor, import marked %s: taken %s', async (mode, type, taken) => {
+    const store = useStore()
+    const { w } = await mountPanel({}, mode)
+    store.setWindowInfo({ apiType: 'importProgramWindows', type: 'local', data: [] })
+    await w.get('[data-test="import-value"]').trigger('click')
+    // an older answer never reaches this request
+    expect(store.windowInfo).toBeNull()
+    expect(sent.at(-1)).toEqual({ apiType: 'importProgramWindows', data: mode === 'local' ? 'local' : 'online' })
+    store.setWindowInfo({ apiType: 'importProgramWindows', type, data: windows })
+    await flushPromises()
+    expect(w.emitted('updateWindow')).toEqual(taken ? [[windows]] : undefined)
+    expect(store.windowInfo).toEqual(taken ? null : expect.objectContaining({ type }))
+  })
+
+  test('an answer waiting from before, or coming after the panel was taken, is applied by no panel', async () => {
+    const store = useStore()
+    store.setWindowInfo({ apiType: 'importProgramWindows', type: 'local', data: windows })
+    const { w } = await mountPanel()
+    expect(w.emitted('updateWindow')).toBeUndefined()
+    await w.get('[data-test="import-value"]').trigger('click')
+    store.setWindowInfo({ apiType: 'importProgramWindows', type: 'local', data: windows })
+    await flushPromises()
+    // taken once; a second answer to the same request is not applied again
+    store.setWindowInfo({ apiType: 'importProgramWindows', type: 'local', data: [] })
+    await flushPromises()
+    expect(w.emitted('updateWindow')).toEqual([[windows]])
+  })
 })

@@ -1,5 +1,5 @@
-// Picks through the host: the host answers a `textFile`, `mediaFile` or `audioFile` request
-// later, into a branch of LocalData, with nothing tying the answer to the
+// Requests to the host: it answers a `textFile`, `mediaFile` or `audioFile` request
+// later, into a branch of LocalData (an import or a table edit into a store slot), with nothing tying the answer to the
 // request. So the branch is emptied before each request and at start-up, and
 // only the panel that asked takes the answer: an old pick never lands in
 // another window.
@@ -31,29 +31,44 @@ export function clearHostAnswersAtStart(store: Store): void {
 }
 
 /**
- * Asks the host for a pick and hands `take` the answer that follows, once.
- * `take` returns false for an answer it does not accept (no text, no md5),
- * which then stays in its branch and keeps the request open.
+ * A request whose answer the host writes into a store slot with nothing tying
+ * it to the request: `ask` empties the slot and sends; only an answer that
+ * comes while this panel's request is open goes to `take`, once. `take`
+ * returns false for an answer it does not accept, which then stays in the
+ * slot and keeps the request open.
  */
-export function useHostPick<T extends Record<string, unknown>>(store: Store, branch: AnswerBranch, take: (answer: T) => boolean) {
+export function useSlotRequest<T>(read: () => unknown, clear: () => void, take: (answer: T) => boolean) {
   let asked = false
   const stop = watch(
-    () => store.localData.material?.[branch],
+    read,
     (answer) => {
       if (!asked || !answer || typeof answer !== 'object') return
       if (!take(answer as T)) return
       asked = false
-      clearHostAnswer(store, branch)
-      hideLoading()
+      clear()
     },
     { deep: true },
   )
   onBeforeUnmount(stop)
   return {
-    ask(): void {
-      clearHostAnswer(store, branch)
+    ask(send: () => void): void {
+      clear()
       asked = true
-      sendToHost(REQUEST[branch], {})
+      send()
     },
   }
+}
+
+/** Asks the host for a pick and hands `take` the answer that follows, once. */
+export function useHostPick<T extends Record<string, unknown>>(store: Store, branch: AnswerBranch, take: (answer: T) => boolean) {
+  const request = useSlotRequest<T>(
+    () => store.localData.material?.[branch],
+    () => clearHostAnswer(store, branch),
+    (answer) => {
+      if (!take(answer)) return false
+      hideLoading()
+      return true
+    },
+  )
+  return { ask: () => request.ask(() => sendToHost(REQUEST[branch], {})) }
 }
