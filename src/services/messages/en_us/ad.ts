@@ -82,6 +82,8 @@ export default {
   status02: 'Playing',
   status03: 'Review failed',
   status04: 'Placement ended',
+  // window map
+  f34: 'Red marks the active window',
   b06: 'Preview',
   b07: 'Edit',
   b12: 'Place ad',

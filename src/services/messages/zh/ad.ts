@@ -82,6 +82,8 @@ export default {
   status02: '播放中',
   status03: '审核未通过',
   status04: '投放结束',
+  // window map
+  f34: '红色为当前激活颜色',
   b06: '预览',
   b07: '编辑',
   b12: '广告投放',
