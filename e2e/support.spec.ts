@@ -1,6 +1,8 @@
 // The technical-support desk and the help centre, reached from the Mine tab and
 // the floating support button, against the support stand-in's agent.
 import { test, expect, type Page } from './support/fixtures'
+import path from 'node:path'
+import { pickFiles } from './support/panels'
 import { signedIn } from './support/screens'
 import { recordToasts, expectToast } from './support/toasts'
 
@@ -123,6 +125,18 @@ test.describe('support desk', () => {
     expect(sent[0]).toMatchObject({ type: 1, files: picture, from: 0, a: site.id, extra: site.nickname, stype: 1 })
     expect(String(sent[0].content)).toMatch(/^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz12345678]{6}\.jpeg$/)
     expect((await supportLog(page, server.url, 'sp:session:create')).at(-1)!.owner).toBe(`u${site.id}`)
+
+    // a picture from the phone through the drawer, the token handed to the host
+    await page.locator(`${visible} [data-action="drawer"]`).click()
+    await pickFiles(page, page.locator(`${visible} [data-entry="photo"]`), path.resolve('dev/media/files/photo.jpg'))
+    await expect(own(page).locator('img.support-message__picture')).toHaveCount(2)
+    const asked = (await app.sent()).filter((m) => m.apiType === 'getOssFileUrl')
+    expect(asked).toEqual([{ apiType: 'getOssFileUrl', data: JSON.parse((await stored(page, 'SITE_INFOS'))!).token }])
+    const picked = (await supportLog(page, server.url, 'sp:message')).at(-1)!.payload
+    expect(String(picked.files)).toMatch(/\/oss\/[0-9a-f]{32}\.jpg$/)
+    // named after everything from the last dot but one of its address
+    expect(picked).toMatchObject({ type: 1, content: String(picked.files).split('.').slice(-2).join('.') })
+    expect(await stored(page, 'fileUrl')).toBeNull()
   })
 
   test('a refused desk is retried, then shows the failure with a retry, and signs nobody out', async ({ app, page, server }) => {
@@ -202,9 +216,14 @@ test.describe('help centre', () => {
     expect(await body.locator('a').getAttribute('href')).toBeNull()
     await body.locator('a').click()
     expect(await page.evaluate(() => (window as unknown as { __helpScriptRan?: boolean }).__helpScriptRan)).toBeUndefined()
-    // no view is counted for a help question
-    await page.waitForTimeout(3200)
-    const views = (await (await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/shop/news/show`)).json()) as { count: number }
-    expect(views.count).toBe(0)
+    // no view is counted for a help question; a news article (no page links one) counts one after 3 s
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/main/dynamicDetail?type=news&id=N1'))
+    await expect(page.locator(`${visible} .article__time`)).toHaveText('发布时间：2026-12-01 10:00:00')
+    await expect(page.locator(`${visible} .article__thumb`)).toBeVisible()
+    const views = async () => ((await (await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/shop/news/show`)).json()) as { count: number }).count
+    expect(await views()).toBe(0)
+    await expect.poll(views, { timeout: 6000 }).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(await views()).toBe(1)
   })
 })
