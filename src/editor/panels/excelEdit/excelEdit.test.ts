@@ -109,7 +109,7 @@ async function choose(w: VueWrapper, file: File): Promise<void> {
 
 describe('importing a file', () => {
   test('a sheet that begins at B2: its merges are counted from the same first cell as its values', async () => {
-    const sheet = XLSX.utils.aoa_to_sheet([['标题', null, '价'], ['a', 'b', 'c']], { origin: 'B2' })
+    const sheet = XLSX.utils.sheet_add_aoa(XLSX.utils.aoa_to_sheet([]), [['标题', null, '价'], ['a', 'b', 'c']], { origin: 'B2' })
     sheet['!ref'] = 'B2:D3'
     sheet['!merges'] = [XLSX.utils.decode_range('B2:C2')]
     const book = XLSX.utils.book_new()
