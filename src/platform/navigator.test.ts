@@ -27,9 +27,9 @@ function setup() {
 }
 
 describe('page table', () => {
-  test('133 entries, 131 distinct paths, the first is the Screens tab', () => {
-    expect(pageTable).toHaveLength(133)
-    expect(new Set(pageTable.map((r) => r.path)).size).toBe(131)
+  test('134 entries, 132 distinct paths, the first is the Screens tab', () => {
+    expect(pageTable).toHaveLength(134)
+    expect(new Set(pageTable.map((r) => r.path)).size).toBe(132)
     expect(pageTable[0]).toMatchObject({ path: '/', alias: '/pages/main/screen', entry: true, tabIndex: 0 })
     expect(routeStringOf(pageTable[0])).toBe('pages/main/screen')
   })
