@@ -15,6 +15,9 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/role/mit', title: '隐私政策' },
   { path: '/pages/main/editor/editor', title: '节目编辑', buttons: [{ glyph: '\ue635', color: ACCENT, fontSize: 28 }, { glyph: '\ue604', color: ACCENT, fontSize: 28 }] },
   { path: '/pages/main/editor/viewer', title: '节目预览' },
+  // the cloud text-ad editor and preview under the addresses the review list opens
+  { path: '/pages/main/editor/editorText', title: '' },
+  { path: '/pages/main/editor/viewerText', title: '' },
   { path: '/pages/main/vip', title: '会员等级' },
   { path: '/pages/main/group', title: '群组' },
   { path: '/pages/main/procressList', title: '' },
