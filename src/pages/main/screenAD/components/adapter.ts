@@ -20,6 +20,7 @@ import { priceSet } from '@/app/services'
 import { sendToHost } from '@/platform/host'
 import { api, call } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'
+import { asRecord as record } from '@/services/values'
 import { SLOT } from './adSlots'
 
 /** What a save came to: stored, refused by the service (its message shown), or no answer (a message shown). */
@@ -46,7 +47,7 @@ export interface AdSlotAdapter {
   savesOn: 'change' | 'leave'
   /** The stored rows; null when they could not be read (the adapter has said why). */
   load(): Promise<Loose[] | null>
-  /** Stores the rows. A window delete passes `forDelete` (its rows carry no `goodsid`). */
+  /** Stores the rows (a window delete sends its rows without `goodsid`). */
   save(request: AdSlotSave): Promise<SaveOutcome>
   /** Rows that arrive by themselves later (host answers); returns the stop function. */
   follow?(apply: (rows: Loose[]) => void): () => void
@@ -54,7 +55,6 @@ export interface AdSlotAdapter {
   start?(): void
 }
 
-const record = (value: unknown): Loose => (value && typeof value === 'object' ? (value as Loose) : {})
 
 /** The cloud screen of the settings page: the listing in `pageConfigB`, the Screen in `pageConfigC`. */
 export function cloudAdSlots(mode: () => unknown): AdSlotAdapter {
