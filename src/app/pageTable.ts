@@ -106,6 +106,7 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/local/screenGroupRemove', title: '移出屏幕' },
   { path: '/pages/local/screenAD', title: '橱窗设置' },
   { path: '/pages/local/screenWifi', title: 'WIFI设置', buttons: [{ glyph: '\ue604', color: ACCENT, fontSize: 15 }] },
+  { path: '/pages/local/screen', title: '屏幕' },
   { path: '/pages/local/screenDate', title: '日程', pullDown: true },
   { path: '/pages/local/screenDateEdit', title: '新增日程' },
   { path: '/pages/local/timeList', title: '播放时间' },

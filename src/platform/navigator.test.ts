@@ -27,9 +27,9 @@ function setup() {
 }
 
 describe('page table', () => {
-  test('135 entries, 133 distinct paths, the first is the Screens tab', () => {
-    expect(pageTable).toHaveLength(135)
-    expect(new Set(pageTable.map((r) => r.path)).size).toBe(133)
+  test('136 entries, 134 distinct paths, the first is the Screens tab', () => {
+    expect(pageTable).toHaveLength(136)
+    expect(new Set(pageTable.map((r) => r.path)).size).toBe(134)
     expect(pageTable[0]).toMatchObject({ path: '/', alias: '/pages/main/screen', entry: true, tabIndex: 0 })
     expect(routeStringOf(pageTable[0])).toBe('pages/main/screen')
   })

@@ -148,7 +148,7 @@ function qrOf(state: CloudState, d: CloudDevice): Row {
 
 /** Newest firmware per model and screen app, each newer than the installed one by number. */
 const FIRMWARE = [{ id: 31, model: 'R3M7', v: 20230601, link: 'https://rom.example.test/R3M7-20230601.zip' }]
-const SCREEN_APP = [{ id: 41, appid: 7, v: 120, version: '1.2.0', url: 'https://app.example.test/screen-1.2.0.apk' }]
+const SCREEN_APP = [{ id: 41, appid: 7, v: 120, version: '1.2.0', url: 'https://app.example.test/screen-1.2.0.apk', link: 'https://app.example.test/screen-1.2.0.apk' }]
 
 function newest<T extends { v: number }>(rows: T[], installed: unknown): T | null {
   const v = num(installed)

@@ -27,7 +27,8 @@ export default defineFamily('shop', {
     visitor: true,
     handler: ({ body, state }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: state.appVersion, url: '' } })),
   },
-  '/shop/rom/v': ({ body }) => ok({ row: firmwareFor(body.model, body.v) }),
+  // firmware is looked up for LAN screens too, signed in or not
+  '/shop/rom/v': { visitor: true, handler: ({ body }) => ok({ row: firmwareFor(body.model, body.v) }) },
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
   // the help centre works signed in or not
   '/shop/question/home/list': { visitor: true, handler: questionHome },
