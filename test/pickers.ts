@@ -1,59 +1,15 @@
-// What the picker tests share. Stand-ins (each test file routes its mocks here):
-// toasts and the loading mask recorded, host messages recorded, and storage
-// uploads held until the test lets them finish, when their bytes land in the
-// cloud stand-in's storage (`globalThis.__cloudObjects`). And library rows put
-// straight into the stand-in.
+// What the picker tests share: the cloud stand-in with the demo user signed in,
+// library rows put straight into it, and waiting for a condition. The mocks
+// they route to are in pickerMocks.ts.
 import { expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { md5 as hex, type Row, type RunningCloud } from '../dev/cloud'
+import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from '../dev/cloud'
+import { api, requestClient } from '@/services/api'
+import { useStore } from '@/services/store'
+import { preloadUiKit } from '@/platform/ui'
+import { resetUi } from './pickerMocks'
 
-export const ui = {
-  toast: vi.fn<(message: string) => void>(),
-  loading: vi.fn<(message: string) => void>(),
-  close: vi.fn<() => void>(),
-  sent: [] as { apiType: string; data?: unknown }[],
-  uploads: [] as Array<() => void>,
-}
-
-export function resetUi(): void {
-  ui.toast.mockClear()
-  ui.loading.mockClear()
-  ui.close.mockClear()
-  ui.sent.length = 0
-  ui.uploads.length = 0
-}
-
-export function vantMock<T extends object>(real: T): T {
-  return {
-    ...real,
-    showToast: (o: { message: string }) => ui.toast(o.message),
-    showLoadingToast: (o: { message: string }) => ui.loading(o.message),
-    closeToast: () => ui.close(),
-  }
-}
-
-export function hostMock<T extends object>(real: T): T {
-  return { ...real, sendToHost: (apiType: string, data?: unknown) => void ui.sent.push({ apiType, data }) }
-}
-
-export function uploadMock<T extends object>(real: T): T {
-  return {
-    ...real,
-    ossUpload: {
-      upload(file: Blob, params: { fileName?: string }) {
-        const key = params.fileName ?? ''
-        let settle!: (v: string) => void
-        const result = new Promise<string>((r) => (settle = r))
-        ui.uploads.push(async () => {
-          const data = Buffer.from(await file.arrayBuffer())
-          ;(globalThis as { __cloudObjects?: Map<string, unknown> }).__cloudObjects!.set(key, { key, type: 'x', data })
-          settle(`/oss/${key}`)
-        })
-        return { key, result, onProgressUpdate() {}, offProgressUpdate() {}, abort() {} }
-      },
-    },
-  }
-}
+export { resetUi, ui } from './pickerMocks'
 
 /** Stores `content` and lists it in the library of organisation 10 on `side`. */
 export function putAsset(state: RunningCloud['state'], side: 'seller' | 'buyer', content: string, suffix: string, type: number, extra: Row = {}): Row {
@@ -72,4 +28,32 @@ export async function settle(check: () => boolean): Promise<void> {
     await flushPromises()
     expect(check()).toBe(true)
   }, { timeout: 3000 })
+}
+
+/** The cloud stand-in on a free port, with requests and stored objects going to it; the control kit is fetched first, so toasts arrive in step. */
+export async function startPickerCloud(): Promise<RunningCloud> {
+  preloadUiKit()
+  await import('@/platform/vantUi')
+  const cloud = await startCloud({ port: 0 })
+  ;(globalThis as { __cloudObjects?: unknown }).__cloudObjects = cloud.state.objects
+  requestClient.defaults.baseURL = `${cloud.url}/rest`
+  return cloud
+}
+
+/**
+ * A fresh stand-in and storage, the demo user signed in (login record stored)
+ * and organisation 10 active in the current store; the request log and the
+ * recorded stand-ins start empty. Resolves with the login token.
+ */
+export async function signInDemo(cloud: RunningCloud): Promise<string> {
+  await fetch(`${cloud.url}/__cloud/reset`, { method: 'POST' })
+  localStorage.clear()
+  const { data } = await api.login({ username: demoAccount.tel, password: hex(demoAccount.password) })
+  localStorage.setItem('SITE_INFOS', JSON.stringify(data))
+  const store = useStore()
+  store.setSiteInfos({ ...data, id: 1, nickname: '演示用户' })
+  store.setActiveGroup({ id: 10, name: '演示组织', createrid: 1 })
+  cloud.state.requests.length = 0
+  resetUi()
+  return String(data.token)
 }

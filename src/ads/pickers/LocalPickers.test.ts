@@ -5,10 +5,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { preloadUiKit } from '@/platform/ui'
 import { makeHarness, type Harness } from '../../../test/appHarness'
-import { resetUi, ui } from '../../../test/pickers'
+import { resetUi, ui } from '../../../test/pickerMocks'
 
-vi.mock('vant', async (original) => (await import('../../../test/pickers')).vantMock(await original<object>()))
-vi.mock('@/platform/host', async (original) => (await import('../../../test/pickers')).hostMock(await original<object>()))
+vi.mock('vant', async (original) => (await import('../../../test/pickerMocks')).vantMock(await original<object>()))
+vi.mock('@/platform/host', async (original) => (await import('../../../test/pickerMocks')).hostMock(await original<object>()))
+
 import LocalMediaPicker from './LocalMediaPicker.vue'
 import LocalTextPicker from './LocalTextPicker.vue'
 

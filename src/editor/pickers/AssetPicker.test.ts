@@ -3,17 +3,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from '../../../dev/cloud'
-import { putAsset as put, resetUi, settle, ui } from '../../../test/pickers'
-import { api, requestClient } from '@/services/api'
+import { md5 as hex, type Row, type RunningCloud } from '../../../dev/cloud'
+import { putAsset as put, settle, signInDemo, startPickerCloud, ui } from '../../../test/pickers'
+import { api } from '@/services/api'
 import { useStore } from '@/services/store'
 import { config } from '@/services/config'
-import { preloadUiKit } from '@/platform/ui'
 
-vi.mock('vant', async (original) => (await import('../../../test/pickers')).vantMock(await original<object>()))
-vi.mock('@/platform/host', async (original) => (await import('../../../test/pickers')).hostMock(await original<object>()))
+vi.mock('vant', async (original) => (await import('../../../test/pickerMocks')).vantMock(await original<object>()))
+vi.mock('@/platform/host', async (original) => (await import('../../../test/pickerMocks')).hostMock(await original<object>()))
 // storage uploads keep the bytes in the stand-in once the test lets them finish
-vi.mock('@/services/upload', async (original) => (await import('../../../test/pickers')).uploadMock(await original<object>()))
+vi.mock('@/services/upload', async (original) => (await import('../../../test/pickerMocks')).uploadMock(await original<object>()))
 vi.mock('@/services/assets/musicTime', async (original) => ({
   ...(await original<typeof import('@/services/assets/musicTime')>()),
   getMusicTime: async () => 185,
@@ -40,26 +39,13 @@ async function mountPicker(type?: 'media' | 'text' | 'music'): Promise<VueWrappe
 }
 
 beforeAll(async () => {
-  // the control kit is fetched before the first test, so toasts arrive in step
-  preloadUiKit()
-  await import('@/platform/vantUi')
-  cloud = await startCloud({ port: 0 })
-  ;(globalThis as { __cloudObjects?: unknown }).__cloudObjects = cloud.state.objects
-  requestClient.defaults.baseURL = `${cloud.url}/rest`
+  cloud = await startPickerCloud()
 })
 afterAll(async () => cloud.close())
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__cloud/reset`, { method: 'POST' })
-  localStorage.clear()
   document.body.innerHTML = ''
   setActivePinia(createPinia())
-  const { data } = await api.login({ username: demoAccount.tel, password: hex(demoAccount.password) })
-  localStorage.setItem('SITE_INFOS', JSON.stringify(data))
-  const store = useStore()
-  store.setSiteInfos({ ...data, id: 1, nickname: '演示用户' })
-  store.setActiveGroup({ id: 10, name: '演示组织', createrid: 1 })
-  cloud.state.requests.length = 0
-  resetUi()
+  await signInDemo(cloud)
 })
 
 describe('choosing', () => {
