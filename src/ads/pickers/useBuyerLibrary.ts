@@ -76,3 +76,5 @@ export function useBuyerLibrary(listType: () => number) {
 
   return { rows: list.rows, reload: list.reload, uploader, owner, filesChosen, remove, renaming, showRename, askRename }
 }
+
+export type BuyerLibrary = ReturnType<typeof useBuyerLibrary>
