@@ -59,4 +59,5 @@ export default {
   vip11: 'Gold member',
   moreSellerLibrary: 'Material library',
   moreBuyerLibrary: 'Buyer materials',
+  moreChat: 'Group chat',
 }
