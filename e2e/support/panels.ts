@@ -13,6 +13,18 @@ export interface Opened {
   saved(): Promise<ProgramWindow[]>
   /** The whole program as the editor last saved it (music and schedule included). */
   program(): Promise<Record<string, unknown> | null>
+  /** Back on the Programs tab: opens the program's row there (and its screen's) and returns it. */
+  listed(): Promise<ReturnType<Page['locator']>>
+}
+
+type Locator = ReturnType<Page['locator']>
+
+/** Opens a collapsed list row by its toggle; an open one is left as it is. */
+async function opened(row: Locator, toggle: string): Promise<Locator> {
+  await row.waitFor()
+  if (!((await row.getAttribute('class')) ?? '').split(' ').includes('open')) await row.locator(`[data-action="${toggle}"]`).first().click()
+  await expect(row).toHaveClass(/(^| )open( |$)/)
+  return row
 }
 
 export const visible = '.page-frame:visible'
@@ -26,7 +38,14 @@ export const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`
 export async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
   if (mode === 'local') {
     await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
-    return { saved: async () => (await storedProgram(page))?.windows ?? [], program: () => storedProgram(page) }
+    return {
+      saved: async () => (await storedProgram(page))?.windows ?? [],
+      program: async () => (await storedProgram(page)) as Record<string, unknown> | null,
+      listed: async () => {
+        const entry = await opened(page.locator(`${visible} .local-program-entry[data-serial="LAN0001"]`), 'toggle-row')
+        return opened(entry.locator('.program-item[data-list="local"]'), 'toggle-program')
+      },
+    }
   }
   const token = await signedIn(page, url)
   await app.open()
@@ -46,7 +65,8 @@ export async function openEditor(page: Page, app: AppHelpers, url: string, mode:
     const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
     return ((await res.json()) as { row?: Record<string, unknown> & { content2?: ProgramWindow[] } }).row ?? null
   }
-  return { saved: async () => (await program())?.content2 ?? [], program }
+  const listed = async () => opened((await opened(screen, 'toggle-row')).locator(`.program-item[data-uuid="${uuid}"]`), 'toggle-program')
+  return { saved: async () => (await program())?.content2 ?? [], program, listed }
 }
 
 const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
