@@ -2,6 +2,7 @@
 // every form is reached by tapping from the tab.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { hold } from './support/hold'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -62,16 +63,6 @@ const categoryBox = (page: Page, name: string) =>
   page.locator(`${visible} .ad-category`, { has: page.locator('.ad-category__name', { hasText: new RegExp(`^${name}$`) }) })
 const cells = (item: ReturnType<Page['locator']>) => item.locator('.ad-item__cell').evaluateAll((all) => all.map((e) => e.getAttribute('data-cell')))
 
-/** Holds the pointer on an element until the page on top changes. */
-async function hold(page: Page, app: App, target: ReturnType<Page['locator']>, to: string) {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await expect.poll(() => app.top()).toBe(to)
-  await page.mouse.up()
-}
-
 async function menuEntry(page: Page, app: App, entry: 'ad' | 'category', to: string) {
   await page.locator('.tab-mid').click()
   await page.locator(`.ad-plus [data-entry="${entry}"]`).click()
@@ -125,8 +116,8 @@ test.describe('cloud ads', () => {
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('新增广告')
     await expect(page.locator(`${visible} [data-field="size"] .van-cell__value`)).toHaveText('1920*1080')
     await page.locator(`${visible} [data-field="size"]`).click()
-    await page.locator('.ad-size-picker .van-picker-column__item', { hasText: '1280*720' }).click()
-    await page.locator('.ad-size-picker .van-picker__confirm').click()
+    await page.locator('.size-picker:visible .van-picker-column__item', { hasText: '1280*720' }).click()
+    await page.locator('.size-picker:visible .van-picker__confirm').click()
     await expect(page.locator(`${visible} [data-field="size"] .van-cell__value`)).toHaveText('1280*720')
     await newAd(page, app, '春季促销')
     const [created] = await cloudRequests(page, server.url, '/buyer/program/create')
