@@ -7,9 +7,7 @@ import { expect, test } from 'vitest'
 const root = path.resolve(__dirname, '..')
 
 /** Dependencies whose importers are still to come, with the reason. */
-const awaitingUse: Record<string, string> = {
-  'socket.io-client': 'the chat and support sockets have their interface but no connection yet',
-}
+const awaitingUse: Record<string, string> = {}
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
