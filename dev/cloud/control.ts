@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { listOf } from './answers'
 import { hostSignIn } from './families/auth'
 import { setArrangeStatus } from './families/ads'
-import { reviewCert, reviewJoin } from './families/org'
+import { reviewCert, reviewJoin, seedUser } from './families/org'
 import { FREE_TIER } from './families/user'
 import { resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
@@ -110,6 +110,12 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     const cert = Number.isInteger(b.auth) ? reviewCert(state, Number(b.orgid), b.auth as number) : undefined
     if (!cert) return reply.code(404).send({ code: 1, message: 'no certification of that organisation, or no integer auth' })
     return { code: 0, message: '', row: cert }
+  })
+  // {tel, nickname?, orgid?, role?}: a user of the stand-in, joined to that organisation when given
+  app.post('/__cloud/users', async (req, reply) => {
+    const user = seedUser(state, (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>)
+    if (!user) return reply.code(400).send({ code: 1, message: 'tel must be a mobile number of 11 digits' })
+    return { code: 0, message: '', row: { id: user.id, tel: user.tel, nickname: user.nickname } }
   })
   app.get('/__cloud/requests', async (req) => {
     const q = req.query as Record<string, string | undefined>
