@@ -7,7 +7,7 @@ import { expectToast, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const memberCard = (page: Page, nickname: string) =>
-  page.locator(`${visible} .member-card`, { has: page.locator('[data-part="nickname"]', { hasText: nickname }) })
+  page.locator(`${visible} .member-card`, { has: page.locator('[data-line="nickname"]', { hasText: nickname }) })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const bodies = async (page: Page, url: string, path: string) => (await cloudRequests(page, url, path)).map((r) => r.body as Loose)
 
@@ -50,10 +50,10 @@ test.describe('signed in', () => {
     await expect(page.locator(`${visible} .member-card`)).toHaveCount(3)
     // the creator (the user) offers nothing; an administrator is edited, not removed
     await expect(memberCard(page, '演示用户').locator('button')).toHaveCount(0)
-    await expect(memberCard(page, '演示用户').locator('[data-part="role"]')).toHaveText('管理员权限')
+    await expect(memberCard(page, '演示用户').locator('[data-line="role"] .info-card__value')).toHaveText('管理员权限')
     await expect(memberCard(page, '王五').locator('button')).toHaveText(['编辑'])
     await expect(memberCard(page, '张三').locator('button')).toHaveText(['编辑', '删除'])
-    await expect(memberCard(page, '张三').locator('[data-part="role"]')).toHaveText('编辑权限')
+    await expect(memberCard(page, '张三').locator('[data-line="role"] .info-card__value')).toHaveText('编辑权限')
 
     const memberId = Number(await memberCard(page, '张三').getAttribute('data-id'))
     await memberCard(page, '张三').locator('[data-action="edit"]').click()
@@ -76,7 +76,7 @@ test.describe('signed in', () => {
 
     await page.locator(`${visible} .bar-back`).click()
     await expect.poll(() => app.top()).toBe('pages/main/manager')
-    await expect(memberCard(page, '张三').locator('[data-part="role"]')).toHaveText('广告投放审核')
+    await expect(memberCard(page, '张三').locator('[data-line="role"] .info-card__value')).toHaveText('广告投放审核')
 
     await memberCard(page, '张三').locator('[data-action="remove"]').click()
     await expect(dialog(page)).toContainText('提示')
@@ -108,7 +108,7 @@ test.describe('signed in', () => {
 
     // a member already: no role choice, no invite
     await search.fill('13800138000')
-    await expect(page.locator(`${visible} .add-member__card [data-part="state"]`)).toHaveText('已加入')
+    await expect(page.locator(`${visible} .add-member__card [data-line="state"] .info-card__value`)).toHaveText('已加入')
     await expect(page.locator(`${visible} [data-action="invite"]`)).toHaveCount(0)
     expect(await bodies(page, server.url, '/seller/org/invite/search')).toEqual([{ orgid: 10, offset: 0, limit: 10, query: '13800138000' }])
 
@@ -123,14 +123,14 @@ test.describe('signed in', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/main/mine', 'pages/main/manager', 'pages/main/member'])
     const invites = (await cloudRequests(page, server.url, '/seller/org/invite')).filter((r) => r.path === '/seller/org/invite')
     expect(invites.map((r) => r.body)).toEqual([{ orgid: 10, userid: expect.any(Number), role: 2 }])
-    await expect(memberCard(page, '李四').locator('[data-part="role"]')).toHaveText('广告/节目内部审核')
-    await expect(memberCard(page, '李四').locator('[data-part="authed"]')).toHaveText('无')
+    await expect(memberCard(page, '李四').locator('[data-line="role"] .info-card__value')).toHaveText('广告/节目内部审核')
+    await expect(memberCard(page, '李四').locator('[data-line="authed"] .info-card__value')).toHaveText('无')
 
     // searching again shows the invitation
     await page.locator(`${visible} .fab-main`).click()
     await page.locator(`${visible} .fab-entry[data-entry="create"]`).click()
     await page.locator(`${visible} .add-member__search input`).fill('13700137002')
-    await expect(page.locator(`${visible} .add-member__card [data-part="state"]`)).toHaveText('已邀请')
+    await expect(page.locator(`${visible} .add-member__card [data-line="state"] .info-card__value`)).toHaveText('已邀请')
     await expect(page.locator(`${visible} [data-action="invite"]`)).toHaveCount(0)
   })
 })
