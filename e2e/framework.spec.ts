@@ -42,7 +42,7 @@ test.describe('page framework', () => {
         await expect(frame.locator('.page-bar .bar-title'), entry.path).toHaveText(entry.title ?? '')
       }
     }
-    expect(seen.size).toBe(131)
+    expect(seen.size).toBe(134)
   })
 
   test('"/" and its alias report the same route and keep the address used', async ({ app, page }) => {
@@ -59,7 +59,7 @@ test.describe('page framework', () => {
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group'))
     const before = { stack: await app.stack(), hash: new URL(page.url()).hash }
     for (const op of ['openPage', 'replacePage', 'relaunch', 'switchTab'] as const) {
-      const ok = await page.evaluate((o) => window.__vantrel![o]('/pages/main/editor/editorText'), op)
+      const ok = await page.evaluate((o) => window.__vantrel![o]('/pages/main/editor/nowhere'), op)
       expect(ok).toBe(false)
     }
     expect(await app.stack()).toEqual(before.stack)

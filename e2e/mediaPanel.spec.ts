@@ -1,6 +1,5 @@
-import path from 'node:path'
 import { test, expect, type Page } from './support/fixtures'
-import { openEditor, pick, tabs as editorTabs, typeNumber } from './support/panels'
+import { addMedia, openEditor, pick, tabs as editorTabs, typeNumber } from './support/panels'
 import type { FileWindow } from '../src/program'
 
 // The media window panel in both editors: files come in (the phone's picker
@@ -8,42 +7,15 @@ import type { FileWindow } from '../src/program'
 // show time and in-animation are edited, the canvas shows the items, the
 // program is saved with them back to back, and the preview plays them.
 
-const media = (name: string) => path.resolve('dev/media/files', name)
 const items = (page: Page) => page.locator('.panel-area [data-test="media-item"]')
 const canvasWindow = (page: Page) => page.locator('.canvas-window[data-kind="file"]')
 
 /** Adds a picture and then a video through the panel's add tile. */
 async function addPictureAndVideo(page: Page, mode: 'local' | 'cloud') {
-  if (mode === 'local') {
-    for (const [count, file] of [
-      [1, 'photo.jpg'],
-      [2, 'clip.mp4'],
-    ] as const) {
-      const chooser = page.waitForEvent('filechooser')
-      await page.locator('.panel-area [data-test="media-add"]').click()
-      await (await chooser).setFiles(media(file))
-      await expect(items(page)).toHaveCount(count)
-    }
-    // the video's thumbnail is the poster made from its first frame
-    await expect(items(page).nth(1).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
-    return
-  }
-  const picker = page.locator('[data-picker-popup="media"]')
-  for (const [tab, file] of [
-    [0, 'photo.jpg'],
-    [1, 'clip.mp4'],
-  ] as const) {
-    await page.locator('.panel-area [data-test="media-add"]').click()
-    await picker.locator('[role="tab"]').nth(tab).click()
-    const chooser = page.waitForEvent('filechooser')
-    await picker.locator('[data-test="asset-add"]').click()
-    await (await chooser).setFiles(media(file))
-    const tile = picker.locator('[data-test="asset-tile"]').first()
-    await expect(tile).toBeVisible()
-    await tile.click()
-    await expect(picker).toBeHidden()
-    await expect(items(page)).toHaveCount(tab + 1)
-  }
+  await addMedia(page, mode, 'photo.jpg', 0)
+  await addMedia(page, mode, 'clip.mp4', 1)
+  // the video's thumbnail is the poster made from its first frame
+  if (mode === 'local') await expect(items(page).nth(1).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
 }
 
 for (const mode of ['local', 'cloud'] as const) {

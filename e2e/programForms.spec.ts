@@ -3,22 +3,13 @@
 // information, a held press on "新建节目" opens the form for that target.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, lanRow, localProgram, signedIn as signIn, type Loose } from './support/screens'
+import { hold } from './support/hold'
 
 const TAB = 'pages/main/programAll'
 const visible = '.page-frame:visible'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
 type App = { open(): Promise<void>; top(): Promise<string> }
-
-/** Holds the pointer on an element until the page on top changes. */
-async function hold(page: Page, app: App, target: ReturnType<Page['locator']>, to: string) {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await expect.poll(() => app.top()).toBe(to)
-  await page.mouse.up()
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Loose | null, key)
 

@@ -196,7 +196,7 @@ test.describe('the listing tab', () => {
     await expect.poll(async () => (await bodies(page, server.url, '/seller/device/qr/set')).map((b) => b.posi)).toEqual([0, 3])
   })
 
-  test('pictures go through the asset service; the description is shown without running its script', async ({ app, page, server }) => {
+  test('pictures and the description\'s pictures go through the asset service; the description is rich text', async ({ app, page, server }) => {
     await openListing(page, () => app.open(), server.url, false)
     const cropper = `${visible} .listing-cropper`
     const pick = async (name: string) => {
@@ -230,16 +230,53 @@ test.describe('the listing tab', () => {
     expect(String(last.img)).not.toBe('')
     expect(String(last.imgs).split(',')).toHaveLength(2)
 
+    // the description: written in the editor, a picture uploaded to the asset service
     await page.locator(`${settings} [data-action="edit-content"]`).click()
-    await page.locator('.van-popup:visible [data-field="content"] textarea').fill('<p>欢迎投放</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>')
+    const area = page.locator('.van-popup:visible .rich-text [data-field="content"]')
+    await area.click()
+    await page.locator('.van-popup:visible [data-tool="bold"]').click()
+    await page.keyboard.type('欢迎投放')
+    await page.locator('.van-popup:visible [data-file="content-picture"]').setInputFiles({ name: 'd.png', mimeType: 'image/png', buffer: png })
+    await expect(area.locator('img')).toHaveCount(1)
     await page.locator('.van-popup:visible [data-action="content-done"]').click()
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(saves.length + 1)
+    const written = (await bodies(page, server.url, '/seller/goods/base/save')).pop()!
+    expect(written.content).toMatch(/<b>欢迎投放<\/b>/)
+    const picture = /<img src="([^"]+)"/.exec(String(written.content))![1]
+    expect(picture).toMatch(/\/asset\/images\/[^/]+$/)
+    expect((await page.request.get(new URL(picture, server.url).href)).status()).toBe(200)
+    // three listing pictures and the description's one
+    expect((await cloudRequests(page, server.url, '/image/up')).length).toBe(4)
+    const view = page.locator(`${settings} [data-view="content"]`)
+    await expect(view.locator('b')).toHaveText('欢迎投放')
+    await expect(view.locator('img')).toHaveCount(1)
+  })
+
+  test('a description with script from the service is shown, and edited, without running it', async ({ app, page, server }) => {
+    await openListing(page, () => app.open(), server.url, false)
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('SITE_INFOS') ?? '{}').token as string)
+    const [asked] = await bodies(page, server.url, '/seller/goods/info')
+    const info = await page.request.post(`${server.url}/rest/seller/goods/info`, { data: { deviceid: asked.deviceid, orgid: 10 }, headers: { Authorization: token } })
+    const id = ((await info.json()) as Loose).row.id
+    const hostile = '<p>欢迎投放</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">看</a>'
+    const stored = await page.request.post(`${server.url}/rest/seller/goods/base/save`, { data: { id, content: hostile, title: '', img: '', imgs: '', device_name: '广告屏' }, headers: { Authorization: token } })
+    expect(((await stored.json()) as Loose).code).toBe(0)
+    // shown again: the settings page loads on every show
+    await tabStrip(page).filter({ hasText: '物理信息' }).click()
+    await tabStrip(page).filter({ hasText: '上架信息' }).click()
     const view = page.locator(`${settings} [data-view="content"]`)
     await expect(view).toContainText('欢迎投放')
-    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(saves.length + 1)
     await expect(view.locator('script')).toHaveCount(0)
     await expect(view.locator('img[onerror]')).toHaveCount(0)
+    await expect(view.locator('a[href^="javascript"]')).toHaveCount(0)
+    // the editor starts from the same cleaned markup
+    await page.locator(`${settings} [data-action="edit-content"]`).click()
+    const area = page.locator('.van-popup:visible .rich-text [data-field="content"]')
+    await expect(area).toContainText('欢迎投放')
+    await expect(area.locator('script, img[onerror]')).toHaveCount(0)
+    await page.locator('.van-popup:visible [data-action="content-done"]').click()
+    await expect.poll(async () => String((await bodies(page, server.url, '/seller/goods/base/save')).pop()?.content ?? '')).toContain('欢迎投放')
+    expect(String((await bodies(page, server.url, '/seller/goods/base/save')).pop()!.content)).not.toMatch(/script|onerror|javascript:/)
     expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined()
-    const stored = (await bodies(page, server.url, '/seller/goods/base/save')).pop()!
-    expect(stored.content).toContain('<script>')
   })
 })

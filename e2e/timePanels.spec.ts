@@ -1,5 +1,7 @@
 import { test, expect } from './support/fixtures'
-import { box, openEditor, panel, pick, tabs } from './support/panels'
+import { box, openEditor, panel, pick, tabs, visible } from './support/panels'
+import { signedIn } from './support/screens'
+import { recordToasts, toastsSeen } from './support/toasts'
 import type { ProgramWindow } from '../src/program'
 
 const props = (w: ProgramWindow | undefined) => (w?.properties ?? {}) as unknown as Record<string, unknown>
@@ -62,6 +64,52 @@ for (const mode of ['local', 'cloud'] as const) {
           return [p.isWeek, p.dateStyle, p.isDate]
         })
         .toEqual([false, 3, true])
+    })
+
+    test('a weather window: a district looked up, an unknown one refused quietly, layout 1 items and the refresh period reach the canvas and the saved program', async ({
+      page,
+      app,
+      server,
+    }) => {
+      await recordToasts(page)
+      // the place lookup goes to the cloud service in both editors
+      if (mode === 'local') await signedIn(page, server.url)
+      const editor = await openEditor(page, app, server.url, mode, ['weather'])
+      await tabs(page).nth(1).click()
+      const weather = page.locator(`${visible} .weather-panel`)
+      await expect(panel(page, 'location')).toContainText('南山区')
+      await expect(box(page)).toContainText('南山区')
+
+      const chooseDistrict = async (name: string) => {
+        await panel(page, 'location').locator('.region-row-value').click()
+        const area = page.locator('.van-popup:visible .van-picker')
+        await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('南山区')
+        await area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).click()
+        await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText(name)
+        await area.locator('.van-picker__confirm').click()
+        await expect(area).toBeHidden()
+      }
+      // 龙岗区 has no weather location: nothing changes, nothing is said
+      await chooseDistrict('龙岗区')
+      await expect.poll(async () => (await (await page.request.get(`${server.url}/__cloud/requests?path=/shop/weather/city/lookup`)).json()).rows.length).toBe(1)
+      await expect(panel(page, 'location')).toContainText('南山区')
+      await chooseDistrict('福田区')
+      await expect(panel(page, 'location')).toContainText('福田区')
+      await expect(box(page)).toContainText('福田区')
+
+      await pick(page, 'style', '风格一')
+      await expect(weather.locator('[data-row="mode"] .weather-item')).toHaveCount(7)
+      await expect(box(page)).toContainText('风向：')
+      await weather.locator('[data-item="2"] .van-switch').click()
+      await expect(box(page)).not.toContainText('风向：')
+      await weather.locator('input[name="updateTate"]').fill('0.5')
+      await expect
+        .poll(async () => {
+          const p = props((await editor.saved())[0])
+          return [p.location, p.locationName, p.locationID, p.style, (p.mode as boolean[])[2], p.updateTate]
+        })
+        .toEqual(['101280603', '福田区', '440304', mode === 'local' ? '1' : 1, false, '0.5'])
+      expect(await toastsSeen(page)).toEqual([])
     })
   })
 }

@@ -8,7 +8,7 @@ const root = path.resolve(__dirname, '..')
 
 /** Dependencies whose importers are still to come, with the reason. */
 const awaitingUse: Record<string, string> = {
-  'socket.io-client': 'the chat and support sockets have their interface but no connection yet',
+  '@breezystack/lamejs': 'the chat composer records voice messages with it',
 }
 
 function sources(dir: string): string[] {

@@ -40,8 +40,8 @@ describe('chat stand-in', () => {
     expect(Array.isArray(join.group.orgs)).toBe(true)
 
     const echoed = once<Record<string, unknown>>(s, 'chat:message')
-    s.emit('chat:message', { b: 2, type: 0, stype: 1, content: 'hi', a: 99 })
-    expect(await echoed).toMatchObject({ a: 1, content: 'hi', b: 2 })
+    s.emit('chat:message', { b: 10, type: 0, stype: 1, content: 'hi', a: 99 })
+    expect(await echoed).toMatchObject({ a: 1, content: 'hi', b: 10 })
 
     const pushed = once<Record<string, unknown>>(s, 'chat:message')
     await post('/__cloud/chat/push', { to: 1, message: { a: 0, b: 7, type: 10, stype: 1, extra: 10, content: '' } })

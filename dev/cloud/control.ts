@@ -5,7 +5,7 @@ import { hostSignIn } from './families/auth'
 import { setArrangeStatus } from './families/ads'
 import { reviewCert, reviewJoin, seedUser } from './families/org'
 import { FREE_TIER } from './families/user'
-import { resetState } from './state'
+import { md5, resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
 
 const modes: FaultMode[] = ['none', 'delay', 'status', 'malformed']
@@ -76,6 +76,30 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     }
     user.prime = prime
     return { code: 0, message: '', row: prime }
+  })
+  // another account, for tests of two users: {tel, nickname, password, orgid?} (orgid: joined as a plain member)
+  app.post('/__cloud/users', async (req, reply) => {
+    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+    const tel = typeof b.tel === 'string' ? b.tel : ''
+    if (!/^\d{11}$/.test(tel) || typeof b.password !== 'string' || !b.password) {
+      return reply.code(400).send({ code: 1, message: 'an 11-digit tel and a password are needed' })
+    }
+    if (state.users.some((u) => u.tel === tel)) return reply.code(400).send({ code: 1, message: 'that tel is taken' })
+    const org = b.orgid === undefined ? undefined : state.orgs.find((o) => o.id === Number(b.orgid))
+    if (b.orgid !== undefined && !org) return reply.code(400).send({ code: 1, message: 'no such organisation' })
+    const user = {
+      id: state.nextId(),
+      tel,
+      email: '',
+      nickname: typeof b.nickname === 'string' && b.nickname ? b.nickname : tel,
+      avatar: '',
+      auth: 7,
+      passwordMd5: md5(b.password),
+      defaultOrg: org?.id ?? 0,
+    }
+    state.users.push(user)
+    org?.members.push({ userid: user.id, role: 0, auth: 1 })
+    return { code: 0, message: '', row: { id: user.id } }
   })
   app.post('/__cloud/reset', async () => {
     resetState(state)

@@ -10,6 +10,7 @@ import { controls } from './control'
 import { dataFamily } from './data'
 import { families } from './families'
 import { mapService } from './map'
+import { mountSupport } from './support'
 import { objectStorage } from './oss'
 import { mountFamilies } from './rest'
 import { createState } from './state'
@@ -42,7 +43,8 @@ export async function cloudPlugin(app: FastifyInstance, opts: CloudPluginOptions
   await app.register(assetService, { state })
   await app.register(mapService, { state, key: opts.mapKey ?? process.env.VITE_MAP_KEY ?? '' })
   await app.register(controls, { state })
-  mountChat(app, state)
+  const chat = mountChat(app, state)
+  mountSupport(app, chat.io, state)
 }
 
 export interface RunningCloud {

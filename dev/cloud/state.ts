@@ -97,6 +97,7 @@ export function createState(): CloudState {
     appVersion: APP_VERSION,
     deviceMode: { signKey: '', configuredKey: '', held: new Set(), releaseMs: RELEASE_MS },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
+    chat: { lastUuid: 1000, messages: [], services: [], log: [], held: new Set() },
     nextId: () => ++lastId,
   }
   resetState(state)
@@ -129,6 +130,8 @@ export function resetState(state: CloudState): void {
   state.deviceMode = { ...state.deviceMode, signKey: state.deviceMode.configuredKey, held: new Set(), releaseMs: RELEASE_MS }
   state.requests.length = 0
   state.fault = { mode: 'none' }
+  // message numbers keep rising, as the service's do
+  state.chat = { lastUuid: state.chat.lastUuid, messages: [], services: [], log: [], held: new Set() }
 }
 
 export function newToken(): string {

@@ -170,7 +170,32 @@ export interface CloudState {
   deviceMode: { signKey: string; configuredKey: string; held: Set<string>; releaseMs: number }
   /** Storage account of the upload policies; the secret is made per run. */
   oss: { accessId: string; secret: string; bucket: string }
+  chat: ChatState
   nextId(): number
+}
+
+/** A message of the chat stand-in, as it travels. */
+export type ChatRecord = Row & { uuid: number; a: number; b: number; type: number; stype: number; ts: number }
+
+/** A seller-buyer conversation: `userid` the buyer, `createrid` the seller. */
+export interface ChatService {
+  id: number
+  orgname: string
+  authname: string
+  self: number
+  userid: number
+  createrid: number
+}
+
+export interface ChatState {
+  lastUuid: number
+  /** Organisation and seller-buyer messages, oldest first. */
+  messages: ChatRecord[]
+  services: ChatService[]
+  /** Events received, oldest first: [user id, event, payload]. */
+  log: Array<[number, string, unknown]>
+  /** Events whose acknowledgement is held back. */
+  held: Set<string>
 }
 
 export interface HandlerContext {

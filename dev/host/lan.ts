@@ -1,5 +1,6 @@
 // The emulated local network: the LAN screens the simulated host reports, with
-// what each one keeps (its play list, ad-slot settings). Tests and the developer
+// what each one keeps (name, resolution, play list, ad-slot settings,
+// administrator account, Wi-Fi setting). Tests and the developer
 // console change it through `window.__simHost.lan`.
 import type { LanScreenStatus } from './types'
 
@@ -24,7 +25,8 @@ export interface LanScreen {
   versionName: string
   /** "lan" while the phone drives it; "cloud" once bound to an account (then the LAN list leaves it out). */
   mode: 'lan' | 'cloud'
-  /** The screen's administrator password (an emulated factory value). */
+  /** The screen's administrator account (an emulated factory value). */
+  adminUser: string
   adminPassword: string
   wifi: { mode: 'AP' | 'Station'; wifiName: string; wifiPassWord: string }
   /** The timed commands the screen holds, as the phone last sent them. */
@@ -63,6 +65,7 @@ function screen(seed: LanScreenSeed): LanScreen {
     windowSetting: [],
     versionName: '3.2.1',
     mode: 'lan',
+    adminUser: 'admin',
     adminPassword: '88888888',
     wifi: { mode: 'Station', wifiName: 'vantrel-office', wifiPassWord: 'wifi-pass-1' },
     dateList: [],

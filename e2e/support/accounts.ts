@@ -41,3 +41,16 @@ export async function expectNoPasswordStored(page: Page, passwords: string[]): P
     expect(text).not.toContain(md5(password).toUpperCase())
   }
 }
+
+/** From the first page, signed out: the Mine tab's sign-in entry, then the password form. */
+export async function signInFromUi(page: Page, tel: string, password: string): Promise<void> {
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`.page-frame:visible [data-entry="signIn"]`).click()
+  await expect(page.locator(`.page-frame:visible .login-page`)).toBeVisible()
+  const form = page.locator(`.page-frame:visible .main-login`)
+  await form.getByPlaceholder('用户名').fill(tel)
+  await form.getByPlaceholder('账号密码').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/main\/screen/)
+}
+

@@ -1,4 +1,5 @@
 // The editor's property panels as a user reaches them, in both editors.
+import path from 'node:path'
 import type { FileChooser } from '@playwright/test'
 import { expect, type AppHelpers, type Page } from './fixtures'
 import { localProgram, openLocalFromTab, storedProgram, win } from './editor'
@@ -10,6 +11,20 @@ type Mode = 'local' | 'cloud'
 export interface Opened {
   /** The windows as the editor last saved them. */
   saved(): Promise<ProgramWindow[]>
+  /** The whole program as the editor last saved it (music and schedule included). */
+  program(): Promise<Record<string, unknown> | null>
+  /** Back on the Programs tab: opens the program's row there (and its screen's) and returns it. */
+  listed(): Promise<ReturnType<Page['locator']>>
+}
+
+type Locator = ReturnType<Page['locator']>
+
+/** Opens a collapsed list row by its toggle; an open one is left as it is. */
+async function opened(row: Locator, toggle: string): Promise<Locator> {
+  await row.waitFor()
+  if (!((await row.getAttribute('class')) ?? '').split(' ').includes('open')) await row.locator(`[data-action="${toggle}"]`).first().click()
+  await expect(row).toHaveClass(/(^| )open( |$)/)
+  return row
 }
 
 export const visible = '.page-frame:visible'
@@ -23,7 +38,14 @@ export const tabs = (page: Page) => page.locator(`${visible} .tab-box .tab-item`
 export async function openEditor(page: Page, app: AppHelpers, url: string, mode: Mode, kinds: ElementKind[]): Promise<Opened> {
   if (mode === 'local') {
     await openLocalFromTab(page, localProgram(kinds.map((k) => win(k))), url)
-    return { saved: async () => (await storedProgram(page))?.windows ?? [] }
+    return {
+      saved: async () => (await storedProgram(page))?.windows ?? [],
+      program: async () => (await storedProgram(page)) as Record<string, unknown> | null,
+      listed: async () => {
+        const entry = await opened(page.locator(`${visible} .local-program-entry[data-serial="LAN0001"]`), 'toggle-row')
+        return opened(entry.locator('.program-item[data-list="local"]'), 'toggle-program')
+      },
+    }
   }
   const token = await signedIn(page, url)
   await app.open()
@@ -39,13 +61,12 @@ export async function openEditor(page: Page, app: AppHelpers, url: string, mode:
   }
   await expect(tabs(page)).toHaveCount(kinds.length + 1)
   const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('programInfo') ?? '{}') as { programId?: string }).programId)
-  return {
-    saved: async () => {
-      const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
-      const body = (await res.json()) as { row?: { content2?: ProgramWindow[] } }
-      return body.row?.content2 ?? []
-    },
+  const program = async () => {
+    const res = await page.request.post(`${url}/rest/seller/media/info`, { data: { uuid }, headers: { Authorization: token } })
+    return ((await res.json()) as { row?: Record<string, unknown> & { content2?: ProgramWindow[] } }).row ?? null
   }
+  const listed = async () => opened((await opened(screen, 'toggle-row')).locator(`.program-item[data-uuid="${uuid}"]`), 'toggle-program')
+  return { saved: async () => (await program())?.content2 ?? [], program, listed }
 }
 
 const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
@@ -59,6 +80,7 @@ const MENU_ENTRY: Partial<Record<ElementKind, string>> = {
   analogTime: '添加时钟',
   weather: '添加天气',
   file: '添加图片/视频',
+  excel: '增加表格',
 }
 
 export const box = (page: Page, index = 0) => page.locator(`.canvas-window[data-index="${index}"]`)
@@ -91,3 +113,30 @@ export async function pickFiles(page: Page, trigger: ReturnType<Page['locator']>
   await trigger.click()
   await (await chooser).setFiles(files)
 }
+
+/**
+ * Adds a sample file of dev/media/files through the media panel's add tile:
+ * locally the phone's picker, in the cloud the library's picker (uploaded
+ * there, then chosen; `tab` 0 pictures, 1 videos).
+ */
+export async function addMedia(page: Page, mode: Mode, file: string, tab: 0 | 1 = 0) {
+  const items = page.locator('.panel-area [data-test="media-item"]')
+  const before = await items.count()
+  const add = page.locator('.panel-area [data-test="media-add"]')
+  if (mode === 'local') {
+    await pickFiles(page, add, sample(file))
+  } else {
+    const picker = page.locator('[data-picker-popup="media"]')
+    await add.click()
+    await picker.locator('[role="tab"]').nth(tab).click()
+    await pickFiles(page, picker.locator('[data-test="asset-add"]'), sample(file))
+    const tile = picker.locator('[data-test="asset-tile"]').first()
+    await expect(tile).toBeVisible()
+    await tile.click()
+    await expect(picker).toBeHidden()
+  }
+  await expect(items).toHaveCount(before + 1)
+}
+
+/** A sample file of the dev server's media. */
+export const sample = (name: string) => path.resolve('dev/media/files', name)

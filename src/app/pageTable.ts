@@ -15,6 +15,9 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/role/mit', title: '隐私政策' },
   { path: '/pages/main/editor/editor', title: '节目编辑', buttons: [{ glyph: '\ue635', color: ACCENT, fontSize: 28 }, { glyph: '\ue604', color: ACCENT, fontSize: 28 }] },
   { path: '/pages/main/editor/viewer', title: '节目预览' },
+  // the cloud text-ad editor and preview under the addresses the review list opens
+  { path: '/pages/main/editor/editorText', title: '' },
+  { path: '/pages/main/editor/viewerText', title: '' },
   { path: '/pages/main/vip', title: '会员等级' },
   { path: '/pages/main/group', title: '群组' },
   { path: '/pages/main/procressList', title: '' },
@@ -103,6 +106,7 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/local/screenGroupRemove', title: '移出屏幕' },
   { path: '/pages/local/screenAD', title: '橱窗设置' },
   { path: '/pages/local/screenWifi', title: 'WIFI设置', buttons: [{ glyph: '\ue604', color: ACCENT, fontSize: 15 }] },
+  { path: '/pages/local/screen', title: '屏幕' },
   { path: '/pages/local/screenDate', title: '日程', pullDown: true },
   { path: '/pages/local/screenDateEdit', title: '新增日程' },
   { path: '/pages/local/timeList', title: '播放时间' },

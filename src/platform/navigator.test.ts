@@ -27,9 +27,9 @@ function setup() {
 }
 
 describe('page table', () => {
-  test('133 entries, 131 distinct paths, the first is the Screens tab', () => {
-    expect(pageTable).toHaveLength(133)
-    expect(new Set(pageTable.map((r) => r.path)).size).toBe(131)
+  test('136 entries, 134 distinct paths, the first is the Screens tab', () => {
+    expect(pageTable).toHaveLength(136)
+    expect(new Set(pageTable.map((r) => r.path)).size).toBe(134)
     expect(pageTable[0]).toMatchObject({ path: '/', alias: '/pages/main/screen', entry: true, tabIndex: 0 })
     expect(routeStringOf(pageTable[0])).toBe('pages/main/screen')
   })
@@ -104,7 +104,7 @@ describe('navigation', () => {
     const before = history.location
     expect(open('/pages/main/mine')).toBe(false)
     expect(nav.replace('/pages/main/adAll')).toBe(false)
-    expect(nav.open('/pages/main/editor/editorText')).toBe(false)
+    expect(nav.open('/pages/main/editor/nowhere')).toBe(false)
     expect(nav.relaunch('/pagesThree/main/service')).toBe(false)
     expect(routes()).toEqual(['pages/main/screen', 'pages/main/group'])
     expect(history.location).toBe(before)

@@ -1,11 +1,14 @@
 // The chat and support-desk socket services as the rest of the app calls them.
-// The support desk keeps no connection yet, so its calls are no-ops by design.
 import { topRoute } from '@/platform/navigation'
 import { getLoginToken } from '@/services/api/token'
 import { config } from '@/services/config'
 import { createChatConnection } from '@/services/chat/connection'
-import { endRefusedSession } from '@/services/session/refused'
+import type { ChatGroup, ChatUser } from '@/services/chat/records'
+import { createSupportConnection, type SupportConnection, type SupportStatus } from '@/services/support/connection'
+import type { ReadReport } from '@/services/support/records'
+import { visitorName, visitorNumber } from '@/services/support/visitor'
 import { useStore } from '@/services/store'
+import tipSound from '@/static/sound/tip.mp3'
 
 /** The chat connection (namespace "/im"). */
 export interface ChatSocketService {
@@ -17,13 +20,38 @@ export interface ChatSocketService {
 
 /** The support-desk connection (namespace "/support"). */
 export interface SupportSocketService {
-  /** Opens the connection, unless one is open. */
+  /** Opens a new connection (closing the one open), which opens a conversation with the desk. */
   createSocket(): void
   /** Ends the support conversation `id` on an open connection; without an id or a connection, nothing. */
   disconnect(id?: string | number | null): void
+  /** Closes the connection. */
+  close(): void
+  /** Sends a message of the open conversation (`stype` 1 is set here). */
+  sendSupportMessage(message: Record<string, unknown>): void
+  /** Reports the user's read position. */
+  sendMaxID(report: ReadReport): void
+  /** Loads the open conversation's history into the store. */
+  getChatList(): Promise<void> | void
+  /** How the connection stands: `failed` once the desk refused every retry. */
+  status(): SupportStatus
 }
 
 let chat: ReturnType<typeof createChatConnection> | null = null
+let player: HTMLAudioElement | null = null
+
+function playTip() {
+  if (typeof Audio === 'undefined') return
+  player ??= new Audio(tipSound)
+  player.currentTime = 0
+  // the web view may refuse sound before the first touch; the notice still counts
+  player.play()?.catch(() => {})
+}
+
+/** The service keeps refusing the token: the user's own sign-out, so no automatic sign-in retries it. */
+function signOutRefused(token: string) {
+  if (getLoginToken() !== token) return
+  void import('@/services/session/signOut').then(({ signOut }) => signOut(useStore()))
+}
 
 function connection() {
   chat ??= createChatConnection({
@@ -31,7 +59,8 @@ function connection() {
     token: getLoginToken,
     store: () => useStore() as unknown as Record<string, unknown>,
     topRoute,
-    refused: () => endRefusedSession(useStore()),
+    refused: signOutRefused,
+    playSound: playTip,
   })
   return chat
 }
@@ -51,9 +80,35 @@ export const socket = {
   sendServiceMessage: (m: object) => connection().emit('chat:message', { ...m, stype: 5 }),
   recallMessage: (p: object) => connection().emit('chat:recall', p),
   recallServiceMessage: (p: object) => connection().emit('chat:privaterecall', p),
+  getUserInfo: (id: unknown): Promise<ChatUser> => connection().getUserInfo(id),
+  contactService: (sellerId: unknown) => connection().contactService(sellerId),
+  addGroup: (side: string, group: ChatGroup) => connection().addGroup(side, group),
+  exitGroup: (side: string, orgid: unknown) => connection().exitGroup(side, orgid),
+}
+
+let support: SupportConnection | null = null
+
+function supportConnection(): SupportConnection {
+  support ??= createSupportConnection({
+    url: `${config.imScheme}://${config.imUrl}`,
+    token: getLoginToken,
+    visitor: () => {
+      const id = visitorNumber()
+      return { id, name: visitorName(id) }
+    },
+    store: () => useStore(),
+    topRoute,
+    playSound: playTip,
+  })
+  return support
 }
 
 export const supportSocket: SupportSocketService = {
-  createSocket() {},
-  disconnect() {},
+  createSocket: () => supportConnection().createSocket(),
+  disconnect: (id?: string | number | null) => support?.disconnect(id),
+  close: () => support?.close(),
+  sendSupportMessage: (m: Record<string, unknown>) => supportConnection().sendSupportMessage(m),
+  sendMaxID: (report: ReadReport) => support?.sendMaxID(report),
+  getChatList: () => support?.getChatList(),
+  status: () => supportConnection().status.value,
 }

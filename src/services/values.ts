@@ -17,6 +17,11 @@ export function isRecord(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The record itself, or an empty one for anything that is not a record. */
+export function asRecord(value: unknown): Loose {
+  return isRecord(value) ? value : {}
+}
+
 /** The records of a list; anything that is not a list gives none. */
 export function listOf<T extends Loose = Loose>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []

@@ -1,6 +1,6 @@
 // Screen settings and the marketplace listing of a screen: one listing, one ad
 // QR setting and the boot media per screen.
-import { defineFamily, empty, fail, listOf, num, ok, text } from '../answers'
+import { defineFamily, fail, listOf, num, ok, text } from '../answers'
 import type { Answer, CloudDevice, CloudState, Handler, Row } from '../types'
 import { findDevice } from './device'
 
@@ -44,13 +44,96 @@ export function listingOf(state: CloudState, d: CloudDevice): Row {
       build_date: 'Wed Mar 01 10:00:00 CST 2023',
       finger_print: 'R3M7/rk3288:7.1.2/20230301',
       build_version: '20230301',
-      skus: priced(state, d) ? [{ id: state.nextId(), goodsid: 0, type: 0, price: 100, unit: 1 }] : [],
     }
-    listing.skus.forEach((s: Row) => (s.goodsid = listing!.id))
     d.goodsid = listing.id
     listings.push(listing)
+    if (priced(state, d)) seedPrice(state, d, listing)
   }
   return listing
+}
+
+const stamp = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** A priced screen starts with a whole-screen slot and its whole-day price. */
+function seedPrice(state: CloudState, d: CloudDevice, listing: Row): void {
+  const slot = { id: state.nextId(), type: 1, window: '整屏广告', deviceid: d.id, goodsid: listing.id, interval: 10, duration: 30 }
+  listOf(state, 'adSettings').push(slot)
+  listOf(state, 'skus').push({ id: state.nextId(), settingid: slot.id, type: 1, goodsid: listing.id, price_type: 1, start: 0, end: 86340, price: '1', updated_at: stamp() })
+}
+
+const settingsOf = (state: CloudState, d: CloudDevice) => listOf(state, 'adSettings').filter((s) => s.deviceid === d.id)
+const skusOf = (state: CloudState, listing: Row) => listOf(state, 'skus').filter((s) => s.goodsid === listing.id)
+
+const idList = (value: unknown): number[] | null => (Array.isArray(value) ? value.map(num) : value == null ? [] : null)
+
+/** Rows with an id replace theirs, rows without one are added, ids in `rmids` go; the rest stay. */
+function saveRows(all: Row[], mine: (r: Row) => boolean, rows: Row[], rmids: number[], make: (r: Row) => Row, state: CloudState): string | null {
+  for (const row of rows) {
+    if (row.id != null && row.id !== '' && !all.some((r) => r.id === num(row.id) && mine(r))) return '记录不存在'
+  }
+  for (let i = all.length - 1; i >= 0; i -= 1) if (mine(all[i]) && rmids.includes(all[i].id)) all.splice(i, 1)
+  for (const row of rows) {
+    const kept = row.id != null && row.id !== '' ? all.find((r) => r.id === num(row.id) && mine(r)) : undefined
+    if (kept) Object.assign(kept, make(row), { id: kept.id })
+    else all.push({ ...make(row), id: state.nextId() })
+  }
+  return null
+}
+
+const SLOT_NAMES: Record<number, string> = { 1: '整屏广告', 2: '文本广告' }
+
+function saveSettings(state: CloudState, d: CloudDevice, body: Row): Answer {
+  const rows = Array.isArray(body.settings) ? (body.settings as Row[]) : null
+  const rmids = idList(body.rmids)
+  if (!rows || !rmids) return fail(1, '参数错误')
+  const listing = listingOf(state, d)
+  for (const row of rows) {
+    const type = num(row.type)
+    if (![1, 2, 3].includes(type)) return fail(1, '广告类型不正确')
+    if (type === 1 && !(num(row.interval) > 0 && num(row.duration) > 0)) return fail(1, '间隔和时长必须大于0')
+  }
+  const make = (row: Row): Row => {
+    const type = num(row.type)
+    const base = { type, deviceid: d.id, goodsid: listing.id, window: SLOT_NAMES[type] ?? row.window }
+    if (type === 1) return { ...base, interval: num(row.interval), duration: num(row.duration) }
+    const area = { x: num(row.x) || 0, y: num(row.y) || 0, width: num(row.width) || 0, height: num(row.height) || 0 }
+    return type === 2 ? { ...base, ...area, fontsize: num(row.fontsize) || 46 } : { ...base, ...area }
+  }
+  const all = listOf(state, 'adSettings')
+  const refused = saveRows(all, (r) => r.deviceid === d.id, rows, rmids, make, state)
+  if (refused) return fail(1, refused)
+  // the prices of a removed slot go with it
+  const skus = listOf(state, 'skus')
+  for (let i = skus.length - 1; i >= 0; i -= 1) if (skus[i].goodsid === listing.id && !all.some((s) => s.id === skus[i].settingid)) skus.splice(i, 1)
+  return ok()
+}
+
+function saveSkus(state: CloudState, d: CloudDevice, body: Row): Answer {
+  const rows = Array.isArray(body.skus) ? (body.skus as Row[]) : null
+  const rmids = idList(body.rmids)
+  if (!rows || !rmids) return fail(1, '参数错误')
+  const listing = listingOf(state, d)
+  if (num(body.goodsid) !== listing.id) return fail(404, '商品不存在')
+  const slots = settingsOf(state, d)
+  for (const row of rows) {
+    if (!slots.some((s) => s.id === num(row.settingid))) return fail(1, '广告位不存在')
+    const price = text(row.price)
+    if (!/^\d+(\.\d*)?$/.test(price)) return fail(1, '价格不正确')
+    const [start, end] = [num(row.start), num(row.end)]
+    if (!(Number.isInteger(start) && Number.isInteger(end) && start >= 0 && start < end && end <= 86340)) return fail(1, '时间不正确')
+  }
+  const make = (row: Row): Row => ({
+    settingid: num(row.settingid),
+    type: num(row.type),
+    goodsid: listing.id,
+    price_type: num(row.price_type) === 1 ? 1 : 0,
+    start: num(row.start),
+    end: num(row.end),
+    price: text(row.price),
+    updated_at: stamp(),
+  })
+  const refused = saveRows(listOf(state, 'skus'), (r) => r.goodsid === listing.id, rows, rmids, make, state)
+  return refused ? fail(1, refused) : ok()
 }
 
 function qrOf(state: CloudState, d: CloudDevice): Row {
@@ -65,7 +148,7 @@ function qrOf(state: CloudState, d: CloudDevice): Row {
 
 /** Newest firmware per model and screen app, each newer than the installed one by number. */
 const FIRMWARE = [{ id: 31, model: 'R3M7', v: 20230601, link: 'https://rom.example.test/R3M7-20230601.zip' }]
-const SCREEN_APP = [{ id: 41, appid: 7, v: 120, version: '1.2.0', url: 'https://app.example.test/screen-1.2.0.apk' }]
+const SCREEN_APP = [{ id: 41, appid: 7, v: 120, version: '1.2.0', url: 'https://app.example.test/screen-1.2.0.apk', link: 'https://app.example.test/screen-1.2.0.apk' }]
 
 function newest<T extends { v: number }>(rows: T[], installed: unknown): T | null {
   const v = num(installed)
@@ -89,11 +172,15 @@ export function screenAppFor(installed: unknown): Row | null {
 }
 
 export default defineFamily('listing', {
-  '/seller/device/settings': withDevice(() => ok({ rows: [] })),
-  '/seller/device/setting/save': empty,
+  '/seller/device/settings': withDevice((d, _b, state) => {
+    listingOf(state, d)
+    return ok({ rows: settingsOf(state, d) })
+  }),
+  '/seller/device/setting/save': withDevice((d, body, state) => saveSettings(state, d, body)),
   '/seller/goods/info': withDevice((d, _b, state) => {
-    const { skus, deviceid: _deviceid, ...row } = listingOf(state, d)
-    return ok({ row, skus })
+    const listing = listingOf(state, d)
+    const { deviceid: _deviceid, ...row } = listing
+    return ok({ row, skus: skusOf(state, listing) })
   }),
   '/seller/goods/base/save': ({ body, user, state }) => {
     const listing = listOf(state, 'listings').find((l) => l.id === num(body.id))
@@ -108,11 +195,11 @@ export default defineFamily('listing', {
     const listing = listingOf(state, d)
     if (listing.id !== num(body.id)) return fail(404, '商品不存在')
     const status = num(body.status) === 1 ? 1 : 0
-    if (status === 1 && listing.skus.length === 0) return fail(1, '上架需要有sku')
+    if (status === 1 && skusOf(state, listing).length === 0) return fail(1, '上架需要有sku')
     listing.status = status
     return ok()
   }),
-  '/seller/sku/save': empty,
+  '/seller/sku/save': withDevice((d, body, state) => saveSkus(state, d, body)),
   '/seller/device/showbind/set': withDevice((d, body, state) => {
     listingOf(state, d).show_bind = num(body.show_bind) === 1 ? 1 : 0
     return ok()

@@ -1,5 +1,6 @@
-// Service information: apps, versions, firmware, weather places, sizes, help centre.
-import { defineFamily, emptyList, num, ok, paged } from '../answers'
+// Service information: apps, versions, firmware, sizes, help centre.
+import { defineFamily, num, ok, paged } from '../answers'
+import { newsInfo, newsShow, questionHome, questionInfo, questionSearch } from './help'
 import { firmwareFor, screenAppFor } from './listing'
 
 const sizes = [
@@ -26,12 +27,13 @@ export default defineFamily('shop', {
     visitor: true,
     handler: ({ body, state }) => (num(body.appid) === 7 ? ok({ row: screenAppFor(body.v) }) : ok({ row: { version: state.appVersion, url: '' } })),
   },
-  '/shop/rom/v': ({ body }) => ok({ row: firmwareFor(body.model, body.v) }),
-  '/shop/weather/city/lookup': emptyList,
+  // firmware is looked up for LAN screens too, signed in or not
+  '/shop/rom/v': { visitor: true, handler: ({ body }) => ok({ row: firmwareFor(body.model, body.v) }) },
   '/shop/size/list': ({ body }) => paged(sizes, { offset: 0, limit: 1000, ...body }),
-  '/shop/question/home/list': emptyList,
-  '/shop/question/list': emptyList,
-  '/shop/question/info': () => ok({ row: null }),
-  '/shop/news/info': () => ok({ row: null }),
-  '/shop/news/show': () => ok(),
+  // the help centre works signed in or not
+  '/shop/question/home/list': { visitor: true, handler: questionHome },
+  '/shop/question/list': { visitor: true, handler: questionSearch },
+  '/shop/question/info': { visitor: true, handler: questionInfo },
+  '/shop/news/info': { visitor: true, handler: newsInfo },
+  '/shop/news/show': { visitor: true, handler: newsShow },
 })

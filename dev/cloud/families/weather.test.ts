@@ -23,3 +23,21 @@ describe('weather stand-in', () => {
     expect((await answer('')).code).not.toBe(0)
   })
 })
+
+describe('district lookup stand-in', () => {
+  const lookUp = (code: unknown) =>
+    weather.routes['/shop/weather/city/lookup'].handler({ body: { code }, user: null, state: null } as unknown as HandlerContext)
+
+  test.each([
+    ['440305', '101280604'],
+    ['110105', '101010300'],
+  ])('a seeded district %s has the location id %s', async (code, id) => {
+    expect(await lookUp(code)).toMatchObject({ code: 0, row: { id } })
+  })
+
+  test.each(['999999', '', undefined])('an unknown district (%s) is refused', async (code) => {
+    const body = await lookUp(code)
+    expect(body.code).not.toBe(0)
+    expect(body.row).toBeNull()
+  })
+})

@@ -1,6 +1,7 @@
-// Current weather for a place: a city id or "longitude,latitude". The stand-in
-// has no weather service behind it; each place gets steady conditions of its own,
-// so windows show the same figures at every refresh.
+// Current weather for a place (a location id or "longitude,latitude"), and the
+// location id of a district. The stand-in has no weather service behind it;
+// each place gets steady conditions of its own, so windows show the same
+// figures at every refresh, and only the districts below have a location id.
 import { defineFamily, fail, ok, text } from '../answers'
 import type { Row } from '../types'
 
@@ -12,6 +13,19 @@ const conditions = [
   { text: '雷阵雨', icon: '302', textDay: '雷阵雨', uvIndex: '3' },
 ]
 const winds = ['东风', '东南风', '南风', '西南风', '西风', '西北风', '北风', '东北风']
+
+// district code (six digits) -> the weather service's location id
+const locations: Readonly<Record<string, { id: string; name: string }>> = {
+  '440305': { id: '101280604', name: '南山区' },
+  '440304': { id: '101280603', name: '福田区' },
+  '440303': { id: '101280602', name: '罗湖区' },
+  '440306': { id: '101280605', name: '宝安区' },
+  '440106': { id: '101280109', name: '天河区' },
+  '110105': { id: '101010300', name: '朝阳区' },
+  '110108': { id: '101010200', name: '海淀区' },
+  '310115': { id: '101020600', name: '浦东新区' },
+  '330106': { id: '101210113', name: '西湖区' },
+}
 
 function seedOf(place: string): number {
   let h = 7
@@ -26,6 +40,10 @@ function forecast(seed: number, day: number): Row {
 }
 
 export default defineFamily('weather', {
+  '/shop/weather/city/lookup': ({ body }) => {
+    const place = locations[text(body.code)]
+    return place ? ok({ row: { id: place.id, name: place.name, code: text(body.code) } }) : fail(404, '没有该地区的天气')
+  },
   '/shop/weather/now2': ({ body }) => {
     const place = text(body.code)
     if (!place) return fail(400, '缺少地点')

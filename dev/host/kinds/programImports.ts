@@ -24,6 +24,7 @@ function tableEditor(forms: TableCell[][], done: (forms: TableCell[][] | null) =
   sheet.dataset.simHost = 'table-editor'
   sheet.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff;overflow:auto;padding:12px;font:14px sans-serif'
   const grid = document.createElement('table')
+  grid.style.cssText = 'width:100%;table-layout:fixed;border-spacing:4px;margin-bottom:12px'
   const edited = forms.map((row) => row.map((cell) => ({ ...cell })))
   edited.forEach((row, r) => {
     const tr = grid.insertRow()
@@ -34,6 +35,7 @@ function tableEditor(forms: TableCell[][], done: (forms: TableCell[][] | null) =
       td.colSpan = cell.spanWidthSize || 1
       const field = document.createElement('input')
       field.name = `cell-${r}-${c}`
+      field.style.cssText = 'width:100%;box-sizing:border-box;padding:6px'
       field.value = String(cell.content ?? '')
       field.addEventListener('input', () => (cell.content = field.value))
       td.appendChild(field)
@@ -43,6 +45,7 @@ function tableEditor(forms: TableCell[][], done: (forms: TableCell[][] | null) =
     const b = document.createElement('button')
     b.type = 'button'
     b.textContent = text
+    b.style.cssText = 'margin-right:12px;padding:6px 16px'
     b.addEventListener('click', () => {
       sheet.remove()
       done(result())

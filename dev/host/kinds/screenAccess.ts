@@ -6,7 +6,8 @@ defineKind('GetUserPassWord', (message, host) => {
   const screen = lanControl.target(message.ip)
   if (!screen) return
   const data = (message.data ?? {}) as { userName?: unknown }
-  host.reply('GetUserPassWord', { userName: String(data.userName ?? 'admin'), passWord: screen.adminPassword })
+  const userName = String(data.userName ?? 'admin')
+  host.reply('GetUserPassWord', userName === screen.adminUser ? { userName, passWord: screen.adminPassword } : { userName })
 })
 
 defineKind('GetAPOrStation', (message, host) => {

@@ -11,10 +11,11 @@ defineKind('screenInfo', (message, host) => {
       width: screen.width,
       height: screen.height,
       versionName: screen.versionName,
-      buildDate: '2024-05-01',
+      // firmware dates are written in China Standard Time
+      buildDate: 'Wed May 01 10:00:00 CST 2024',
       fingerprint: `sim/${screen.serial}`,
       buildVersion: '100',
-      deviceMode: 2,
+      deviceMode: 'R3M7',
     },
     windowSetting: JSON.parse(JSON.stringify(screen.windowSetting)),
   })

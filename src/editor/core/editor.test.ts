@@ -386,6 +386,15 @@ describe('panel edits', () => {
     expect([state.TabCur, state.activeIndex, state.totalMs]).toEqual([1, 0, 8])
   })
 
+  test('an empty import leaves no window and the program tab open', async () => {
+    const { editor, state } = await open('local', programOf([windowOf('text')]))
+    editor.tabChange(1)
+    editor.updateAll([])
+    expect(state.program.windows).toEqual([])
+    expect(state.tabList.map((t) => t.localeName)).toEqual(['节目'])
+    expect([state.TabCur, state.activeIndex, state.activeElement, state.totalMs]).toEqual([0, -1, null, 0])
+  })
+
   test('a media pick stops the local preview only', async () => {
     const local = await open('local', programOf([windowOf('file')], { duration: 5 }))
     local.editor.playProgram()

@@ -1,5 +1,6 @@
-// The library's requests (seller side): policy, registration, conversion, delete.
-import { api, call } from '@/services/api'
+// The library's requests: policy, registration, conversion, delete (the seller
+// side unless the caller names the buyer side's operation).
+import { api, call, type CallOperation } from '@/services/api'
 import type { AliParams, UploadPolicy } from '@/services/upload'
 import type { AssetRegistration, VideoConversion } from './types'
 
@@ -16,16 +17,16 @@ export async function fetchUploadParams(): Promise<AliParams | null> {
 }
 
 /** Registers a stored file. Only an answer with `code` 0 counts; a refusal shows the service's message. */
-export async function registerAsset(payload: AssetRegistration): Promise<boolean> {
-  return (await call(api.assetUploadSeller, { ...payload })).ok
+export async function registerAsset(payload: AssetRegistration, operation: CallOperation = api.assetUploadSeller): Promise<boolean> {
+  return (await call(operation, { ...payload })).ok
 }
 
 /** How a request ended: taken, answered with a refusal (shown), or not answered (shown). */
 export type Answered = 'ok' | 'refused' | 'none'
 
 /** Asks for a conversion of a video. */
-export async function requestConversion(request: VideoConversion): Promise<Answered> {
-  const result = await call(api.uploadChange, { ...request })
+export async function requestConversion(request: VideoConversion, operation: CallOperation = api.uploadChange): Promise<Answered> {
+  const result = await call(operation, { ...request })
   return result.ok ? 'ok' : result.failure.kind === 'refused' ? 'refused' : 'none'
 }
 

@@ -3,6 +3,7 @@
 // registered record.
 import { computed, reactive, shallowRef } from 'vue'
 import { ossUpload as defaultUpload, type AliParams } from '@/services/upload'
+import { api, type CallOperation } from '@/services/api'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { contentMd5 } from './md5'
@@ -24,6 +25,11 @@ export interface UploaderDeps {
   now: () => number
   /** Message path of the hashing indicator. */
   hashingText: string
+  /** The library side's registration and conversion requests. */
+  register: CallOperation
+  convert: CallOperation
+  /** Whether music registers its measured playing time. */
+  timeMusic: boolean
 }
 
 const defaults: UploaderDeps = {
@@ -33,6 +39,9 @@ const defaults: UploaderDeps = {
   md5: (file) => contentMd5(file),
   now: () => Date.now(),
   hashingText: 'ad.h13',
+  register: api.assetUploadSeller,
+  convert: api.uploadChange,
+  timeMusic: true,
 }
 
 const MIME_PART: Readonly<Record<UploadKind, string>> = { text: 'text', music: 'audio' }
@@ -73,7 +82,7 @@ export function createAssetUploader(onChanged: () => void | Promise<void>, overr
   const progress = computed(() => last.value?.record ?? null)
 
   async function register(owner: AssetOwner, file: StoredFile, type: number): Promise<UploadOutcome> {
-    const ok = await registerAsset(registrationPayload(owner.orgid, file, type))
+    const ok = await registerAsset(registrationPayload(owner.orgid, file, type), deps.register)
     // the reload shows its own loading text: the success toast comes after it
     await onChanged()
     if (ok) toast(t('uploadSuccess'))
@@ -120,7 +129,7 @@ export function createAssetUploader(onChanged: () => void | Promise<void>, overr
       const url = await send(file, objectName(md5, UPLOAD_EXTENSION[kind]))
       if (!url) return 'failed'
       let duration: number | undefined
-      if (kind === 'music') {
+      if (kind === 'music' && deps.timeMusic) {
         try {
           duration = await deps.musicTime(url)
         } catch {
@@ -140,7 +149,7 @@ export function createAssetUploader(onChanged: () => void | Promise<void>, overr
     state.busy++
     try {
       if (plan.action === 'register') return await register(owner, plan.file, plan.type)
-      const answered = await requestConversion(conversionRequest(owner, plan.source, plan.name))
+      const answered = await requestConversion(conversionRequest(owner, plan.source, plan.name), deps.convert)
       if (answered !== 'none') await onChanged()
       return answered === 'ok' ? 'converting' : 'failed'
     } finally {

@@ -2,6 +2,7 @@
 // (re)connection, merging what arrives into the store's chat fields.
 import { io, type Socket } from 'socket.io-client'
 import {
+  appendGroup,
   applyHistoryNotices,
   applyNotice,
   joinGroups,
@@ -10,12 +11,17 @@ import {
   liveServiceMessage,
   recallGroup,
   recallService,
+  removeGroup,
+  sameUser,
   NOTICE_TYPE,
   SERVICE_SCOPE,
+  type ChatGroup,
   type ChatMessage,
+  type ChatUser,
   type JoinAnswer,
   type NoticeChanges,
   type NoticeState,
+  type ServiceSession,
 } from './records'
 
 export const REPORT_INTERVAL_MS = 60000
@@ -32,8 +38,8 @@ export interface ChatDeps {
   token(): string
   store(): ChatStore & Record<string, unknown>
   topRoute(): string
-  /** Ends the session whose token the service refused. */
-  refused(): void
+  /** Ends the session whose token (given) the service kept refusing. */
+  refused(token: string): void
   playSound?(): void
   retryDelayMs?: (attempt: number) => number
   ackTimeoutMs?: number
@@ -42,6 +48,21 @@ export interface ChatDeps {
 const set = (store: Record<string, unknown>, field: string, value: unknown) => {
   const name = 'set' + field[0].toUpperCase() + field.slice(1)
   ;(store[name] as (v: unknown) => void)(value)
+}
+
+/** Waits for the connection, no longer than `ms`. */
+function connected(s: Socket, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onConnect = () => {
+      clearTimeout(t)
+      resolve()
+    }
+    const t = setTimeout(() => {
+      s.off('connect', onConnect)
+      reject(new Error('not connected'))
+    }, ms)
+    s.once('connect', onConnect)
+  })
 }
 
 export function createChatConnection(deps: ChatDeps) {
@@ -149,7 +170,7 @@ export function createChatConnection(deps: ChatDeps) {
         refusals++
         if (refusals > REFUSAL_RETRIES) {
           api.disconnect()
-          deps.refused()
+          deps.refused(token)
           return
         }
         const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
@@ -188,14 +209,50 @@ export function createChatConnection(deps: ChatDeps) {
     },
     /** An acknowledged request; rejects with the answer unless its code is 0, or on time-out. */
     async request<T>(event: string, payload: unknown): Promise<T> {
-      if (!sock) throw new Error('not connected')
-      if (!sock.connected) await new Promise<void>((r) => sock!.once('connect', () => r()))
-      const a = (await sock.timeout(ackMs).emitWithAck(event, payload)) as { code?: number }
+      const s = sock
+      if (!s) throw new Error('not connected')
+      if (!s.connected) await connected(s, ackMs)
+      const a = (await s.timeout(ackMs).emitWithAck(event, payload)) as { code?: number }
       if (!a || a.code !== 0) throw a
       return a as T
     },
     emit(event: string, payload: unknown) {
       sock?.emit(event, payload)
+    },
+    /** A chat user, from the cache of this app start or asked of the service. */
+    async getUserInfo(id: unknown): Promise<ChatUser> {
+      const cached = () => (deps.store().userList as ChatUser[] | undefined)?.find((u) => sameUser(u.id, id))
+      const hit = cached()
+      if (hit) return hit
+      const a = await api.request<{ row?: Record<string, unknown> }>('chat:userinfo', { userid: id })
+      const user: ChatUser = { id, ...(a.row ?? {}) }
+      // an answer to an earlier look-up of the same user may have landed meanwhile
+      if (!cached()) set(deps.store(), 'userList', [...((deps.store().userList as ChatUser[]) ?? []), user])
+      return user
+    },
+    /** Opens (or starts) the conversation with a seller. */
+    async contactService(sellerId: unknown) {
+      const list = () => (Array.isArray(deps.store().serviceList) ? [...(deps.store().serviceList as ServiceSession[])] : [])
+      // a conversation started here names its seller by record, not by id
+      const held = list().find((c) => !!c.seller && typeof c.seller === 'object' && sameUser((c.seller as ChatUser).id, sellerId))
+      if (held) return set(deps.store(), 'activeService', held)
+      const seller = await api.getUserInfo(sellerId)
+      const site = (deps.store().siteInfos ?? {}) as { id?: unknown; nickname?: string; avatar?: string }
+      const made: ServiceSession = { seller, buyer: { id: site.id, name: site.nickname, avatar: site.avatar }, messageList: [], unread: 0 }
+      set(deps.store(), 'serviceList', [...list(), made])
+      set(deps.store(), 'activeService', made)
+    },
+    addGroup(side: string, group: ChatGroup) {
+      const s = deps.store()
+      set(s, 'groupData', appendGroup(s.groupData, side, group, Date.now()))
+      set(s, 'groupListUpdateStamp', Date.now())
+    },
+    exitGroup(side: string, orgid: unknown) {
+      const s = deps.store()
+      const out = removeGroup(s.groupData, side, orgid)
+      if (!out) return
+      set(s, 'groupData', out)
+      set(s, 'groupListUpdateStamp', Date.now())
     },
   }
   return api

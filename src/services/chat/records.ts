@@ -239,6 +239,33 @@ export function liveServiceMessage(stored: unknown, m: ChatMessage, chatPageOnTo
   return { serviceList: list, activeGroupA: null }
 }
 
+/** A group added by hand: no duplicate test, no messages yet. */
+export function appendGroup(stored: unknown, side: string, group: ChatGroup, nowMs: number): GroupData {
+  const g = asGroupData(stored)
+  const name = listOfSide(side)
+  const added: ChatGroup = { ...group, unread: 0, role: 1, messageList: [], newMsgTs: Math.floor(nowMs / 1000) }
+  return { ...g, [name]: [...g[name], added] }
+}
+
+/** The lists without the first group of `orgid` on that side; null when none was there. */
+export function removeGroup(stored: unknown, side: string, orgid: unknown): GroupData | null {
+  const g = asGroupData(stored)
+  const name = listOfSide(side)
+  const at = g[name].findIndex((x) => String(x.orgid) === String(orgid))
+  if (at < 0) return null
+  return { ...g, [name]: g[name].filter((_, i) => i !== at) }
+}
+
+export interface ChatUser {
+  id: unknown
+  name?: string
+  avatar?: string
+  [key: string]: unknown
+}
+
+/** Same chat user id, a number and its decimal text alike. */
+export const sameUser = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
 export interface RecallResult {
   groupData: GroupData
   lastUuid: number | undefined
@@ -320,7 +347,6 @@ export function capTips(list: unknown[]): unknown[] {
   })
 }
 
-const SAME = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** The live rule of one notice; null when it changes nothing. Messages of another type never act as notices. */
 export function applyNotice(state: NoticeState, m: ChatMessage): NoticeChanges | null {
@@ -334,7 +360,7 @@ export function applyNotice(state: NoticeState, m: ChatMessage): NoticeChanges |
     case 15: {
       const out: NoticeChanges = { memberRoleChangeInfo: typeof m.content === 'string' ? m.content : '' }
       const data = parseJson(m.content)
-      if (data && state.activeOrg && SAME(state.activeOrg.id, m.b) && SAME(data.userid, state.userId)) out.activeRole = data.role
+      if (data && state.activeOrg && sameUser(state.activeOrg.id, m.b) && sameUser(data.userid, state.userId)) out.activeRole = data.role
       return out
     }
     case 16:
@@ -364,15 +390,12 @@ export function applyNotice(state: NoticeState, m: ChatMessage): NoticeChanges |
       return { groupData: { ...g, [name]: g[name].map((x) => (String(x.orgid) === String(m.b) ? { ...x, name: newName } : x)) } }
     }
     case 11: {
-      if (!SAME(m.extra2, state.userId)) return null
-      const name = m.stype === 1 ? 'orgs' : 'borgs'
-      const g = asGroupData(state.groupData)
-      const at = g[name].findIndex((x) => String(x.orgid) === String(m.b))
-      if (at < 0) return null
-      return { groupData: { ...g, [name]: g[name].filter((_, i) => i !== at) }, groupListUpdateStamp: now }
+      if (!sameUser(m.extra2, state.userId)) return null
+      const groupData = removeGroup(state.groupData, m.stype === 1 ? 'seller' : 'buyer', m.b)
+      return groupData ? { groupData, groupListUpdateStamp: now } : null
     }
     case 13:
-      return SAME(m.extra2, state.userId) ? { groupListUpdateStamp: now } : null
+      return sameUser(m.extra2, state.userId) ? { groupListUpdateStamp: now } : null
     default:
       return null
   }

@@ -10,7 +10,7 @@ import { createWindow, type ExcelWindow, type TableCell } from '@/program'
 import { useStore } from '@/services/store'
 import { recordHostMessages } from '../../../../test/host'
 import ExcelEdit from './index.vue'
-import { gridFromSheet, importedCell, isTableFileName, type SheetData } from './sheet'
+import { gridFromSheet, importedCell, isTableFileName, readFirstSheet, type SheetData } from './sheet'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (original) => ({
@@ -108,6 +108,19 @@ async function choose(w: VueWrapper, file: File): Promise<void> {
 }
 
 describe('importing a file', () => {
+  test('a sheet that begins at B2: its merges are counted from the same first cell as its values', async () => {
+    const sheet = XLSX.utils.sheet_add_aoa(XLSX.utils.aoa_to_sheet([]), [['标题', null, '价'], ['a', 'b', 'c']], { origin: 'B2' })
+    sheet['!ref'] = 'B2:D3'
+    sheet['!merges'] = [XLSX.utils.decode_range('B2:C2')]
+    const book = XLSX.utils.book_new()
+    XLSX.utils.book_append_sheet(book, sheet, 's')
+    const read = await readFirstSheet(XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer)
+    expect(shape(gridFromSheet(read))).toEqual([
+      ['标题[1x2]', '-', '价'],
+      ['a', 'b', 'c'],
+    ])
+  })
+
   test.each([
     ['table.xlsx', 'xlsx'],
     ['table.xls', 'biff8'],

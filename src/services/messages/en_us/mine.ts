@@ -35,6 +35,7 @@ export default {
   uploadFail: 'The picture could not be uploaded',
   more: 'More',
   moreGroups: 'My organisations',
+  moreService: 'Customer service',
   moreManager: 'Management',
   mine04: 'New version found',
   mine05: 'Update now',

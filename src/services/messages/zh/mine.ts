@@ -35,6 +35,7 @@ export default {
   uploadFail: '头像上传失败',
   more: '更多功能',
   moreGroups: '我的群组',
+  moreService: '客户服务',
   moreManager: '管理中心',
   mine04: '检查到新版',
   mine05: '立即更新',

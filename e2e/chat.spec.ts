@@ -1,0 +1,37 @@
+// The chat connection in the browser: signed in through the sign-in page, the
+// app joins the chat stand-in and counts what the service pushes.
+import { test, expect, type Page } from './support/fixtures'
+import { signInFromUi, stored } from './support/accounts'
+
+const demo = { tel: '13800138000', password: 'vantrel123' }
+const visible = '.page-frame:visible'
+
+const chatLog = async (page: Page, url: string) => (await (await page.request.get(`${url}/__cloud/chat/log`)).json()) as Array<[number, string, unknown]>
+
+test('a notice pushed after sign-in is counted on the Screens tab', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(1)
+  await expect.poll(async () => (await stored<{ id?: number }>(page, 'SITE_INFOS'))?.id).toBe(1)
+
+  const badge = page.locator(`${visible} [data-badge="notices"]`)
+  await expect(badge).toHaveCount(0)
+  const push = (extra: number, b = 10) =>
+    page.request.post(`${server.url}/__cloud/chat/push`, { data: { to: 1, message: { a: 0, b, type: 10, stype: 1, extra, content: '{}' } } })
+  await push(30) // a purchase joins the notice inbox
+  await expect(badge).toHaveText('1')
+  await push(18) // a review request of the active organisation
+  await expect(badge).toHaveText('2')
+  await push(18, 11) // another organisation's review does not count here
+  // a chat message whose fields read like a notice never acts as one
+  await page.request.post(`${server.url}/__cloud/chat/push`, { data: { to: 1, message: { a: 5, b: 10, type: 0, stype: 1, extra: 30, content: 'x' } } })
+  await expect.poll(async () => (await stored<{ seller: Record<string, number> }>(page, 'groupCheckData'))?.seller[11]).toBe(1)
+  await expect(badge).toHaveText('2')
+  expect(await stored<{ list: unknown[] }>(page, 'tipInfo')).toMatchObject({ list: [{ extra: 30 }] })
+
+  // after the server drops the connection the app joins again and keeps counting
+  await page.request.post(`${server.url}/__cloud/chat/drop`)
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(2)
+  await push(31)
+  await expect(badge).toHaveText('3')
+})

@@ -1,0 +1,163 @@
+// The settings and Wi-Fi pages of a LAN screen, reached from its row on the
+// Screens tab, against the simulated host; and the cloud Wi-Fi page, reached
+// by holding "屏幕设置" on a cloud screen's card.
+import { test, expect, type Page } from './support/fixtures'
+import { lanRow, lanScreen, sentOf, signedIn, type Loose } from './support/screens'
+import { expectToast, recordToasts, toastsSeen } from './support/toasts'
+
+const visible = '.page-frame:visible'
+const hall = { serial: 'LAN0001', ip: '192.168.1.21' }
+const row = (page: Page, name: string) => page.locator(`${visible} [data-row="${name}"]`)
+const input = (page: Page, name: string) => row(page, name).locator('input')
+const titleButton = (page: Page) => page.locator(`${visible} [data-title-button="0"]`)
+
+/** Every stored value, for the check that no password reached storage. */
+const storage = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage)))
+
+async function openLan(page: Page, action: 'settings' | 'wifi') {
+  await lanRow(page, hall.serial).locator(`[data-action="${action}"]`).click()
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordToasts(page)
+})
+
+test('LAN settings: the name and the resolution go to the screen, bad ones stay on the phone; the screen is read again', async ({ app, page }) => {
+  await app.open()
+  await openLan(page, 'settings')
+  await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+  await expect(page.locator(`${visible} .page-bar`)).toContainText('屏幕设置')
+  await expect(page.locator(`${visible} .van-tab`)).toHaveText(['物理信息', '密码设置'])
+  await expect(input(page, 'name')).toHaveValue('大厅屏')
+  await expect(input(page, 'width')).toHaveValue('1920')
+  await expect(row(page, 'ip')).toContainText(hall.ip)
+  await expect(row(page, 'build-date')).toContainText(/2024-05-01 \d{2}:00:00/)
+  // the stand-in has a newer screen app and firmware for it
+  await expect(page.locator(`${visible} [data-action="app-update"]`)).toBeVisible()
+  await page.locator(`${visible} [data-action="rom-update"]`).click()
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+  expect(await sentOf(page, 'updateRomToDevice')).toEqual([])
+
+  await input(page, 'name').fill('  ')
+  await input(page, 'name').blur()
+  await expectToast(page, '名称不能为空')
+  await input(page, 'width').fill('0')
+  await input(page, 'width').blur()
+  await expectToast(page, '分辨率不正确')
+  expect([...(await sentOf(page, 'setScreenName')), ...(await sentOf(page, 'setDeviceResolution'))]).toEqual([])
+
+  const reads = (await sentOf(page, 'screenInfo')).length
+  await input(page, 'name').fill('前台屏')
+  await input(page, 'name').blur()
+  await input(page, 'width').fill('1280')
+  await input(page, 'height').fill('720')
+  await input(page, 'height').blur()
+  expect(await sentOf(page, 'setScreenName')).toEqual([{ apiType: 'setScreenName', ip: hall.ip, data: { name: '前台屏' } }])
+  // leaving either field sends both as they stand
+  expect((await sentOf(page, 'setDeviceResolution')).map((m) => m.data)).toEqual([
+    { width: 1280, height: 1080 },
+    { width: 1280, height: 720 },
+  ])
+  await expect.poll(async () => (await sentOf(page, 'screenInfo')).length).toBeGreaterThanOrEqual(reads + 3)
+  // what the screen reports now is what the form shows
+  await expect(input(page, 'height')).toHaveValue('720')
+  await expect(input(page, 'name')).toHaveValue('前台屏')
+  expect(await lanScreen(page, hall.serial)).toMatchObject({ name: '前台屏', width: 1280, height: 720 })
+})
+
+test('LAN settings: the administrator password is masked, refused when empty, sent to the screen and never stored', async ({ app, page }) => {
+  await app.open()
+  await openLan(page, 'settings')
+  await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+  await page.locator(`${visible} .van-tab`, { hasText: '密码设置' }).click()
+  const field = input(page, 'admin-password')
+  await expect(field).toHaveValue('88888888')
+  await expect(field).toHaveAttribute('type', 'password')
+  // the screen's own password is never shown in clear, not even with the eye
+  // (the floating support button lies over the end of the field)
+  const eye = page.locator(`${visible} [data-action="eye"]`)
+  await eye.dispatchEvent('click')
+  await expect(eye).toHaveClass(/van-icon-closed-eye/)
+  await expect(field).toHaveAttribute('type', 'password')
+
+  await field.fill('')
+  await page.locator(`${visible} [data-action="admin-save"]`).click()
+  await expectToast(page, '请输入管理员密码！')
+  expect(await sentOf(page, 'SetUserPassWord')).toEqual([])
+
+  await field.fill('k')
+  await expect(field).toHaveAttribute('type', 'text')
+  await page.locator(`${visible} [data-action="admin-save"]`).click()
+  await expectToast(page, '管理员密码已保存成功。')
+  expect(await sentOf(page, 'SetUserPassWord')).toEqual([{ apiType: 'SetUserPassWord', ip: hall.ip, data: { userName: 'admin', passWord: 'k' } }])
+  expect((await lanScreen(page, hall.serial))?.adminPassword).toBe('k')
+  const stored = await storage(page)
+  expect(stored).not.toContain('88888888')
+  expect(stored).not.toMatch(/passWord/)
+})
+
+test('LAN Wi-Fi: filled from the screen, another screen ignored, short and long passwords refused, eight characters sent a second later', async ({
+  app,
+  page,
+}) => {
+  await app.open()
+  await openLan(page, 'wifi')
+  await expect.poll(() => app.top()).toBe('pages/local/screenWifi')
+  await expect(page.locator(`${visible} .page-bar`)).toContainText('WIFI设置')
+  await expect(input(page, 'wifiName')).toHaveValue('vantrel-office')
+  await expect(input(page, 'wifiPassWord')).toHaveAttribute('type', 'password')
+  await expect(page.locator(`${visible} [data-mode="Station"] .van-radio__icon--checked`)).toHaveCount(1)
+
+  // an answer of another screen is not this screen's setting
+  await app.deliver({ apiType: 'GetAPOrStation', data: { mode: 'AP', wifiName: 'corridor', wifiPassWord: 'corridor-pw', ip: '192.168.1.22' } })
+  await expect.poll(() => page.evaluate(() => (window.__vantrel!.store().localData as Loose).screenWifi.wifiName)).toBe('corridor')
+  await expect(input(page, 'wifiName')).toHaveValue('vantrel-office')
+
+  await page.locator(`${visible} [data-mode="AP"]`).click()
+  await input(page, 'wifiName').fill('hall-ap')
+  for (const [password, refusal] of [
+    ['1234567', '密码长度必须超过七位！'],
+    ['x'.repeat(64), '密码长度不能超过63位！'],
+  ]) {
+    await input(page, 'wifiPassWord').fill(password)
+    await titleButton(page).click()
+    await expectToast(page, refusal)
+  }
+  await input(page, 'wifiName').fill('')
+  await titleButton(page).click()
+  await expectToast(page, '名称与密码必须填写、不能为空！')
+  expect(await sentOf(page, 'APOrStation')).toEqual([])
+
+  await input(page, 'wifiName').fill('hall-ap')
+  await input(page, 'wifiPassWord').fill('12345678')
+  const tapped = Date.now()
+  await titleButton(page).click()
+  await expect.poll(async () => (await sentOf(page, 'APOrStation')).length).toBe(1)
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(950)
+  expect(await sentOf(page, 'APOrStation')).toEqual([
+    { apiType: 'APOrStation', ip: hall.ip, data: { mode: 'AP', wifiName: 'hall-ap', wifiPassWord: '12345678', ip: hall.ip } },
+  ])
+  await expectToast(page, '已下发配置到盒子。')
+  // back on the Screens tab
+  await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+  expect((await lanScreen(page, hall.serial))?.wifi).toEqual({ mode: 'AP', wifiName: 'hall-ap', wifiPassWord: '12345678' })
+  const stored = await storage(page)
+  for (const secret of ['12345678', 'wifi-pass-1', 'corridor-pw']) expect(stored).not.toContain(secret)
+})
+
+test('cloud Wi-Fi: holding "屏幕设置" on a card opens it; saving sends the form without an address and goes back', async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  const settings = page.locator(`${visible} .screen-card[data-serial="VTD0000000001"] [data-action="settings"]`)
+  await settings.scrollIntoViewIfNeeded()
+  await settings.hover()
+  await page.mouse.down()
+  await expect.poll(() => app.top(), { timeout: 3000 }).toBe('pages/main/screenWifi')
+  await page.mouse.up()
+  await expect(page.locator(`${visible} [data-mode="AP"] .van-radio__icon--checked`)).toHaveCount(1)
+  await expect(input(page, 'wifiName')).toHaveValue('')
+  await titleButton(page).click()
+  expect((await sentOf(page, 'APOrStation')) as Loose[]).toEqual([{ apiType: 'APOrStation', data: { mode: 'AP', wifiName: '', wifiPassWord: '', ip: '' } }])
+  await expect.poll(() => app.top()).toBe('pages/main/screen')
+  expect(await toastsSeen(page)).toEqual([])
+})

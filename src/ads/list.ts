@@ -1,0 +1,76 @@
+// Rules of the cloud ad lists: one page of the mixed listing (ads without a
+// category, then the categories with their ads), opening and closing entries.
+import { reactive } from 'vue'
+import { AdKind, adListTotal, isCategoryRow, kindOfTab, placementView, type AdCategoryRow, type AdRecord } from './records'
+import { isRecord, listOf, type Loose } from '../services/values'
+
+/** Ads fetched per category (no paging inside a category). */
+export const CATEGORY_LIMIT = 200
+
+export type AdListEntry = AdRecord | AdCategoryRow
+
+/** Ads of a listing answer, each closed. */
+export function closedAds(rows: unknown): AdRecord[] {
+  return listOf(rows).map((row) => ({ ...(row as unknown as AdRecord), showMenu: false }))
+}
+
+/** The categories of a listing answer, in its order. */
+export function listedCategories(answer: Loose): AdCategoryRow[] {
+  return listOf(answer.category?.rows).filter(isCategoryRow)
+}
+
+/**
+ * One page's entries as the list holds them (reactive, so a flip redraws at
+ * once): the ads, then the categories each with its ads, all closed; and the
+ * total of both counts.
+ */
+export function pageEntries(answer: Loose, categoryAds: readonly AdRecord[][]): { rows: AdListEntry[]; total: number } {
+  const ads: AdListEntry[] = closedAds(answer.programs?.rows)
+  const categories = listedCategories(answer).map((row, i): AdCategoryRow => ({ ...row, showMenu: false, list: closedAds(categoryAds[i]) }))
+  return { rows: [...ads, ...categories].map((e) => reactive(e) as AdListEntry), total: adListTotal(answer) }
+}
+
+/** Whether a listing answer holds both of its lists. */
+export function isListing(answer: unknown): answer is Loose {
+  return isRecord(answer) && isRecord(answer.programs) && isRecord(answer.category)
+}
+
+/** Flips an entry of the list (a category, or an ad outside any category). */
+export function toggleEntry(rows: readonly AdListEntry[], index: number): void {
+  const row = rows[index]
+  if (row) row.showMenu = !row.showMenu
+}
+
+/** Flips an ad inside a category. */
+export function toggleInCategory(rows: readonly AdListEntry[], categoryIndex: number, adIndex: number): void {
+  const row = rows[categoryIndex]
+  const ad = row && isCategoryRow(row) ? row.list?.[adIndex] : undefined
+  if (ad) ad.showMenu = !ad.showMenu
+}
+
+/** After every successful load the first entry stands open. */
+export function openFirst(rows: readonly AdListEntry[]): void {
+  const first = rows[0]
+  if (first) first.showMenu = true
+}
+
+export type ItemCell = 'preview' | 'edit' | 'reEdit' | 'copy' | 'detail' | 'place'
+
+/** The action cells of an ad's item, in order, by its placement state. */
+export function itemCells(arrangeStatus: unknown): ItemCell[] {
+  const view = placementView(arrangeStatus)
+  const cells: ItemCell[] = ['preview']
+  if (view.editing === 'edit') cells.push('edit')
+  if (view.editing === 'reEdit') cells.push('reEdit')
+  cells.push('copy')
+  if (view.detail) cells.push('detail')
+  cells.push('place')
+  return cells
+}
+
+/** Preview and editor pages of an ad, by the list's tab index (0 media, anything else text). */
+export function itemPages(tabIndex: unknown): { preview: string; edit: string } {
+  return kindOfTab(tabIndex) === AdKind.media
+    ? { preview: '/pages/main/mediaView', edit: '/pages/main/mediaEdit' }
+    : { preview: '/pages/main/textView', edit: '/pages/main/textEdit' }
+}

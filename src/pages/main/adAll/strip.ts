@@ -1,0 +1,86 @@
+// The Ads tab's strip of lists and its middle-button menu. A list joins the
+// strip by adding a row to `stripEntries`; its position is its tab index
+// (`activeTabIndex`), so rows are only ever appended.
+import type { Component } from 'vue'
+import { AdKind, type AdKindCode } from '@/ads/records'
+import createIcon from '@/static/img/screen/create.svg?no-inline'
+import categoryIcon from '@/static/img/ad/category.svg?no-inline'
+
+export type ListLoader = () => Promise<Component | { default: Component }>
+
+/**
+ * Props every strip list gets: `keyNum` (bumped on every show of the tab; the
+ * list loads page 1 again when it changes) and `active` (its entry is the one
+ * selected; a list with a plus menu of its own opens it only then).
+ */
+export interface StripListProps {
+  keyNum?: number
+  active?: boolean
+}
+
+export interface StripEntry {
+  key: string
+  /** Message key of section "ad". */
+  text: string
+  /** The list signed in, and the list in local mode; an entry without a list for the mode is not offered. */
+  cloud?: ListLoader
+  local?: ListLoader
+  /** Kind of the ads it lists: the kind the tab's new-ad and new-category entries create. */
+  adKind?: AdKindCode
+  /** The list has a plus menu of its own: while it is selected the middle button opens that one. */
+  ownMenu?: boolean
+}
+
+export const stripEntries: readonly StripEntry[] = [
+  { key: 'media', text: 'listMedia', adKind: AdKind.media, cloud: () => import('../media/index.vue') },
+  { key: 'text', text: 'listText', adKind: AdKind.text, cloud: () => import('../text/index.vue') },
+]
+
+export interface OfferedEntry {
+  /** Tab index: the entry's position in the strip. */
+  index: number
+  entry: StripEntry
+  list: ListLoader
+}
+
+/** The strip's entries with a list in this mode, in strip order. */
+export function offeredEntries(signedIn: boolean, entries: readonly StripEntry[] = stripEntries): OfferedEntry[] {
+  const offered: OfferedEntry[] = []
+  entries.forEach((entry, index) => {
+    const list = signedIn ? entry.cloud : entry.local
+    if (list) offered.push({ index, entry, list })
+  })
+  return offered
+}
+
+/** The entry a stored tab index selects: that one when offered, else the first offered one. */
+export function selectedEntry(offered: readonly OfferedEntry[], tabIndex: number): OfferedEntry | undefined {
+  return offered.find((o) => o.index === tabIndex) ?? offered[0]
+}
+
+export interface MenuEntry {
+  key: 'ad' | 'category'
+  /** Message key of section "ad". */
+  text: string
+  icon: string
+}
+
+/** The middle-button menu: cloud forms when signed in, local ones otherwise. */
+export function menuEntries(signedIn: boolean): MenuEntry[] {
+  return signedIn
+    ? [
+        { key: 'ad', text: 'b13', icon: createIcon },
+        { key: 'category', text: 'status08', icon: categoryIcon },
+      ]
+    : [
+        { key: 'ad', text: 'status09', icon: createIcon },
+        { key: 'category', text: 'status10', icon: categoryIcon },
+      ]
+}
+
+/** The form a menu entry opens, for the kind of the selected list (media when it lists no ads). */
+export function menuTarget(key: MenuEntry['key'], signedIn: boolean, kind: AdKindCode | undefined): string {
+  const area = signedIn ? 'main' : 'local'
+  const page = key === 'ad' ? 'addProgramAd' : 'addCategory'
+  return `/pages/${area}/${page}?type=${kind ?? AdKind.media}`
+}

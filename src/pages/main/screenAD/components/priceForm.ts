@@ -1,0 +1,88 @@
+// Rules of the price forms: new rows, the picker entries, time picks, what a
+// save sends, the crossing check and the zero rule. Prices travel as the text
+// typed ("0.005" stays "0.005"): they are rates, not sums of money.
+import type { Loose } from '@/services/values'
+import { SLOT, dealTime } from './adSlots'
+
+/** A whole-day price always covers 00:00 to 23:59. */
+export const WHOLE_DAY = { start: 0, end: 86340 } as const
+
+export interface PriceRow extends Loose {
+  price_type: number
+  start: string
+  end: string
+  price: string
+}
+
+export function newTimeSlot(): PriceRow {
+  return { price_type: 0, start: '00:00', end: '00:01', price: '1' }
+}
+
+export function newWholeDay(): PriceRow {
+  return { price_type: 1, start: '00:00', end: '23:59', price: '1' }
+}
+
+export interface PickerEntry {
+  id: unknown
+  text: string
+}
+
+/** One picker entry per slot, in the order of the settings answer. */
+export function pickerEntries(settings: readonly Loose[], texts: { whole: string; text: string; window: string }): PickerEntry[] {
+  return settings.map((s) => {
+    const type = Number(s.type)
+    const text = type === SLOT.whole ? texts.whole : type === SLOT.text ? texts.text : `${texts.window}——${String(s.window ?? '')}`
+    return { id: s.id, text }
+  })
+}
+
+/** The slot the add form preselects for `ADIndex`: the last of that type. */
+export function preselected(settings: readonly Loose[], adIndex: unknown): Loose | undefined {
+  const type = Number(adIndex) + 1
+  return [...settings].reverse().find((s) => Number(s.type) === type)
+}
+
+/** Whether a picked time may become the row's start or end: the start stays before the end. */
+export function timeAccepted(row: PriceRow, which: 'start' | 'end', picked: string): boolean {
+  const other = which === 'start' ? row.end : row.start
+  if (!other) return true
+  return which === 'start' ? dealTime(picked) < dealTime(other) : dealTime(picked) > dealTime(other)
+}
+
+export interface FormIds {
+  goodsid: unknown
+  settingid: unknown
+  type: unknown
+}
+
+/** The prices a save sends, row by row; null when a row lacks its price (or a time slot a time). */
+export function buildPriceSlots(form: FormIds, rows: readonly PriceRow[]): Loose[] | null {
+  const slots: Loose[] = []
+  for (const row of rows) {
+    const slot: Loose = { settingid: form.settingid, type: form.type, goodsid: form.goodsid, price_type: row.price_type }
+    const price = String(row.price ?? '')
+    if (Number(row.price_type) === 1) {
+      if (price === '') return null
+      Object.assign(slot, WHOLE_DAY)
+    } else {
+      if (price === '' || !row.start || !row.end) return null
+      Object.assign(slot, { start: dealTime(row.start), end: dealTime(row.end) })
+    }
+    if (row.id != null && row.id !== '') Object.assign(slot, { id: row.id, updated_at: row.updated_at })
+    slot.price = price
+    slots.push(slot)
+  }
+  return slots
+}
+
+/** Whether two time slots overlap; touching ends count, identical slots do not. */
+export function crossing(slots: readonly Loose[]): boolean {
+  const times = slots.filter((s) => Number(s.price_type) === 0).map((s) => [Number(s.start), Number(s.end)] as const)
+  const within = (t: number, [s, e]: readonly [number, number]) => s <= t && t <= e
+  return times.some((a) => times.some((b) => !(a[0] === b[0] && a[1] === b[1]) && (within(a[0], b) || within(a[1], b))))
+}
+
+/** Exactly "0" or "0." stops a save; other ways of writing zero ("0.0", "00") are sent. */
+export function zeroPrice(rows: readonly PriceRow[]): boolean {
+  return rows.some((r) => r.price === '0' || r.price === '0.')
+}

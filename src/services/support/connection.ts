@@ -1,0 +1,197 @@
+// The support-desk connection: one socket.io connection to "/support", which
+// opens a conversation with the desk after every (re)connection and keeps the
+// store's support fields current.
+import { ref, readonly } from 'vue'
+import { io, type Socket } from 'socket.io-client'
+import type { Loose, SupportInfos } from '@/services/store'
+import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readReport, type ReadReport, type SupportMessage } from './records'
+
+export const NUDGE_MS = 5000
+export const ACK_TIMEOUT_MS = 10000
+/** Refused handshakes retried before the page is told the desk cannot be reached. */
+export const REFUSAL_RETRIES = 5
+/** The first retry waits this long, each further one twice as long (about 8 s for all five). */
+export const RETRY_BASE_MS = 250
+export const SUPPORT_CHAT_ROUTE = 'pages/main/serviceChat'
+
+/** idle: no connection; connecting: opening or coming back; open: connected; failed: refused after every retry. */
+export type SupportStatus = 'idle' | 'connecting' | 'open' | 'failed'
+
+export interface SupportStore {
+  siteInfos: unknown
+  supportInfos: SupportInfos | '' | null
+  supportList: Loose[]
+  maxId: number
+  setSupportInfos(value: SupportInfos | null): unknown
+  setSupportList(value: Loose[]): unknown
+  setSupportEvent(value: Loose[] | null): unknown
+  setMaxid(value: number): unknown
+}
+
+export interface SupportDeps {
+  /** Scheme and host of the chat service, e.g. "wss://chat.example". */
+  url: string
+  /** The stored login token, '' for a visitor. */
+  token(): string
+  /** The visitor's number and display name (the number is created when absent). */
+  visitor(): { id: number; name: string }
+  store(): SupportStore
+  topRoute(): string
+  playSound?(): void
+  retryDelayMs?(attempt: number): number
+  nudgeMs?: number
+  ackTimeoutMs?: number
+}
+
+type Auth = { token: string } | { authinfo: string }
+
+const openSessionId = (store: SupportStore): string | number | undefined => {
+  const info = store.supportInfos
+  return info && typeof info === 'object' && info.id !== undefined && info.id !== null && info.id !== '' ? info.id : undefined
+}
+
+const ownId = (store: SupportStore): unknown => (store.siteInfos as { id?: unknown } | null | undefined)?.id ?? undefined
+
+export function createSupportConnection(deps: SupportDeps) {
+  let sock: Socket | null = null
+  let nudge: ReturnType<typeof setTimeout> | undefined
+  let retry: ReturnType<typeof setTimeout> | undefined
+  let refusals = 0
+  const status = ref<SupportStatus>('idle')
+  const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
+
+  const cancelNudge = () => {
+    clearTimeout(nudge)
+    nudge = undefined
+  }
+
+  const ask = <T>(event: string, ...payload: unknown[]): Promise<T | undefined> =>
+    sock ? (sock.timeout(ackMs).emitWithAck(event, ...payload) as Promise<T>).catch(() => undefined) : Promise.resolve(undefined)
+
+  const sendMaxID = (report: ReadReport) => void ask('sp:setmaxuuid', report)
+
+  async function getChatList(): Promise<void> {
+    const id = openSessionId(deps.store())
+    if (id === undefined) return
+    const answer = await ask<{ rows?: SupportMessage[] }>('sp:message:history', { id, offset: 0, limit: 100 })
+    const store = deps.store()
+    // a later conversation has taken this one's place meanwhile
+    if (openSessionId(store) !== id) return
+    const merged = mergeHistory(store.supportList as SupportMessage[], Array.isArray(answer?.rows) ? answer.rows : [])
+    if (!merged.length) return
+    store.setSupportList(merged)
+    sendMaxID(readReport(merged[merged.length - 1]))
+  }
+
+  async function createSession(on: Socket): Promise<void> {
+    const answer = await ask<{ row?: SupportInfos }>('sp:session:create')
+    if (sock !== on) return
+    const row = answer?.row
+    if (!row || typeof row !== 'object') return
+    const store = deps.store()
+    store.setMaxid(raiseMaxId(store.maxId, row.kfuuid))
+    store.setSupportInfos(row)
+    const state = Number(row.status)
+    if (state === 1) store.setSupportEvent([{ type: 'join' }])
+    else if (state === 0) {
+      store.setSupportList([])
+      cancelNudge()
+      nudge = setTimeout(() => {
+        nudge = undefined
+        const id = openSessionId(deps.store())
+        if (id !== undefined) sock?.emit('sp:session:notice', { id })
+      }, deps.nudgeMs ?? NUDGE_MS)
+    }
+    await getChatList()
+  }
+
+  function onMessage(m: SupportMessage): void {
+    if (!m || typeof m !== 'object') return
+    const store = deps.store()
+    const list = appendMessage(store.supportList as SupportMessage[], m)
+    // the same message delivered twice (a reconnection) is shown once
+    if (!list) return
+    deps.playSound?.()
+    if (deps.topRoute() === SUPPORT_CHAT_ROUTE && String(m.a) !== String(ownId(store))) sendMaxID(readReport(m))
+    store.setSupportList(list)
+  }
+
+  function authentication(): Auth {
+    const token = deps.token()
+    if (token) return { token }
+    const visitor = deps.visitor()
+    return { authinfo: JSON.stringify({ id: visitor.id, name: visitor.name }) }
+  }
+
+  const api = {
+    /** Read-only: how the connection stands. */
+    status: readonly(status),
+    createSocket(): void {
+      api.close()
+      refusals = 0
+      const auth = authentication()
+      const s = io(deps.url + '/support', { auth, transports: ['websocket'] })
+      sock = s
+      status.value = 'connecting'
+      s.on('connect', () => {
+        refusals = 0
+        status.value = 'open'
+        void createSession(s)
+      })
+      s.on('connect_error', (err: Error) => {
+        if (sock !== s) return
+        if (err.message !== 'invalid credentials') return
+        refusals++
+        if (refusals > REFUSAL_RETRIES) {
+          // nobody is signed out here: the page offers to try again
+          status.value = 'failed'
+          s.close()
+          return
+        }
+        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : RETRY_BASE_MS * 2 ** (refusals - 1)
+        retry = setTimeout(() => {
+          if (sock !== s) return
+          s.auth = auth
+          s.connect()
+        }, delay)
+      })
+      s.on('disconnect', () => {
+        if (sock === s && status.value === 'open') status.value = 'connecting'
+      })
+      s.on('chat:message', onMessage)
+      s.on('sp:maxmessage', (p: { from?: unknown; uuid?: unknown }) => {
+        if (!p || !fromAgent(p.from)) return
+        const store = deps.store()
+        store.setMaxid(raiseMaxId(store.maxId, p.uuid))
+      })
+      s.on('chat:event', (event: Loose) => {
+        if (!event || typeof event !== 'object') return
+        if (event.type === 'join') cancelNudge()
+        deps.store().setSupportEvent([event])
+      })
+    },
+    /** Sends a message of the open conversation; it shows when the desk delivers it back. */
+    sendSupportMessage(message: SupportMessage): void {
+      message.stype = 1
+      sock?.emit('sp:message', message)
+    },
+    /** Ends conversation `id`; the connection stays open. */
+    disconnect(id?: string | number | null): void {
+      if (id === undefined || id === null || id === '' || !sock) return
+      sock.emit('sp:session:close', { id })
+    },
+    close(): void {
+      cancelNudge()
+      clearTimeout(retry)
+      const s = sock
+      sock = null
+      s?.close()
+      status.value = 'idle'
+    },
+    sendMaxID,
+    getChatList,
+  }
+  return api
+}
+
+export type SupportConnection = ReturnType<typeof createSupportConnection>
