@@ -52,6 +52,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'vip', text: 'mine.vip00', icon: 'diamond-o', mode: 'signedIn', open: '/pages/main/vip' },
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
+  { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
