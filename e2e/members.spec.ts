@@ -38,9 +38,9 @@ test.describe('signed in', () => {
       // the active organisation as the organisation list gives it: the user created it and may manage it
       localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', createrid: 1, auth: 1, role: 1 }))
     })
-    await seedUser(page, server.url, { tel: '13900139001', nickname: '张三', orgid: 10, role: 3 })
-    await seedUser(page, server.url, { tel: '13600136003', nickname: '王五', orgid: 10, role: 1 })
-    await seedUser(page, server.url, { tel: '13700137002', nickname: '李四' })
+    await seedUser(page, server.url, { tel: '13900139001', nickname: '张三', password: 'secret-1', orgid: 10, role: 3 })
+    await seedUser(page, server.url, { tel: '13600136003', nickname: '王五', password: 'secret-2', orgid: 10, role: 1 })
+    await seedUser(page, server.url, { tel: '13700137002', nickname: '李四', password: 'secret-3' })
   })
 
   test('members: actions by who they are, a role change shown once the service took it, removal', async ({ app, page, server }) => {

@@ -47,24 +47,6 @@ function managedMember(state: CloudState, user: CloudUser, id: unknown): { org: 
   return '成员不存在'
 }
 
-/** Test control: a user of the stand-in (kept when the number is known), joined to `orgid` when given. */
-export function seedUser(state: CloudState, body: Row): CloudUser | undefined {
-  const tel = text(body.tel)
-  if (!/^1\d{10}$/.test(tel)) return undefined
-  let user = state.users.find((u) => u.tel === tel)
-  if (!user) {
-    user = { id: state.nextId(), tel, email: '', nickname: text(body.nickname) || tel, avatar: '', auth: 1, passwordMd5: '', defaultOrg: 0 }
-    state.users.push(user)
-  }
-  const org = state.orgs.find((o) => o.id === num(body.orgid))
-  if (org && !org.members.some((m) => m.userid === user.id)) {
-    const role = ROLES.has(num(body.role)) ? num(body.role) : 3
-    org.members.push({ id: state.nextId(), userid: user.id, role, auth: 1, created_at: stamp(), authed_at: stamp() })
-    if (!user.defaultOrg) user.defaultOrg = org.id
-  }
-  return user
-}
-
 function adminOrg(state: CloudState, user: CloudUser, orgid: unknown): CloudOrg | undefined {
   const org = memberOrg(state, user, orgid)
   return org && org.members.some((m) => m.userid === user.id && m.role === 1) ? org : undefined
