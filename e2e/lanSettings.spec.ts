@@ -27,7 +27,7 @@ test('LAN settings: the name and the resolution go to the screen, bad ones stay 
   await openLan(page, 'settings')
   await expect.poll(() => app.top()).toBe('pages/local/screenAD')
   await expect(page.locator(`${visible} .page-bar`)).toContainText('屏幕设置')
-  await expect(page.locator(`${visible} .van-tab`)).toHaveText(['物理信息', '密码设置'])
+  await expect(page.locator(`${visible} .van-tab`)).toHaveText(['物理信息', '密码设置', '广告设置'])
   await expect(input(page, 'name')).toHaveValue('大厅屏')
   await expect(input(page, 'width')).toHaveValue('1920')
   await expect(row(page, 'ip')).toContainText(hall.ip)
@@ -94,6 +94,45 @@ test('LAN settings: the administrator password is masked, refused when empty, se
   const stored = await storage(page)
   expect(stored).not.toContain('88888888')
   expect(stored).not.toMatch(/passWord/)
+})
+
+test('LAN ad slots: leaving the editor writes what changed to the screen, with window ids by position; unchanged, nothing is written', async ({
+  app,
+  page,
+}) => {
+  await app.open()
+  await page.evaluate(() => {
+    const w = (id: number, name: string, x: number) => ({ id, type: 3, window: name, x, y: 0, width: 200, height: 200 })
+    const lan = (window as unknown as { __simHost: { lan: { bySerial(s: string): { windowSetting: unknown[] } } } }).__simHost.lan
+    lan.bySerial('LAN0001').windowSetting = [w(3, 'A', 0), w(4, 'B', 200), w(5, 'C', 400)]
+  })
+  await openLan(page, 'settings')
+  await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+  const tab = (name: string) => page.locator(`${visible} .van-tab`, { hasText: name }).click()
+  const windows = page.locator(`${visible} .ad-setting [data-kind="windows"]`)
+
+  // looked at and left alone: nothing goes to the screen
+  await tab('广告设置')
+  await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
+  await tab('物理信息')
+  await tab('广告设置')
+  await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
+  expect(await sentOf(page, 'windowSettingUpdate')).toEqual([])
+
+  await windows.locator('[data-action="delete-window"]').click()
+  await expect(windows.locator('[data-field="name"] input')).toHaveValue('B')
+  const reads = (await sentOf(page, 'screenInfo')).length
+  await tab('物理信息')
+  await expect.poll(async () => (await sentOf(page, 'windowSettingUpdate')).length).toBe(1)
+  const [update] = await sentOf(page, 'windowSettingUpdate')
+  expect(update.ip).toBe(hall.ip)
+  expect((update.data as Loose[]).map((r) => [r.id, r.type, r.window])).toEqual([
+    [3, 3, 'B'],
+    [4, 3, 'C'],
+  ])
+  // the screen is read again half a second later and keeps the new list
+  await expect.poll(async () => (await sentOf(page, 'screenInfo')).length).toBeGreaterThanOrEqual(reads + 2)
+  expect(((await lanScreen(page, hall.serial))?.windowSetting as Loose[]).map((r) => r.window)).toEqual(['B', 'C'])
 })
 
 test('LAN Wi-Fi: filled from the screen, another screen ignored, short and long passwords refused, eight characters sent a second later', async ({

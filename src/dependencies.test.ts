@@ -7,9 +7,7 @@ import { expect, test } from 'vitest'
 const root = path.resolve(__dirname, '..')
 
 /** Dependencies whose importers are still to come, with the reason. */
-const awaitingUse: Record<string, string> = {
-  '@breezystack/lamejs': 'the chat composer records voice messages with it',
-}
+const awaitingUse: Record<string, string> = {}
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

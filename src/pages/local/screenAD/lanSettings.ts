@@ -44,3 +44,9 @@ export function resolutionOf(width: unknown, height: unknown): { width: number; 
 export function mayShowPlain(value: string, fromScreen: string): boolean {
   return fromScreen === '' || !value.includes(fromScreen)
 }
+
+/** The address of the LAN screen a page was opened for (the Screen in `pageConfigA`); undefined without one. */
+export function openScreenIp(config: unknown): string | undefined {
+  const ip = config && typeof config === 'object' ? (config as { ip?: unknown }).ip : undefined
+  return ip === undefined || ip === null || ip === '' ? undefined : String(ip)
+}

@@ -123,4 +123,7 @@ export default {
   noLists: 'No ad lists to show',
   local00: 'Phone',
   local01: 'Screen',
+  localFail: 'The ads on this phone could not be read or saved; please try again',
+  widthEmpty: 'Please enter the width',
+  heightEmpty: 'Please enter the height',
 }

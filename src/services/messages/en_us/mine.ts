@@ -60,4 +60,5 @@ export default {
   vip11: 'Gold member',
   moreSellerLibrary: 'Material library',
   moreBuyerLibrary: 'Buyer materials',
+  moreChat: 'Group chat',
 }

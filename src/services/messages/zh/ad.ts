@@ -123,4 +123,7 @@ export default {
   noLists: '暂无可显示的广告列表',
   local00: '本地',
   local01: '设备',
+  localFail: '本地广告读写失败，请重试',
+  widthEmpty: '请输入宽度',
+  heightEmpty: '请输入高度',
 }

@@ -60,4 +60,5 @@ export default {
   vip11: '金牌会员',
   moreSellerLibrary: '素材管理',
   moreBuyerLibrary: '买家素材',
+  moreChat: '群聊',
 }

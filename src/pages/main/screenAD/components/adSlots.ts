@@ -49,8 +49,8 @@ const hasId = (row: Loose) => row.id != null && row.id !== ''
  * The service's rows into the model. A kind without a row keeps its tick and
  * values but forgets its id: that slot is gone, and ticking it again makes a new one.
  */
-export function applyRows(model: AdSlotModel, rows: readonly Loose[], deviceid: unknown): void {
-  model.whole.open = model.text.open = model.windows.open = true
+export function applyRows(model: AdSlotModel, rows: readonly Loose[], deviceid: unknown, unfold = true): void {
+  model.whole.open = model.text.open = model.windows.open = unfold
   model.text.setting.deviceid = deviceid
   model.windows.windows = []
   delete model.whole.setting.id
@@ -157,9 +157,10 @@ export function settingsToKeep(model: AdSlotModel, ids: SaveIds, forDelete = fal
   return rows
 }
 
-/** A new window, named by its position among the windows (a number). */
-export function newWindow(model: AdSlotModel, deviceid: unknown): Loose {
-  return { type: SLOT.window, deviceid, x: 0, y: 0, width: 200, height: 200, window: model.windows.windows.length }
+/** A new window, named by default by its position among the windows (a number). */
+export function newWindow(model: AdSlotModel, deviceid: unknown, name: (count: number) => unknown = (count) => count): Loose {
+  const window = name(model.windows.windows.length)
+  return { type: SLOT.window, deviceid, x: 0, y: 0, width: 200, height: 200, ...(window === undefined ? {} : { window }) }
 }
 
 // prices grouped by slot

@@ -49,6 +49,10 @@ export interface AdSlotAdapter {
   load(): Promise<Loose[] | null>
   /** Stores the rows (a window delete sends its rows without `goodsid`). */
   save(request: AdSlotSave): Promise<SaveOutcome>
+  /** The name a new window gets from the number of windows before it (cloud: that number); undefined: none. */
+  windowName(count: number): unknown
+  /** Whether loaded sections show unfolded (cloud) or folded (LAN). */
+  unfolds: boolean
   /** Rows that arrive by themselves later (host answers); returns the stop function. */
   follow?(apply: (rows: Loose[]) => void): () => void
   /** Sent once when the editor starts (LAN: ask the screen for its slots). */
@@ -67,6 +71,8 @@ export function cloudAdSlots(mode: () => unknown): AdSlotAdapter {
     // a cloud-management screen sells only its windows
     showsPrices: (index) => index === 2 || Number(mode()) === 3,
     savesOn: 'change',
+    windowName: (count) => count,
+    unfolds: true,
     async load() {
       const result = await call(api.deviceSetting, { deviceid: deviceid() }, { mask: false })
       return result.ok ? ((result.data.rows ?? []) as Loose[]) : null
@@ -107,6 +113,8 @@ export function localAdSlots(ip: string): AdSlotAdapter {
     ids: () => ({}),
     showsPrices: () => false,
     savesOn: 'leave',
+    windowName: () => undefined,
+    unfolds: false,
     load: async () => stored().filter((r) => [1, 2, 3].includes(r.type as number)),
     async save({ settings }) {
       priceSet(lanRows(settings), ip)

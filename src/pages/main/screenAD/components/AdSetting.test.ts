@@ -1,0 +1,113 @@
+// The ad-slot editor with a stand-in adapter: what it saves and when.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore, type Loose } from '@/services/store'
+
+const sent = vi.hoisted(() => ({ priceSet: [] as unknown[][], host: [] as string[] }))
+vi.mock('@/app/services', () => ({ priceSet: (...args: unknown[]) => void sent.priceSet.push(args) }))
+vi.mock('@/platform/host', async (original) => ({
+  ...(await original<typeof import('@/platform/host')>()),
+  sendToHost: (apiType: string) => void sent.host.push(apiType),
+}))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), openPage: vi.fn(() => true) }))
+
+import AdSetting from './AdSetting.vue'
+import { localAdSlots, type AdSlotAdapter, type AdSlotSave } from './adapter'
+
+function fakeAdapter(rows: Loose[] = []) {
+  const saves: AdSlotSave[] = []
+  const adapter: AdSlotAdapter = {
+    screen: () => ({ w: 1920, h: 1080 }),
+    ids: () => ({ deviceid: 7, goodsid: 9 }),
+    showsPrices: () => true,
+    savesOn: 'change',
+    windowName: (count) => count,
+    unfolds: true,
+    load: vi.fn(async () => rows),
+    save: vi.fn(async (request: AdSlotSave) => {
+      saves.push(structuredClone(request))
+      return 'saved' as const
+    }),
+  }
+  return { adapter, saves }
+}
+
+const input = (wrapper: ReturnType<typeof mount>, kind: string, name: string) => wrapper.find(`[data-kind="${kind}"] [data-field="${name}"] input`)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  sent.priceSet.length = 0
+  sent.host.length = 0
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the ad-slot editor', () => {
+  test('the clamp waits a second after the last field left; a new edit drops the pending one; leaving runs it at once', async () => {
+    const { adapter, saves } = fakeAdapter([{ id: 2, type: 2, x: 0, y: 0, width: 1920, height: 200, fontsize: 46 }])
+    const wrapper = mount(AdSetting, { props: { adapter }, attachTo: document.body })
+    await flushPromises()
+    await input(wrapper, 'text', 'width').setValue('2500')
+    await input(wrapper, 'text', 'width').trigger('blur')
+    vi.advanceTimersByTime(600)
+    await input(wrapper, 'text', 'x').setValue('50')
+    await input(wrapper, 'text', 'x').trigger('blur')
+    vi.advanceTimersByTime(600)
+    expect(saves).toHaveLength(0)
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(saves).toHaveLength(1)
+    expect(saves[0].settings[0]).toMatchObject({ id: 2, x: 0, width: 1920 })
+
+    await input(wrapper, 'text', 'height').setValue('5000')
+    await input(wrapper, 'text', 'height').trigger('blur')
+    wrapper.unmount()
+    expect(saves).toHaveLength(2)
+    expect(saves[1].settings[0]).toMatchObject({ height: 1080, y: 0 })
+    vi.advanceTimersByTime(2000)
+    expect(saves).toHaveLength(2)
+  })
+
+  test('an empty width saves nothing; an entered 0 passes the clamp as 0', async () => {
+    const { adapter, saves } = fakeAdapter([{ id: 2, type: 2, x: 0, y: 0, width: 1920, height: 200 }])
+    const wrapper = mount(AdSetting, { props: { adapter } })
+    await flushPromises()
+    await input(wrapper, 'text', 'width').setValue('')
+    await input(wrapper, 'text', 'width').trigger('blur')
+    vi.advanceTimersByTime(1500)
+    expect(saves).toHaveLength(0)
+    await input(wrapper, 'text', 'width').setValue('0')
+    await input(wrapper, 'text', 'width').trigger('blur')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(saves[0].settings[0]).toMatchObject({ width: 0 })
+    wrapper.unmount()
+  })
+
+  test('a LAN screen: nothing is sent while editing, the whole list goes through priceSet once on leaving', async () => {
+    const store = useStore()
+    store.localData.screen.info = { width: 1920, height: 1080 } as never
+    store.localData.screen.priceSetting = [{ id: 1, type: 1, interval: 5, duration: 20, window: '整屏广告' }]
+    const wrapper = mount(AdSetting, { props: { adapter: localAdSlots('10.0.0.5') } })
+    await flushPromises()
+    expect(sent.host).toEqual(['screenInfo', 'windowSetting', 'localConnect'])
+    expect(wrapper.find('[data-kind="whole"] [data-field="interval"]').exists()).toBe(false)
+    await wrapper.find('[data-kind="windows"] [data-action="tick"]').trigger('click')
+    await wrapper.find('[data-kind="windows"] [data-action="fold"]').trigger('click')
+    await wrapper.find('[data-action="add-window"]').trigger('click')
+    vi.advanceTimersByTime(1500)
+    expect(sent.priceSet).toEqual([])
+    wrapper.unmount()
+    await flushPromises()
+    expect(sent.priceSet).toEqual([
+      [
+        [
+          { type: 1, interval: 5, duration: 20, window: '整屏广告', id: 1 },
+          { type: 3, x: 0, y: 0, width: 200, height: 200, id: 3 },
+        ],
+        '10.0.0.5',
+      ],
+    ])
+  })
+})
