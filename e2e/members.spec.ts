@@ -141,6 +141,11 @@ test('local mode: the manage page shows the two reports, the chosen one kept', a
   await expect(page.locator(`${visible} .van-tab`)).toHaveText(['节目报表', '广告报表'])
   await expect(page.locator(`${visible} .manager__body`)).toHaveAttribute('data-shown', 'programReport')
   await expect(page.locator(`${visible} .manager__body .program-report`)).toBeVisible()
+  // the reload icon draws the tab anew, which asks again
+  const connects = async () => (await app.sent()).filter((m) => m.apiType === 'localConnect').length
+  const before = await connects()
+  await page.locator(`${visible} [data-action="reload"]`).click()
+  await expect.poll(connects).toBe(before + 1)
   await page.locator(`${visible} .van-tab`, { hasText: '广告报表' }).click()
   await expect(page.locator(`${visible} .manager__body`)).toHaveAttribute('data-shown', 'adReport')
   await expect.poll(async () => (await app.sent()).some((m) => m.apiType === 'programAData')).toBe(true)
