@@ -147,4 +147,7 @@ export default {
   textPause: 'Pause',
   textMenu: 'More actions',
   textImport: 'Add the chosen text',
+  localFail: 'The ads on this phone could not be read or saved; please try again',
+  widthEmpty: 'Please enter the width',
+  heightEmpty: 'Please enter the height',
 }

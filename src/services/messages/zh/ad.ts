@@ -147,4 +147,7 @@ export default {
   textPause: '暂停',
   textMenu: '更多操作',
   textImport: '导入所选文本',
+  localFail: '本地广告读写失败，请重试',
+  widthEmpty: '请输入宽度',
+  heightEmpty: '请输入高度',
 }
