@@ -171,14 +171,14 @@ test.describe('cloud text ads', () => {
     await app.open()
     const item = await newTextAd(page, app, '评审预览')
     const uuid = (await item.getAttribute('data-uuid'))!
-    const window = {
+    const textWindow = {
       elementType: 'text', elementname: '文本', elementId: 'item1', elementX: 0, elementY: 0, elementWidth: 1920, elementHeight: 1080,
       stay: 12, speedIn: 0, speedOut: 0, inAnim: 0,
       properties: { content: '审核中的文字', color: '#fff', fontSize: 32, fontFamily: 'black', backgroundColor: '#000', whiteSpace: 'nowrap', textAlign: 'center', scrollDirection: 3, scrollSpeed: 7 },
     }
     await page.request.post(`${server.url}/rest/buyer/program/save`, {
       headers: { Authorization: token },
-      data: { uuid, duration: 12, content: { elements: [] }, content2: [window], assetids: '' },
+      data: { uuid, duration: 12, content: { elements: [] }, content2: [textWindow], assetids: '' },
     })
     await page.evaluate((id) => localStorage.setItem('programInfo', JSON.stringify({ programId: id })), uuid)
     expect(await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/viewerText'))).toBe(true)
