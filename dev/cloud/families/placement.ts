@@ -1,5 +1,5 @@
-// Placements, seller review, recharge plans, wallets and income.
-import { defineFamily, empty, emptyList, ok, paged } from '../answers'
+// Placements and seller review.
+import { defineFamily, empty, emptyList, ok } from '../answers'
 
 export default defineFamily('placement', {
   '/buyer/seller/goods': emptyList,
@@ -15,14 +15,4 @@ export default defineFamily('placement', {
   '/seller/arrange/list': emptyList,
   '/seller/arrange/device/info': () => ok({ row: null }),
   '/seller/arrange/auth': empty,
-  '/seller/discount/list': emptyList,
-  '/seller/discount/create': empty,
-  '/seller/discount/save': empty,
-  '/seller/discount/status': empty,
-  '/seller/discount/del': empty,
-  '/seller/income/discount/record': emptyList,
-  '/seller/wallet/me': emptyList,
-  '/seller/device/list': ({ body }) => ({ ...paged([], body), playmoney: 0, playnum: 0 }),
-  '/seller/wallet/device/playcalc': ({ body }) => ({ ...paged([], body), playmoney: 0, playnum: 0 }),
-  '/seller/device/plays': emptyList,
 })

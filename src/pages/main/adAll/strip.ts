@@ -34,6 +34,7 @@ export interface StripEntry {
 export const stripEntries: readonly StripEntry[] = [
   { key: 'media', text: 'listMedia', adKind: AdKind.media, cloud: () => import('../media/index.vue') },
   { key: 'text', text: 'listText', adKind: AdKind.text, cloud: () => import('../text/index.vue') },
+  { key: 'idea', text: 'listIdea', cloud: () => import('../idea/index.vue'), ownMenu: true },
 ]
 
 export interface OfferedEntry {
