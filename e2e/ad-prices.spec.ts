@@ -2,7 +2,7 @@
 // card on the Screens tab ("屏幕设置", then the tab "广告设置"), against the
 // cloud stand-in.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { cloudRequests, sentOf, signedIn, type Loose } from './support/screens'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -226,7 +226,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await expect(page.locator(`${visible} .fab-main`)).toBeVisible()
 })
 
-test('window prices: the add form picks the last window; help opens the help centre', async ({ app, page, server }) => {
+test('window prices: the add form picks the last window; help and support open their pages', async ({ app, page, server }) => {
   await openAdTab(page, () => app.open(), 'VTD0000000002')
   await section(page, 'windows').locator('[data-action="tick"]').click()
   await section(page, 'windows').locator('[data-action="add-window"]').click()
@@ -259,5 +259,40 @@ test('window prices: the add form picks the last window; help opens the help cen
   await page.locator(`${visible} .fab-main`).click()
   await page.locator(`${visible} [data-entry="help"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+  await back(page)
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  // technical support: a screenshot from the host, then the support chat
+  await page.locator(`${visible} .fab-main`).click()
+  await page.locator(`${visible} [data-entry="support"]`).click()
+  await expect.poll(async () => (await sentOf(page, 'getscreenshot')).length).toBe(1)
+  await expect.poll(() => app.top()).toBe('pages/main/serviceChat')
   expect(await toastsSeen(page)).not.toContain('时间段存在交叉')
+})
+
+test('a listed screen whose prices were all deleted can be taken down, but not put up again', async ({ app, page, server }) => {
+  await addScreen(page, server.url, 'ADV0000000002', 3, true)
+  await app.open()
+  await page.locator(`${visible} .screen-card[data-serial="ADV0000000002"] [data-action="settings"]`).click()
+  const tab = (text: string) => page.locator(`${visible} .screen-ad .van-tab`, { hasText: text })
+  const status = page.locator(`${visible} .screen-ad [data-row="status"]`)
+  await tab('上架信息').click()
+  await status.locator('[data-action="status"]').click()
+  await expect(status.locator('[data-state]')).toHaveText('上架')
+
+  await tab('广告设置').click()
+  await section(page, 'whole').locator('[data-action="prices"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  await page.locator(`${visible} .price-list [data-card="price"] [data-action="delete"]`).click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(page.locator(`${visible} .price-list [data-card="price"]`)).toHaveCount(0)
+  await back(page)
+
+  await tab('上架信息').click()
+  await status.locator('[data-action="status"]').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(status.locator('[data-state]')).toHaveText('下架')
+  await clearLog(page, server.url)
+  await status.locator('[data-action="status"]').click()
+  await expectToast(page, '上架需要有sku？')
+  expect(await bodies(page, server.url, '/seller/goods/status')).toEqual([])
 })

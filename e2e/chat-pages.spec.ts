@@ -92,6 +92,23 @@ test('two members chat in their organisation, recall and send a picture', async 
   expect(await other.evaluate(() => window.__vantrel!.store().videoUrl ?? window.__vantrel!.store().fileUrl)).toBeNull()
   expect((await other.evaluate(() => window.__simHost!.sent)).filter((m) => m.apiType === 'getFileByCamera')).toHaveLength(1)
 
+  // blanks are a message too
+  await sendText(other, '   ')
+  await expect(page.locator(`${visible} .chat-bubble__text`).filter({ hasText: /^ {3}$/ })).toHaveCount(1)
+
+  // a host answer while another page lies over the chat is left for that page
+  const messagesSent = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string]>).filter((e) => e[1] === 'chat:message').length
+  const before = await messagesSent()
+  await other.evaluate(() => window.__vantrel!.openPage('/pages/main/locale'))
+  await expect.poll(() => other.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/locale')
+  await other.evaluate(() => window.android2JsData!(JSON.stringify({ apiType: 'getOssFileUrl', data: { ossUrl: 'https://oss.example/x/shot.png' } })))
+  await expect.poll(() => other.evaluate(() => (window.__vantrel!.store().fileUrl as { ossUrl?: string } | null)?.ossUrl)).toBe('https://oss.example/x/shot.png')
+  // the composer would have emptied the slot at once
+  expect(await other.evaluate(() => window.__vantrel!.store().fileUrl)).not.toBeNull()
+  expect(await messagesSent()).toBe(before)
+  await other.evaluate(() => window.__vantrel!.store().setFileUrl(null))
+
   // the history comes back after leaving and opening the chat again
   await page.evaluate(() => window.__vantrel!.goBack())
   await page.locator(`${visible} [data-entry="chat"]`).click()

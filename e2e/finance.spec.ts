@@ -35,6 +35,16 @@ async function mineEntry(page: Page, app: App, key: string, to: string) {
   await expect.poll(() => app.top()).toBe(to)
 }
 
+/** Signed in, in cloud mode: the Mine tab, the manage page, then one of its tabs. */
+async function managerTab(page: Page, app: App, url: string, label: string, shown: string) {
+  await signedIn(page, url)
+  await page.addInitScript(() => localStorage.setItem('activeMode', '1'))
+  await app.open()
+  await mineEntry(page, app, 'manager', 'pages/main/manager')
+  await page.locator(`${visible} .manager__tabs .van-tab`, { hasText: label }).click()
+  await expect(page.locator(`${visible} .manager__body`)).toHaveAttribute('data-shown', shown)
+}
+
 test.describe('wallets and transaction records', () => {
   test('the wallets sum exactly; a wallet opens the records, whose tabs fetch afresh', async ({ app, page, server }) => {
     await signedIn(page, server.url)
@@ -80,8 +90,7 @@ test.describe('income per screen and by period', () => {
   })
 
   test('the screens carry the income totals; a screen opens its income by year, month and day', async ({ app, page, server }) => {
-    await signedIn(page, server.url)
-    await app.open('/pages/main/finianceSell')
+    await managerTab(page, app, server.url, '财务中心', 'finance')
     await expect(total(page, 'playmoney')).toHaveText(/^\d+\.\d\d$/)
     // a play total is a count
     await expect(total(page, 'playnum')).toHaveText(/^\d+$/)
@@ -240,8 +249,7 @@ test.describe('recharge plans', () => {
 
 test.describe('trial credit', () => {
   test('leaving the field sends the amount as typed, 0 included; 取消 sends before it closes', async ({ app, page, server }) => {
-    await signedIn(page, server.url)
-    await app.open('/pages/main/experience')
+    await managerTab(page, app, server.url, '体验金额', 'trial')
     const amount = page.locator(`${visible} [data-line="amount"]`)
     await expect(amount).toHaveText('¥')
     await amount.click()
@@ -254,5 +262,18 @@ test.describe('trial credit', () => {
     await page.locator(`${visible} [data-action="cancel"]`).click()
     await expect(amount).toHaveText('¥ 15')
     await expect.poll(async () => (await bodies(page, server.url, '/seller/org/trial/set')).at(-1)).toEqual({ trial_give: '15', orgid: 10 })
+    // the tab is made afresh and reads the store again
+    await page.locator(`${visible} .manager__tabs .van-tab`, { hasText: '成员' }).click()
+    await page.locator(`${visible} .manager__tabs .van-tab`, { hasText: '体验金额' }).click()
+    await expect(amount).toHaveText('¥ 15')
+  })
+
+  test('as pages of their own, the income list and the trial credit set their titles', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open('/pages/main/finianceSell')
+    await expect(page.locator(`${visible} [data-card="screen"]`).first()).toBeVisible()
+    await expect(page.locator(`${visible} .bar-title`)).toHaveText('财务中心')
+    await app.open('/pages/main/experience')
+    await expect(page.locator(`${visible} .bar-title`)).toHaveText('体验金额')
   })
 })

@@ -1,6 +1,6 @@
 // Test controls: fault switch, reset and the request log.
 import type { FastifyInstance } from 'fastify'
-import { listOf } from './answers'
+import { listOf, stamp } from './answers'
 import { hostSignIn } from './families/auth'
 import { setArrangeStatus } from './families/ads'
 import { reviewCert, reviewJoin } from './families/org'
@@ -77,7 +77,7 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     user.prime = prime
     return { code: 0, message: '', row: prime }
   })
-  // another account, for tests of two users: {tel, nickname, password, orgid?} (orgid: joined as a plain member)
+  // another account, for tests of two users: {tel, nickname, password, orgid?, role?} (orgid: joined, as a plain member unless a role 1..6 is given)
   app.post('/__cloud/users', async (req, reply) => {
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const tel = typeof b.tel === 'string' ? b.tel : ''
@@ -98,7 +98,9 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
       defaultOrg: org?.id ?? 0,
     }
     state.users.push(user)
-    org?.members.push({ userid: user.id, role: 0, auth: 1 })
+    const role = Number(b.role)
+    const joined = stamp()
+    org?.members.push({ id: state.nextId(), userid: user.id, role: Number.isInteger(role) && role >= 1 && role <= 6 ? role : 0, auth: 1, created_at: joined, authed_at: joined })
     return { code: 0, message: '', row: { id: user.id } }
   })
   app.post('/__cloud/reset', async () => {

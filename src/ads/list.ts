@@ -56,8 +56,22 @@ export function openFirst(rows: readonly AdListEntry[]): void {
 
 export type ItemCell = 'preview' | 'edit' | 'reEdit' | 'copy' | 'detail' | 'place'
 
-/** The action cells of an ad's item, in order, by its placement state. */
-export function itemCells(arrangeStatus: unknown): ItemCell[] {
+export type AdListMode = 'cloud' | 'local'
+
+/** How an ad list's entry shows as a category box (cloud and local categories differ in their fields). */
+export interface CategoryView<A> {
+  id: string | number
+  name: unknown
+  ads: readonly A[]
+  open: boolean
+}
+
+/** Every action a local ad's item offers, whatever its placement state. */
+const LOCAL_CELLS: readonly ItemCell[] = ['preview', 'edit', 'copy', 'detail', 'place']
+
+/** The action cells of an ad's item, in order: by its placement state in the cloud, all of them on the phone. */
+export function itemCells(arrangeStatus: unknown, mode: AdListMode = 'cloud'): ItemCell[] {
+  if (mode === 'local') return [...LOCAL_CELLS]
   const view = placementView(arrangeStatus)
   const cells: ItemCell[] = ['preview']
   if (view.editing === 'edit') cells.push('edit')
@@ -68,9 +82,10 @@ export function itemCells(arrangeStatus: unknown): ItemCell[] {
   return cells
 }
 
-/** Preview and editor pages of an ad, by the list's tab index (0 media, anything else text). */
-export function itemPages(tabIndex: unknown): { preview: string; edit: string } {
+/** Preview and editor pages of an ad, by the list's tab index (0 media, anything else text) and mode. */
+export function itemPages(tabIndex: unknown, mode: AdListMode = 'cloud'): { preview: string; edit: string } {
+  const area = mode === 'local' ? 'local' : 'main'
   return kindOfTab(tabIndex) === AdKind.media
-    ? { preview: '/pages/main/mediaView', edit: '/pages/main/mediaEdit' }
-    : { preview: '/pages/main/textView', edit: '/pages/main/textEdit' }
+    ? { preview: `/pages/${area}/mediaView`, edit: `/pages/${area}/mediaEdit` }
+    : { preview: `/pages/${area}/textView`, edit: `/pages/${area}/textEdit` }
 }

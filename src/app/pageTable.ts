@@ -127,6 +127,9 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/local/addProgram', title: '新增节目' },
   { path: '/pages/local/editor/editor', title: '', buttons: [{ glyph: '\ue635', color: ACCENT, fontSize: 28 }, { glyph: '\ue604', color: ACCENT, fontSize: 28 }] },
   { path: '/pages/local/editor/viewer', title: '' },
+  // the local text-ad and media-ad editors under the addresses the local ad lists name
+  { path: '/pages/local/editor/editorText', title: '' },
+  { path: '/pages/local/editor/editorMedia', title: '' },
   { path: '/pages/local/program', title: '', buttons: [{ text: '确认选择', color: ACCENT, fontSize: 14 }] },
   { path: '/pages/local/adPush/playList', title: '' },
   { path: '/pages/local/adPush/play', title: '' },

@@ -27,9 +27,9 @@ function setup() {
 }
 
 describe('page table', () => {
-  test('136 entries, 134 distinct paths, the first is the Screens tab', () => {
-    expect(pageTable).toHaveLength(136)
-    expect(new Set(pageTable.map((r) => r.path)).size).toBe(134)
+  test('138 entries, 136 distinct paths, the first is the Screens tab', () => {
+    expect(pageTable).toHaveLength(138)
+    expect(new Set(pageTable.map((r) => r.path)).size).toBe(136)
     expect(pageTable[0]).toMatchObject({ path: '/', alias: '/pages/main/screen', entry: true, tabIndex: 0 })
     expect(routeStringOf(pageTable[0])).toBe('pages/main/screen')
   })

@@ -3,46 +3,20 @@
 // uploads to the buyer library, renaming and deleting.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from '../../../dev/cloud'
-import { api, requestClient } from '@/services/api'
+import { md5 as hex, type Row, type RunningCloud } from '../../../dev/cloud'
+import { putAsset as put, settle, signInDemo, startPickerCloud, ui } from '../../../test/pickers'
+import { api } from '@/services/api'
 import { config } from '@/services/config'
-import { preloadUiKit } from '@/platform/ui'
 import { makeHarness, type Harness } from '../../../test/appHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), sent: [] as { apiType: string; data?: unknown }[], uploads: [] as Array<() => void>, md5Reads: 0 }))
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showToast: (o: { message: string }) => ui.toast(o.message),
-  showLoadingToast: (o: { message: string }) => ui.loading(o.message),
-  closeToast: () => undefined,
-}))
-vi.mock('@/platform/host', async (original) => ({
-  ...(await original<typeof import('@/platform/host')>()),
-  sendToHost: (apiType: string, data?: unknown) => void ui.sent.push({ apiType, data }),
-}))
+vi.mock('vant', async (original) => (await import('../../../test/pickerMocks')).vantMock(await original<object>()))
+vi.mock('@/platform/host', async (original) => (await import('../../../test/pickerMocks')).hostMock(await original<object>()))
 // storage uploads keep the bytes in the stand-in once the test lets them finish
-vi.mock('@/services/upload', async (original) => {
-  const real = await original<typeof import('@/services/upload')>()
-  return {
-    ...real,
-    ossUpload: {
-      upload(file: Blob, params: { fileName?: string }) {
-        const key = params.fileName ?? ''
-        let settle!: (v: string) => void
-        const result = new Promise<string>((r) => (settle = r))
-        ui.uploads.push(async () => {
-          const data = Buffer.from(await file.arrayBuffer())
-          ;(globalThis as { __cloudObjects?: Map<string, unknown> }).__cloudObjects!.set(key, { key, type: 'x', data })
-          settle(`/oss/${key}`)
-        })
-        return { key, result, onProgressUpdate() {}, offProgressUpdate() {}, abort() {} }
-      },
-    },
-  }
-})
+vi.mock('@/services/upload', async (original) => (await import('../../../test/pickerMocks')).uploadMock(await original<object>()))
+const md5Reads = vi.hoisted(() => ({ n: 0 }))
 vi.mock('@/services/assets/md5', async (original) => {
   const real = await original<typeof import('@/services/assets/md5')>()
-  return { ...real, contentMd5: (file: Blob) => (ui.md5Reads++, real.contentMd5(file)) }
+  return { ...real, contentMd5: (file: Blob) => (md5Reads.n++, real.contentMd5(file)) }
 })
 
 import AdMediaPicker from './AdMediaPicker.vue'
@@ -52,15 +26,7 @@ let cloud: RunningCloud
 let h: Harness
 let token = ''
 
-function putAsset(content: string, suffix: string, type: number, extra: Row = {}): Row {
-  const md5 = hex(content)
-  cloud.state.objects.set(`${md5}.${suffix}`, { key: `${md5}.${suffix}`, type: 'x', data: Buffer.from(content) })
-  const row = { id: cloud.state.nextId(), side: 'buyer', orgid: 10, name: md5, md5, suffix, type, size: content.length, ...extra }
-  const list = cloud.state.lists.get('assets') ?? []
-  list.unshift(row)
-  cloud.state.lists.set('assets', list)
-  return row
-}
+const putAsset = (content: string, suffix: string, type: number, extra: Row = {}) => put(cloud.state, 'buyer', content, suffix, type, extra)
 
 const requests = (path: string) => cloud.state.requests.filter((r) => r.path === path)
 
@@ -68,12 +34,6 @@ async function buyerRows(type: number): Promise<Row[]> {
   return (await api.assetList({ orgid: 10, offset: 0, limit: 500, type })).data.rows as Row[]
 }
 
-async function settle(check: () => boolean): Promise<void> {
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(check()).toBe(true)
-  }, { timeout: 3000 })
-}
 
 const tiles = (w: VueWrapper) => w.findAll('[data-test="asset-tile"]')
 const lists = () => requests('/buyer/asset/list')
@@ -97,28 +57,13 @@ const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialo
 const confirmButton = () => shownDialog()?.querySelector<HTMLElement>('.van-dialog__confirm') ?? null
 
 beforeAll(async () => {
-  preloadUiKit()
-  await import('@/platform/vantUi')
-  cloud = await startCloud({ port: 0 })
-  ;(globalThis as { __cloudObjects?: unknown }).__cloudObjects = cloud.state.objects
-  requestClient.defaults.baseURL = `${cloud.url}/rest`
+  cloud = await startPickerCloud()
 })
 afterAll(async () => cloud.close())
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__cloud/reset`, { method: 'POST' })
-  localStorage.clear()
   h = makeHarness()
-  const { data } = await api.login({ username: demoAccount.tel, password: hex(demoAccount.password) })
-  token = String(data.token)
-  localStorage.setItem('SITE_INFOS', JSON.stringify(data))
-  h.store.setSiteInfos({ ...data, id: 1, nickname: '演示用户' })
-  h.store.setActiveGroup({ id: 10, name: '演示组织', createrid: 1 })
-  cloud.state.requests.length = 0
-  ui.toast.mockClear()
-  ui.loading.mockClear()
-  ui.sent.length = 0
-  ui.uploads.length = 0
-  ui.md5Reads = 0
+  token = await signInDemo(cloud)
+  md5Reads.n = 0
 })
 
 describe('ad media picker', () => {
@@ -239,7 +184,7 @@ describe('ad media picker', () => {
     choose(w, [...songs, new File(['x'], 'x.mp3', { type: '' })])
     expect(ui.toast).toHaveBeenCalledWith('音频格式不支持')
     await settle(() => ui.uploads.length === 3)
-    expect(ui.md5Reads).toBe(3)
+    expect(md5Reads.n).toBe(3)
     // while they run the upload icon does nothing
     await w.find('[data-test="picker-upload"]').trigger('click')
     expect(click).toHaveBeenCalledTimes(1)
@@ -320,7 +265,7 @@ describe('ad text picker', () => {
     choose(w, [new File(['?'], 'odd.txt', { type: '' }), new File(['hello'], 'Notes.TXT', { type: 'text/plain' })])
     expect(ui.toast).toHaveBeenCalledWith('文本格式不支持')
     await settle(() => ui.uploads.length === 1)
-    expect(ui.md5Reads).toBe(1)
+    expect(md5Reads.n).toBe(1)
     expect(ui.loading).toHaveBeenCalledWith('正在生成md5')
     ui.uploads[0]()
     await settle(() => tiles(w).length === 1)

@@ -5,18 +5,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { preloadUiKit } from '@/platform/ui'
 import { makeHarness, type Harness } from '../../../test/appHarness'
+import { resetUi, ui } from '../../../test/pickerMocks'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), close: vi.fn(), sent: [] as { apiType: string; data?: unknown }[] }))
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showToast: (o: { message: string }) => ui.toast(o.message),
-  showLoadingToast: (o: { message: string }) => ui.loading(o.message),
-  closeToast: () => ui.close(),
-}))
-vi.mock('@/platform/host', async (original) => ({
-  ...(await original<typeof import('@/platform/host')>()),
-  sendToHost: (apiType: string, data?: unknown) => void ui.sent.push({ apiType, data }),
-}))
+vi.mock('vant', async (original) => (await import('../../../test/pickerMocks')).vantMock(await original<object>()))
+vi.mock('@/platform/host', async (original) => (await import('../../../test/pickerMocks')).hostMock(await original<object>()))
 
 import LocalMediaPicker from './LocalMediaPicker.vue'
 import LocalTextPicker from './LocalTextPicker.vue'
@@ -34,10 +26,7 @@ beforeAll(async () => {
 beforeEach(() => {
   localStorage.clear()
   h = makeHarness()
-  ui.toast.mockClear()
-  ui.loading.mockClear()
-  ui.close.mockClear()
-  ui.sent.length = 0
+  resetUi()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,9 +1,10 @@
 // What the two ad pickers share: the first 20 rows of the active organisation's
 // buyer library, uploads from the page (the file's type checked before it is
 // hashed) and deleting after a question.
+import { ref, shallowRef } from 'vue'
 import { storeToRefs } from 'pinia'
 import { api, call, reportFailure } from '@/services/api'
-import { createAssetUploader, type UploadKind } from '@/services/assets'
+import { createAssetUploader, type ListedAsset, type UploadKind } from '@/services/assets'
 import { useStore } from '@/services/store'
 import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
@@ -44,6 +45,22 @@ export function useBuyerLibrary(listType: () => number) {
     }
   }
 
+  /** The chooser's change event: its files are uploaded and the input emptied for the next choice. */
+  function filesChosen(event: Event, kind: UploadKind): void {
+    const input = event.target as HTMLInputElement
+    const files = [...(input.files ?? [])]
+    input.value = ''
+    uploadChosen(files, kind)
+  }
+
+  // the rename dialog and the row it works on
+  const renaming = shallowRef<ListedAsset | null>(null)
+  const showRename = ref(false)
+  function askRename(asset: ListedAsset): void {
+    renaming.value = asset
+    showRename.value = true
+  }
+
   /** Asks, then deletes the rows one request each and reloads; nothing without rows. */
   async function remove(ids: ReadonlyArray<number | string>): Promise<void> {
     if (!ids.length) return
@@ -57,5 +74,7 @@ export function useBuyerLibrary(listType: () => number) {
     if (results.some((r) => r.ok || r.failure.kind === 'refused')) await list.reload()
   }
 
-  return { rows: list.rows, reload: list.reload, uploader, owner, uploadChosen, remove }
+  return { rows: list.rows, reload: list.reload, uploader, owner, filesChosen, remove, renaming, showRename, askRename }
 }
+
+export type BuyerLibrary = ReturnType<typeof useBuyerLibrary>

@@ -3,43 +3,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from '../../../dev/cloud'
-import { api, requestClient } from '@/services/api'
+import { md5 as hex, type Row, type RunningCloud } from '../../../dev/cloud'
+import { putAsset as put, settle, signInDemo, startPickerCloud, ui } from '../../../test/pickers'
+import { api } from '@/services/api'
 import { useStore } from '@/services/store'
 import { config } from '@/services/config'
-import { preloadUiKit } from '@/platform/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), close: vi.fn(), sent: [] as { apiType: string; data?: unknown }[], uploads: [] as Array<() => void> }))
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showToast: (o: { message: string }) => ui.toast(o.message),
-  showLoadingToast: (o: { message: string }) => ui.loading(o.message),
-  closeToast: () => ui.close(),
-}))
-vi.mock('@/platform/host', async (original) => ({
-  ...(await original<typeof import('@/platform/host')>()),
-  sendToHost: (apiType: string, data?: unknown) => void ui.sent.push({ apiType, data }),
-}))
+vi.mock('vant', async (original) => (await import('../../../test/pickerMocks')).vantMock(await original<object>()))
+vi.mock('@/platform/host', async (original) => (await import('../../../test/pickerMocks')).hostMock(await original<object>()))
 // storage uploads keep the bytes in the stand-in once the test lets them finish
-vi.mock('@/services/upload', async (original) => {
-  const real = await original<typeof import('@/services/upload')>()
-  return {
-    ...real,
-    ossUpload: {
-      upload(file: Blob, params: { fileName?: string }) {
-        const key = params.fileName ?? ''
-        let settle!: (v: string) => void
-        const result = new Promise<string>((r) => (settle = r))
-        ui.uploads.push(async () => {
-          const data = Buffer.from(await file.arrayBuffer())
-          ;(globalThis as { __cloudObjects?: Map<string, unknown> }).__cloudObjects!.set(key, { key, type: 'x', data })
-          settle(`/oss/${key}`)
-        })
-        return { key, result, onProgressUpdate() {}, offProgressUpdate() {}, abort() {} }
-      },
-    },
-  }
-})
+vi.mock('@/services/upload', async (original) => (await import('../../../test/pickerMocks')).uploadMock(await original<object>()))
 vi.mock('@/services/assets/musicTime', async (original) => ({
   ...(await original<typeof import('@/services/assets/musicTime')>()),
   getMusicTime: async () => 185,
@@ -49,26 +22,12 @@ import AssetPicker from './AssetPicker.vue'
 
 let cloud: RunningCloud
 
-function putAsset(content: string, suffix: string, type: number, extra: Row = {}): Row {
-  const md5 = hex(content)
-  cloud.state.objects.set(`${md5}.${suffix}`, { key: `${md5}.${suffix}`, type: 'x', data: Buffer.from(content) })
-  const row = { id: cloud.state.nextId(), side: 'seller', orgid: 10, name: md5, md5, suffix, type, size: content.length, ...extra }
-  const list = cloud.state.lists.get('assets') ?? []
-  list.unshift(row)
-  cloud.state.lists.set('assets', list)
-  return row
-}
+const putAsset = (content: string, suffix: string, type: number, extra: Row = {}) => put(cloud.state, 'seller', content, suffix, type, extra)
 
 async function rows(type: number): Promise<Row[]> {
   return (await api.assetListSell({ orgid: 10, offset: 0, limit: 500, type })).data.rows as Row[]
 }
 
-async function settle(check: () => boolean): Promise<void> {
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(check()).toBe(true)
-  }, { timeout: 3000 })
-}
 
 const tiles = (w: VueWrapper) => w.findAll('[data-test="asset-tile"]')
 
@@ -80,29 +39,13 @@ async function mountPicker(type?: 'media' | 'text' | 'music'): Promise<VueWrappe
 }
 
 beforeAll(async () => {
-  // the control kit is fetched before the first test, so toasts arrive in step
-  preloadUiKit()
-  await import('@/platform/vantUi')
-  cloud = await startCloud({ port: 0 })
-  ;(globalThis as { __cloudObjects?: unknown }).__cloudObjects = cloud.state.objects
-  requestClient.defaults.baseURL = `${cloud.url}/rest`
+  cloud = await startPickerCloud()
 })
 afterAll(async () => cloud.close())
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__cloud/reset`, { method: 'POST' })
-  localStorage.clear()
   document.body.innerHTML = ''
   setActivePinia(createPinia())
-  const { data } = await api.login({ username: demoAccount.tel, password: hex(demoAccount.password) })
-  localStorage.setItem('SITE_INFOS', JSON.stringify(data))
-  const store = useStore()
-  store.setSiteInfos({ ...data, id: 1, nickname: '演示用户' })
-  store.setActiveGroup({ id: 10, name: '演示组织', createrid: 1 })
-  cloud.state.requests.length = 0
-  ui.toast.mockClear()
-  ui.loading.mockClear()
-  ui.sent.length = 0
-  ui.uploads.length = 0
+  await signInDemo(cloud)
 })
 
 describe('choosing', () => {

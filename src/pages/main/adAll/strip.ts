@@ -32,8 +32,20 @@ export interface StripEntry {
 }
 
 export const stripEntries: readonly StripEntry[] = [
-  { key: 'media', text: 'listMedia', adKind: AdKind.media, cloud: () => import('../media/index.vue') },
-  { key: 'text', text: 'listText', adKind: AdKind.text, cloud: () => import('../text/index.vue') },
+  {
+    key: 'media',
+    text: 'listMedia',
+    adKind: AdKind.media,
+    cloud: () => import('../media/index.vue'),
+    local: () => import('./mediaLocal.vue'),
+  },
+  {
+    key: 'text',
+    text: 'listText',
+    adKind: AdKind.text,
+    cloud: () => import('../text/index.vue'),
+    local: () => import('./textBoxLocal.vue'),
+  },
   { key: 'idea', text: 'listIdea', cloud: () => import('../idea/index.vue'), ownMenu: true },
 ]
 

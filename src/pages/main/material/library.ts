@@ -36,19 +36,20 @@ export function assetLabel(asset: { name?: unknown; suffix?: unknown }): string 
   return `${asset.name == null ? '' : String(asset.name)}.${asset.suffix == null ? '' : String(asset.suffix)}`
 }
 
-// pictures the players cannot show are not registered as pictures
-const UNSHOWN_PICTURES = ['image/svg+xml', 'image/heic', 'image/heif']
+// only raster pictures that web views and players draw are registered as pictures
+const SHOWN_PICTURES = ['image/jpeg', 'image/jpg', 'image/pjpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/x-ms-bmp']
 
 export type PickedRoute =
   | { action: 'register'; type: number; measure: boolean }
   | { action: 'check' }
   | { action: 'convert' }
+  | { action: 'refuse' }
   | { action: 'ignore' }
 
-/** How a picked file is handled, by its MIME type. */
+/** How a picked file is handled, by its MIME type; a picture nobody could show is refused. */
 export function pickedRoute(mime: string): PickedRoute {
   if (mime.includes('image')) {
-    return UNSHOWN_PICTURES.includes(mime) ? { action: 'ignore' } : { action: 'register', type: ASSET_PICTURE, measure: false }
+    return SHOWN_PICTURES.includes(mime) ? { action: 'register', type: ASSET_PICTURE, measure: false } : { action: 'refuse' }
   }
   if (mime === 'audio/mpeg') return { action: 'register', type: ASSET_MUSIC, measure: true }
   if (mime === 'text/plain') return { action: 'register', type: ASSET_TEXT, measure: false }

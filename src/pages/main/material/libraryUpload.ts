@@ -89,7 +89,8 @@ export async function uploadPickedFiles(files: readonly File[], side: LibrarySid
       }
       if (side.maskCheck) hideLoading()
     }
-    if (route.action === 'register') void registered(file, route, side, deps)
+    if (route.action === 'refuse') toast(t('imageError'))
+    else if (route.action === 'register') void registered(file, route, side, deps)
     else if (route.action === 'convert') void converted(file, side, deps)
   }
 }

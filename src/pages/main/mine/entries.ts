@@ -42,6 +42,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'manager', text: 'mine.moreManager', icon: 'manager-o', mode: 'both', open: '/pages/main/manager' },
   { key: 'programReport', text: 'manager.a03', icon: 'chart-trending-o', mode: 'local', open: '/pages/local/programMoney' },
   { key: 'adReport', text: 'manager.a04', icon: 'bar-chart-o', mode: 'local', open: '/pages/local/adMoney' },
+  { key: 'localUsers', text: 'local.b00', icon: 'contact', mode: 'local', open: '/pages/local/role' },
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
   // until the security settings page leads there
   { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },

@@ -143,4 +143,7 @@ export default {
   c27: 'Pay ',
   c28: ' get',
   listIdea: 'Sales plans',
+  localFail: 'The ads on this phone could not be read or saved; please try again',
+  widthEmpty: 'Please enter the width',
+  heightEmpty: 'Please enter the height',
 }

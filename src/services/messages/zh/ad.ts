@@ -143,4 +143,7 @@ export default {
   c27: '充',
   c28: '送',
   listIdea: '销售方案',
+  localFail: '本地广告读写失败，请重试',
+  widthEmpty: '请输入宽度',
+  heightEmpty: '请输入高度',
 }
