@@ -40,6 +40,14 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     }
     return { code: 0, message: '' }
   })
+  // the review state of an ad (2 and 4 pass review): {uuid, status}
+  app.post('/__cloud/adReview', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const ad = listOf(state, 'ads').find((a) => a.uuid === String(b.uuid ?? ''))
+    if (!ad) return reply.code(404).send({ code: 1, message: 'no such ad' })
+    ad.status = Number(b.status) || 0
+    return { code: 0, message: '' }
+  })
   // how long a publication takes to reach its screens, and whether its progress is refused
   app.post('/__cloud/publish', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>
