@@ -2,7 +2,7 @@
 // to the organisation chat, stored as MP3 and played back.
 import { test, expect } from './support/fixtures'
 import { signInFromUi } from './support/accounts'
-import { fakeMicrophone, firstFrame } from './support/microphone'
+import { expectVoiceMessage, fakeMicrophone, recordVoice } from './support/microphone'
 
 const visible = '.page-frame:visible'
 
@@ -15,17 +15,7 @@ test('a held bar records a voice message that plays back', async ({ app, page, s
   await page.locator(`${visible} [data-entry="chat"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/chat')
 
-  await page.locator(`${visible} [data-action="mode"]`).click()
-  const bar = page.locator(`${visible} [data-action="talk"]`)
-  await expect(bar).toHaveText('按住 说话')
-  const box = (await bar.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await expect(page.locator(`${visible} [data-overlay="recording"]`)).toBeVisible()
-  await expect(page.locator('.van-toast', { hasText: '正在录音' })).toBeVisible()
-  await page.waitForTimeout(1600) // the recording's own length
-  await page.mouse.up()
-  await expect(page.locator(`${visible} [data-overlay="recording"]`)).toHaveCount(0)
+  await recordVoice(page, visible, 1600, () => expect(page.locator('.van-toast', { hasText: '正在录音' })).toBeVisible())
 
   const voice = page.locator(`${visible} .chat-row[data-type="2"]`)
   await expect(voice.locator('.chat-bubble__length')).toHaveText('1s')
@@ -34,14 +24,7 @@ test('a held bar records a voice message that plays back', async ({ app, page, s
     .map((e) => e[2])
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({ type: 2, stype: 1, b: 10, extra: '' })
-  expect(Number(sent[0].extra2)).toBeGreaterThanOrEqual(1000)
-  expect(Number(sent[0].extra2)).toBeLessThan(2000)
-  expect(String(sent[0].content)).toMatch(/^\d+000\.mp3$/)
-  const files = String(sent[0].files)
-  expect(files).toMatch(/groupChat\/audio\/\d+000[a-z0-9]+\.mp3$/)
-  const mp3 = await page.request.get(new URL(files, server.url).href)
-  expect(mp3.status()).toBe(200)
-  expect(firstFrame(await mp3.body())).toEqual({ mpeg2: true, kbps: 16, rate: 16000 })
+  await expectVoiceMessage(page, server.url, sent[0])
 
   // playing steps the icon through its frames, and back to the first at the end
   const play = voice.locator('[data-action="play"]')

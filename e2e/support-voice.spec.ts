@@ -2,7 +2,7 @@
 // generated microphone sound: uploaded with the visitor policy, received by
 // the stand-in's agent.
 import { test, expect } from './support/fixtures'
-import { fakeMicrophone, firstFrame } from './support/microphone'
+import { expectVoiceMessage, fakeMicrophone, recordVoice } from './support/microphone'
 import { recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -18,16 +18,7 @@ test('a visitor holds the bar and the desk gets the voice message', async ({ app
   await expect.poll(() => app.top()).toBe('pages/main/serviceChat')
   await expect(page.locator(`${visible} .chat-row:not(.chat-row--mine)`).first()).toContainText('您好')
 
-  await page.locator(`${visible} [data-action="mode"]`).click()
-  const bar = page.locator(`${visible} [data-action="talk"]`)
-  await expect(bar).toHaveText('按住 说话')
-  const box = (await bar.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await expect(page.locator(`${visible} [data-overlay="recording"]`)).toBeVisible()
-  await page.waitForTimeout(1600) // the recording's own length
-  await page.mouse.up()
-  await expect(page.locator(`${visible} [data-overlay="recording"]`)).toHaveCount(0)
+  await recordVoice(page, visible, 1600) // the recording's own length
 
   const voice = page.locator(`${visible} .chat-row--mine[data-type="2"]`)
   await expect(voice.locator('.chat-bubble__length')).toHaveText('1s')
@@ -39,14 +30,7 @@ test('a visitor holds the bar and the desk gets the voice message', async ({ app
     .map((e) => e.payload)
   expect(got).toHaveLength(1)
   expect(got[0]).toMatchObject({ type: 2, from: 0, a: visitor, extra: `访客——${visitor}`, stype: 1 })
-  expect(Number(got[0].extra2)).toBeGreaterThanOrEqual(1000)
-  expect(Number(got[0].extra2)).toBeLessThan(2000)
-  expect(String(got[0].content)).toMatch(/^\d+000\.mp3$/)
-  const files = String(got[0].files)
-  expect(files).toMatch(/groupChat\/audio\/\d+000[a-z0-9]+\.mp3$/)
-  const mp3 = await page.request.get(new URL(files, server.url).href)
-  expect(mp3.status()).toBe(200)
-  expect(firstFrame(await mp3.body())).toEqual({ mpeg2: true, kbps: 16, rate: 16000 })
+  await expectVoiceMessage(page, server.url, got[0])
 
   // the support chat records without telling
   const toasts = await toastsSeen(page)

@@ -1,4 +1,5 @@
 // Chromium with a generated microphone sound, for the voice recording tests.
+import { expect, type Page } from '@playwright/test'
 import { findChromium } from '../../dev/chromium'
 
 /** `test.use` settings: the fake microphone, allowed without a prompt, and playback without a gesture. */
@@ -25,3 +26,30 @@ export function firstFrame(bytes: Buffer): { mpeg2: boolean; kbps: number; rate:
   return null
 }
 
+
+/** Switches the composer in `scope` to voice, holds its bar for `ms` (`whileHeld` runs meanwhile) and lets go. */
+export async function recordVoice(page: Page, scope: string, ms: number, whileHeld?: () => Promise<void>): Promise<void> {
+  await page.locator(`${scope} [data-action="mode"]`).click()
+  const bar = page.locator(`${scope} [data-action="talk"]`)
+  await expect(bar).toHaveText('按住 说话')
+  const box = (await bar.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(page.locator(`${scope} [data-overlay="recording"]`)).toBeVisible()
+  await whileHeld?.()
+  await page.waitForTimeout(ms)
+  await page.mouse.up()
+  await expect(page.locator(`${scope} [data-overlay="recording"]`)).toHaveCount(0)
+}
+
+/** A sent voice message of one to two seconds: its length, its names and the stored MP3 (16 kbps, 16 kHz). */
+export async function expectVoiceMessage(page: Page, base: string, sent: Record<string, unknown>): Promise<void> {
+  expect(Number(sent.extra2)).toBeGreaterThanOrEqual(1000)
+  expect(Number(sent.extra2)).toBeLessThan(2000)
+  expect(String(sent.content)).toMatch(/^\d+000\.mp3$/)
+  const files = String(sent.files)
+  expect(files).toMatch(/groupChat\/audio\/\d+000[a-z0-9]+\.mp3$/)
+  const mp3 = await page.request.get(new URL(files, base).href)
+  expect(mp3.status()).toBe(200)
+  expect(firstFrame(await mp3.body())).toEqual({ mpeg2: true, kbps: 16, rate: 16000 })
+}
