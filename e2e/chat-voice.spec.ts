@@ -74,3 +74,30 @@ test('a held bar records a voice message that plays back', async ({ app, page, s
   await expect(voice.locator('.chat-voice[data-frame="1"]')).toHaveCount(1)
   expect(await page.evaluate(() => window.__vantrel!.store().groupMessageUpdateInfo)).toMatchObject({ uuid: expect.any(Number) })
 })
+
+test.describe('on a phone whose microphone prompt is never answered', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36' })
+
+  test('the bar tells after 8 s that recording is not allowed, and releasing sends nothing', async ({ app, page, server }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => {})
+    })
+    await app.open()
+    await signInFromUi(page, '13800138000', 'vantrel123')
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await page.locator(`${visible} [data-entry="chat"]`).click()
+    await page.locator(`${visible} [data-action="mode"]`).click()
+    const box = (await page.locator(`${visible} [data-action="talk"]`).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    const dialog = page.locator('.van-dialog', { hasText: '无录音权限' })
+    await expect(dialog).toBeVisible({ timeout: 10_000 })
+    await expect(dialog).toContainText('提示')
+    await page.mouse.up()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.locator(`${visible} [data-overlay="recording"]`)).toHaveCount(0)
+    const log = (await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string]>
+    expect(log.filter((e) => e[1] === 'chat:message')).toHaveLength(0)
+  })
+})

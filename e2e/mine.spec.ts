@@ -64,7 +64,7 @@ test.describe('Mine tab', () => {
     await expect(header.locator('.profile__avatar')).toHaveAttribute('src', /avatar/)
     await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '账户登录'])
     await expect(page.locator(`${visible} .entries__title`)).toHaveText(['系统设置', '更多功能'])
-    await expect(entryTexts(page, 'more')).toHaveText(['管理中心', '节目报表', '广告报表', '客户服务'])
+    await expect(entryTexts(page, 'more')).toHaveText(['管理中心', '节目报表', '广告报表', '本地用户管理', '客户服务'])
     // the header leads nowhere without an account
     await header.click()
     expect(await app.stack()).toEqual(['pages/main/mine'])
@@ -81,7 +81,7 @@ test.describe('Mine tab', () => {
     await expect(header.locator('.profile__tag')).toHaveText('屏幕主')
     await expect(header.locator('.profile__contact')).toHaveText('138******78')
     await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '安全设置', '退出登录'])
-    await expect(entryTexts(page, 'more')).toHaveText(['我的群组', '管理中心', '新建屏幕', '修改密码', '创建群组', '素材管理', '买家素材', '会员等级', '经营许可', '客户服务', '群聊'])
+    await expect(entryTexts(page, 'more')).toHaveText(['我的群组', '管理中心', '新建屏幕', '修改密码', '创建群组', '素材管理', '买家素材', '会员等级', '经营许可', '客户服务', '群聊', '新增媒体投放', '新增文本投放'])
     await header.click()
     await expect.poll(() => app.top()).toBe('pages/main/account')
   })
@@ -111,9 +111,9 @@ test.describe('Mine tab', () => {
       await page.evaluate(() => window.__vantrel!.goBack())
       await expect.poll(() => app.top()).toBe('pages/main/mine')
     }
-    // a page without a table title opens titled with its entry's text
+    // the manage page draws its own bar
     await page.locator(`${visible} [data-entry="manager"]`).click()
-    await expect(page.locator(`${visible} .own-bar`)).toHaveText('管理中心')
+    await expect(page.locator(`${visible} .manager__title`)).toHaveText('管理')
     await page.evaluate(() => window.__vantrel!.goBack())
     await expect.poll(() => app.top()).toBe('pages/main/mine')
     await page.locator(`${visible} [data-entry="boxUpdate"]`).click()

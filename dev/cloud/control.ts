@@ -1,6 +1,6 @@
 // Test controls: fault switch, reset and the request log.
 import type { FastifyInstance } from 'fastify'
-import { listOf } from './answers'
+import { listOf, stamp } from './answers'
 import { hostSignIn } from './families/auth'
 import { setArrangeStatus } from './families/ads'
 import { reviewCert, reviewJoin } from './families/org'
@@ -40,6 +40,14 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     }
     return { code: 0, message: '' }
   })
+  // the review state of an ad (2 and 4 pass review): {uuid, status}
+  app.post('/__cloud/adReview', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const ad = listOf(state, 'ads').find((a) => a.uuid === String(b.uuid ?? ''))
+    if (!ad) return reply.code(404).send({ code: 1, message: 'no such ad' })
+    ad.status = Number(b.status) || 0
+    return { code: 0, message: '' }
+  })
   // how long a publication takes to reach its screens, and whether its progress is refused
   app.post('/__cloud/publish', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>
@@ -77,7 +85,7 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     user.prime = prime
     return { code: 0, message: '', row: prime }
   })
-  // another account, for tests of two users: {tel, nickname, password, orgid?} (orgid: joined as a plain member)
+  // another account, for tests of two users: {tel, nickname, password, orgid?, role?} (orgid: joined, as a plain member unless a role 1..6 is given)
   app.post('/__cloud/users', async (req, reply) => {
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
     const tel = typeof b.tel === 'string' ? b.tel : ''
@@ -98,7 +106,9 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
       defaultOrg: org?.id ?? 0,
     }
     state.users.push(user)
-    org?.members.push({ userid: user.id, role: 0, auth: 1 })
+    const role = Number(b.role)
+    const joined = stamp()
+    org?.members.push({ id: state.nextId(), userid: user.id, role: Number.isInteger(role) && role >= 1 && role <= 6 ? role : 0, auth: 1, created_at: joined, authed_at: joined })
     return { code: 0, message: '', row: { id: user.id } }
   })
   app.post('/__cloud/reset', async () => {

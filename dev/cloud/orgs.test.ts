@@ -113,3 +113,33 @@ describe('certification', () => {
     expect((await post('/rest/seller/org/auth/up', { ...body, orgid }, other)).code).not.toBe(0)
   })
 })
+
+describe('members of an organisation', () => {
+  const members = async (token: string) => (await post('/rest/seller/org/member/list', { orgid: 10, offset: 0, limit: 10 }, token)).rows as Row[]
+
+  test('an invitation shows in the search and the list, and gives no membership until taken', async () => {
+    const found = await post('/rest/seller/org/invite/search', { orgid: 10, offset: 0, limit: 10, query: '13900139000' }, demo)
+    expect(found.rows).toEqual([{ id: expect.any(Number), nickname: '新用户', tel: '13900139000' }])
+    expect((await post('/rest/seller/org/invite', { orgid: 10, userid: found.rows[0].id, role: -1 }, demo)).message).toBe('请选择角色')
+    expect((await post('/rest/seller/org/invite', { orgid: 10, userid: found.rows[0].id, role: 4 }, demo)).code).toBe(0)
+    expect((await post('/rest/seller/org/invite/search', { orgid: 10, query: '13900139000' }, demo)).rows[0].ext).toEqual({ auth: 0 })
+    expect((await members(demo)).find((m) => m.tel === '13900139000')).toMatchObject({ role: 4, auth: 0, authed_at: '' })
+    // the invited user cannot act in the organisation yet
+    expect((await post('/rest/seller/org/member/list', { orgid: 10 }, other)).code).toBe(403)
+    expect((await post('/rest/seller/org/invite', { orgid: 10, userid: found.rows[0].id, role: 4 }, demo)).code).toBe(1)
+  })
+
+  test('roles change and members leave only by an administrator, never the creator', async () => {
+    const user = (await post('/rest/seller/org/invite/search', { orgid: 10, query: '13900139000' }, demo)).rows[0]
+    await post('/rest/seller/org/invite', { orgid: 10, userid: user.id, role: 3 }, demo)
+    const invited = (await members(demo)).find((m) => m.userid === user.id)!
+    const creator = (await members(demo)).find((m) => m.userid !== user.id)!
+    expect((await post('/rest/seller/org/member/save', { id: creator.id, role: 3 }, demo)).code).toBe(403)
+    expect((await post('/rest/seller/org/member/save', { id: invited.id, role: 9 }, demo)).code).toBe(1)
+    expect((await post('/rest/seller/org/member/save', { id: invited.id, role: 1 }, demo)).code).toBe(0)
+    expect((await post('/rest/seller/org/member/remove', { id: invited.id }, demo)).message).toBe('不能删除管理员')
+    await post('/rest/seller/org/member/save', { id: invited.id, role: 6 }, demo)
+    expect((await post('/rest/seller/org/member/remove', { id: invited.id }, demo)).code).toBe(0)
+    expect((await members(demo)).map((m) => m.userid)).toEqual([creator.userid])
+  })
+})

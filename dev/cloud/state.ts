@@ -43,7 +43,7 @@ function seedUsers(): CloudUser[] {
 
 function seedOrgs(): CloudOrg[] {
   return [
-    { id: demoOrgId, name: '演示组织', createrid: 1, trial_give: 0, review: 0, members: [{ userid: 1, role: 1, auth: 1 }] },
+    { id: demoOrgId, name: '演示组织', createrid: 1, trial_give: 0, review: 0, members: [{ userid: 1, role: 1, auth: 1, created_at: '2024-01-02 09:00:00', authed_at: '2024-01-02 09:00:00' }] },
   ]
 }
 

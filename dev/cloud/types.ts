@@ -42,10 +42,16 @@ export interface HostIdentity {
 }
 
 export interface OrgMember {
+  /** The membership's key; given on first listing where a seed left it out. */
+  id?: number
   userid: number
   /** MemberRole; 1 = administrator. */
   role: number
+  /** JoinState: 0 invited and not yet joined, 1 joined. */
   auth: number
+  created_at?: string
+  /** When the membership was reviewed; empty while invited. */
+  authed_at?: string
 }
 
 export interface CloudOrg {

@@ -31,6 +31,16 @@ export interface LanScreen {
   wifi: { mode: 'AP' | 'Station'; wifiName: string; wifiPassWord: string }
   /** The timed commands the screen holds, as the phone last sent them. */
   dateList: Record<string, unknown>[]
+  /** The screen's own accounts. */
+  users: LocalAccount[]
+}
+
+/** An account kept on a screen: `role` 1 administrator, 0 ordinary; `permission` the granted texts joined by ",". */
+export interface LocalAccount {
+  username: string
+  password: string
+  role: number
+  permission: string
 }
 
 export type LanScreenSeed = Partial<LanScreen> & Pick<LanScreen, 'serial' | 'ip'>
@@ -59,6 +69,10 @@ function screen(seed: LanScreenSeed): LanScreen {
     adminPassword: '88888888',
     wifi: { mode: 'Station', wifiName: 'vantrel-office', wifiPassWord: 'wifi-pass-1' },
     dateList: [],
+    users: [
+      { username: 'admin', password: 'admin-pass-1', role: 1, permission: '编辑节目,编辑广告' },
+      { username: 'operator', password: 'operator-pass-1', role: 0, permission: '编辑节目' },
+    ],
     ...seed,
   }
 }

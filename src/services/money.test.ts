@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { formatFen, formatMoney, multiplyFen, sumFen, sumMoney, toFen } from './money'
+import { formatFen, formatMoney, formatPrice, multiplyFen, sumFen, sumMoney, toFen } from './money'
 
 describe('exact money', () => {
   test.each([
@@ -55,5 +55,22 @@ describe('exact money', () => {
     ['x', 2, null],
   ])('%s × %j is %j fen', (price, quantity, fen) => {
     expect(multiplyFen(price, quantity)).toBe(fen)
+  })
+})
+
+describe('prices', () => {
+  test.each([
+    ['1', '1.00'],
+    ['0.005', '0.005'],
+    ['0.50', '0.50'],
+    ['12.3400', '12.34'],
+    [0.1, '0.10'],
+    ['1e-3', '0.001'],
+    ['-0.5', '-0.50'],
+    ['', ''],
+    [null, ''],
+    ['元', ''],
+  ])('%j is shown %j', (value, text) => {
+    expect(formatPrice(value)).toBe(text)
   })
 })

@@ -85,3 +85,18 @@ export function multiplyFen(price: unknown, quantity: unknown): number | null {
   if (!p || !q) return null
   return Number(roundToFen({ digits: p.digits * q.digits, scale: p.scale + q.scale }))
 }
+
+/**
+ * A price shown exactly as it stands, never rounded, with at least two
+ * decimals: "1" -> "1.00", "0.005" -> "0.005"; '' when it is not a number.
+ */
+export function formatPrice(value: unknown): string {
+  const decimal = readDecimal(value)
+  if (!decimal) return ''
+  const { digits, scale } = decimal
+  const negative = digits < 0n
+  const text = (negative ? -digits : digits).toString().padStart(scale + 1, '0')
+  const whole = text.slice(0, text.length - scale)
+  const fraction = text.slice(text.length - scale).replace(/0+$/, '').padEnd(2, '0')
+  return `${negative ? '-' : ''}${whole}.${fraction}`
+}

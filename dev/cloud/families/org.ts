@@ -1,6 +1,6 @@
 // Organisations of the user and their members.
-import { defineFamily, emptyList, fail, listOf, num, ok, one, paged, stamp, text } from '../answers'
-import type { CloudOrg, CloudState, CloudUser, Row } from '../types'
+import { defineFamily, fail, listOf, num, ok, one, paged, stamp, text } from '../answers'
+import type { CloudOrg, CloudState, CloudUser, OrgMember, Row } from '../types'
 
 export function orgRow(org: CloudOrg, user: CloudUser): Row {
   const member = org.members.find((m) => m.userid === user.id)
@@ -15,14 +15,36 @@ export function orgRow(org: CloudOrg, user: CloudUser): Row {
   }
 }
 
+/** An invited user (auth 0) belongs to no organisation until the invitation is taken. */
 export function orgsOf(state: CloudState, user: CloudUser): CloudOrg[] {
-  return state.orgs.filter((o) => o.members.some((m) => m.userid === user.id))
+  return state.orgs.filter((o) => o.members.some((m) => m.userid === user.id && m.auth !== 0))
 }
 
 /** The organisation the request names by `orgid`, when the user belongs to it. */
 export function memberOrg(state: CloudState, user: CloudUser, orgid: unknown): CloudOrg | undefined {
   const id = num(orgid)
   return orgsOf(state, user).find((o) => o.id === id)
+}
+
+/** Role codes a member can be given. */
+const ROLES = new Set([1, 2, 3, 4, 5, 6])
+
+function membershipId(state: CloudState, m: OrgMember): number {
+  if (m.id === undefined) m.id = state.nextId()
+  return m.id
+}
+
+/** A membership by its key, in an organisation the user administers. */
+function managedMember(state: CloudState, user: CloudUser, id: unknown): { org: CloudOrg; member: OrgMember } | string {
+  const key = num(id)
+  for (const org of state.orgs) {
+    const member = org.members.find((m) => membershipId(state, m) === key)
+    if (!member) continue
+    if (!adminOrg(state, user, org.id)) return '无权管理该组织成员'
+    if (member.userid === org.createrid || member.userid === user.id) return '不能修改组织创建者或自己'
+    return { org, member }
+  }
+  return '成员不存在'
 }
 
 function adminOrg(state: CloudState, user: CloudUser, orgid: unknown): CloudOrg | undefined {
@@ -83,7 +105,9 @@ export function reviewJoin(state: CloudState, orgid: number, accept: boolean, us
   if (!join || !org) return undefined
   join.auth = accept ? 1 : 2
   join.authed_at = stamp()
-  if (accept && !org.members.some((m) => m.userid === join.userid)) org.members.push({ userid: join.userid, role: 0, auth: 1 })
+  const invited = org.members.find((m) => m.userid === join.userid)
+  if (accept && invited) invited.auth = 1
+  else if (accept) org.members.push({ userid: join.userid, role: 0, auth: 1, created_at: stamp(), authed_at: stamp() })
   return join
 }
 
@@ -213,12 +237,55 @@ export default defineFamily('org', {
     if (!org) return notMember()
     const rows = org.members.map((m) => {
       const u = state.users.find((x) => x.id === m.userid)
-      return { userid: m.userid, role: m.role, auth: m.auth, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '', tel: u?.tel ?? '' }
+      return {
+        id: membershipId(state, m),
+        userid: m.userid,
+        role: m.role,
+        auth: m.auth,
+        nickname: u?.nickname ?? '',
+        avatar: u?.avatar ?? '',
+        tel: u?.tel ?? '',
+        created_at: m.created_at ?? '',
+        authed_at: m.authed_at ?? '',
+      }
     })
     return paged(rows, body)
   },
-  '/seller/org/invite/search': emptyList,
-  '/seller/org/invite': () => ok(),
-  '/seller/org/member/save': () => ok(),
-  '/seller/org/member/remove': () => ok(),
+  // users by their whole mobile number, with where they stand in the organisation
+  '/seller/org/invite/search': ({ body, user, state }) => {
+    const org = memberOrg(state, user!, body.orgid)
+    if (!org) return notMember()
+    const query = text(body.query)
+    const rows = state.users
+      .filter((u) => query !== '' && u.tel === query)
+      .map((u) => {
+        const m = org.members.find((x) => x.userid === u.id)
+        return { id: u.id, nickname: u.nickname, tel: u.tel, ...(m ? { ext: { auth: m.auth } } : {}) }
+      })
+    return paged(rows, body)
+  },
+  '/seller/org/invite': ({ body, user, state }) => {
+    const org = adminOrg(state, user!, body.orgid)
+    if (!org) return fail(403, '无权邀请成员')
+    const invitee = state.users.find((u) => u.id === num(body.userid))
+    if (!invitee) return fail(404, '用户不存在')
+    if (!ROLES.has(num(body.role))) return fail(1, '请选择角色')
+    if (org.members.some((m) => m.userid === invitee.id)) return fail(1, '该用户已被邀请或已加入')
+    org.members.push({ id: state.nextId(), userid: invitee.id, role: num(body.role), auth: 0, created_at: stamp(), authed_at: '' })
+    return ok()
+  },
+  '/seller/org/member/save': ({ body, user, state }) => {
+    const found = managedMember(state, user!, body.id)
+    if (typeof found === 'string') return fail(403, found)
+    if (!ROLES.has(num(body.role))) return fail(1, '请选择角色')
+    found.member.role = num(body.role)
+    return ok()
+  },
+  '/seller/org/member/remove': ({ body, user, state }) => {
+    const found = managedMember(state, user!, body.id)
+    if (typeof found === 'string') return fail(403, found)
+    if (found.member.role === 1) return fail(1, '不能删除管理员')
+    found.org.members = found.org.members.filter((m) => m !== found.member)
+    return ok()
+  },
 })

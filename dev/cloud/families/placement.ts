@@ -1,9 +1,81 @@
-// Placements, seller review, recharge plans, wallets and income.
-import { defineFamily, empty, emptyList, ok, paged } from '../answers'
+// Placements, seller review, recharge plans, wallets and income. The offer is
+// the listings and prices the sellers' price pages saved (family "listing").
+import { defineFamily, empty, emptyList, fail, listOf, num, ok, paged, stamp, text } from '../answers'
+import type { CloudState, CloudUser, Row } from '../types'
+import { memberOrg } from './org'
+
+const PLACEMENTS = 'placements'
+const BATCH = /^\d{18}$/
+
+/** A listing's prices joined with their ad settings, as the wizard reads them. */
+function offeredSkus(state: CloudState, listing: Row): Row[] {
+  const settings = listOf(state, 'adSettings')
+  return listOf(state, 'skus')
+    .filter((s) => s.goodsid === listing.id)
+    .flatMap((s) => {
+      const setting = settings.find((a) => a.id === s.settingid)
+      if (!setting) return []
+      const area = setting.type === 1 ? {} : { x: setting.x, y: setting.y, width: setting.width, height: setting.height }
+      return [{ skuid: s.id, settingid: s.settingid, price: s.price, price_type: s.price_type, start: s.start, end: s.end, type: setting.type, window: setting.window, ...area }]
+    })
+}
+
+/** Seller organisations with their listings on sale (status 1) that have prices. */
+function sellerGoods(state: CloudState): Row[] {
+  const rows: Row[] = []
+  for (const org of state.orgs) {
+    const goods = listOf(state, 'listings')
+      .filter((l) => l.status === 1)
+      .flatMap((l) => {
+        const d = state.devices.find((x) => x.id === l.deviceid && x.orgid === org.id)
+        const skus = d ? offeredSkus(state, l) : []
+        if (!d || skus.length === 0) return []
+        return [{ deviceid: d.id, goodsid: l.id, sellerid: d.sellerid, title: text(l.title) || d.name, w: d.w, h: d.h, skus }]
+      })
+    if (goods.length) rows.push({ orgid: org.id, name: org.name, goods })
+  }
+  return rows
+}
+
+/** Checks one row against the offer and the buyer's ads; the refusal text or null. */
+function rowRefusal(state: CloudState, user: CloudUser, row: Row): string | null {
+  if (!memberOrg(state, user, row.orgid)) return '组织不存在'
+  if (!BATCH.test(text(row.batch))) return '批次不正确'
+  const ad = listOf(state, 'ads').find((a) => a.uuid === text(row.uuid) && a.orgid === num(row.orgid))
+  if (!ad) return '广告不存在'
+  const listing = listOf(state, 'listings').find((l) => l.id === num(row.goodsid) && l.status === 1)
+  if (!listing || listing.deviceid !== num(row.deviceid)) return '商品已下架'
+  if (!offeredSkus(state, listing).some((s) => s.skuid === num(row.skuid) && s.settingid === num(row.settingid))) return '价格不存在'
+  if (!text(row.begin) || !text(row.end)) return '日期不正确'
+  return null
+}
+
+function arrangeSave(state: CloudState, user: CloudUser, body: Row) {
+  const rows = Array.isArray(body.devices) ? (body.devices as Row[]) : null
+  if (!rows) return fail(1, '参数错误')
+  if (rows.length === 0) return fail(1, '投放不能为空')
+  const stored = listOf(state, PLACEMENTS)
+  const batches = new Set(stored.map((p) => p.batch))
+  for (const row of rows) {
+    const refused = rowRefusal(state, user, row)
+    if (refused) return fail(1, refused)
+    if (batches.has(text(row.batch))) return fail(1, '批次重复')
+    batches.add(text(row.batch))
+  }
+  for (const row of rows) {
+    const seller = state.orgs.find((o) => o.id === num(row.sorgid))
+    // a seller with review on sees it first; otherwise it plays at once
+    const status = seller && num(seller.review) !== 0 ? 1 : 3
+    stored.push({ ...row, batch: text(row.batch), id: state.nextId(), status, num: 0, creater: user.nickname, created_at: stamp() })
+    const ad = listOf(state, 'ads').find((a) => a.uuid === text(row.uuid))
+    if (ad) ad.arrange_status = status
+  }
+  return ok()
+}
 
 export default defineFamily('placement', {
-  '/buyer/seller/goods': emptyList,
-  '/buyer/arrange/save': empty,
+  '/buyer/seller/goods': ({ state }) => ok({ rows: sellerGoods(state) }),
+  '/buyer/arrange/save': ({ body, user, state }) => arrangeSave(state, user!, body),
   '/buyer/arrange/list2': emptyList,
   '/buyer/ad/arrange': emptyList,
   '/buyer/arrange/device/info': () => ok({ row: null }),

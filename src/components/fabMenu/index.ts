@@ -1,1 +1,2 @@
 export { default as FabMenu, type FabEntry } from './FabMenu.vue'
+export { useScheduleMenu, useSupportMenu, type SupportMenuOptions } from './supportMenu'

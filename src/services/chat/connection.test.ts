@@ -26,7 +26,8 @@ beforeAll(async () => {
   cloud = await startCloud({ port: 0 })
   token = String((await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token)
   const org = cloud.state.orgs[0]
-  cloud.state.orgs.push({ ...org, id: 2, name: 'two', createrid: 1, members: [] }, { ...org, id: 1, name: 'one', createrid: 1, members: [] })
+  // the service lists the user's chats 1 and 2, in that order
+  cloud.state.orgs = [{ ...org, id: 1, name: 'one', createrid: 1, members: [] }, { ...org, id: 2, name: 'two', createrid: 1, members: [] }]
 })
 afterAll(async () => cloud.close())
 
@@ -35,7 +36,7 @@ describe('chat connection against the stand-in', () => {
     const kept = { orgid: 2, name: 'two', messageList: [{ uuid: 1, a: 1, b: 2, type: 0, stype: 1 }], unread: 0 }
     const store = fakeStore({
       siteInfos: { token, id: 0 },
-      groupData: { orgs: [kept, { orgid: 3 }], borgs: [], replys: [] },
+      groupData: { orgs: [kept, { orgid: 3 }], borgs: [], replys: [] }, // the service now lists 1 and 2 (beforeAll)
       serviceList: [],
       groupApplyData: counters(), groupAdData: counters(), groupAdTextData: counters(), groupCheckData: counters(),
       tipInfo: { money: [], list: [] },
@@ -45,9 +46,9 @@ describe('chat connection against the stand-in', () => {
     c.createSocket()
     await vi.waitFor(() => expect((store.siteInfos as { id: number }).id).toBe(1))
     const orgs = (store.groupData as { orgs: Array<{ orgid: number; messageList?: unknown[] }> }).orgs
-    expect(orgs.map((g) => g.orgid)).toEqual(expect.arrayContaining([2, 1]))
+    // stored [2, 3] joined with [1, 2]: the stored 2 with its messages, then the new 1; 3 is gone
+    expect(orgs.map((g) => g.orgid)).toEqual([2, 1])
     expect(orgs[0]).toMatchObject({ orgid: 2, messageList: [{ uuid: 1 }] })
-    expect(orgs.some((g) => g.orgid === 3)).toBe(false)
 
     const push = (extra: number, type = 10) => post('/__cloud/chat/push', { to: 1, message: { a: 0, b: 7, type, stype: 1, extra, content: '' } })
     const count = () => (store.groupApplyData as { seller: Record<string, number> }).seller[7]

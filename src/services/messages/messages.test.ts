@@ -26,8 +26,8 @@ afterEach(() => {
 })
 
 describe('the table', () => {
-  test('the 16 sections, the chat texts and the top-level texts exist in both locales', () => {
-    const sections = ['music', 'editor', 'program', 'tool', 'ad', 'manager', 'locale', 'local', 'Role', 'group', 'screen', 'tabBar', 'mine', 'service', 'auth', 'material', 'chat']
+  test('the 16 sections, the chat and placement texts and the top-level texts exist in both locales', () => {
+    const sections = ['music', 'editor', 'program', 'tool', 'ad', 'manager', 'locale', 'local', 'Role', 'group', 'screen', 'tabBar', 'mine', 'service', 'auth', 'material', 'chat', 'push']
     expect(names(zhModules).sort()).toEqual([...sections, '_top'].sort())
     expect(names(enModules).sort()).toEqual(names(zhModules).sort())
   })

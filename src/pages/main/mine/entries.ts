@@ -42,6 +42,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'manager', text: 'mine.moreManager', icon: 'manager-o', mode: 'both', open: '/pages/main/manager' },
   { key: 'programReport', text: 'manager.a03', icon: 'chart-trending-o', mode: 'local', open: '/pages/local/programMoney' },
   { key: 'adReport', text: 'manager.a04', icon: 'bar-chart-o', mode: 'local', open: '/pages/local/adMoney' },
+  { key: 'localUsers', text: 'local.b00', icon: 'contact', mode: 'local', open: '/pages/local/role' },
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
   // until the security settings page leads there
   { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },
@@ -52,6 +53,9 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
   { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
+  // the cloud ad choice, until the buyer placement list leads there
+  { key: 'placeMedia', text: 'push.placeMedia', icon: 'video-o', mode: 'signedIn', open: '/pages/main/push/program?type=1' },
+  { key: 'placeText', text: 'push.placeText', icon: 'description', mode: 'signedIn', open: '/pages/main/push/program?type=2' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */

@@ -1,0 +1,37 @@
+// The floating menu of list pages: a new entry, technical support, help.
+import { computed, type ComputedRef } from 'vue'
+import type { FabEntry } from './FabMenu.vue'
+import { openPage } from '@/platform/navigation'
+import { sendToHost } from '@/platform/host'
+import { t } from '@/services/messages'
+import createIcon from '@/static/img/screen/create.svg?no-inline'
+import serviceIcon from '@/static/img/group/service.svg?no-inline'
+import helpIcon from '@/static/img/group/help.svg?no-inline'
+
+export interface SupportMenuOptions {
+  /** Text of the entry that opens `createPath`. */
+  createText: () => string
+  createPath: string
+  /** Runs before any entry's action (clearing a page slot). */
+  before?: () => void
+}
+
+export function useSupportMenu(options: SupportMenuOptions): { entries: ComputedRef<FabEntry[]>; trigger: (key: string) => void } {
+  const entries = computed(() => [
+    { key: 'create', text: options.createText(), icon: createIcon },
+    { key: 'support', text: t('support'), icon: serviceIcon },
+    { key: 'help', text: t('help'), icon: helpIcon },
+  ])
+  function trigger(key: string): void {
+    options.before?.()
+    if (key === 'create') openPage(options.createPath)
+    else if (key === 'support') sendToHost('getscreenshot', {})
+    else openPage('/pages/main/serviceHelp')
+  }
+  return { entries, trigger }
+}
+
+/** The schedule lists' menu: "新增指令" opens the editor, which starts empty whichever entry was chosen. */
+export function useScheduleMenu(editorPath: string, clear: () => void): ReturnType<typeof useSupportMenu> {
+  return useSupportMenu({ createText: () => t('screen.dateC'), createPath: editorPath, before: clear })
+}

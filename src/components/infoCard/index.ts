@@ -1,0 +1,1 @@
+export { default as InfoCard, type CardLine } from './InfoCard.vue'
