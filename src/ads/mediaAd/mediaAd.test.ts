@@ -7,7 +7,6 @@ import {
   mediaItemFromAsset,
   ms2str,
   musicFromAsset,
-  pageId,
   rechain,
   refusalOf,
   rowWindow,
@@ -156,18 +155,11 @@ describe('timing rules', () => {
 
 describe('texts and geometry', () => {
   test.each([
-    [3725, '01:02:05'],
-    [75.5, '00:01:15'],
-    [0, '00:00:00'],
-    [15, '00:00:15'],
-  ])('%s s reads %s', (s, text) => expect(ms2str(s)).toBe(text))
-
-  test.each([
     [1920, 1080, 0.1875, 360, 202.5],
     [1080, 1920, 0.10546875, 113.90625, 202.5],
     [0, 0, 1, 360, 202.5],
   ])('%sx%s on a 360 px band: scale %s, screen %s x %s', (w, h, scale, width, height) => {
-    expect(fitPreview(360, w, h)).toEqual({ scale, width, height, band: 202.5 })
+    expect(fitPreview(360, w, h)).toEqual({ scale, width, height })
   })
 
   test('random enters as "from the top"; unknown ids and the panel effects carry no class', () => {
@@ -179,8 +171,6 @@ describe('texts and geometry', () => {
   test('labels and ids', () => {
     expect(stripLabel('holiday-banner.jpg')).toBe('nner.jpg')
     expect(stripLabel('a.jpg')).toBe('a.jpg')
-    expect(pageId(1000, () => 0.123456)).toBe(Number('2341000').toString(36))
-    expect(pageId(1000, () => 0.5)).toBe(Number('1000').toString(36))
   })
 })
 

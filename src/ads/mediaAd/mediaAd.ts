@@ -6,6 +6,10 @@
 import { animationEffects, RANDOM_ANIMATION, toNumber, type ProgramMusic } from '@/program'
 import { ASSET_MUSIC, ASSET_PICTURE, ASSET_VIDEO, assetUrl } from '@/services/assets'
 import { entranceClass } from '@/editor/renderers/file/media'
+import { shortId } from '../textAd/textAd'
+
+// the time text, the band's fit and short ids are the text ad's too
+export { ms2str, fitPreview, type PreviewFit } from '../textAd/textAd'
 
 export type AdMode = 'cloud' | 'local'
 export type MediaRow = 'media' | 'music'
@@ -95,14 +99,8 @@ export interface PickedAsset {
 export const PICTURE_SECONDS = 3
 export const UNKNOWN_VIDEO_SECONDS = 10
 
-/** A window or item name: "item" + a short id (random digits 2-4 after the point, then the time, in base 36). */
-export function pageId(now: number = Date.now(), random: () => number = Math.random): string {
-  const digits = String(random()).split('.')[1] ?? ''
-  return Number(digits.slice(1, 4) + String(now)).toString(36)
-}
-
 /** The media window ("file") or the music window, covering the whole ad. */
-export function createAdWindow(row: MediaRow, w: number, h: number, mode: AdMode, id: string = pageId()): AdWindow {
+export function createAdWindow(row: MediaRow, w: number, h: number, mode: AdMode, id: string = shortId()): AdWindow {
   const media = row === 'media'
   return {
     elementId: 'item' + id,
@@ -150,7 +148,7 @@ export function refusalOf(asset: PickedAsset, row: MediaRow): string | null {
 }
 
 /** The media item a picked picture or video becomes, starting at `start`. */
-export function mediaItemFromAsset(asset: PickedAsset, start: number, mode: AdMode, id: string = pageId()): AdMediaItem {
+export function mediaItemFromAsset(asset: PickedAsset, start: number, mode: AdMode, id: string = shortId()): AdMediaItem {
   const video = toNumber(asset.type) === ASSET_VIDEO
   const length = video ? toNumber(asset.hour) || UNKNOWN_VIDEO_SECONDS : PICTURE_SECONDS
   const local = mode === 'local'
@@ -237,34 +235,6 @@ export function totalSeconds(windows: readonly AdWindow[]): number {
 /** The saved duration: the largest window end, rounded up to a whole second. */
 export function savedDuration(windows: readonly AdWindow[]): number {
   return Math.ceil(windows.reduce((most, w) => Math.max(most, toNumber(w?.endTime)), 0))
-}
-
-/** Seconds as hours, minutes and seconds, two digits each, each floored. */
-export function ms2str(seconds: unknown): string {
-  const ms = Math.max(0, toNumber(seconds) * 1000)
-  const two = (n: number) => ('0' + n).slice(-2)
-  const hours = Math.floor(ms / 3_600_000)
-  const minutes = Math.floor((ms % 3_600_000) / 60_000)
-  const secs = Math.floor((ms % 60_000) / 1000)
-  return `${two(hours)}:${two(minutes)}:${two(secs)}`
-}
-
-export interface PreviewFit {
-  scale: number
-  width: number
-  height: number
-  /** The band's height, 9/16 of its width. */
-  band: number
-}
-
-/** The ad fitted into a band `width` wide and 9/16 of it high; before an ad is known it fills the band. */
-export function fitPreview(width: number, w: unknown, h: unknown): PreviewFit {
-  const band = (9 * width) / 16
-  const aw = toNumber(w)
-  const ah = toNumber(h)
-  if (!(aw > 0) || !(ah > 0)) return { scale: 1, width, height: band, band }
-  const scale = Math.min(width / aw, band / ah)
-  return { scale, width: aw * scale, height: ah * scale, band }
 }
 
 /** The entrance class of an item: random always enters as "from the top" (id 4). */

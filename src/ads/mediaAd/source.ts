@@ -10,9 +10,10 @@ import { dealProgramData } from '../convert'
 import { dealProgramData as dealLocalProgramData } from '../convertLocal'
 import type { LocalAdStorage } from '../localAds'
 import type { ProgramWindow } from '@/program'
+import { deleteCloudAd, renameCloudAd } from '../textAd/source'
+export { ADS_TAB } from '../textAd/editorSource'
 import { EMPTY_MUSIC, savedDuration, type AdWindow, type MediaAdProgram } from './mediaAd'
 
-export const ADS_TAB = '/pages/main/adAll'
 export const ORIGIN = 'app-vantrel'
 
 function queryText(query: PageQuery, key: string): string {
@@ -88,12 +89,8 @@ export function cloudSource(): MediaAdSource {
       const result = await call(api.programSave, cloudSavePayload(program), { mask: false })
       return result.ok
     },
-    async remove(uuid) {
-      return (await call(api.programDel, { uuid })).ok
-    },
-    async rename(uuid, name) {
-      return (await call(api.programRename, { uuid, name })).ok
-    },
+    remove: deleteCloudAd,
+    rename: renameCloudAd,
   }
 }
 

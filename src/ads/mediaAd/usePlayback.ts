@@ -1,13 +1,13 @@
-// The one playback of a media-ad page: a clock of 0.1 s every 100 ms that ends
-// the run at the total, an item timer that shows the items one after another
+// The one playback of a media-ad page: the ads' play clock (0.1 s every 100 ms,
+// ending the run at the total), an item timer that shows the items one after another
 // by their own lengths, and one music player. Hiding the page (a help or
 // support page opened on top) leaves it running; the page's end stops it.
 import { ref, type Ref } from 'vue'
-import { nextClock, reachedEnd, TICK_MS } from '@/editor/core/clock'
 import { audioAddress } from '@/editor/renderers/music/audio'
 import { toNumber, type ProgramMusic } from '@/program'
 import { onPageDispose } from '@/platform/lifecycle'
-import { ms2str, type AdMediaItem, type AdMode } from './mediaAd'
+import { createPlayClock } from '../textAd/playClock'
+import type { AdMediaItem, AdMode } from './mediaAd'
 
 export type PlaybackSurface = 'editor' | 'preview'
 
@@ -30,12 +30,11 @@ export function restingIndex(source: Pick<PlaybackSource, 'mode' | 'surface'>, m
 
 export function useMediaPlayback(source: PlaybackSource) {
   const isPlaying = ref(false)
-  const clock = ref(0)
-  const playProgress = ref(0)
-  const playTime = ref('00:00:00')
+  // the text ads' clock: 0.1 s every 100 ms, ending the run at the total
+  const runClock = createPlayClock()
+  const { elapsed: clock, playProgress, playTime } = runClock
   /** Raised whenever an item with an entrance comes on during a run: its view is built anew. */
   const updateNum = ref(0)
-  let clockTimer: ReturnType<typeof setInterval> | undefined
   let itemTimer: ReturnType<typeof setTimeout> | undefined
   let audio: HTMLAudioElement | null = null
 
@@ -57,11 +56,6 @@ export function useMediaPlayback(source: PlaybackSource) {
     player.loop = true
     player.play()?.catch?.(() => undefined)
     audio = player
-  }
-
-  function clearClock(): void {
-    if (clockTimer !== undefined) clearInterval(clockTimer)
-    clockTimer = undefined
   }
 
   function clearItem(): void {
@@ -99,7 +93,7 @@ export function useMediaPlayback(source: PlaybackSource) {
 
   function stopPlay(): void {
     stopMusic()
-    clearClock()
+    runClock.stop()
     clearItem()
     isPlaying.value = false
     clock.value = 0
@@ -112,19 +106,13 @@ export function useMediaPlayback(source: PlaybackSource) {
   function startPlay(): boolean {
     if (source.items().length === 0) return false
     isPlaying.value = true
-    clearClock()
+    runClock.stop()
     startMusic()
     clock.value = 0
     playProgress.value = 0
     playTime.value = '00:00:00'
     playItem(0)
-    clockTimer = setInterval(() => {
-      clock.value = nextClock(clock.value)
-      const total = source.total()
-      playProgress.value = Math.min(1, total > 0 ? clock.value / total : 1) * 100
-      playTime.value = ms2str(clock.value)
-      if (reachedEnd(clock.value, total)) stopPlay()
-    }, TICK_MS)
+    runClock.start(source.total(), stopPlay)
     return true
   }
 
