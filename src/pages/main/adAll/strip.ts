@@ -46,6 +46,12 @@ export const stripEntries: readonly StripEntry[] = [
     cloud: () => import('../text/index.vue'),
     local: () => import('./textBoxLocal.vue'),
   },
+  {
+    key: 'service',
+    text: 'listService',
+    cloud: () => import('../adService/index.vue'),
+    ownMenu: true,
+  },
 ]
 
 export interface OfferedEntry {
