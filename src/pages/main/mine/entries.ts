@@ -53,6 +53,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
   { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
+  { key: 'finance', text: 'mine.mineE', icon: 'balance-list-o', mode: 'signedIn', open: '/pages/main/finiance' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
