@@ -8,7 +8,7 @@ import { api, call, getLoginToken } from '@/services/api'
 import { sendToHost } from '@/platform/host'
 import { toast } from '@/platform/ui'
 import { ossUpload } from '@/services/upload'
-import ChatComposer, { type ComposerOptions } from './ChatComposer.vue'
+import ChatComposer, { type ComposedMessage, type ComposerOptions } from './ChatComposer.vue'
 
 vi.mock('@/platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
@@ -103,7 +103,7 @@ describe('chat composer options', () => {
     await flushPromises()
     expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(upload.mock.calls[0][1]).toMatchObject({ ...policy, savePath: 'groupChat/audio/' })
-    const sent = w.emitted('send') as Array<[Record<string, unknown>]>
+    const sent = w.emitted('send') as Array<[ComposedMessage]>
     expect(sent).toHaveLength(1)
     expect(sent[0][0]).toMatchObject({ files: 'https://oss.example/groupChat/audio/v.mp3', type: 2, extra2: 1234 })
     expect(String(sent[0][0].content)).toMatch(/^\d+000\.mp3$/)
