@@ -46,6 +46,12 @@ export const stripEntries: readonly StripEntry[] = [
     cloud: () => import('../text/index.vue'),
     local: () => import('./textBoxLocal.vue'),
   },
+  {
+    key: 'placement',
+    text: 'b12',
+    local: () => import('./adServiceLocal.vue'),
+    ownMenu: true,
+  },
 ]
 
 export interface OfferedEntry {
