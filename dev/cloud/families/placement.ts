@@ -1,6 +1,6 @@
-// Placements, seller review, recharge plans, wallets and income. The offer is
+// Placements and seller review. The offer is
 // the listings and prices the sellers' price pages saved (family "listing").
-import { defineFamily, empty, emptyList, fail, listOf, num, ok, paged, stamp, text } from '../answers'
+import { defineFamily, empty, emptyList, fail, listOf, num, ok, stamp, text } from '../answers'
 import type { CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
@@ -87,14 +87,4 @@ export default defineFamily('placement', {
   '/seller/arrange/list': emptyList,
   '/seller/arrange/device/info': () => ok({ row: null }),
   '/seller/arrange/auth': empty,
-  '/seller/discount/list': emptyList,
-  '/seller/discount/create': empty,
-  '/seller/discount/save': empty,
-  '/seller/discount/status': empty,
-  '/seller/discount/del': empty,
-  '/seller/income/discount/record': emptyList,
-  '/seller/wallet/me': emptyList,
-  '/seller/device/list': ({ body }) => ({ ...paged([], body), playmoney: 0, playnum: 0 }),
-  '/seller/wallet/device/playcalc': ({ body }) => ({ ...paged([], body), playmoney: 0, playnum: 0 }),
-  '/seller/device/plays': emptyList,
 })
