@@ -15,7 +15,7 @@ type App = { open(hash?: string): Promise<void>; top(): Promise<string>; stack()
 const bar = (page: Page) => page.locator(`${visible} .page-bar .bar-title`)
 const stripTab = (page: Page, text: string) => page.locator(`${visible} .ad-strip__tab`, { hasText: text })
 const adList = (page: Page, key: 'media' | 'text') => page.locator(`${visible} .ad-tab__list[data-list="${key}"] [data-mode="local"]`)
-const placements = (page: Page) => page.locator(`${visible} .ad-tab__list[data-list="placement"] .local-placement`)
+const placements = (page: Page) => page.locator(`${visible} .ad-tab__list[data-list="service"] .local-placement`)
 const entry = (page: Page) => page.locator(`${visible} .screen-part[data-mode="local"] [data-entry="lan"]`)
 const setting = (page: Page, id: number) => entry(page).locator(`.screen-part__price[data-setting="${id}"]`)
 const dialogButton = (page: Page, which: 'confirm' | 'cancel') => page.locator(`.van-dialog:visible .van-dialog__${which}`)
@@ -194,7 +194,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
     ['adReleaseStop', undefined, mediaBatch],
     ['adRelease', undefined, {}],
   ])
-  await expect(page.locator(`${visible} .ad-tab__list[data-list="placement"] .space-box`)).toBeVisible()
+  await expect(page.locator(`${visible} .ad-tab__list[data-list="service"] .space-box`)).toBeVisible()
   const left = await page.evaluate((s) => window.__simHost!.placements.of(s).length, hall.serial)
   expect(left).toBe(0)
   // no message went out with an empty address

@@ -48,8 +48,9 @@ export const stripEntries: readonly StripEntry[] = [
   },
   { key: 'idea', text: 'listIdea', cloud: () => import('../idea/index.vue'), ownMenu: true },
   {
-    key: 'placement',
-    text: 'b12',
+    key: 'service',
+    text: 'listService',
+    cloud: () => import('../adService/index.vue'),
     local: () => import('./adServiceLocal.vue'),
     ownMenu: true,
   },
