@@ -197,10 +197,10 @@ test.describe('cloud media ads', () => {
     const preview = view(page)
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
     await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
-    await expect(preview.locator('[data-action="stop"]')).toBeVisible()
+    await expect(preview.locator('[data-action="pause"]')).toBeVisible()
     await expect(preview.locator('.media-stage__picture')).toHaveAttribute('data-src', photo)
     await expect(preview.locator('.media-stage__video')).toHaveAttribute('data-src', clip, { timeout: 5000 })
-    await preview.locator('[data-action="stop"]').click()
+    await preview.locator('[data-action="pause"]').click()
     await expect(preview.locator('[data-part="end-time"]')).toHaveText('00:00:15')
     await expect(preview.locator('[data-part="item"].active')).toHaveAttribute('data-index', '0')
 
@@ -252,7 +252,7 @@ test.describe('local media ads', () => {
     // playing selects the items in turn; stopping comes back to the first
     await editor.locator('[data-action="play"]').click()
     await expect(editor.locator('.media-stage__picture')).toBeVisible()
-    await editor.locator('[data-action="stop"]').click()
+    await editor.locator('[data-action="pause"]').click()
     await expect(editor.locator('[data-part="item"].active')).toHaveAttribute('data-index', '0')
 
     // its menu: help on top, then support; the guard stays one
@@ -299,7 +299,7 @@ test.describe('local media ads', () => {
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
     await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:13')
     await expect(preview.locator('.media-stage__picture')).toHaveAttribute('data-src', '/storage/emulated/0/DCIM/photo.jpg')
-    await expect(preview.locator('[data-action="stop"]')).toBeVisible()
+    await expect(preview.locator('[data-action="pause"]')).toBeVisible()
     await expect(preview.locator('.fab-main')).toHaveCount(0)
     await expect(techHelp(page)).toBeVisible()
     expect(await objectItem(page, 'adMediaCategory')).toBeNull()
