@@ -53,9 +53,6 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
   { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
-  // the cloud ad choice, until the buyer placement list leads there
-  { key: 'placeMedia', text: 'push.placeMedia', icon: 'video-o', mode: 'signedIn', open: '/pages/main/push/program?type=1' },
-  { key: 'placeText', text: 'push.placeText', icon: 'description', mode: 'signedIn', open: '/pages/main/push/program?type=2' },
   { key: 'finance', text: 'mine.mineE', icon: 'balance-list-o', mode: 'signedIn', open: '/pages/main/finiance' },
 ]
 
