@@ -233,8 +233,6 @@ export default {
   ad43: 'media files',
   n14: 'Total time',
   n15: 'No material',
-  mediaPlay: 'Play',
-  mediaStop: 'Stop',
   mediaAdd: 'Add the selected material',
   mediaDelete: 'Delete',
   // local placements

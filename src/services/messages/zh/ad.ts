@@ -233,8 +233,6 @@ export default {
   ad43: '媒体文件',
   n14: '总时长',
   n15: '素材为空',
-  mediaPlay: '播放',
-  mediaStop: '停止',
   mediaAdd: '添加所选素材',
   mediaDelete: '删除',
   // local placements
