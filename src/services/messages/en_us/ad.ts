@@ -235,4 +235,14 @@ export default {
   n15: 'No material',
   mediaAdd: 'Add the selected material',
   mediaDelete: 'Delete',
+  // local placements
+  e02: 'Whole-screen ad',
+  e03: 'Text ad',
+  e04: 'Window ad',
+  e09: 'Stop placement',
+  e10: 'Notice',
+  e11: 'Stop this placement',
+  g11: 'Ad name',
+  g21: 'Action',
+  g24: 'Stop placement',
 }
