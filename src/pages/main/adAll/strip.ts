@@ -46,6 +46,7 @@ export const stripEntries: readonly StripEntry[] = [
     cloud: () => import('../text/index.vue'),
     local: () => import('./textBoxLocal.vue'),
   },
+  { key: 'check', text: 'check00', cloud: () => import('../check/index.vue') },
 ]
 
 export interface OfferedEntry {
