@@ -3,7 +3,7 @@
 import { avatarAddress } from '@/services/profile'
 import type { ChatMessage, ChatUser, ServiceSession } from '@/services/chat/records'
 import { sameUser } from '@/services/chat/records'
-import { isRecord, type Loose } from '@/services/values'
+import { deepCopy, isRecord, type Loose } from '@/services/values'
 
 /** The count badges of the inbox stop here. */
 export const BADGE_MAX = 99
@@ -29,7 +29,7 @@ export function badgeText(count: number): string {
 
 /** `groupCheckData` after the review list was opened: the organisation's counter 0, stamped now. */
 export function clearedReviews(counters: unknown, orgId: unknown, now: number = Date.now()): Loose {
-  const copy: Loose = isRecord(counters) ? structuredClone(counters) : {}
+  const copy: Loose = isRecord(counters) ? deepCopy(counters) : {}
   const seller = isRecord(copy.seller) ? copy.seller : {}
   seller[String(orgId)] = 0
   return { ...copy, seller, updateTime: now }
