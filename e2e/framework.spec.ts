@@ -42,7 +42,7 @@ test.describe('page framework', () => {
         await expect(frame.locator('.page-bar .bar-title'), entry.path).toHaveText(entry.title ?? '')
       }
     }
-    expect(seen.size).toBe(136)
+    expect(seen.size).toBe(138)
   })
 
   test('"/" and its alias report the same route and keep the address used', async ({ app, page }) => {

@@ -37,7 +37,7 @@ async function rename(page: Page, app: App, item: ReturnType<Page['locator']>, f
   await hold(page, app, item.locator('.ad-item__name'), 'pages/local/programInfoAd')
   await expect(bar(page)).toHaveText('广告信息')
   const info = page.locator(`${visible} .local-ad-info`)
-  await expect(info.locator('.local-ad-info__name')).toHaveText(from)
+  await expect(info.locator('.local-record-info__name')).toHaveText(from)
   await info.locator('[data-action="rename"]').click()
   await expect.poll(() => app.stack()).toEqual([TAB, 'pages/local/programInfoAd', 'pages/local/programRenameAd'])
   await expect(bar(page)).toHaveText('广告重命名')
@@ -47,7 +47,7 @@ async function rename(page: Page, app: App, item: ReturnType<Page['locator']>, f
   await form.locator('[data-action="submit"]').click()
   // back on the information page, which shows the new name
   await expect.poll(() => app.stack()).toEqual([TAB, 'pages/local/programInfoAd'])
-  await expect(info.locator('.local-ad-info__name')).toHaveText(to)
+  await expect(info.locator('.local-record-info__name')).toHaveText(to)
   await page.locator(`${visible} .bar-back`).click()
   await expect.poll(() => app.stack()).toEqual([TAB])
 }

@@ -152,6 +152,39 @@ test('one ad from its item, on three ticked prices of two listings: three rows w
   await expect(adItem(page, '夏季促销').locator('[data-status]')).toHaveText('播放中')
 })
 
+test('a text ad from the text list: the text price, the chosen scroll direction in its row', async ({ app, page, server }) => {
+  const token = await signedIn(page, server.url)
+  const res = await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices: [{ serial: 'VTDPLACE00005', name: '地铁口' }] } })
+  const deviceid = ((await res.json()) as Loose).rows[0].id as number
+  const goodsid = (await rest(page, server.url, token, '/seller/goods/info', { deviceid, orgid: 10 })).row.id as number
+  await rest(page, server.url, token, '/seller/device/setting/save', { deviceid, settings: [{ type: 2, x: 0, y: 880, width: 1920, height: 200, fontsize: 46 }], rmids: [] })
+  const [setting] = (await rest(page, server.url, token, '/seller/device/settings', { deviceid })).rows as Loose[]
+  await rest(page, server.url, token, '/seller/sku/save', { deviceid, goodsid, skus: [{ settingid: setting.id, type: 2, price_type: 1, start: 0, end: 86340, price: '0.2' }], rmids: [] })
+  await rest(page, server.url, token, '/seller/goods/status', { deviceid, id: goodsid, status: 1 })
+  await rest(page, server.url, token, '/buyer/program/create', { flag: false, w: 1920, h: 1080, name: '欢迎词', type: '1', orgid: 10 })
+  await adsTab(app, page)
+  await page.locator(`${visible} .ad-strip__tab`, { hasText: '文本广告' }).click()
+  await placeFromItem(page, app, '欢迎词')
+
+  const l = listing(page, goodsid)
+  await expect(l.locator('.screen-part__title')).toHaveText('地铁口')
+  await expect(l.locator('[data-choice]')).toHaveCount(0)
+  // the text area, 200 px high on the screen, drawn at y 91 and 20 px high
+  await expect(l.locator('.draw-box__area')).toHaveCSS('top', '91px')
+  await expect(l.locator('.draw-box__area')).toHaveCSS('height', '20px')
+  await expect(l.locator('.van-dropdown-menu__title')).toHaveText('向左滚动')
+  await l.locator('.van-dropdown-menu__item').click()
+  await page.locator('.van-dropdown-item__option:visible', { hasText: '向上滚动' }).click()
+  await expect(l.locator('.van-dropdown-menu__title')).toHaveText('向上滚动')
+  await expect(l.locator('.screen-part__price')).toContainText('0.20元/秒')
+  await l.locator('.screen-part__price').click()
+  await page.locator(`${visible} [data-action="place"]`).click()
+  await expect.poll(() => app.top()).toBe(TAB)
+  const [save] = await cloudRequests(page, server.url, '/buyer/arrange/save')
+  expect(save.body.devices).toHaveLength(1)
+  expect(save.body.devices[0]).toMatchObject({ type: 2, setting_name: '文本广告', scroll: '2', price: '0.2', program_name: '欢迎词' })
+})
+
 test('the schedule form: a kind change rebuilds the screen step; checks and an empty choice are refused before any request', async ({ app, page, server }) => {
   const token = await signedIn(page, server.url)
   const a = await listedScreen(page, server.url, token, 'VTDPLACE00003', '车站', false)
@@ -219,6 +252,18 @@ test('the ad choice from the Mine tab: an empty list asks, ticked ads go on to t
   const token = await signedIn(page, server.url)
   await app.open()
   await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  // a list answered after its page was closed is not taken: no dialog, no step back from the tab
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 800, path: '/rest/buyer/program/pass/list', once: true } })
+  const late = page.waitForResponse((r) => r.url().includes('/rest/buyer/program/pass/list'))
+  await page.locator(`${visible} [data-entry="placeMedia"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/push/program')
+  await page.locator(`${visible} .page-bar .bar-back`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/mine')
+  await late
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(await app.stack()).toEqual(['pages/main/mine'])
+
   await page.locator(`${visible} [data-entry="placeMedia"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/push/program')
   await expect(page.locator('.van-dialog:visible')).toContainText('目前无广告，广告审核通过才可以投放')

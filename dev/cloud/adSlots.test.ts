@@ -1,29 +1,10 @@
 // @vitest-environment node
 // The stand-in's ad slots and prices of a screen: kept per screen, removed by `rmids`.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+import { describe, expect, test } from 'vitest'
+import { useDemoSession } from './demoSession'
+import type { Row } from './index'
 
-let cloud: RunningCloud
-let token = ''
-
-async function post(path: string, body: unknown = {}): Promise<Row> {
-  const res = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Row
-}
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 })
-})
-afterAll(async () => cloud.close())
-beforeEach(async () => {
-  token = ''
-  await post('/__cloud/reset')
-  token = (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
-})
+const { post } = useDemoSession()
 
 describe('ad slots and prices of a screen', () => {
   test('slots are created, changed and removed; prices follow their slot', async () => {

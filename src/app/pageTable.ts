@@ -70,6 +70,9 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/main/serviceHelp', title: '客户服务(操作手册)' },
   { path: '/pages/main/dynamicDetail', title: '问题详情' },
   { path: '/pages/main/serviceChat', title: '技术支持' },
+  // the help centre and the support chat under the addresses the text-ad editors name
+  { path: '/pagesThree/main/service', title: '客户服务' },
+  { path: '/pagesThree/main/serviceChat', title: '技术支持' },
   { path: '/pages/main/phone', title: '手机服务' },
   { path: '/pages/main/account', title: '账号信息' },
   { path: '/pages/main/mine', title: null, ownBar: true, root: true, tabIndex: 3 },

@@ -27,9 +27,9 @@ function setup() {
 }
 
 describe('page table', () => {
-  test('138 entries, 136 distinct paths, the first is the Screens tab', () => {
-    expect(pageTable).toHaveLength(138)
-    expect(new Set(pageTable.map((r) => r.path)).size).toBe(136)
+  test('140 entries, 138 distinct paths, the first is the Screens tab', () => {
+    expect(pageTable).toHaveLength(140)
+    expect(new Set(pageTable.map((r) => r.path)).size).toBe(138)
     expect(pageTable[0]).toMatchObject({ path: '/', alias: '/pages/main/screen', entry: true, tabIndex: 0 })
     expect(routeStringOf(pageTable[0])).toBe('pages/main/screen')
   })
@@ -105,7 +105,7 @@ describe('navigation', () => {
     expect(open('/pages/main/mine')).toBe(false)
     expect(nav.replace('/pages/main/adAll')).toBe(false)
     expect(nav.open('/pages/main/editor/nowhere')).toBe(false)
-    expect(nav.relaunch('/pagesThree/main/service')).toBe(false)
+    expect(nav.relaunch('/pagesThree/main/nowhere')).toBe(false)
     expect(routes()).toEqual(['pages/main/screen', 'pages/main/group'])
     expect(history.location).toBe(before)
   })

@@ -13,6 +13,13 @@ export const REFUSAL_RETRIES = 5
 /** The first retry waits this long, each further one twice as long (about 8 s for all five). */
 export const RETRY_BASE_MS = 250
 export const SUPPORT_CHAT_ROUTE = 'pages/main/serviceChat'
+/** The support chat is also shown under the address the text-ad editors name. */
+const SUPPORT_CHAT_ROUTES: ReadonlySet<string> = new Set([SUPPORT_CHAT_ROUTE, 'pagesThree/main/serviceChat'])
+
+/** True when the route string is the support chat's, under either address. */
+export function isSupportChatRoute(route: string): boolean {
+  return SUPPORT_CHAT_ROUTES.has(route)
+}
 
 /** idle: no connection; connecting: opening or coming back; open: connected; failed: refused after every retry. */
 export type SupportStatus = 'idle' | 'connecting' | 'open' | 'failed'
@@ -112,7 +119,7 @@ export function createSupportConnection(deps: SupportDeps) {
     // the same message delivered twice (a reconnection) is shown once
     if (!list) return
     deps.playSound?.()
-    if (deps.topRoute() === SUPPORT_CHAT_ROUTE && String(m.a) !== String(ownId(store))) sendMaxID(readReport(m))
+    if (isSupportChatRoute(deps.topRoute()) && String(m.a) !== String(ownId(store))) sendMaxID(readReport(m))
     store.setSupportList(list)
   }
 

@@ -85,6 +85,32 @@ describe('the ad-slot editor', () => {
     wrapper.unmount()
   })
 
+  test('deleting the selected window sends the others without goodsid and its id in rmids; a refusal keeps the list', async () => {
+    const windows = [
+      { id: 3, type: 3, window: 'A', x: 0, y: 0, width: 200, height: 200, deviceid: 7, goodsid: 9 },
+      { id: 4, type: 3, window: 'B', x: 300, y: 0, width: 200, height: 200, deviceid: 7, goodsid: 9 },
+    ]
+    const { adapter, saves } = fakeAdapter(windows)
+    const wrapper = mount(AdSetting, { props: { adapter } })
+    await flushPromises()
+    await wrapper.find('[data-box="1"]').trigger('pointerdown')
+    await wrapper.find('[data-box="1"]').trigger('pointerup')
+    expect((input(wrapper, 'windows', 'name').element as HTMLInputElement).value).toBe('B')
+    vi.mocked(adapter.save).mockResolvedValueOnce('refused')
+    await wrapper.find('[data-action="delete-window"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-box]')).toHaveLength(2)
+    await wrapper.find('[data-action="delete-window"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(adapter.save).mock.calls[1][0]).toEqual({
+      settings: [{ type: 3, window: 'A', x: 0, y: 0, width: 200, height: 200, deviceid: 7, id: 3 }],
+      rmids: [4],
+    })
+    expect(saves).toHaveLength(1)
+    expect(wrapper.emitted('change')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
   test('a LAN screen: nothing is sent while editing, the whole list goes through priceSet once on leaving', async () => {
     const store = useStore()
     store.localData.screen.info = { width: 1920, height: 1080 } as never
