@@ -98,6 +98,16 @@ test.describe('the review list of the Ads tab', () => {
     await signInFromUi(page, demo.tel, demo.password)
     const textAd = await createAd(page, server.url, '文字促销', 1)
     const mediaAd = await createAd(page, server.url, '视频促销', 0)
+    const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('SITE_INFOS') ?? '{}') as { token?: string }).token ?? '')
+    const textWindow = {
+      elementType: 'text', elementname: '文本', elementId: 'item1', elementX: 0, elementY: 0, elementWidth: 1920, elementHeight: 1080,
+      stay: 10, speedIn: 0, speedOut: 0, inAnim: 0,
+      properties: { content: '待审的文字', color: '#fff', fontSize: 32, fontFamily: 'black', backgroundColor: '#000', whiteSpace: 'nowrap', textAlign: 'center', scrollDirection: 3, scrollSpeed: 7 },
+    }
+    await page.request.post(`${server.url}/rest/buyer/program/save`, {
+      headers: { Authorization: token },
+      data: { uuid: textAd, duration: 10, content: { elements: [] }, content2: [textWindow], assetids: '' },
+    })
     await seed(page, server.url, [
       { sorgid: 10, status: 3, program_name: '视频促销', creater: '买家甲', type: 3, uuid: mediaAd },
       { sorgid: 10, status: 1, program_name: '文字促销', creater: '买家乙', type: 2, uuid: textAd },
@@ -107,6 +117,7 @@ test.describe('the review list of the Ads tab', () => {
     await reviewRow(page, '文字促销').locator('[data-action="view"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/editor/viewerText')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('programInfo') ?? 'null'))).toEqual({ programId: textAd })
+    await expect(page.locator(visible)).toContainText('待审的文字')
     await page.evaluate(() => window.__vantrel!.goBack())
     await expect.poll(() => app.top()).toBe('pages/main/adAll')
 
