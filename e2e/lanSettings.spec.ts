@@ -110,12 +110,20 @@ test('LAN ad slots: leaving the editor writes what changed to the screen, with w
   await expect.poll(() => app.top()).toBe('pages/local/screenAD')
   const tab = (name: string) => page.locator(`${visible} .van-tab`, { hasText: name }).click()
   const windows = page.locator(`${visible} .ad-setting [data-kind="windows"]`)
+  // on a LAN screen the sections start folded
+  const unfold = async () => {
+    const arrow = windows.locator('[data-action="fold"]')
+    if (!(await arrow.evaluate((el) => el.classList.contains('ad-setting__arrow--open')))) await arrow.click()
+  }
 
   // looked at and left alone: nothing goes to the screen
   await tab('广告设置')
+  await expect(windows.locator('[data-action="fold"]')).not.toHaveClass(/ad-setting__arrow--open/)
+  await unfold()
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
   await tab('物理信息')
   await tab('广告设置')
+  await unfold()
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
   expect(await sentOf(page, 'windowSettingUpdate')).toEqual([])
 

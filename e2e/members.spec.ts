@@ -46,7 +46,7 @@ test.describe('signed in', () => {
   test('members: actions by who they are, a role change shown once the service took it, removal', async ({ app, page, server }) => {
     await app.open()
     await openManager(page, app)
-    await expect(page.locator(`${visible} .van-tab`)).toHaveText(['成员'])
+    await expect(page.locator(`${visible} .van-tab`)).toHaveText(['成员', '财务中心', '体验金额'])
     await expect(page.locator(`${visible} .member-card`)).toHaveCount(3)
     // the creator (the user) offers nothing; an administrator is edited, not removed
     await expect(memberCard(page, '演示用户').locator('button')).toHaveCount(0)

@@ -3,6 +3,7 @@ import ads from './ads'
 import asset from './asset'
 import auth from './auth'
 import device from './device'
+import finance from './finance'
 import group from './group'
 import listing from './listing'
 import media from './media'
@@ -14,4 +15,4 @@ import user from './user'
 import weather from './weather'
 import type { Family } from '../types'
 
-export const families: Family[] = [auth, user, oss, shop, org, device, group, media, listing, ads, placement, asset, weather]
+export const families: Family[] = [auth, user, oss, shop, org, device, group, media, listing, ads, placement, finance, asset, weather]

@@ -1,4 +1,4 @@
-// Placements, seller review, recharge plans, wallets and income. The offer is
+// Placements and seller review. The offer is
 // the listings and prices the sellers' price pages saved (family "listing").
 import { defineFamily, empty, emptyList, fail, listOf, num, ok, paged, stamp, text } from '../answers'
 import type { CloudState, CloudUser, Row } from '../types'
@@ -146,14 +146,4 @@ export default defineFamily('placement', {
     return placement ? ok({ row: reviewRow(state, placement) }) : fail(1, '投放不存在')
   },
   '/seller/arrange/auth': ({ body, user, state }) => arrangeAuth(state, user!, body),
-  '/seller/discount/list': emptyList,
-  '/seller/discount/create': empty,
-  '/seller/discount/save': empty,
-  '/seller/discount/status': empty,
-  '/seller/discount/del': empty,
-  '/seller/income/discount/record': emptyList,
-  '/seller/wallet/me': emptyList,
-  '/seller/device/list': ({ body }) => ({ ...paged([], body), playmoney: 0, playnum: 0 }),
-  '/seller/wallet/device/playcalc': ({ body }) => ({ ...paged([], body), playmoney: 0, playnum: 0 }),
-  '/seller/device/plays': emptyList,
 })

@@ -1,7 +1,7 @@
 // The text ad as its editor and previews see it: one text window over the whole
 // ad, its face, the preview's style and size, its time, and the records the
 // editor loads and saves.
-import { adEditingCopy, AdEditorMark } from '../records'
+import { adEditingCopy, AdEditorMark, type AdEditingCopy } from '../records'
 import { isRecord, type Loose } from '../../services/values'
 import { num } from '../textScroll/scroll'
 
@@ -128,17 +128,8 @@ export function createTextWindow(w: unknown, h: unknown, id: string = shortId())
   }
 }
 
-/** The text ad being edited or played. */
-export interface TextAdProgram {
-  uuid: string
-  name: string
-  isAd: number
-  pro_state: 0
-  w: number
-  h: number
-  x: number
-  y: number
-  duration: number
+/** The text ad being edited or played: the editing copy, its windows read loosely. */
+export type TextAdProgram = Omit<AdEditingCopy, 'windows' | 'music'> & {
   windows: Loose[]
   /** Local records: the ad's kind code, kept as it was. */
   type?: unknown

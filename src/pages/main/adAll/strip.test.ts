@@ -10,11 +10,13 @@ const entries: StripEntry[] = [
 ]
 
 describe('the Ads tab strip', () => {
-  it('starts with the media and text lists', () => {
+  it('starts with the media and text lists; the sales plans follow, signed in, with a menu of their own', () => {
     expect(stripEntries.slice(0, 2).map((e) => [e.key, e.text, e.adKind])).toEqual([
       ['media', 'listMedia', 0],
       ['text', 'listText', 1],
     ])
+    const idea = stripEntries.find((e) => e.key === 'idea')
+    expect(idea && [idea.text, !!idea.cloud, !!idea.local, idea.ownMenu]).toEqual(['listIdea', true, false, true])
   })
 
   it('offers the entries with a list for the mode, keeping their strip positions', () => {

@@ -46,6 +46,7 @@ export const stripEntries: readonly StripEntry[] = [
     cloud: () => import('../text/index.vue'),
     local: () => import('./textBoxLocal.vue'),
   },
+  { key: 'idea', text: 'listIdea', cloud: () => import('../idea/index.vue'), ownMenu: true },
   { key: 'check', text: 'check00', cloud: () => import('../check/index.vue') },
 ]
 

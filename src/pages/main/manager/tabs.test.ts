@@ -12,7 +12,7 @@ describe('manage page tabs', () => {
   ] as const)('mode %i with token %j shows the %s tabs', (mode, token, side) => expect(managerSide(mode, token)).toBe(side))
 
   test('each side keeps its tabs in table order, each a page of the table', () => {
-    expect(tabsOf('cloud').map((t) => t.key)).toEqual(['members'])
+    expect(tabsOf('cloud').map((t) => t.key)).toEqual(['members', 'finance', 'trial'])
     expect(tabsOf('local').map((t) => t.key)).toEqual(['programReport', 'adReport'])
     const paths = new Set(pageTable.map((p) => p.path))
     for (const tab of managerTabs) expect(paths.has(tab.page)).toBe(true)

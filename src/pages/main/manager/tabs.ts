@@ -14,6 +14,8 @@ export interface ManagerTab {
 
 export const managerTabs: readonly ManagerTab[] = [
   { key: 'members', text: 'manager.a00', side: 'cloud', page: '/pages/main/member' },
+  { key: 'finance', text: 'manager.a01', side: 'cloud', page: '/pages/main/finianceSell' },
+  { key: 'trial', text: 'manager.a02', side: 'cloud', page: '/pages/main/experience' },
   { key: 'programReport', text: 'manager.a03', side: 'local', page: '/pages/local/programMoney' },
   { key: 'adReport', text: 'manager.a04', side: 'local', page: '/pages/local/adMoney' },
 ]

@@ -55,6 +55,7 @@ export const moreEntries: readonly MineEntry[] = [
   // the cloud ad choice, until the buyer placement list leads there
   { key: 'placeMedia', text: 'push.placeMedia', icon: 'video-o', mode: 'signedIn', open: '/pages/main/push/program?type=1' },
   { key: 'placeText', text: 'push.placeText', icon: 'description', mode: 'signedIn', open: '/pages/main/push/program?type=2' },
+  { key: 'finance', text: 'mine.mineE', icon: 'balance-list-o', mode: 'signedIn', open: '/pages/main/finiance' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
