@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cloud/index'
-import { createSupportConnection, type SupportDeps, type SupportStore } from './connection'
+import { createSupportConnection, isSupportChatRoute, type SupportDeps, type SupportStore } from './connection'
 
 let cloud: RunningCloud
 
@@ -110,6 +110,10 @@ describe('support connection against the stand-in', () => {
     await new Promise((r) => setTimeout(r, 100))
     expect(store.supportList.map((m) => m.uuid)).toEqual([store.supportList[0].uuid, own.uuid])
     expect(sessionId(store)).toBe(id)
+  })
+
+  it('the chat is on top under either of its addresses', () => {
+    expect(['pages/main/serviceChat', 'pagesThree/main/serviceChat', 'pages/main/service', 'pagesThree/main/service'].map(isSupportChatRoute)).toEqual([true, true, false, false])
   })
 
   it('a message while another page is on top is kept and not reported', async () => {

@@ -1,0 +1,185 @@
+// The media-ad editors and previews, cloud and local, reached from the Ads tab:
+// making an ad from library or phone files, saving, reopening and previewing
+// it, and the back key's one question however often the editor was shown.
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { test, expect, type AppHelpers, type Page } from './support/fixtures'
+import { cloudRequests, signedIn, type Loose } from './support/screens'
+
+const TAB = 'pages/main/adAll'
+const visible = '.page-frame:visible'
+const media = (name: string) => path.resolve('dev/media/files', name)
+const md5 = (data: Buffer | string) => createHash('md5').update(data).digest('hex')
+const toast = (page: Page) => page.locator('.van-toast__text')
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const edit = (page: Page) => page.locator(`${visible} .media-edit`)
+const view = (page: Page) => page.locator(`${visible} .media-view`)
+const adItem = (page: Page, name: string) =>
+  page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
+
+async function rest(page: Page, url: string, token: string, route: string, body: object): Promise<Loose> {
+  const res = await page.request.post(`${url}/rest${route}`, { data: body, headers: { Authorization: token } })
+  return (await res.json()) as Loose
+}
+
+/** Stores a sample file and registers it in the buyer library. */
+async function seedAsset(page: Page, url: string, token: string, file: string, type: number, hour?: number): Promise<string> {
+  const data = readFileSync(media(file))
+  const suffix = path.extname(file).slice(1)
+  const key = `${md5(data)}.${suffix}`
+  const policy = (await rest(page, url, token, '/api/oss/policy', {})).row
+  const stored = await page.request.post(`${url}/oss/`, {
+    multipart: {
+      OSSAccessKeyId: String(policy.accessid),
+      signature: String(policy.signature),
+      policy: String(policy.policy),
+      key,
+      success_action_status: '200',
+      file: { name: key, mimeType: type === 1 ? 'video/mp4' : 'image/jpeg', buffer: data },
+    },
+  })
+  expect(stored.status()).toBe(200)
+  const name = path.basename(file, `.${suffix}`)
+  expect((await rest(page, url, token, '/buyer/asset/upload', { orgid: 10, name, md5: md5(data), suffix, type, size: data.length, hour })).code).toBe(0)
+  return `/oss/${key}`
+}
+
+async function adsTab(app: AppHelpers, page: Page) {
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  await expect.poll(() => app.top()).toBe(TAB)
+}
+
+async function newAd(page: Page, app: AppHelpers, name: string, size?: string) {
+  await page.locator('.tab-mid').click()
+  await page.locator('.ad-plus [data-entry="ad"]').click()
+  const form = page.locator(`${visible} .new-ad-form`)
+  await expect(form).toBeVisible()
+  if (size) {
+    await form.locator('[data-field="size"]').click()
+    await page.locator('.size-picker:visible .van-picker-column__item', { hasText: size }).click()
+    await page.locator('.size-picker:visible .van-picker__confirm').click()
+  }
+  await form.locator('[data-field="name"] input').fill(name)
+  await form.locator('[data-action="submit"]').click()
+  await expect.poll(() => app.top()).toBe(TAB)
+}
+
+async function openCell(page: Page, app: AppHelpers, name: string, cell: 'edit' | 'preview', route: string) {
+  const item = adItem(page, name)
+  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('.ad-item__name').click()
+  await item.locator(`[data-cell="${cell}"]`).click()
+  await expect.poll(() => app.top()).toBe(route)
+}
+
+const backKey = (page: Page) => page.evaluate(() => window.watchSystemBack?.())
+const stripNames = (page: Page, root: ReturnType<Page['locator']>) => root.locator('[data-part="item"] .media-strip__name').allTextContents()
+
+test.describe('cloud media ads', () => {
+  test('made from the library, saved, reopened and previewed; one back key asks once after several shows', async ({ app, page, server }) => {
+    const token = await signedIn(page, server.url)
+    // the library lists the newest first: the picture stands before the video
+    const clip = await seedAsset(page, server.url, token, 'clip.mp4', 1, 12)
+    const photo = await seedAsset(page, server.url, token, 'photo.jpg', 0)
+    await adsTab(app, page)
+    await newAd(page, app, '新品上市', '1080*1920')
+    await openCell(page, app, '新品上市', 'edit', 'pages/main/mediaEdit')
+    const uuid = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('uuid')!
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告编辑')
+    const editor = edit(page)
+    await expect(editor.locator('[data-part="empty"]')).toHaveText('添加素材')
+    await expect(editor.locator('[data-part="music"]')).toHaveText('请选择')
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:00')
+    await expect(techHelp(page)).toBeHidden()
+
+    // a picture, then a 12 s video, ticked in the picker's order and added once
+    const tiles = editor.locator('[data-picker="ad-media"]  [data-test="asset-tile"]')
+    await expect(tiles).toHaveCount(2)
+    await tiles.and(page.locator(`[data-md5="${md5(readFileSync(media('photo.jpg')))}"]`)).click()
+    await tiles.and(page.locator(`[data-md5="${md5(readFileSync(media('clip.mp4')))}"]`)).click()
+    await editor.locator('[data-action="add"]').click()
+    await editor.locator('[data-action="add"]').click()
+    await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
+    await page.waitForTimeout(1200)
+    await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
+    // the last one added is selected: its attributes stand in place of the picker
+    await expect(editor.locator('[data-row="start"] .van-cell__value')).toHaveText('3s')
+    await expect(editor.locator('[data-row="muted"]')).toBeVisible()
+
+    // the screen of a portrait ad is fitted into the band
+    const box = await editor.locator('[data-part="screen"]').boundingBox()
+    const band = await editor.locator('.media-stage').boundingBox()
+    expect(box!.height).toBeCloseTo(band!.height, 0)
+    expect(box!.width).toBeCloseTo((band!.height * 1080) / 1920, 0)
+
+    // several shows of the editor (help on top and back) keep one guard
+    for (let i = 0; i < 3; i++) {
+      await page.locator(`${visible} .fab-main`).click()
+      await expect(page.locator(`${visible} [data-entry="help"]`)).toHaveCount(0)
+      await page.locator(`${visible} .fab-main`).click()
+      await page.evaluate(() => window.__vantrel!.openPage('/pages/main/serviceHelp'))
+      await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+      await backKey(page)
+      await expect.poll(() => app.top()).toBe('pages/main/mediaEdit')
+    }
+    await backKey(page)
+    await expect(dialog(page)).toHaveCount(1)
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否保存当前广告')
+
+    // a refused save keeps the edits and asks again on the next back key
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 200, json: true, path: '/rest/buyer/program/save', once: true } })
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save').then((r) => r.length)).toBe(1)
+    expect(await app.top()).toBe('pages/main/mediaEdit')
+    await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
+    await backKey(page)
+    await expect(dialog(page)).toHaveCount(1)
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await expect.poll(() => app.stack()).toEqual([TAB])
+
+    const saves = await cloudRequests(page, server.url, '/buyer/program/save')
+    const body = saves[saves.length - 1].body
+    expect(body).toMatchObject({ uuid, duration: 15, assetids: '', origin: 'app-vantrel', music: { src: '', name: '' } })
+    const items = body.content2[0].properties.children
+    expect(items.map((i: Loose) => [i.type, i.src, i.startTime, i.endTime])).toEqual([
+      ['picture', photo, 0, 3],
+      ['video', clip, 3, 15],
+    ])
+    expect(body.content.elements.map((e: Loose) => e.type)).toEqual(['background', 'file'])
+
+    // reopened: the saved items come back
+    await openCell(page, app, '新品上市', 'edit', 'pages/main/mediaEdit')
+    await expect.poll(() => stripNames(page, edit(page))).toEqual(['hoto.jpg', 'clip.mp4'])
+    await backKey(page)
+    await dialog(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+
+    // the preview plays by itself: the picture first, then the video
+    await openCell(page, app, '新品上市', 'preview', 'pages/main/mediaView')
+    const preview = view(page)
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
+    await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
+    await expect(preview.locator('[data-action="stop"]')).toBeVisible()
+    await expect(preview.locator('.media-stage__picture')).toHaveAttribute('data-src', photo)
+    await expect(preview.locator('.media-stage__video')).toHaveAttribute('data-src', clip, { timeout: 5000 })
+    await preview.locator('[data-action="stop"]').click()
+    await expect(preview.locator('[data-part="end-time"]')).toHaveText('00:00:15')
+    await expect(preview.locator('[data-part="item"].active')).toHaveAttribute('data-index', '0')
+
+    // support and help from its menu
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} [data-entry="support"]`).click()
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'getscreenshot').length).toBe(1)
+    await expect.poll(() => app.top()).toBe('pages/main/serviceChat')
+    await page.evaluate(() => window.__vantrel!.goBack())
+    await expect.poll(() => app.top()).toBe('pages/main/mediaView')
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} [data-entry="help"]`).click()
+    await expect.poll(() => app.stack()).toEqual([TAB, 'pages/main/mediaView', 'pages/main/serviceHelp'])
+  })
+})
+
+const techHelp = (page: Page) => page.locator('.tech-help')
