@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { listOf, stamp } from './answers'
 import { hostSignIn } from './families/auth'
 import { setArrangeStatus } from './families/ads'
+import { setPlacement } from './families/placement'
 import { reviewCert, reviewJoin } from './families/org'
 import { seedPlacements } from './families/placement'
 import { FREE_TIER } from './families/user'
@@ -40,6 +41,12 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
       return reply.code(404).send({ code: 1, message: 'no such ad' })
     }
     return { code: 0, message: '' }
+  })
+  // a placement's status and past plays, as the seller and the screen would make them: {id | batch, status?, plays?, accrue?}
+  app.post('/__cloud/placement', async (req, reply) => {
+    const row = setPlacement(state, (req.body ?? {}) as Record<string, unknown>)
+    if (!row) return reply.code(404).send({ code: 1, message: 'no such placement' })
+    return { code: 0, message: '', row }
   })
   // the review state of an ad (2 and 4 pass review): {uuid, status}
   app.post('/__cloud/adReview', async (req, reply) => {

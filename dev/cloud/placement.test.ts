@@ -30,14 +30,14 @@ describe('the offer', () => {
   })
 })
 
-describe('a save', () => {
-  async function rowFor(batch: string): Promise<Row> {
+async function rowFor(batch: string): Promise<Row> {
     const listing = await putUp()
     const { uuid } = await post('/rest/buyer/program/create', { name: '夏季', type: '0', orgid: 10, w: 1920, h: 1080 })
     const sku = (await post('/rest/buyer/seller/goods', { buyerid: 1 })).rows[0].goods[0].skus[0]
-    return { orgid: 10, sorgid: 10, deviceid: 101, goodsid: listing.id, skuid: sku.skuid, settingid: sku.settingid, uuid, batch, begin: '2027-01-01', end: '2027-01-02' }
-  }
+    return { orgid: 10, sorgid: 10, deviceid: 101, goodsid: listing.id, skuid: sku.skuid, settingid: sku.settingid, uuid, batch, begin: '2027-01-01', end: '2099-01-02' }
+}
 
+describe('a save', () => {
   test('stores its rows and marks the ad placed', async () => {
     const row = await rowFor('202701010000001234')
     expect(await post('/rest/buyer/arrange/save', { devices: [row, { ...row, batch: '202701010000005678' }], rm_deids: [], rm_adids: [] })).toMatchObject({ code: 0 })
@@ -60,5 +60,48 @@ describe('a save', () => {
     const row = await rowFor('202701010000001234')
     expect((await post('/rest/buyer/arrange/save', { devices: [row] })).code).toBe(0)
     expect(await post('/rest/buyer/arrange/save', { devices: [row] })).toMatchObject({ code: 1, message: '批次重复' })
+  })
+})
+
+describe('the buyer placements', () => {
+  async function placed(): Promise<Row> {
+    const row = await rowFor('202701010000001234')
+    expect((await post('/rest/buyer/arrange/save', { devices: [row] })).code).toBe(0)
+    return (await post('/rest/buyer/arrange/list2', { type: 0, orgid: 10, sorgid: 10, offset: 0, limit: 10, begin: '', end: '' })).rows[0]
+  }
+
+  test('list, detail and the plays set by the control, paged', async () => {
+    const p = await placed()
+    expect(p).toMatchObject({ status: 3, num: 0, batch: '202701010000001234' })
+    expect(p).not.toHaveProperty('plays')
+    expect((await post('/__cloud/placement', { id: p.id, plays: 25 })).row.num).toBe(25)
+    expect((await post('/rest/buyer/arrange/device/info', { id: p.id })).row).toMatchObject({ id: p.id, num: 25, creater: expect.any(String) })
+    const pages = await Promise.all([0, 10, 20, 30].map((offset) => post('/rest/buyer/arrange/play/info', { id: p.id, offset, limit: 10 })))
+    expect(pages.map((a) => [a.rows.length, a.count])).toEqual([[10, 25], [10, 25], [5, 25], [0, 25]])
+    expect(pages[0].rows[0].begin).toBeGreaterThan(pages[0].rows[1].begin)
+    expect((await post('/rest/buyer/ad/arrange', { uuid: p.uuid, type: -1, offset: 0, limit: 10 })).rows.map((r: Row) => r.id)).toEqual([p.id])
+  })
+
+  test.each([
+    ['withdraw', '/buyer/arrange/auth/cancel', 1, 10],
+    ['stop', '/buyer/arrange/stop', 3, 10],
+    ['resubmit', '/buyer/arrange/auth/restart', 4, 3],
+  ])('%s moves the placement on, once', async (_name, path, from, to) => {
+    const p = await placed()
+    await post('/__cloud/placement', { id: p.id, status: from })
+    expect((await post(`/rest${path}`, { arrangeid: p.id })).code).toBe(0)
+    expect((await post('/rest/buyer/arrange/device/info', { id: p.id })).row.status).toBe(to)
+    expect(await post(`/rest${path}`, { arrangeid: p.id })).toMatchObject({ code: 1, message: '投放状态已改变' })
+  })
+
+  test('a placement past its last day has expired; an unknown one is refused', async () => {
+    const p = await placed()
+    await post('/__cloud/placement', { id: p.id })
+    expect((await post('/rest/buyer/arrange/device/info', { id: p.id })).row.status).toBe(3)
+    const other = await rowFor('202701010000009999')
+    await post('/rest/buyer/arrange/save', { devices: [{ ...other, begin: '2026-12-01', end: '2026-12-02' }] })
+    const rows = (await post('/rest/buyer/arrange/list2', { type: 1, orgid: 10, offset: 0, limit: 10 })).rows
+    expect(rows.map((r: Row) => [r.batch, r.status])).toEqual([['202701010000009999', 20]])
+    expect(await post('/rest/buyer/arrange/device/info', { id: 99999 })).toMatchObject({ code: 1, message: '投放不存在' })
   })
 })

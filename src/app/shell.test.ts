@@ -121,6 +121,10 @@ describe('support button visibility', () => {
     ['/pages/role/login', true],
     ['/pages/main/account', true],
     ['/pages/main/screenDateProgram', true],
+    ['/pagesThree/main/serviceChat?screenShot=x', false],
+    ['/pages/main/editor/viewerText', false],
+    ['/pages/local/editor/editorMedia', false],
+    ['/pagesThree/main/service', true],
   ])('a route change to %s shows it: %s', (path, shown) => {
     techHelpState.show = !shown
     onRouteChange(path)

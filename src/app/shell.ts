@@ -41,6 +41,15 @@ export const pagesWithoutSupport: ReadonlyArray<string> = [
   '/pages/main/textView',
 ]
 
+/** Our extra rows that show a page of the list above: the button follows the page shown. */
+export const aliasesWithoutSupport: ReadonlyArray<string> = [
+  '/pagesThree/main/serviceChat',
+  '/pages/main/editor/editorText',
+  '/pages/main/editor/viewerText',
+  '/pages/local/editor/editorText',
+  '/pages/local/editor/editorMedia',
+]
+
 /** Route strings on which the back key leaves the app. */
 export const rootRoutes: ReadonlyArray<string> = [
   'pages/role/login',
@@ -59,7 +68,7 @@ export function hasPermission(path: string, list: ReadonlyArray<string>): boolea
 /** The route watcher: runs on every route change after the first page. */
 export function onRouteChange(path: string): void {
   const bare = path.split('?')[0]
-  if (hasPermission(bare, pagesWithoutSupport)) loading.show()
+  if (hasPermission(bare, pagesWithoutSupport) && hasPermission(bare, aliasesWithoutSupport)) loading.show()
   else loading.hide()
 }
 

@@ -1,6 +1,6 @@
 // Placements and seller review. The offer is
 // the listings and prices the sellers' price pages saved (family "listing").
-import { defineFamily, empty, emptyList, fail, listOf, num, ok, paged, stamp, text } from '../answers'
+import { defineFamily, fail, listOf, num, ok, page, paged, stamp, text } from '../answers'
 import type { CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
@@ -66,11 +66,107 @@ function arrangeSave(state: CloudState, user: CloudUser, body: Row) {
     const seller = state.orgs.find((o) => o.id === num(row.sorgid))
     // a seller with review on sees it first; otherwise it plays at once
     const status = seller && num(seller.review) !== 0 ? 1 : 3
-    stored.push({ ...row, batch: text(row.batch), id: state.nextId(), status, num: 0, creater: user.nickname, created_at: stamp() })
+    stored.push({ ...row, batch: text(row.batch), id: state.nextId(), status, num: 0, creater: user.nickname, created_at: stamp(), plays: [], nextPlay: Date.now() + PLAY_EVERY })
     const ad = listOf(state, 'ads').find((a) => a.uuid === text(row.uuid))
     if (ad) ad.arrange_status = status
   }
   return ok()
+}
+
+/** A playing placement plays once a minute (each play 15 s) while it accrues. */
+const PLAY_EVERY = 60_000
+const PLAY_LENGTH = 15_000
+
+const ENDED = new Set([10, 20])
+
+/** The local calendar day "YYYY-MM-DD" of a time. */
+const dayOf = (at: number) => stamp(at).slice(0, 10)
+
+function plays(p: Row): Row[] {
+  if (!Array.isArray(p.plays)) p.plays = []
+  return p.plays as Row[]
+}
+
+/** Brings a placement up to now: plays accrue while it plays; past its last day it expires. */
+export function advance(p: Row, now = Date.now()): Row {
+  if (p.status === 3 && p.accrue !== false) {
+    const list = plays(p)
+    let next = num(p.nextPlay) || now + PLAY_EVERY
+    while (next <= now && list.length < 5000) {
+      list.unshift({ begin: next, end: next + PLAY_LENGTH })
+      next += PLAY_EVERY
+    }
+    p.nextPlay = next
+  }
+  if (p.status === 3 && text(p.end) && dayOf(now) > text(p.end)) p.status = 20
+  p.num = plays(p).length
+  return p
+}
+
+/** What the buyer lists show of a placement (its play records stay behind). */
+function buyerRow(p: Row): Row {
+  const { plays: _plays, nextPlay: _next, accrue: _accrue, ...row } = advance(p)
+  return row
+}
+
+function ownPlacement(state: CloudState, user: CloudUser, id: unknown): Row | undefined {
+  const p = listOf(state, PLACEMENTS).find((x) => x.id === num(id))
+  return p && memberOrg(state, user, p.orgid) ? p : undefined
+}
+
+/** Newest first; type 1 asks for ended placements only. */
+function buyerList(state: CloudState, user: CloudUser, match: (p: Row) => boolean, body: Row) {
+  const rows = listOf(state, PLACEMENTS)
+    .filter((p) => memberOrg(state, user, p.orgid) && match(p))
+    .map(buyerRow)
+    .filter((p) => num(body.type) !== 1 || ENDED.has(num(p.status)))
+    .reverse()
+  return paged(rows, body)
+}
+
+function syncAd(state: CloudState, p: Row): void {
+  const ad = listOf(state, 'ads').find((a) => a.uuid === text(p.uuid))
+  if (ad) ad.arrange_status = ENDED.has(num(p.status)) ? 10 : p.status
+}
+
+/** A buyer's change of state: only from `from`; the seller's review setting decides a resubmission. */
+function change(state: CloudState, user: CloudUser, body: Row, from: number, to: (p: Row) => number) {
+  const p = ownPlacement(state, user, body.arrangeid)
+  if (!p) return fail(1, '投放不存在')
+  advance(p)
+  if (p.status !== from) return fail(1, '投放状态已改变')
+  p.status = to(p)
+  if (p.status === 3) p.nextPlay = Date.now() + PLAY_EVERY
+  syncAd(state, p)
+  return ok()
+}
+
+const reviewed = (state: CloudState, p: Row) => {
+  const seller = state.orgs.find((o) => o.id === num(p.sorgid))
+  return seller && num(seller.review) !== 0 ? 1 : 3
+}
+
+/**
+ * Test control: sets a placement's status and gives it `plays` past plays
+ * (newest first, one a minute up to a minute ago); it then stops accruing
+ * unless `accrue` is true, so counts stay as set.
+ */
+export function setPlacement(state: CloudState, b: Row): Row | null {
+  const p = listOf(state, PLACEMENTS).find((x) => x.id === num(b.id) || (b.batch !== undefined && x.batch === text(b.batch)))
+  if (!p) return null
+  if (b.status !== undefined) p.status = num(b.status)
+  if (b.plays !== undefined) {
+    const now = Date.now()
+    const n = Math.max(0, Math.min(5000, Math.floor(num(b.plays)) || 0))
+    p.plays = Array.from({ length: n }, (_, i) => {
+      const begin = now - (i + 1) * PLAY_EVERY
+      return { begin, end: begin + PLAY_LENGTH }
+    })
+  }
+  p.accrue = b.accrue === true
+  p.nextPlay = Date.now() + PLAY_EVERY
+  syncAd(state, p)
+  return buyerRow(p)
 }
 
 /** Review filters of the seller's list: -1 all, 1 waiting (submitted or submitted again), 3 passed, 4 refused. */
@@ -118,22 +214,35 @@ function arrangeAuth(state: CloudState, user: CloudUser, body: Row) {
   placement.reason = status === 4 ? text(body.reason) : ''
   placement.authed_at = stamp()
   // the buyer's ad follows its placement: playing once passed, refused otherwise
-  const ad = listOf(state, 'ads').find((a) => a.uuid === text(placement.uuid))
-  if (ad) ad.arrange_status = status
+  syncAd(state, placement)
   return ok()
 }
 
 export default defineFamily('placement', {
   '/buyer/seller/goods': ({ state }) => ok({ rows: sellerGoods(state) }),
   '/buyer/arrange/save': ({ body, user, state }) => arrangeSave(state, user!, body),
-  '/buyer/arrange/list2': emptyList,
-  '/buyer/ad/arrange': emptyList,
-  '/buyer/arrange/device/info': () => ok({ row: null }),
-  '/buyer/arrange/play/info': emptyList,
-  '/buyer/arrange/status': empty,
-  '/buyer/arrange/stop': empty,
-  '/buyer/arrange/auth/cancel': empty,
-  '/buyer/arrange/auth/restart': empty,
+  '/buyer/arrange/list2': ({ body, user, state }) => buyerList(state, user!, (p) => num(p.orgid) === num(body.orgid), body),
+  '/buyer/ad/arrange': ({ body, user, state }) => buyerList(state, user!, (p) => text(p.uuid) === text(body.uuid), body),
+  '/buyer/arrange/device/info': ({ body, user, state }) => {
+    const p = ownPlacement(state, user!, body.id)
+    return p ? ok({ row: buyerRow(p) }) : fail(1, '投放不存在')
+  },
+  '/buyer/arrange/play/info': ({ body, user, state }) => {
+    const p = ownPlacement(state, user!, body.id)
+    if (!p) return fail(1, '投放不存在')
+    return ok(page(plays(advance(p)), body))
+  },
+  '/buyer/arrange/status': ({ body, user, state }) => {
+    const p = ownPlacement(state, user!, body.id)
+    if (!p) return fail(1, '投放不存在')
+    if (num(body.status) !== 10 || ENDED.has(num(advance(p).status))) return fail(1, '投放状态已改变')
+    p.status = 10
+    syncAd(state, p)
+    return ok()
+  },
+  '/buyer/arrange/stop': ({ body, user, state }) => change(state, user!, body, 3, () => 10),
+  '/buyer/arrange/auth/cancel': ({ body, user, state }) => change(state, user!, body, 1, () => 10),
+  '/buyer/arrange/auth/restart': ({ body, user, state }) => change(state, user!, body, 4, (p) => reviewed(state, p)),
   '/seller/arrange/list': ({ body, user, state }) => {
     const mine = sellerPlacements(state, user!, body.orgid)
     if (!mine) return fail(403, '您不是该组织成员')

@@ -19,6 +19,12 @@ describe('the Ads tab strip', () => {
     expect(idea && [idea.text, !!idea.cloud, !!idea.local, idea.ownMenu]).toEqual(['listIdea', true, false, true])
   })
 
+  it('offers the placements signed in, with a menu of their own', () => {
+    const service = stripEntries.find((e) => e.key === 'service')
+    expect(service).toMatchObject({ text: 'listService', ownMenu: true })
+    expect(service?.cloud).toBeTypeOf('function')
+  })
+
   it('offers the entries with a list for the mode, keeping their strip positions', () => {
     expect(offeredEntries(true, entries).map((o) => o.index)).toEqual([0, 1, 2])
     expect(offeredEntries(false, entries).map((o) => o.index)).toEqual([1])

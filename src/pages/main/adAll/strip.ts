@@ -47,6 +47,12 @@ export const stripEntries: readonly StripEntry[] = [
     local: () => import('./textBoxLocal.vue'),
   },
   { key: 'idea', text: 'listIdea', cloud: () => import('../idea/index.vue'), ownMenu: true },
+  {
+    key: 'service',
+    text: 'listService',
+    cloud: () => import('../adService/index.vue'),
+    ownMenu: true,
+  },
   { key: 'check', text: 'check00', cloud: () => import('../check/index.vue') },
 ]
 

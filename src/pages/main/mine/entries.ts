@@ -52,9 +52,6 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
   { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
   { key: 'buyList', text: 'mine.moreBuyList', icon: 'comment-o', mode: 'signedIn', open: '/pages/main/buyList' },
-  // the cloud ad choice, until the buyer placement list leads there
-  { key: 'placeMedia', text: 'push.placeMedia', icon: 'video-o', mode: 'signedIn', open: '/pages/main/push/program?type=1' },
-  { key: 'placeText', text: 'push.placeText', icon: 'description', mode: 'signedIn', open: '/pages/main/push/program?type=2' },
   { key: 'finance', text: 'mine.mineE', icon: 'balance-list-o', mode: 'signedIn', open: '/pages/main/finiance' },
 ]
 
