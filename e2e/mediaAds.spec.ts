@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
-import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { cloudRequests, objectItem, signedIn, type Loose } from './support/screens'
+import { pickFiles } from './support/panels'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -68,15 +69,49 @@ async function newAd(page: Page, app: AppHelpers, name: string, size?: string) {
 
 async function openCell(page: Page, app: AppHelpers, name: string, cell: 'edit' | 'preview', route: string) {
   const item = adItem(page, name)
-  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('.ad-item__name').click()
+  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('[data-action="toggle"]').click()
   await item.locator(`[data-cell="${cell}"]`).click()
   await expect.poll(() => app.top()).toBe(route)
 }
 
+const techHelp = (page: Page) => page.locator('.tech-help')
 const backKey = (page: Page) => page.evaluate(() => window.watchSystemBack?.())
 const stripNames = (page: Page, root: ReturnType<Page['locator']>) => root.locator('[data-part="item"] .media-strip__name').allTextContents()
 
 test.describe('cloud media ads', () => {
+  test('the menu renames without an empty name and keeps the edits, and deletes the ad', async ({ app, page, server }) => {
+    const token = await signedIn(page, server.url)
+    await seedAsset(page, server.url, token, 'photo.jpg', 0)
+    await adsTab(app, page)
+    await newAd(page, app, '旧名')
+    await openCell(page, app, '旧名', 'edit', 'pages/main/mediaEdit')
+    const editor = edit(page)
+    await editor.locator('[data-picker="ad-media"] [data-test="asset-tile"]').click()
+    await editor.locator('[data-action="add"]').click()
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} [data-entry="rename"]`).click()
+    const rename = page.locator('[data-part="rename"]')
+    await rename.locator('[data-field="name"] input').fill('  ')
+    await rename.locator('[data-action="confirm-name"]').click()
+    await expect(toast(page)).toHaveText('名字不能为空')
+    await rename.locator('[data-field="name"] input').fill('新名')
+    await rename.locator('[data-action="confirm-name"]').click()
+    await expect(rename).toBeHidden()
+    expect((await cloudRequests(page, server.url, '/buyer/program/rename')).map((r) => r.body.name)).toEqual(['新名'])
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} [data-entry="delete"]`).click()
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否删除当前项？')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+    await expect(adItem(page, '新名')).toHaveCount(0)
+    await expect(adItem(page, '旧名')).toHaveCount(0)
+    expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+  })
+
   test('made from the library, saved, reopened and previewed; one back key asks once after several shows', async ({ app, page, server }) => {
     const token = await signedIn(page, server.url)
     // the library lists the newest first: the picture stands before the video
@@ -162,10 +197,10 @@ test.describe('cloud media ads', () => {
     const preview = view(page)
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
     await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
-    await expect(preview.locator('[data-action="stop"]')).toBeVisible()
+    await expect(preview.locator('[data-action="pause"]')).toBeVisible()
     await expect(preview.locator('.media-stage__picture')).toHaveAttribute('data-src', photo)
     await expect(preview.locator('.media-stage__video')).toHaveAttribute('data-src', clip, { timeout: 5000 })
-    await preview.locator('[data-action="stop"]').click()
+    await preview.locator('[data-action="pause"]').click()
     await expect(preview.locator('[data-part="end-time"]')).toHaveText('00:00:15')
     await expect(preview.locator('[data-part="item"].active')).toHaveAttribute('data-index', '0')
 
@@ -182,4 +217,96 @@ test.describe('cloud media ads', () => {
   })
 })
 
-const techHelp = (page: Page) => page.locator('.tech-help')
+
+const localRecord = async (page: Page, name: string): Promise<Loose> =>
+  page.evaluate((n) => (JSON.parse(localStorage.getItem('localData') ?? '{}') as Loose).media.localList.find((r: Loose) => r.name === n), name)
+
+test.describe('local media ads', () => {
+  test('made from phone files, saved into the list, reopened and previewed; the question after several shows', async ({ app, page }) => {
+    await adsTab(app, page)
+    await newAd(page, app, '门店海报')
+    await openCell(page, app, '门店海报', 'edit', 'pages/local/mediaEdit')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/local/mediaEdit?id=0')
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告编辑')
+    const editor = edit(page)
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:00')
+    await expect(techHelp(page)).toBeHidden()
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'localConnect').length).toBe(1)
+
+    // a picture and a video, each added as soon as the phone hands it over
+    await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('photo.jpg'))
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+    await expect(editor.locator('[data-row="fit"] .van-cell__value')).toHaveText('比例拉伸')
+    await editor.locator('[data-part="item"][data-index="0"]').click()
+    await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('clip.mp4'))
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(2)
+    // the host reported no length: the video lasts 10 s
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:13')
+    await expect(editor.locator('[data-row="start"] .van-cell__value')).toHaveText('3s')
+
+    // background music from the phone, in the music row
+    await editor.locator('[data-part="music"]').click()
+    await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('tone.mp3'))
+    await expect(editor.locator('[data-part="music"]')).toHaveText(/\.mp3$/)
+
+    // playing selects the items in turn; stopping comes back to the first
+    await editor.locator('[data-action="play"]').click()
+    await expect(editor.locator('.media-stage__picture')).toBeVisible()
+    await editor.locator('[data-action="pause"]').click()
+    await expect(editor.locator('[data-part="item"].active')).toHaveAttribute('data-index', '0')
+
+    // its menu: help on top, then support; the guard stays one
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} [data-entry="help"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+    await backKey(page)
+    await expect.poll(() => app.top()).toBe('pages/local/mediaEdit')
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} [data-entry="help"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+    await backKey(page)
+    await expect.poll(() => app.top()).toBe('pages/local/mediaEdit')
+    await backKey(page)
+    await expect(dialog(page)).toHaveCount(1)
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await expect.poll(() => app.stack()).toEqual([TAB])
+
+    const saved = await localRecord(page, '门店海报')
+    expect(saved).toMatchObject({ name: '门店海报', w: 1920, h: 1080, arrange_status: 0, duration: 13, content: [], assetids: '' })
+    expect(saved.content2.elements.map((e: Loose) => e.type)).toEqual(['background'])
+    expect(saved.music.src).toMatch(/^\/storage\/emulated\/0\/Music\/.*\.mp3$/)
+    const items = saved.windows.find((w: Loose) => w.elementType === 'file').properties.children
+    expect(items.map((i: Loose) => [i.type, i.src, i.startTime, i.endTime, i.effect])).toEqual([
+      ['picture', '/storage/emulated/0/DCIM/photo.jpg', 0, 3, 1],
+      ['video', '/storage/emulated/0/DCIM/clip.mp4', 3, 13, 1],
+    ])
+
+    // reopened from the list; leaving without saving goes back to it unchanged
+    await openCell(page, app, '门店海报', 'edit', 'pages/local/mediaEdit')
+    await expect(edit(page).locator('[data-part="item"]')).toHaveCount(2)
+    await edit(page).locator('[data-action="clear"]').click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect(edit(page).locator('[data-part="empty"]')).toBeVisible()
+    await backKey(page)
+    await dialog(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+    expect((await localRecord(page, '门店海报')).windows).toEqual(saved.windows)
+
+    // the preview plays the phone's files by itself; its support button stays
+    await openCell(page, app, '门店海报', 'preview', 'pages/local/mediaView')
+    const preview = view(page)
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
+    await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:13')
+    await expect(preview.locator('.media-stage__picture')).toHaveAttribute('data-src', '/storage/emulated/0/DCIM/photo.jpg')
+    await expect(preview.locator('[data-action="pause"]')).toBeVisible()
+    await expect(preview.locator('.fab-main')).toHaveCount(0)
+    await expect(techHelp(page)).toBeVisible()
+    expect(await objectItem(page, 'adMediaCategory')).toBeNull()
+
+    // the editor's second address reads the handed-over record the same way
+    await page.evaluate(() => window.__vantrel!.openPage('/pages/local/editor/editorMedia?id=0'))
+    await expect.poll(() => app.top()).toBe('pages/local/editor/editorMedia')
+    await expect(edit(page).locator('[data-part="item"]')).toHaveCount(2)
+  })
+})

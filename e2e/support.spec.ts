@@ -21,12 +21,12 @@ async function toMine(page: Page): Promise<void> {
   await expect(page.locator(`${visible} .mine-tab`)).toBeVisible()
 }
 
-const messages = (page: Page) => page.locator(`${visible} .support-message`)
-const own = (page: Page) => page.locator(`${visible} .support-message--own`)
-const desk = (page: Page) => page.locator(`${visible} .support-message--desk`)
+const messages = (page: Page) => page.locator(`${visible} .chat-row`)
+const own = (page: Page) => page.locator(`${visible} .chat-row--mine`)
+const desk = (page: Page) => page.locator(`${visible} .chat-row:not(.chat-row--mine)`)
 
 async function send(page: Page, text: string): Promise<void> {
-  await page.locator(`${visible} [data-test="support-input"]`).fill(text)
+  await page.locator(`${visible} [data-field="content"]`).fill(text)
   await page.locator(`${visible} [data-action="send"]`).click()
 }
 
@@ -43,12 +43,12 @@ test.describe('support desk', () => {
 
     // the agent joins and greets; its name is shown, no read mark on its side
     await expect(desk(page).first()).toContainText('您好')
-    await expect(desk(page).first().locator('.support-message__name')).toHaveText('客服小薇')
+    await expect(desk(page).first().locator('.chat-row__name')).toHaveText('客服小薇')
     await expect(desk(page).first().locator('[data-test="read-mark"]')).toHaveCount(0)
 
     await send(page, '打不开屏幕')
     await expect(own(page)).toHaveCount(1)
-    await expect(own(page).locator('.support-message__name')).toHaveCount(0)
+    await expect(own(page).locator('.chat-row__name')).toHaveCount(0)
     await expect(own(page).locator('[data-test="read-mark"]')).toHaveText('未读')
     await page.request.post(`${server.url}/__cloud/support/read`, { data: {} })
     await expect(own(page).locator('[data-test="read-mark"]')).toHaveText('已读')
@@ -61,7 +61,7 @@ test.describe('support desk', () => {
 
     // "结束" ends the conversation once and goes back
     await page.locator(`${visible} [data-action="drawer"]`).click()
-    await page.locator(`${visible} [data-entry="close"]`).click()
+    await page.locator(`${visible} [data-pick="end"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/service')
     await expect.poll(async () => (await supportLog(page, server.url, 'sp:session:close')).length).toBe(1)
     expect(await stored(page, 'SUPPORT_INFOS')).toBeNull()
@@ -117,7 +117,7 @@ test.describe('support desk', () => {
     await expect(desk(page).first()).toContainText('您好')
     await offer.locator('[data-action="send-screenshot"]').click()
     await expect(offer).toBeHidden()
-    await expect(own(page).locator('img.support-message__picture')).toHaveAttribute('src', picture!)
+    await expect(own(page).locator('img.chat-bubble__picture')).toHaveAttribute('src', picture!)
     await expect(own(page).locator('[data-test="read-mark"]')).toHaveText('未读')
     const site = JSON.parse((await stored(page, 'SITE_INFOS'))!) as { id: number; nickname: string }
     const sent = (await supportLog(page, server.url, 'sp:message')).map((e) => e.payload)
@@ -128,8 +128,8 @@ test.describe('support desk', () => {
 
     // a picture from the phone through the drawer, the token handed to the host
     await page.locator(`${visible} [data-action="drawer"]`).click()
-    await pickFiles(page, page.locator(`${visible} [data-entry="photo"]`), path.resolve('dev/media/files/photo.jpg'))
-    await expect(own(page).locator('img.support-message__picture')).toHaveCount(2)
+    await pickFiles(page, page.locator(`${visible} [data-pick="photo"]`), path.resolve('dev/media/files/photo.jpg'))
+    await expect(own(page).locator('img.chat-bubble__picture')).toHaveCount(2)
     const asked = (await app.sent()).filter((m) => m.apiType === 'getOssFileUrl')
     expect(asked).toEqual([{ apiType: 'getOssFileUrl', data: JSON.parse((await stored(page, 'SITE_INFOS'))!).token }])
     const picked = (await supportLog(page, server.url, 'sp:message')).at(-1)!.payload

@@ -17,6 +17,7 @@ import { lan, lanControl } from './lan'
 import { exposeToOwnFrames } from './frames'
 import { ossFilesControl } from './kinds/ossFiles'
 import { playReportsControl } from './kinds/playReports'
+import { placementsControl } from './kinds/placements'
 import { seedDemoProgram } from './demo'
 import type { HostContext } from './types'
 
@@ -80,6 +81,8 @@ export interface SimulatedHost {
   /** Files picked and uploaded by the host: what it reports of videos, and its answers. */
   ossFiles: typeof ossFilesControl
   playReports: typeof playReportsControl
+  /** Ad placements on the emulated screens and how fast their plays grow. */
+  placements: typeof placementsControl
   /** When false the host records messages but answers none. */
   answering: boolean
   /** The version name `requestVersion` reports. */
@@ -131,6 +134,7 @@ function install(): SimulatedHost {
     lan: lanControl,
     ossFiles: ossFilesControl,
     playReports: playReportsControl,
+    placements: placementsControl,
     answering: true,
     versionName: '1.0.0',
     hostIdentity: null,

@@ -33,6 +33,17 @@ export interface LanScreen {
   dateList: Record<string, unknown>[]
   /** The screen's own accounts. */
   users: LocalAccount[]
+  /** The network address the screen's info reports. */
+  mac: string
+  /** The ads placed on it from the phone, oldest first. */
+  placements: LanPlacement[]
+}
+
+/** One placement a screen keeps: the row the phone sent, the placed ad, when it was placed. */
+export interface LanPlacement {
+  row: Record<string, unknown>
+  ad: Record<string, unknown> | undefined
+  placedAt: number
 }
 
 /** An account kept on a screen: `role` 1 administrator, 0 ordinary; `permission` the granted texts joined by ",". */
@@ -55,8 +66,17 @@ export interface LanState {
   delay: number
 }
 
+/** A made-up MAC address of a serial, the same on every start. */
+function macOf(serial: string): string {
+  const bytes = [0x02, 0x56, 0x4e]
+  for (let i = 0; i < 3; i++) bytes.push([...serial].reduce((h, c) => (h * 31 + c.charCodeAt(0) + i * 7) % 256, i + 1))
+  return bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(':')
+}
+
 function screen(seed: LanScreenSeed): LanScreen {
   return {
+    mac: macOf(seed.serial),
+    placements: [],
     name: '',
     status: 5,
     width: 1920,

@@ -24,6 +24,9 @@ interface Window {
     hostIdentity: string | null
     signInReturn: 'reload' | 'address'
     ossFiles: { h264: boolean; answers: Record<string, unknown>[] }
+    lan: { bySerial(serial: string): (Record<string, unknown> & { mac: string; windowSetting: unknown[] }) | undefined }
+    /** Placements the emulated screens keep; a placed ad plays once every `playEvery` ms. */
+    placements: { playEvery: number; of(serial: string): unknown[] }
   }
   __vantrel?: {
     openPage(url: string): boolean

@@ -16,6 +16,7 @@ defineKind('screenInfo', (message, host) => {
       fingerprint: `sim/${screen.serial}`,
       buildVersion: '100',
       deviceMode: 'R3M7',
+      mac: screen.mac,
     },
     windowSetting: JSON.parse(JSON.stringify(screen.windowSetting)),
   })

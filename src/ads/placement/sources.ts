@@ -1,6 +1,8 @@
 // Where the placement steps get their data in cloud mode.
 import { api, call, reportFailure, type CallResult } from '@/services/api'
 import { t } from '@/services/messages'
+import { storedAd, useLocalAds } from '@/ads/localAds'
+import { useStore } from '@/services/store'
 import { listOf } from '@/services/values'
 import { toast } from '@/platform/ui'
 import type { ChoiceRow } from './choice'
@@ -44,6 +46,34 @@ export const cloudAds: AdSource = {
     if (result.failure.kind === 'refused') reportFailure(result.failure)
     else toast(t('push.titleChoose'))
     return null
+  },
+}
+
+/** Ads of one kind for the local choice: the screen's list, then the phone's own ads, each uuid once. */
+export function localChoiceRows(screenAds: unknown, phoneAds: unknown, categories: readonly { list?: unknown }[]): ChoiceRow[] {
+  const seen = new Set<unknown>()
+  const rows: ChoiceRow[] = []
+  for (const ad of [...listOf<ChoiceRow>(screenAds), ...listOf<ChoiceRow>(phoneAds), ...categories.flatMap((c) => listOf<ChoiceRow>(c.list))]) {
+    if (seen.has(ad.uuid)) continue
+    seen.add(ad.uuid)
+    // the page ticks copies, never the stored records
+    rows.push(storedAd(ad))
+  }
+  return rows
+}
+
+/** The ads known in local mode, taken again whenever the wizard's kind changes. */
+export const localAds: AdSource = {
+  datePage: '/pages/local/push/date',
+  followKind: true,
+  async load(kind) {
+    if (kind !== 1 && kind !== 2) return null
+    const name = kind === 1 ? 'media' : 'text'
+    const categories = await useLocalAds()
+      .readCategories(name)
+      .catch(() => [])
+    const branch = useStore().localData[name]
+    return localChoiceRows(branch?.list, branch?.localList, categories)
   },
 }
 

@@ -19,10 +19,12 @@ describe('the Ads tab strip', () => {
     expect(idea && [idea.text, !!idea.cloud, !!idea.local, idea.ownMenu]).toEqual(['listIdea', true, false, true])
   })
 
-  it('offers the placements signed in, with a menu of their own', () => {
+  it('offers the placements in both modes, with a menu of their own', () => {
     const service = stripEntries.find((e) => e.key === 'service')
     expect(service).toMatchObject({ text: 'listService', ownMenu: true })
     expect(service?.cloud).toBeTypeOf('function')
+    expect(service?.local).toBeTypeOf('function')
+    expect(offeredEntries(false).map((o) => o.entry.key)).toEqual(['media', 'text', 'service'])
   })
 
   it('offers the entries with a list for the mode, keeping their strip positions', () => {

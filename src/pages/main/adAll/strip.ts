@@ -51,6 +51,7 @@ export const stripEntries: readonly StripEntry[] = [
     key: 'service',
     text: 'listService',
     cloud: () => import('../adService/index.vue'),
+    local: () => import('./adServiceLocal.vue'),
     ownMenu: true,
   },
   { key: 'check', text: 'check00', cloud: () => import('../check/index.vue') },

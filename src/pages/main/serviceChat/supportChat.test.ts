@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fileContent, isOwn, isRead, outgoingDefaults, SCREENSHOT_ALPHABET, screenshotContent, shownMessages, voiceLength } from './supportChat'
+import { fileContent, voiceLength } from '@/services/chat/view'
+import { isOwn, isRead, outgoingDefaults, SCREENSHOT_ALPHABET, screenshotContent, shownMessages } from './supportChat'
 
 describe('support chat rules', () => {
   it('shows copies in ts order, the desk named by extra, arrival order kept among equal times', () => {
@@ -11,8 +12,14 @@ describe('support chat rules', () => {
     const shown = shownMessages(held)
     expect(shown.map((m) => m.uuid)).toEqual([1, 2, 3])
     expect(shown[0].username).toBe('客服小薇')
-    expect(shown[1].username).toBeUndefined()
+    expect(shown[1].username).toBe('')
     expect(held[1]).not.toHaveProperty('username')
+  })
+
+  it('gives the own messages the user\'s picture and the desk none, with the type as a number', () => {
+    const shown = shownMessages([{ uuid: 1, ts: 1, from: 1, type: '2', extra: 'a', extra2: '3000' }, { uuid: 2, ts: 2, from: 0, type: 0 }], 'me/face.png')
+    expect(shown.map((m) => [m.avatar, m.type])).toEqual([['', 2], ['me/face.png', 0]])
+    expect(shownMessages([{ uuid: 2, ts: 2, from: 0, type: 0 }])[0].avatar).toBe('')
   })
 
   it.each([
@@ -51,6 +58,6 @@ describe('support chat rules', () => {
     [1000, '1s'],
     ['60000', '60s'],
   ])('a voice length of %j shows %s', (extra2, text) => {
-    expect(voiceLength(extra2, '无时间')).toBe(text)
+    expect(voiceLength(extra2) ?? '无时间').toBe(text)
   })
 })

@@ -1,32 +1,38 @@
 // Rules of the support chat page: the list shown, the defaults of an outgoing
-// message, and the fields of each kind of message the page sends.
+// message and the screenshot's name.
+import type { ShownMessage } from '@/services/chat/view'
 import type { SupportMessage } from '@/services/support/records'
 import { fromAgent } from '@/services/support/records'
 import { visitorName } from '@/services/support/visitor'
 
-/** A message as the page shows it: a copy, a desk message with the agent's name. */
-export interface ShownMessage extends SupportMessage {
-  username?: string
-}
-
 export const SCREENSHOT_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz12345678'
 
-/** Copies of the held messages, the desk's named by their `extra`, in `ts` order (arrival order among equals). */
-export function shownMessages(list: readonly SupportMessage[]): ShownMessage[] {
+/**
+ * Copies of the held messages as the chat list shows them, in `ts` order (arrival order among equals):
+ * the desk's named by their `extra`, the user's own with no name and `ownAvatar` (the stored picture of a
+ * signed-in user; '' for a visitor, who shows the default one like the desk).
+ */
+export function shownMessages(list: readonly SupportMessage[], ownAvatar = ''): ShownMessage[] {
   return list
     .filter((m) => !!m && typeof m === 'object')
-    .map((m, index) => ({ m: { ...m, ...(fromAgent(m.from) ? { username: String(m.extra ?? '') } : {}) } as ShownMessage, index }))
+    .map((m, index) => {
+      const own = isOwn(m)
+      const username = fromAgent(m.from) ? String(m.extra ?? '') : ''
+      // the wire may carry numbers as text; the list tells types by number
+      const shown = { ...m, type: Number(m.type), username, avatar: own ? ownAvatar : '' } as unknown as ShownMessage
+      return { m: shown, index }
+    })
     .sort((x, y) => (Number(x.m.ts) || 0) - (Number(y.m.ts) || 0) || x.index - y.index)
     .map((x) => x.m)
 }
 
 /** The user's own side: `from` 0 (a number or its text). */
-export function isOwn(m: SupportMessage): boolean {
+export function isOwn(m: { from?: unknown }): boolean {
   return m.from !== null && m.from !== undefined && m.from !== '' && Number(m.from) === 0
 }
 
 /** Read by the desk once the read mark has reached the message. */
-export function isRead(m: SupportMessage, maxId: number): boolean {
+export function isRead(m: { uuid?: unknown }, maxId: number): boolean {
   return Number(m.uuid) <= maxId
 }
 
@@ -47,16 +53,4 @@ export function screenshotContent(random: () => number = Math.random): string {
   let name = ''
   for (let i = 0; i < 6; i += 1) name += SCREENSHOT_ALPHABET[Math.floor(random() * SCREENSHOT_ALPHABET.length) % SCREENSHOT_ALPHABET.length]
   return `${name}.jpeg`
-}
-
-/** The last two pieces of an address split at ".": the name a picture or video message carries. */
-export function fileContent(url: string): string {
-  return url.split('.').slice(-2).join('.')
-}
-
-/** A voice message's length: whole seconds, or `none` when it has none. */
-export function voiceLength(extra2: unknown, none: string): string {
-  if (extra2 === '' || extra2 === null || extra2 === undefined) return none
-  const ms = Number(extra2)
-  return Number.isFinite(ms) ? `${Math.floor(ms / 1000)}s` : none
 }

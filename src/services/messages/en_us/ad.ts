@@ -274,8 +274,16 @@ export default {
   ad43: 'media files',
   n14: 'Total time',
   n15: 'No material',
-  mediaPlay: 'Play',
-  mediaStop: 'Stop',
   mediaAdd: 'Add the selected material',
   mediaDelete: 'Delete',
+  // local placements
+  e02: 'Whole-screen ad',
+  e03: 'Text ad',
+  e04: 'Window ad',
+  e09: 'Stop placement',
+  e10: 'Notice',
+  e11: 'Stop this placement',
+  g11: 'Ad name',
+  g21: 'Action',
+  g24: 'Stop placement',
 }

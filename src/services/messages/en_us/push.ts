@@ -43,6 +43,8 @@ export default {
   scrollDown: 'Scroll down',
   perSecond: 'yuan/s',
   noPlacement: 'Choose at least one price to place the ad on',
+  noPrices: 'The screen reported no ad settings',
+  settingId: 'ID :',
   placeMedia: 'Place media ads',
   placeText: 'Place text ads',
   screenPage: 'Choose screens on a page of their own',

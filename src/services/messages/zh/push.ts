@@ -43,6 +43,8 @@ export default {
   scrollDown: '向下滚动',
   perSecond: '元/秒',
   noPlacement: '投放不能为空',
+  noPrices: '价格为空',
+  settingId: 'ID :',
   placeMedia: '新增媒体投放',
   placeText: '新增文本投放',
   screenPage: '在单独页面选择屏幕',

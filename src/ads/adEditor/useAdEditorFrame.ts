@@ -1,0 +1,104 @@
+// What both ad editors do around their content: the back step's question
+// (asked once per step, the guard armed once per page and again after a save
+// that failed), saving behind "正在保存", deleting after a question and
+// renaming without an empty name or losing the unsaved edits. The support
+// button taking the user away (`pageNum`) ends the question.
+import { ref, watch } from 'vue'
+import { onPageLoad, useBackGuard } from '@/platform/lifecycle'
+import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
+import { t } from '@/services/messages'
+import { useStore } from '@/services/store'
+import { relaunch } from '@/platform/navigation'
+import { ADS_TAB } from '../textAd/editorSource'
+
+export interface AdEditorFrameOptions {
+  /** The ad under edit (null before it is loaded). */
+  ad: () => { uuid: string; name: string } | null
+  /** Stores the ad; false when it was not stored (the user has been told why). */
+  save: () => Promise<boolean>
+  /** Runs before a save (a preview run stops). */
+  beforeSave?: () => void
+  /** After a stored save: where the page goes. */
+  saved: () => void
+  /** "不保存": where the page goes. */
+  unsaved: () => void
+  remove?: (uuid: string) => Promise<boolean>
+  rename?: (uuid: string, name: string) => Promise<boolean>
+}
+
+export function useAdEditorFrame(options: AdEditorFrameOptions) {
+  const store = useStore()
+  const showRename = ref(false)
+  const form = ref({ uuid: '', name: '' })
+  let saving = false
+
+  async function saveAction(): Promise<void> {
+    if (saving || !options.ad()) {
+      guard.arm()
+      return
+    }
+    saving = true
+    options.beforeSave?.()
+    showLoading(t('ad.ad44'))
+    const stored = await options.save()
+    hideLoading()
+    saving = false
+    // the edits stay and the next back step asks again
+    if (!stored) guard.arm()
+    else options.saved()
+  }
+
+  async function onBrowserBack(): Promise<void> {
+    const save = await confirmDialog({
+      title: t('ad.ad27'),
+      content: t('ad.ad29'),
+      confirmText: t('ad.ad30'),
+      cancelText: t('ad.ad31'),
+      keepOnHistoryStep: true,
+    })
+    if (save) await saveAction()
+    else options.unsaved()
+  }
+
+  const guard = useBackGuard(() => void onBrowserBack())
+  // once per page: later shows (back from help or support) keep this guard
+  onPageLoad(() => guard.arm())
+  watch(
+    () => store.pageNum,
+    () => guard.release(),
+  )
+
+  async function remove(): Promise<void> {
+    const ad = options.ad()
+    if (!ad || !options.remove) return
+    const sure = await confirmDialog({ title: t('tip'), content: t('tipDelContent'), confirmText: t('sure'), cancelText: t('cancel') })
+    if (!sure || !(await options.remove(ad.uuid))) return
+    guard.release()
+    relaunch(ADS_TAB)
+  }
+
+  function openRename(): void {
+    const ad = options.ad()
+    if (!ad) return
+    form.value = { uuid: ad.uuid, name: ad.name }
+    showRename.value = true
+  }
+
+  async function confirmName(): Promise<void> {
+    const name = form.value.name.trim()
+    // an empty name is never sent: the pop-up stays for another
+    if (!name) {
+      toast(t('nameSpace'))
+      return
+    }
+    const done = (await options.rename?.(form.value.uuid, name)) ?? false
+    showRename.value = false
+    // only the name is taken over: the unsaved edits stay
+    const ad = options.ad()
+    if (done && ad) ad.name = name
+  }
+
+  return { guard, saveAction, remove, rename: { show: showRename, form, open: openRename, confirm: confirmName } }
+}
+
+export type AdEditorFrame = ReturnType<typeof useAdEditorFrame>

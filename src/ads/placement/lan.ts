@@ -1,0 +1,100 @@
+// The LAN screen step: the one picked screen with the ad settings it reported,
+// the rows a placement hands the host, and how the local lists name a setting.
+import { isRecord, listOf, type Loose } from '@/services/values'
+import type { WizardKind } from './offer'
+import { batchesFor, scheduleFields, SCHEDULE_FIELDS, type PlacementSchedule, type ScheduleField, type ScrollCode } from './records'
+
+export interface LanSetting extends Loose {
+  ticked: boolean
+}
+
+export interface LanEntry {
+  /** The screen's info with `w`/`h`, the size the previews scale from. */
+  screen: Loose
+  whole: LanSetting[]
+  text: LanSetting[]
+  windows: LanSetting[]
+  choice: 'whole' | 'window'
+  /** The chosen window's name (settings without one share ''), and the id the preview marks. */
+  windowName: string
+  windowId: unknown
+  scroll: ScrollCode
+}
+
+/** The screen entry, or null when the info has no `width`; the settings are split by `type`, in answer order. */
+export function lanEntry(info: unknown, settings: unknown): LanEntry | null {
+  if (!isRecord(info) || info.width === undefined || info.width === null || info.width === '') return null
+  const all: LanSetting[] = listOf(settings).map((s) => ({ ...s, ticked: false }))
+  const ofType = (t: number) => all.filter((s) => Number(s.type) === t)
+  const windows = ofType(3)
+  return {
+    screen: { ...info, w: info.width, h: info.height },
+    whole: ofType(1),
+    text: ofType(2),
+    windows,
+    choice: 'whole',
+    windowName: windows.length ? String(windows[0].window ?? '') : '',
+    windowId: windows[0]?.id,
+    scroll: '0',
+  }
+}
+
+/** The settings whose ticks count: those of the current choice (every window, shown or not). */
+export function countedSettings(entry: LanEntry, kind: WizardKind): LanSetting[] {
+  if (kind === 2) return entry.text
+  return entry.choice === 'whole' ? entry.whole : entry.windows
+}
+
+/** The settings shown as rows: for windows only those of the chosen window. */
+export function shownSettings(entry: LanEntry, kind: WizardKind): LanSetting[] {
+  if (kind === 1 && entry.choice === 'window') return entry.windows.filter((s) => String(s.window ?? '') === entry.windowName)
+  return countedSettings(entry, kind)
+}
+
+/** The area of the single-area preview: the first setting of the kind. */
+export function lanPreviewArea(entry: LanEntry, kind: WizardKind): LanSetting | undefined {
+  return (kind === 2 ? entry.text : entry.whole)[0]
+}
+
+export interface LanRowOptions {
+  fields?: readonly ScheduleField[]
+  /** Text ads of the wizard step carry the scroll code; the standalone page's rows never do. */
+  withScroll: boolean
+  batches?: (n: number) => string[]
+}
+
+/** One row per ticked setting (list order) and chosen ad (ad order), each with its own batch. */
+export function lanRows(entry: LanEntry | null, kind: WizardKind, schedule: unknown, ads: readonly Loose[], options: LanRowOptions): Loose[] {
+  if (!entry) return []
+  const fields: Partial<PlacementSchedule> = scheduleFields(schedule, options.fields ?? SCHEDULE_FIELDS)
+  const ticked = countedSettings(entry, kind).filter((s) => s.ticked)
+  const ids = (options.batches ?? batchesFor)(ticked.length * ads.length)
+  const rows: Loose[] = []
+  for (const setting of ticked) {
+    for (const ad of ads) {
+      const row: Loose = { ...fields, settingid: setting.id, batch: ids[rows.length], uuid: ad.uuid }
+      if (kind === 2 && options.withScroll) row.scroll = entry.scroll
+      rows.push(row)
+    }
+  }
+  return rows
+}
+
+/** The `adUpdate` data: the picked screen, the first ad whole, its uuid, the rows and the kind. */
+export function adUpdateData(mainDevice: unknown, ads: readonly Loose[], rows: Loose[], kind: WizardKind): Loose {
+  const first = ads[0]
+  return { screenList: [mainDevice ?? ''], program: first, uuid: first?.uuid, adProgram: rows, type: kind }
+}
+
+export type SettingKind = 'whole' | 'text' | 'window'
+
+/** How a placement's `settingid` reads: 1 the whole screen, 2 text, anything else a window. */
+export function settingKind(settingid: unknown): SettingKind {
+  const n = Number(settingid)
+  if (settingid !== '' && settingid !== null && n === 1) return 'whole'
+  if (settingid !== '' && settingid !== null && n === 2) return 'text'
+  return 'window'
+}
+
+/** How long a page that asked the host waits before it opens the page showing the answer. */
+export const ANSWER_PAUSE = 1000
