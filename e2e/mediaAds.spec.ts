@@ -140,8 +140,25 @@ test.describe('cloud media ads', () => {
     await page.waitForTimeout(1200)
     await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
     // the last one added is selected: its attributes stand in place of the picker
-    await expect(editor.locator('[data-row="start"] .van-cell__value')).toHaveText('3s')
+    await expect(editor.locator('[data-part="start"]')).toHaveText('3s')
     await expect(editor.locator('[data-row="muted"]')).toBeVisible()
+
+    // the picture's stay moves the video along; the entrance seconds count only with an entrance
+    await editor.locator('[data-part="item"][data-index="0"]').click()
+    await expect(editor.locator('[data-row="fit"] .picker-row-value')).toHaveText('平铺')
+    const stay = editor.locator('[data-row="stay"] input')
+    await stay.fill('5')
+    await stay.press('Enter')
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:17')
+    const speed = editor.locator('[data-row="speed"] input')
+    await speed.fill('2')
+    await speed.press('Enter')
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:17')
+    await stay.fill('3')
+    await stay.press('Enter')
+    await speed.fill('0')
+    await speed.press('Enter')
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
 
     // the screen of a portrait ad is fitted into the band
     const box = await editor.locator('[data-part="screen"]').boundingBox()
@@ -236,13 +253,13 @@ test.describe('local media ads', () => {
     // a picture and a video, each added as soon as the phone hands it over
     await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('photo.jpg'))
     await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
-    await expect(editor.locator('[data-row="fit"] .van-cell__value')).toHaveText('比例拉伸')
+    await expect(editor.locator('[data-row="fit"] .picker-row-value')).toHaveText('比例拉伸')
     await editor.locator('[data-part="item"][data-index="0"]').click()
     await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('clip.mp4'))
     await expect(editor.locator('[data-part="item"]')).toHaveCount(2)
     // the host reported no length: the video lasts 10 s
     await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:13')
-    await expect(editor.locator('[data-row="start"] .van-cell__value')).toHaveText('3s')
+    await expect(editor.locator('[data-part="start"]')).toHaveText('3s')
 
     // background music from the phone, in the music row
     await editor.locator('[data-part="music"]').click()

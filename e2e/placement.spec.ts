@@ -1,6 +1,6 @@
 // The cloud placement wizard against the stand-in: an ad placed from its item
 // in the Ads tab on prices the sellers' price requests saved, the standalone
-// screen page from the schedule page, and the ad choice from the Mine tab.
+// screen page from the schedule page, and the ad choice from the placement list's menu.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, signedIn, type Loose } from './support/screens'
 
@@ -248,32 +248,36 @@ test('the standalone screen page, from the schedule page, places with the stored
   expect(save.body.devices[0]).toMatchObject({ time_appointed: 1, time_start: 36000, goodsname: '广场', program_name: '晚间' })
 })
 
-test('the ad choice from the Mine tab: an empty list asks, ticked ads go on to the schedule', async ({ app, page, server }) => {
+test('the ad choice from the placement list\'s menu: an empty list asks, ticked ads go on to the schedule', async ({ app, page, server }) => {
   const token = await signedIn(page, server.url)
-  await app.open()
-  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await adsTab(app, page)
+  await page.locator(`${visible} [data-strip="service"]`).click()
+  const placeMedia = async () => {
+    await page.locator('.tab-mid').click()
+    await page.locator('.ad-service-plus:visible [data-entry="media"]').click()
+  }
   // a list answered after its page was closed is not taken: no dialog, no step back from the tab
   await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 800, path: '/rest/buyer/program/pass/list', once: true } })
   const late = page.waitForResponse((r) => r.url().includes('/rest/buyer/program/pass/list'))
-  await page.locator(`${visible} [data-entry="placeMedia"]`).click()
+  await placeMedia()
   await expect.poll(() => app.top()).toBe('pages/main/push/program')
   await page.locator(`${visible} .page-bar .bar-back`).click()
-  await expect.poll(() => app.top()).toBe('pages/main/mine')
+  await expect.poll(() => app.top()).toBe(TAB)
   await late
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  expect(await app.stack()).toEqual(['pages/main/mine'])
+  expect(await app.stack()).toEqual([TAB])
 
-  await page.locator(`${visible} [data-entry="placeMedia"]`).click()
+  await placeMedia()
   await expect.poll(() => app.top()).toBe('pages/main/push/program')
   await expect(page.locator('.van-dialog:visible')).toContainText('目前无广告，广告审核通过才可以投放')
   await page.locator('.van-dialog:visible .van-dialog__cancel').click()
-  await expect.poll(() => app.top()).toBe('pages/main/mine')
+  await expect.poll(() => app.top()).toBe(TAB)
 
   for (const name of ['甲', '乙', '丙']) await rest(page, server.url, token, '/buyer/program/create', { name, type: '0', orgid: 10, w: 1920, h: 1080, flag: false })
   const ads = (await rest(page, server.url, token, '/buyer/program/categorys', { orgid: 10, offset: 0, limit: 10, type: 0 })).programs.rows as Loose[]
   for (const ad of ads) await page.request.post(`${server.url}/__cloud/adReview`, { data: { uuid: ad.uuid, status: 2 } })
-  await page.locator(`${visible} [data-entry="placeMedia"]`).click()
+  await placeMedia()
   await expect.poll(() => app.top()).toBe('pages/main/push/program')
   await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('选择节目')
   const row = (name: string) => page.locator(`${visible} .ad-choice__row`, { hasText: name })

@@ -3,7 +3,7 @@
 // music was chosen (the music itself travels in the ad's `music`). Pure rules:
 // windows and items made from picked files, re-chaining, the item's stay and
 // entrance seconds, the totals and the preview's fit.
-import { animationEffects, RANDOM_ANIMATION, toNumber, type ProgramMusic } from '@/program'
+import { RANDOM_ANIMATION, toNumber, type ProgramMusic } from '@/program'
 import { ASSET_MUSIC, ASSET_PICTURE, ASSET_VIDEO, assetUrl } from '@/services/assets'
 import { entranceClass } from '@/editor/renderers/file/media'
 import { shortId } from '../textAd/textAd'
@@ -248,18 +248,9 @@ export function stripLabel(name: unknown): string {
   return String(name ?? '').slice(-8)
 }
 
-/** The in-effect choices in picker order (id, message key). */
-export const EFFECT_LIST = animationEffects.map((a) => ({ id: a.id, key: a.key }))
-
 /** Picture fits: 0 tile, 1 fit inside keeping the ratio, 2 stretch. */
 export const DISPLAY_EFFECTS = [
-  { id: 0, key: 'ad.ad24' },
-  { id: 1, key: 'ad.ad25' },
-  { id: 2, key: 'ad.ad26' },
+  { value: 0, key: 'ad.ad24' },
+  { value: 1, key: 'ad.ad25' },
+  { value: 2, key: 'ad.ad26' },
 ] as const
-
-/** The picker position of an id; an id not in the list shows as the first entry. */
-export function positionOf(list: readonly { id: number }[], id: unknown): number {
-  const i = list.findIndex((e) => e.id === toNumber(id))
-  return i < 0 ? 0 : i
-}
