@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { formatTime, noticeTitle, offersVerdict, previewOf, reviewStatus, secondsText, verdictBody, withoutNotice } from './review'
 
-const words = { am: '上午', pm: '下午', yesterday: '昨天', month: '月', day: '日' }
+const words = { am: '上午', pm: '下午', yesterday: '昨天', date: '{m}月{d}日' }
 const now = new Date(2026, 2, 10, 15, 30) // 10 March, local time
 
 describe('formatTime', () => {

@@ -3,13 +3,12 @@
 import { statusCode } from '@/program'
 import { placementStatus, PlacementType } from '@/ads/placement/records'
 
-/** Texts of the short time form, in their order: morning, afternoon, yesterday, month, day. */
+/** Texts of the short time form: morning, afternoon, yesterday, and the date with "{m}" and "{d}". */
 export interface ShortTimeWords {
   am: string
   pm: string
   yesterday: string
-  month: string
-  day: string
+  date: string
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -40,7 +39,7 @@ export function formatTime(text: unknown, words: ShortTimeWords, now: Date = new
   if (sameDay(at, now)) return clock()
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
   if (sameDay(at, yesterday)) return `${words.yesterday}${clock()}`
-  return `${at.getMonth() + 1}${words.month}${at.getDate()}${words.day}`
+  return words.date.replace('{m}', String(at.getMonth() + 1)).replace('{d}', String(at.getDate()))
 }
 
 /** Waiting for the seller: submitted (1) or submitted again (2). */
