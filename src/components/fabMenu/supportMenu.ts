@@ -16,17 +16,28 @@ export interface SupportMenuOptions {
   before?: () => void
 }
 
-export function useSupportMenu(options: SupportMenuOptions): { entries: ComputedRef<FabEntry[]>; trigger: (key: string) => void } {
-  const entries = computed(() => [
-    { key: 'create', text: options.createText(), icon: createIcon },
+/** The last two entries of every such menu: technical support and help. */
+export function supportEntries(): FabEntry[] {
+  return [
     { key: 'support', text: t('support'), icon: serviceIcon },
     { key: 'help', text: t('help'), icon: helpIcon },
-  ])
+  ]
+}
+
+/** Runs "support" (a screenshot for the support chat) or "help"; false for another key. */
+export function runSupportEntry(key: string): boolean {
+  if (key === 'support') sendToHost('getscreenshot', {})
+  else if (key === 'help') openPage('/pages/main/serviceHelp')
+  else return false
+  return true
+}
+
+export function useSupportMenu(options: SupportMenuOptions): { entries: ComputedRef<FabEntry[]>; trigger: (key: string) => void } {
+  const entries = computed(() => [{ key: 'create', text: options.createText(), icon: createIcon }, ...supportEntries()])
   function trigger(key: string): void {
     options.before?.()
     if (key === 'create') openPage(options.createPath)
-    else if (key === 'support') sendToHost('getscreenshot', {})
-    else openPage('/pages/main/serviceHelp')
+    else if (!runSupportEntry(key)) openPage('/pages/main/serviceHelp')
   }
   return { entries, trigger }
 }
