@@ -1,31 +1,15 @@
 // @vitest-environment node
 // The stand-in's ad family: ads and categories of the buyer organisation.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { useDemoSession } from './demoSession'
+import { type Row } from './index'
 
-let cloud: RunningCloud
-let token = ''
+const { post } = useDemoSession()
 let orgid = 0
-
-async function post(path: string, body: unknown = {}): Promise<Row> {
-  const res = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Row
-}
 
 const listing = (type: number) => post('/rest/buyer/program/categorys', { orgid, offset: 0, limit: 10, type })
 
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 })
-})
-afterAll(async () => cloud.close())
 beforeEach(async () => {
-  token = ''
-  await post('/__cloud/reset')
-  token = (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
   orgid = (await post('/rest/seller/my/buyer/org')).row.id
 })
 

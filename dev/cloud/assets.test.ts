@@ -1,27 +1,19 @@
 // @vitest-environment node
 // The stand-in's material library: per organisation and side, typed lists with
 // paging, registration of stored objects, deletes, renames and conversions.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+import { describe, expect, test } from 'vitest'
+import { md5, type Row } from './index'
 import { CONVERSION_MS, advanceConversions } from './families/asset'
+import { useDemoSession } from './demoSession'
 
-let cloud: RunningCloud
-let token: string
-
-async function post(path: string, body: unknown = {}): Promise<Row> {
-  const res = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Row
-}
+const session = useDemoSession()
+const { post } = session
 
 /** Puts an object into storage and registers it; answers the registration. */
 function store(content: string, suffix: string): string {
   const hash = md5(content)
   const key = `${hash}.${suffix}`
-  cloud.state.objects.set(key, { key, type: suffix === 'mp4' ? 'video/mp4' : 'application/octet-stream', data: Buffer.from(content) })
+  session.cloud().state.objects.set(key, { key, type: suffix === 'mp4' ? 'video/mp4' : 'application/octet-stream', data: Buffer.from(content) })
   return hash
 }
 
@@ -30,15 +22,6 @@ async function register(side: 'seller' | 'buyer', content: string, suffix: strin
   return post(`/rest/${side}/asset/upload`, { orgid: 10, name: hash, md5: hash, suffix, type, size: content.length, ...extra })
 }
 
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 })
-})
-afterAll(async () => cloud.close())
-beforeEach(async () => {
-  token = ''
-  await post('/__cloud/reset')
-  token = (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
-})
 
 describe('library lists', () => {
   test('list by type, newest first, with paging; 101 is pictures and videos, -1 everything', async () => {
@@ -95,14 +78,14 @@ describe('deletes and renames', () => {
 
 describe('conversions', () => {
   test('a job with its source in storage becomes a converted video of the library; one without fails', async () => {
-    cloud.state.objects.set('VID_2.mov', { key: 'VID_2.mov', type: 'video/quicktime', data: Buffer.from('movie') })
+    session.cloud().state.objects.set('VID_2.mov', { key: 'VID_2.mov', type: 'video/quicktime', data: Buffer.from('movie') })
     const job = { sellerid: 1, orgid: 10, createrid: 1, creater: '演示用户' }
     expect((await post('/rest/seller/videoparse/upload', { ...job, source: 'VID_2.mov', name: 'abc' })).code).toBe(0)
     expect((await post('/rest/seller/videoparse/upload', { ...job, source: 'missing.mov', name: 'def' })).code).toBe(0)
     const running = await post('/rest/seller/videoparse/list', { orgid: 10, offset: 0, limit: 10 })
     expect(running.rows.map((r: Row) => [r.name, r.status, r.done_at])).toEqual([['def', 0, ''], ['abc', 0, '']])
 
-    advanceConversions(cloud.state, Date.now() + CONVERSION_MS)
+    advanceConversions(session.cloud().state, Date.now() + CONVERSION_MS)
     const done = await post('/rest/seller/videoparse/list', { orgid: 10, offset: 0, limit: 10 })
     expect(done.rows.map((r: Row) => r.status)).toEqual([2, 1])
     expect(done.rows[1].dest).toBe(`/oss/${md5('movie')}.mp4`)
@@ -114,12 +97,12 @@ describe('conversions', () => {
 describe('covers', () => {
   test('a snapshot query on a stored video answers a JPEG picture; a picture is served as it is', async () => {
     const video = store('clip', 'mp4')
-    const snap = await fetch(`${cloud.url}/oss/${video}.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`)
+    const snap = await fetch(`${session.cloud().url}/oss/${video}.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`)
     expect(snap.status).toBe(200)
     expect(snap.headers.get('content-type')).toBe('image/jpeg')
     const bytes = Buffer.from(await snap.arrayBuffer())
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
-    const plain = await fetch(`${cloud.url}/oss/${video}.mp4`)
+    const plain = await fetch(`${session.cloud().url}/oss/${video}.mp4`)
     expect(await plain.text()).toBe('clip')
   })
 })

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
 
-/** Registers the hooks; `post` sends JSON with the demo user's token (none before sign-in). */
-export function useDemoSession(): { post(path: string, body?: unknown): Promise<Row> } {
+/** Registers the hooks; `post` sends JSON with the demo user's token (none before sign-in), `cloud` answers the running cloud. */
+export function useDemoSession(): { post(path: string, body?: unknown): Promise<Row>; cloud(): RunningCloud } {
   let cloud: RunningCloud
   let token = ''
   async function post(path: string, body: unknown = {}): Promise<Row> {
@@ -24,5 +24,5 @@ export function useDemoSession(): { post(path: string, body?: unknown): Promise<
     await post('/__cloud/reset')
     token = (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
   })
-  return { post }
+  return { post, cloud: () => cloud }
 }

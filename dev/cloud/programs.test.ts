@@ -1,34 +1,16 @@
 // @vitest-environment node
 // The stand-in's program family: seeded programs, publication with delivery
 // progress, stop and recall, copies and the publish control.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+import { describe, expect, test } from 'vitest'
+import { type Row } from './index'
 import { deliveryRows } from './families/media'
+import { useDemoSession } from './demoSession'
 
-let cloud: RunningCloud
-let token = ''
-
-async function post(path: string, body: unknown = {}): Promise<Row> {
-  const res = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Row
-}
+const { post } = useDemoSession()
 
 const programsOf = async (target: Row) => (await post('/rest/seller/media/list', { offset: 0, limit: 200, ...target })).rows as Row[]
 const byName = async (target: Row, name: string) => (await programsOf(target)).find((p) => p.name === name)!
 
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 })
-})
-afterAll(async () => cloud.close())
-beforeEach(async () => {
-  token = ''
-  await post('/__cloud/reset')
-  token = (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
-})
 
 describe('seeded programs', () => {
   test('the seeded screens and group carry programs in every status, playing the sample media', async () => {

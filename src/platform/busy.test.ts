@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useBusy, useSubmit } from './busy'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (err: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '../../test/async'
 
 describe('busy guard', () => {
   test('taps while a run is out are ignored; the next tap after it runs again', async () => {

@@ -9,6 +9,7 @@ import { mergeSources, usePagedList, type PagedList, type PageFetch, type PageLo
 import { RequestError, type ApiHttpResponse, type CallOperation } from '@/services/api'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import type { PageInstance } from '@/platform/navigator'
+import { deferred } from '../../../test/async'
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: toast.show }))
@@ -18,13 +19,6 @@ interface Row {
 }
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const ids = (list: readonly Row[]) => list.map((r) => r.id)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (err: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 /** A fetch whose every call waits for the test: `asked` lists the pages, `answer(i, ...)` settles call i. */
 function controlledFetch() {

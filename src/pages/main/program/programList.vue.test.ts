@@ -1,7 +1,7 @@
 // The program list mounted with the REST operations replaced: what reloads
 // the cloud rows, what reloads only the local entries, and overlapping loads.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { objectStore } from '@/services/objectStore'
 import { useStore } from '@/services/store'
@@ -14,6 +14,7 @@ vi.mock('@/services/api', async (original) => ({
 }))
 
 import ProgramList from './index.vue'
+import { deferred, settleStore as settle } from '../../../../test/async'
 
 type Loose = Record<string, unknown>
 
@@ -21,20 +22,7 @@ const answer = (data: Loose) => ({ data: { code: 0, message: '', ...data }, stat
 const page = (screens: Loose[], groups: Loose[] = []) =>
   answer({ devices: { rows: screens, count: screens.length }, groups: { rows: groups, count: String(groups.length) } })
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 let wrapper: VueWrapper | undefined
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    await objectStore.transaction(() => undefined)
-    await flushPromises()
-  }
-}
 
 const rowNames = () => wrapper!.findAll('.cloud-program-row__name').map((e) => e.text())
 

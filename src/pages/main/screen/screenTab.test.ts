@@ -1,7 +1,7 @@
 // The Screens tab mounted with the REST operations and the host replaced:
 // which loads reach the rows and which do not.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { objectStore } from '@/services/objectStore'
 import { useStore } from '@/services/store'
@@ -32,6 +32,7 @@ import ScreenTab from './index.vue'
 import { ScrollList } from '@/components/scrollList'
 import { List } from 'vant'
 import type { Fields } from '@/services/values'
+import { deferred, settleStore as settle } from '../../../../test/async'
 
 
 const page = (ids: number[], groups: Fields[] = [], total = ids.length + groups.length) => ({
@@ -44,21 +45,7 @@ const page = (ids: number[], groups: Fields[] = [], total = ids.length + groups.
   status: 200,
 })
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 let wrapper: VueWrapper | undefined
-
-/** Lets queued object-store steps and the answers after them run out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) {
-    await objectStore.transaction(() => undefined)
-    await flushPromises()
-  }
-}
 
 async function mountTab() {
   wrapper = mount(ScreenTab, { global: { stubs: { spaceScreenBox: { template: '<div class="guide" />' } } } })
