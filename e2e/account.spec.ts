@@ -319,7 +319,9 @@ test.describe('password recovery', () => {
 test.describe('password change', () => {
   async function toChangePage(page: Page, app: { top(): Promise<string> }): Promise<void> {
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-    await page.locator(`${visible} [data-entry="password"]`).click()
+    await page.locator(`${visible} [data-entry="security"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/checkRole')
+    await page.locator(`${visible} [data-row="password"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/forget')
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('系统设置')
   }
@@ -394,7 +396,9 @@ test.describe('password change', () => {
     await page.evaluate((value) => localStorage.setItem('SITE_INFOS', JSON.stringify(value)), site)
     await app.open()
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-    await page.locator(`${visible} [data-entry="password"]`).click()
+    await page.locator(`${visible} [data-entry="security"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/checkRole')
+    await page.locator(`${visible} [data-row="password"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/forget')
     const card = page.locator(`${visible} .change-password`)
     await card.getByPlaceholder('账号旧密码').fill(other.password)

@@ -23,7 +23,7 @@ test.describe('the Ads tab', () => {
     await signedIn(page, server.url)
     await adsTab(app, page)
     await expect(page.locator(`${visible} .ad-tab__title`)).toHaveText('广告')
-    await expect(page.locator(`${visible} .ad-strip__tab`)).toHaveText(['媒体广告', '文本广告', '销售方案', '广告投放'])
+    await expect(page.locator(`${visible} .ad-strip__tab`)).toHaveText(['媒体广告', '文本广告', '销售方案', '广告投放', '广告审核'])
     await expect(page.locator(`${visible} .ad-strip__tab.active`)).toHaveText('媒体广告')
     await expect(list(page, 'media').locator('.space-box')).toBeVisible()
     await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/program/categorys')).map((r: Loose) => r.body?.type)).toEqual([0])

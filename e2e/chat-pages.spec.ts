@@ -131,16 +131,20 @@ test('a seller and a buyer chat in their conversation', async ({ app, page, serv
   await expect.poll(() => held(page)).not.toBeNull()
   await expect.poll(() => held(other)).not.toBeNull()
 
-  // the seller inbox opens a conversation this way
-  const openConversation = async (p: Page) => {
-    await p.evaluate((s) => {
-      window.__vantrel!.store().setActiveGroupA(s)
-      window.__vantrel!.openPage(`/pages/main/chatpart?&id=${(s as { id: number }).id}`)
-    }, await held(p))
-    await expect.poll(() => p.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chatpart')
-  }
-  await openConversation(page)
-  await openConversation(other)
+  // the seller from the Mine tab's inbox, the buyer the way the inbox hands a conversation over
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="buyList"]`).click()
+  const entry = page.locator(`${visible} [data-entry="conversation"][data-id="${conversation.id}"]`)
+  await expect(entry.locator('.inbox-entry__name')).toHaveText(second.nickname)
+  await expect(entry).toContainText('无消息')
+  await entry.click()
+  await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chatpart')
+  expect(await page.evaluate(() => location.hash)).toContain(`id=${conversation.id}`)
+  await other.evaluate((s) => {
+    window.__vantrel!.store().setActiveGroupA(s)
+    window.__vantrel!.openPage(`/pages/main/chatpart?id=${(s as { id: number }).id}`)
+  }, await held(other))
+  await expect.poll(() => other.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chatpart')
   // titled with the buyer's name
   await expect(page.locator(`${visible} .bar-title`)).toHaveText(second.nickname)
 

@@ -5,6 +5,7 @@ import { hostSignIn } from './families/auth'
 import { setArrangeStatus } from './families/ads'
 import { setPlacement } from './families/placement'
 import { reviewCert, reviewJoin } from './families/org'
+import { seedPlacements } from './families/placement'
 import { FREE_TIER } from './families/user'
 import { md5, resetState } from './state'
 import type { CloudDevice, CloudState, Fault, FaultMode } from './types'
@@ -117,6 +118,12 @@ export async function controls(app: FastifyInstance, opts: { state: CloudState }
     const joined = stamp()
     org?.members.push({ id: state.nextId(), userid: user.id, role: Number.isInteger(role) && role >= 1 && role <= 6 ? role : 0, auth: 1, created_at: joined, authed_at: joined })
     return { code: 0, message: '', row: { id: user.id } }
+  })
+  // placements on a seller's screens as buyers would have made them: {rows}
+  app.post('/__cloud/placements', async (req, reply) => {
+    const seeded = seedPlacements(state, ((req.body ?? {}) as Record<string, unknown>).rows)
+    if (!seeded) return reply.code(400).send({ code: 1, message: 'rows must be a list of placements' })
+    return { code: 0, message: '', rows: seeded, count: seeded.length }
   })
   app.post('/__cloud/reset', async () => {
     resetState(state)

@@ -1,6 +1,6 @@
 // Placements and seller review. The offer is
 // the listings and prices the sellers' price pages saved (family "listing").
-import { defineFamily, empty, emptyList, fail, listOf, num, ok, page, paged, stamp, text } from '../answers'
+import { defineFamily, fail, listOf, num, ok, page, paged, stamp, text } from '../answers'
 import type { CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
@@ -169,6 +169,55 @@ export function setPlacement(state: CloudState, b: Row): Row | null {
   return buyerRow(p)
 }
 
+/** Review filters of the seller's list: -1 all, 1 waiting (submitted or submitted again), 3 passed, 4 refused. */
+const REVIEW_FILTER: Record<number, (status: number) => boolean> = {
+  [-1]: () => true,
+  1: (s) => s === 1 || s === 2,
+  3: (s) => s === 3,
+  4: (s) => s === 4,
+}
+
+/** The placements on the screens of a seller organisation the user belongs to, newest first. */
+function sellerPlacements(state: CloudState, user: CloudUser, orgid: unknown): Row[] | null {
+  const org = memberOrg(state, user, orgid)
+  if (!org) return null
+  return listOf(state, PLACEMENTS)
+    .filter((p) => num(p.sorgid) === org.id)
+    .reverse()
+}
+
+function reviewRow(state: CloudState, p: Row): Row {
+  const device = state.devices.find((d) => d.id === num(p.deviceid))
+  return { ...p, dname: p.dname ?? device?.name ?? text(p.goodsname) }
+}
+
+/** Test control: placements as buyers would have made them; each gets an id and what a save gives. */
+export function seedPlacements(state: CloudState, rows: unknown): Row[] | null {
+  if (!Array.isArray(rows) || rows.some((r) => typeof r !== 'object' || r === null)) return null
+  const stored = listOf(state, PLACEMENTS)
+  return rows.map((r: Row) => {
+    const row = { status: 1, num: 0, type: 1, created_at: stamp(), ...r, id: state.nextId() }
+    stored.push(row)
+    return row
+  })
+}
+
+function arrangeAuth(state: CloudState, user: CloudUser, body: Row) {
+  const mine = sellerPlacements(state, user, body.orgid)
+  if (!mine) return fail(403, '您不是该组织成员')
+  const placement = mine.find((p) => p.id === num(body.id))
+  if (!placement) return fail(1, '投放不存在')
+  const status = num(body.status)
+  if (status !== 3 && status !== 4) return fail(1, '审核状态不正确')
+  if (!REVIEW_FILTER[1](num(placement.status))) return fail(1, '该投放已审核')
+  placement.status = status
+  placement.reason = status === 4 ? text(body.reason) : ''
+  placement.authed_at = stamp()
+  // the buyer's ad follows its placement: playing once passed, refused otherwise
+  syncAd(state, placement)
+  return ok()
+}
+
 export default defineFamily('placement', {
   '/buyer/seller/goods': ({ state }) => ok({ rows: sellerGoods(state) }),
   '/buyer/arrange/save': ({ body, user, state }) => arrangeSave(state, user!, body),
@@ -194,7 +243,16 @@ export default defineFamily('placement', {
   '/buyer/arrange/stop': ({ body, user, state }) => change(state, user!, body, 3, () => 10),
   '/buyer/arrange/auth/cancel': ({ body, user, state }) => change(state, user!, body, 1, () => 10),
   '/buyer/arrange/auth/restart': ({ body, user, state }) => change(state, user!, body, 4, (p) => reviewed(state, p)),
-  '/seller/arrange/list': emptyList,
-  '/seller/arrange/device/info': () => ok({ row: null }),
-  '/seller/arrange/auth': empty,
+  '/seller/arrange/list': ({ body, user, state }) => {
+    const mine = sellerPlacements(state, user!, body.orgid)
+    if (!mine) return fail(403, '您不是该组织成员')
+    const filter = REVIEW_FILTER[num(body.type)] ?? REVIEW_FILTER[-1]
+    return paged(mine.filter((p) => filter(num(p.status))).map((p) => reviewRow(state, p)), body)
+  },
+  // the app names the placement by id alone: one on the screens of any organisation of the user
+  '/seller/arrange/device/info': ({ body, user, state }) => {
+    const placement = listOf(state, PLACEMENTS).find((p) => p.id === num(body.id) && memberOrg(state, user!, p.sorgid))
+    return placement ? ok({ row: reviewRow(state, placement) }) : fail(1, '投放不存在')
+  },
+  '/seller/arrange/auth': ({ body, user, state }) => arrangeAuth(state, user!, body),
 })

@@ -54,6 +54,7 @@ export const stripEntries: readonly StripEntry[] = [
     local: () => import('./adServiceLocal.vue'),
     ownMenu: true,
   },
+  { key: 'check', text: 'check00', cloud: () => import('../check/index.vue') },
 ]
 
 export interface OfferedEntry {

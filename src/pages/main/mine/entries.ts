@@ -44,8 +44,6 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'adReport', text: 'manager.a04', icon: 'bar-chart-o', mode: 'local', open: '/pages/local/adMoney' },
   { key: 'localUsers', text: 'local.b00', icon: 'contact', mode: 'local', open: '/pages/local/role' },
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
-  // until the security settings page leads there
-  { key: 'password', text: 'mine.mineO', icon: 'lock', mode: 'signedIn', open: '/pages/main/forget' },
   { key: 'createGroup', text: 'auth.b10', icon: 'cluster-o', mode: 'signedIn', open: '/pages/group/creatGroup' },
   { key: 'sellerLibrary', text: 'mine.moreSellerLibrary', icon: 'photo-o', mode: 'signedIn', open: '/pages/main/material' },
   { key: 'buyerLibrary', text: 'mine.moreBuyerLibrary', icon: 'photos-o', mode: 'signedIn', open: '/pages/main/materialbuyer' },
@@ -53,6 +51,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
   { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
+  { key: 'buyList', text: 'mine.moreBuyList', icon: 'comment-o', mode: 'signedIn', open: '/pages/main/buyList' },
   { key: 'finance', text: 'mine.mineE', icon: 'balance-list-o', mode: 'signedIn', open: '/pages/main/finiance' },
 ]
 

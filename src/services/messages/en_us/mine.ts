@@ -61,4 +61,7 @@ export default {
   moreSellerLibrary: 'Material library',
   moreBuyerLibrary: 'Buyer materials',
   moreChat: 'Group chat',
+  mine00: 'Review placements',
+  mine01: 'On',
+  moreBuyList: 'Buyer inbox',
 }

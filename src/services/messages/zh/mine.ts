@@ -61,4 +61,7 @@ export default {
   moreSellerLibrary: '素材管理',
   moreBuyerLibrary: '买家素材',
   moreChat: '群聊',
+  mine00: '是否开启审核',
+  mine01: '开启',
+  moreBuyList: '买家列表',
 }
