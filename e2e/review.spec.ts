@@ -127,6 +127,9 @@ test.describe('the review list of the Ads tab', () => {
     await reviewRow(page, '视频促销').locator('[data-action="view"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/mediaView')
     expect(await page.evaluate(() => location.hash)).toContain(`uuid=${encodeURIComponent(mediaAd)}`)
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
+    await expect(page.locator(`${visible} [data-part="total"]`)).toBeVisible()
+    await expect.poll(async () => (await requests(page, server.url, '/buyer/program/info2')).some((r) => r.body?.uuid === mediaAd)).toBe(true)
   })
 })
 
