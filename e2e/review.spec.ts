@@ -208,7 +208,7 @@ test.describe('the seller inbox', () => {
     await cards.first().locator('[data-action="detail"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/checkDetail')
     await expect(page.locator(`${visible} .bar-title`)).toHaveText('投放详情')
-    await expect(page.locator(`${visible} .check-detail__row`)).toHaveText([
+    await expect(page.locator(`${visible} .info-rows__row`)).toHaveText([
       '屏幕名称大堂屏广告位',
       '是否指定时间是',
       '日期范围2026-03-11至2026-03-31',
