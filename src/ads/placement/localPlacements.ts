@@ -38,6 +38,12 @@ export function openPlayCount(store: Store, row: Loose): void {
   openPage('/pages/local/adPush/playBatch')
 }
 
+/** The ad's count page: the count is the one the host last sent (`adPlayNum` comes unasked). */
+export function openAdPlayCount(store: Store, row: Loose): void {
+  store.setPageConfigA(row)
+  openPage('/pages/local/adPush/play')
+}
+
 /** Stops on the main screen and asks again; the row leaves when the host's new list omits it. */
 export function stopOnMainScreen(row: Loose): void {
   sendToHost('adReleaseStop', batchOf(row), mainScreenTarget())
