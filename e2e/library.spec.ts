@@ -4,6 +4,7 @@ import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
 import { cloudRequests, signedIn } from './support/screens'
 import { pickFiles } from './support/panels'
+import { rest, storeObject } from './support/library'
 
 // The library pages, their conversion lists and the storage quota, reached from
 // the Mine tab's section of further pages.
@@ -14,27 +15,11 @@ const visible = '.page-frame:visible'
 const toastText = (page: Page) => page.locator('.van-toast__text')
 const rows = (page: Page) => page.locator(`${visible} [data-test="library-row"]`)
 
-async function rest(page: Page, url: string, token: string, route: string, body: object) {
-  const res = await page.request.post(`${url}/rest${route}`, { data: body, headers: { Authorization: token } })
-  return (await res.json()) as { code: number; row?: Record<string, unknown> }
-}
-
 /** Stores one text object and registers it `count` times with the given sizes. */
 async function seedTexts(page: Page, url: string, token: string, side: 'seller' | 'buyer', sizes: number[]) {
   const content = 'seeded text'
   const key = `${md5(content)}.txt`
-  const policy = (await rest(page, url, token, '/api/oss/policy', {})).row!
-  const stored = await page.request.post(`${url}/oss/`, {
-    multipart: {
-      OSSAccessKeyId: String(policy.accessid),
-      signature: String(policy.signature),
-      policy: String(policy.policy),
-      key,
-      success_action_status: '200',
-      file: { name: key, mimeType: 'text/plain', buffer: Buffer.from(content) },
-    },
-  })
-  expect(stored.status()).toBe(200)
+  await storeObject(page, url, token, key, 'text/plain', Buffer.from(content))
   for (const [i, size] of sizes.entries()) {
     const answer = await rest(page, url, token, `/${side}/asset/upload`, { orgid: 10, name: `n${String(i).padStart(2, '0')}`, md5: md5(content), suffix: 'txt', type: 2, size })
     expect(answer.code).toBe(0)

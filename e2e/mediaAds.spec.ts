@@ -7,6 +7,7 @@ import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
 import { cloudRequests, objectItem, signedIn, type Loose } from './support/screens'
 import { pickFiles } from './support/panels'
+import { rest, storeObject } from './support/library'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -19,28 +20,12 @@ const view = (page: Page) => page.locator(`${visible} .media-view`)
 const adItem = (page: Page, name: string) =>
   page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
 
-async function rest(page: Page, url: string, token: string, route: string, body: object): Promise<Loose> {
-  const res = await page.request.post(`${url}/rest${route}`, { data: body, headers: { Authorization: token } })
-  return (await res.json()) as Loose
-}
-
 /** Stores a sample file and registers it in the buyer library. */
 async function seedAsset(page: Page, url: string, token: string, file: string, type: number, hour?: number): Promise<string> {
   const data = readFileSync(media(file))
   const suffix = path.extname(file).slice(1)
   const key = `${md5(data)}.${suffix}`
-  const policy = (await rest(page, url, token, '/api/oss/policy', {})).row
-  const stored = await page.request.post(`${url}/oss/`, {
-    multipart: {
-      OSSAccessKeyId: String(policy.accessid),
-      signature: String(policy.signature),
-      policy: String(policy.policy),
-      key,
-      success_action_status: '200',
-      file: { name: key, mimeType: type === 1 ? 'video/mp4' : 'image/jpeg', buffer: data },
-    },
-  })
-  expect(stored.status()).toBe(200)
+  await storeObject(page, url, token, key, type === 1 ? 'video/mp4' : 'image/jpeg', data)
   const name = path.basename(file, `.${suffix}`)
   expect((await rest(page, url, token, '/buyer/asset/upload', { orgid: 10, name, md5: md5(data), suffix, type, size: data.length, hour })).code).toBe(0)
   return `/oss/${key}`

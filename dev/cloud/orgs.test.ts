@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { demoAccount, md5, type Row } from './index'
+import { postTo, useCloud } from './demoSession'
 
-let cloud: RunningCloud
+const cloud = useCloud()
 
 async function post(path: string, body: unknown = {}, token?: string): Promise<Row> {
-  const res = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
+  const res = await postTo(cloud(), path, body, token)
   return { status: res.status, ...((await res.json()) as Row) }
 }
 
@@ -23,16 +20,7 @@ let demo: string
 let other: string
 let orgid: number
 
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 })
-})
-
-afterAll(async () => {
-  await cloud.close()
-})
-
 beforeEach(async () => {
-  await post('/__cloud/reset')
   demo = await signIn(demoAccount.tel, demoAccount.password)
   const signup = await post('/rest/auth/signup', { tel: '13900139000', password: md5('secret123'), code: '123456', nickname: '新用户' })
   expect(signup.code).toBe(0)

@@ -1,31 +1,20 @@
 // @vitest-environment node
 // The stand-in's side of the Screens tab: bind check, registration of a LAN
 // screen, screen rows and the seeding control.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { demoAccount, md5, startCloud, type Row, type RunningCloud } from './index'
+import { describe, expect, test } from 'vitest'
+import { demoAccount, md5, type Row } from './index'
+import { postTo, useCloud } from './demoSession'
 
-let cloud: RunningCloud
+const cloud = useCloud()
 
 async function post(path: string, body: unknown = {}, token?: string): Promise<Row> {
-  const res = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Row
+  return (await (await postTo(cloud(), path, body, token)).json()) as Row
 }
 
 async function signIn(): Promise<string> {
   return (await post('/rest/auth/signin', { username: demoAccount.tel, password: md5(demoAccount.password) })).token
 }
 
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 })
-})
-afterAll(async () => cloud.close())
-beforeEach(async () => {
-  await post('/__cloud/reset')
-})
 
 describe('binding a LAN screen', () => {
   test.each([
@@ -73,7 +62,7 @@ describe('seeding', () => {
   })
 
   test('a body without devices is refused', async () => {
-    const res = await fetch(`${cloud.url}/__cloud/devices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"orgid":10}' })
+    const res = await fetch(`${cloud().url}/__cloud/devices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"orgid":10}' })
     expect(res.status).toBe(400)
   })
 })
