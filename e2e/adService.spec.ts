@@ -3,7 +3,7 @@
 // and play-record pages reached from its rows, the placements of one ad from
 // the ad's item, and a new placement from the list's own menu.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { cloudRequests, restOk, signedIn, type Loose } from './support/screens'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -12,12 +12,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 type App = { open(hash?: string): Promise<void>; top(): Promise<string>; stack(): Promise<string[]> }
 
-async function rest(page: Page, url: string, token: string, path: string, data: Loose): Promise<Loose> {
-  const res = await page.request.post(`${url}/rest${path}`, { headers: { Authorization: token }, data })
-  const body = (await res.json()) as Loose
-  expect(body.code, path).toBe(0)
-  return body
-}
+const rest = restOk
 
 /** Screen 101's listing put on sale, an ad of the demo organisation, and `statuses.length` placements of it in those states. */
 async function placements(page: Page, url: string, token: string, statuses: number[], end = '2099-12-31'): Promise<{ ids: number[]; uuid: string }> {

@@ -172,6 +172,8 @@ test('the local item hands the ad to the preview, editor and placement pages', a
     await expect.poll(() => app.top()).toBe(route)
     const at = await hash(page)
     await page.locator(`${visible} .bar-back`).click()
+    // the editor asks before leaving; leave without saving
+    if (cell === 'edit') await page.locator('.van-dialog:visible .van-dialog__cancel').click()
     await expect.poll(() => app.top()).toBe(TAB)
     return at
   }
@@ -185,10 +187,10 @@ test('the local item hands the ad to the preview, editor and placement pages', a
   expect(await slot(page, 'pageConfigE')).toEqual([expect.objectContaining({ uuid, name: '欢迎光临' })])
 })
 
-test('the two local editor rows open by address', async ({ app, page }) => {
+test('the two local editor rows open by address and show the editors', async ({ app, page }) => {
   for (const route of ['pages/local/editor/editorText', 'pages/local/editor/editorMedia']) {
     await app.open(`/${route}`)
     await expect.poll(() => app.top()).toBe(route)
-    await expect(page.locator(`${visible} .pending-page`)).toHaveCount(1)
+    await expect(page.locator(`${visible} .pending-page`)).toHaveCount(0)
   }
 })

@@ -2,7 +2,7 @@
 // in the Ads tab on prices the sellers' price requests saved, the standalone
 // screen page from the schedule page, and the ad choice from the placement list's menu.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { cloudRequests, restOk, signedIn, type Loose } from './support/screens'
 
 const TAB = 'pages/main/adAll'
 const DATE = 'pages/main/push/date'
@@ -11,13 +11,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 type App = { open(hash?: string): Promise<void>; top(): Promise<string>; stack(): Promise<string[]> }
 
-/** A REST call of the signed-in demo user, as the seller's own pages would make it. */
-async function rest(page: Page, url: string, token: string, path: string, data: Loose): Promise<Loose> {
-  const res = await page.request.post(`${url}/rest${path}`, { headers: { Authorization: token }, data })
-  const body = (await res.json()) as Loose
-  expect(body.code, path).toBe(0)
-  return body
-}
+const rest = restOk
 
 /** A screen of the demo organisation with a listing on sale: its whole-day whole-screen price and, optionally, two windows priced. */
 async function listedScreen(page: Page, url: string, token: string, serial: string, title: string, windows: boolean): Promise<number> {

@@ -127,6 +127,9 @@ test.describe('the review list of the Ads tab', () => {
     await reviewRow(page, '视频促销').locator('[data-action="view"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/mediaView')
     expect(await page.evaluate(() => location.hash)).toContain(`uuid=${encodeURIComponent(mediaAd)}`)
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
+    await expect(page.locator(`${visible} [data-part="total"]`)).toBeVisible()
+    await expect.poll(async () => (await requests(page, server.url, '/buyer/program/info2')).some((r) => r.body?.uuid === mediaAd)).toBe(true)
   })
 })
 
@@ -205,7 +208,7 @@ test.describe('the seller inbox', () => {
     await cards.first().locator('[data-action="detail"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/checkDetail')
     await expect(page.locator(`${visible} .bar-title`)).toHaveText('投放详情')
-    await expect(page.locator(`${visible} .check-detail__row`)).toHaveText([
+    await expect(page.locator(`${visible} .info-rows__row`)).toHaveText([
       '屏幕名称大堂屏广告位',
       '是否指定时间是',
       '日期范围2026-03-11至2026-03-31',

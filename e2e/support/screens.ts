@@ -99,3 +99,11 @@ export const localProgram = (uuid: string, name: string, patch: Loose = {}): Loo
   time1: 86400,
   ...patch,
 })
+
+/** A REST call of a signed-in user, as the app's own pages would make it; the answer must have `code` 0. */
+export async function restOk(page: Page, url: string, token: string, path: string, data: Loose): Promise<Loose> {
+  const res = await page.request.post(`${url}/rest${path}`, { headers: { Authorization: token }, data })
+  const body = (await res.json()) as Loose
+  expect(body.code, path).toBe(0)
+  return body
+}
