@@ -81,7 +81,7 @@ test.describe('Mine tab', () => {
     await expect(header.locator('.profile__tag')).toHaveText('屏幕主')
     await expect(header.locator('.profile__contact')).toHaveText('138******78')
     await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '安全设置', '退出登录'])
-    await expect(entryTexts(page, 'more')).toHaveText(['我的群组', '管理中心', '新建屏幕', '创建群组', '素材管理', '买家素材', '会员等级', '经营许可', '客户服务', '群聊', '买家列表', '财务中心'])
+    await expect(entryTexts(page, 'more')).toHaveText(['我的群组', '管理中心', '新建屏幕', '创建群组', '素材管理', '买家素材', '会员等级', '经营许可', '客户服务', '群聊', '买家列表', '财务中心', '投放列表'])
     await header.click()
     await expect.poll(() => app.top()).toBe('pages/main/account')
   })

@@ -15,7 +15,7 @@ describe('Mine tab entries', () => {
   })
 
   test('the section of pages no other page opens starts with the organisations list and the manage page; creating, certifying, the libraries and the quota need a sign-in', () => {
-    expect(entriesFor(moreEntries, true).map((e) => e.key)).toEqual(['groups', 'manager', 'screenCreate', 'createGroup', 'sellerLibrary', 'buyerLibrary', 'vip', 'certification', 'service', 'chat', 'buyList', 'finance'])
+    expect(entriesFor(moreEntries, true).map((e) => e.key)).toEqual(['groups', 'manager', 'screenCreate', 'createGroup', 'sellerLibrary', 'buyerLibrary', 'vip', 'certification', 'service', 'chat', 'buyList', 'finance', 'placements'])
     expect(entriesFor(moreEntries, false).map((e) => e.key)).toEqual(['manager', 'programReport', 'adReport', 'localUsers', 'service'])
   })
 

@@ -53,6 +53,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'chat', text: 'mine.moreChat', icon: 'chat-o', mode: 'signedIn', open: '/pages/main/chat' },
   { key: 'buyList', text: 'mine.moreBuyList', icon: 'comment-o', mode: 'signedIn', open: '/pages/main/buyList' },
   { key: 'finance', text: 'mine.mineE', icon: 'balance-list-o', mode: 'signedIn', open: '/pages/main/finiance' },
+  { key: 'placements', text: 'mine.mineP', icon: 'orders-o', mode: 'signedIn', open: '/pages/main/adService' },
 ]
 
 /** The rows of a table that show in the current mode, in table order. */
