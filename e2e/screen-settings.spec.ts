@@ -274,9 +274,13 @@ test.describe('the listing tab', () => {
     const area = page.locator('.van-popup:visible .rich-text [data-field="content"]')
     await expect(area).toContainText('欢迎投放')
     await expect(area.locator('script, img[onerror]')).toHaveCount(0)
+    // the test's own save of the hostile text is in the log too: wait for the page's save after it
+    const before = (await bodies(page, server.url, '/seller/goods/base/save')).length
     await page.locator('.van-popup:visible [data-action="content-done"]').click()
-    await expect.poll(async () => String((await bodies(page, server.url, '/seller/goods/base/save')).pop()?.content ?? '')).toContain('欢迎投放')
-    expect(String((await bodies(page, server.url, '/seller/goods/base/save')).pop()!.content)).not.toMatch(/script|onerror|javascript:/)
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBeGreaterThan(before)
+    const saved = String((await bodies(page, server.url, '/seller/goods/base/save')).pop()!.content)
+    expect(saved).toContain('欢迎投放')
+    expect(saved).not.toMatch(/script|onerror|javascript:/)
     expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined()
   })
 })
