@@ -36,8 +36,8 @@ test.describe('long lists', () => {
     // the last screen is there, in view at the end of the list
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.locator('.page-frame:visible .cloud-row', { hasText: 'LONG119' })).toBeInViewport()
-    const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
-    expect([...new Set(offsets)].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
+    const offsets = async () => (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
+    await expect.poll(async () => [...new Set(await offsets())].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
     // 122 ungrouped screens and a group, but only those near the viewport are drawn
     expect(await drawnRows(page, '.cloud-row')).toBeLessThan(40)
     const cloudRows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.cloud-row, .cloud-group') })
@@ -126,8 +126,8 @@ test.describe('long lists', () => {
     await scroller(page, PROGRAMS).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const last = rowNamed('节目屏119')
     await expect(last).toBeInViewport()
-    const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
-    expect([...new Set(offsets)].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
+    const offsets = async () => (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
+    await expect.poll(async () => [...new Set(await offsets())].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
     // 122 screens and a group, few of them drawn; of their programs only a few asked at once
     expect(await drawnRows(page, '.cloud-program-row')).toBeLessThan(40)
     const rows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.cloud-program-row') })
@@ -167,8 +167,8 @@ test.describe('long lists', () => {
     await scroller(page, ADS).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(ad('广告0')).toBeInViewport()
     await expect(page.locator('.page-frame:visible [data-action="new-category"]')).toBeInViewport()
-    const offsets = (await cloudRequests(page, server.url, '/buyer/program/categorys')).map((r) => r.body.offset as number)
-    expect([...new Set(offsets)].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60])
+    const offsets = async () => (await cloudRequests(page, server.url, '/buyer/program/categorys')).map((r) => r.body.offset as number)
+    await expect.poll(async () => [...new Set(await offsets())].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60])
     expect(await drawnRows(page, '.ad-item')).toBeLessThan(30)
     const rows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.ad-item') })
     await expect(rows.first()).toHaveAttribute('aria-setsize', '65')
