@@ -5,6 +5,7 @@
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
+import { MAX_DEPTH, refusalOf } from './hostLimits'
 import { isNonZero, isRecord } from '@/services/values'
 
 export interface DispatcherContext {
@@ -42,18 +43,43 @@ function hasShape(value: unknown, shape: Shape): boolean {
 /** Branches that queued bookkeeping also writes; the newest arrival wins. */
 const CLOCKED = new Set(['screen.list', 'program.list'])
 
-/** Sets branches of the current tree and commits the whole tree once. */
+function setBranch(tree: Loose, path: string, value: unknown): void {
+  const [top, leaf] = path.split('.')
+  if (leaf === undefined) {
+    tree[top] = value
+  } else {
+    if (!isRecord(tree[top])) tree[top] = {}
+    tree[top][leaf] = value
+  }
+}
+
+function branchOf(tree: Loose, path: string): [boolean, unknown] {
+  const [top, leaf] = path.split('.')
+  if (leaf === undefined) return [Object.hasOwn(tree, top), tree[top]]
+  const parent = tree[top]
+  return isRecord(parent) ? [Object.hasOwn(parent, leaf), parent[leaf]] : [false, undefined]
+}
+
+/**
+ * Sets branches of the current tree and commits the whole tree once. When
+ * storage refuses the tree (the refusal is told to the user), the branches
+ * take their previous values again, so one answer cannot stop later saves.
+ */
 function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, unknown]>): void {
   const tree = ctx.store.localData as unknown as Loose
-  for (const [path, value] of values) {
-    const [top, leaf] = path.split('.')
-    if (leaf === undefined) {
-      tree[top] = value
-    } else {
-      if (!isRecord(tree[top])) tree[top] = {}
-      tree[top][leaf] = value
+  const before = values.map(([path]) => [path, ...branchOf(tree, path)] as const)
+  for (const [path, value] of values) setBranch(tree, path, value)
+  if (ctx.store.setLocalData(tree as LocalData)) {
+    for (const [path] of values) if (CLOCKED.has(path)) ctx.bookkeeping.clock.claim(path)
+    return
+  }
+  for (const [path, had, value] of before) {
+    if (had) setBranch(tree, path, value)
+    else {
+      const [top, leaf] = path.split('.')
+      if (leaf === undefined) delete tree[top]
+      else if (isRecord(tree[top])) delete tree[top][leaf]
     }
-    if (CLOCKED.has(path)) ctx.bookkeeping.clock.claim(path)
   }
   ctx.store.setLocalData(tree as LocalData)
 }
@@ -300,6 +326,13 @@ export function createDispatcher(ctx: DispatcherContext): (text: unknown) => voi
     if (!message) return
     const row = incomingRows.find((r) => r.apiType === message.apiType)
     if (!row) return
+    // a screenshot is handed on, never stored: only its nesting is bounded
+    const refusal = row.apiType === 'getscreenshot' ? refusalOf(message, MAX_DEPTH, Infinity) : refusalOf(message)
+    if (refusal) {
+      console.error(`host message ${message.apiType} dropped: ${refusal === 'deep' ? 'nested too deep' : 'too large'}`)
+      ctx.notify(ctx.text('storageRefused'))
+      return
+    }
     try {
       row.run(message, ctx)
     } catch (err) {

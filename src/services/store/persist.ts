@@ -1,6 +1,6 @@
 // Write-through of store fields to the synchronous key-value storage.
 import { toRaw } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync, setStorageText } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, reportRefused, setStorageSync, setStorageText } from '@/platform/storage'
 import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
 import type { LocalData, LocalUser, Loose } from './types'
 import { isRecord } from '../values'
@@ -50,8 +50,9 @@ function accountsForStorage(list: Loose[]): Loose[] {
 
 /**
  * Stores a field's new value: a truthy value under its key, a falsy one
- * removes the key. A refused write (quota) leaves the previous stored value
- * and gives false; memory-only fields give true.
+ * removes the key. A refused write (quota, or a value with no text form)
+ * leaves the previous stored value, is reported to the refusal listeners and
+ * gives false; memory-only fields give true.
  */
 export function writeField<K extends FieldName>(name: K, value: unknown): boolean {
   const key = storageKeyOf(name)
@@ -66,8 +67,8 @@ export function writeField<K extends FieldName>(name: K, value: unknown): boolea
     try {
       text = JSON.stringify(localDataForStorage(value as LocalData))
     } catch (err) {
-      console.error('store: localData is not serialisable', (err as Error)?.name ?? err)
-      return false
+      // too deep or cyclic: the stored tree stays the previous one, and the user hears of it
+      return reportRefused(key, err, 'unstorable')
     }
     return setStorageText(key, text)
   }
