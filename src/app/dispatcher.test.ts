@@ -442,6 +442,12 @@ describe('host values that cannot be stored', () => {
     expect(storedTree()[top][leaf]).toEqual([{ id: 'before' }])
   })
 
+  test('a LAN device report with a huge name is capped, not dropped', () => {
+    h.deliver({ apiType: 'GetAPOrStation', data: { mode: 'AP', wifiName: 'W'.repeat(2_000_000) } })
+    expect(h.notify).not.toHaveBeenCalled()
+    expect(storedTree().screenWifi.wifiName).toHaveLength(128)
+  })
+
   test('a nesting the program documents use passes', () => {
     h.deliver({ apiType: 'program', data: [{ windows: [{ properties: { list: [{ item: { style: { font: { size: 1 } } } }] } }] }] })
     expect(h.notify).not.toHaveBeenCalled()

@@ -28,6 +28,8 @@ export interface IncomingRow {
   apiType: string
   /** Returns false when the message lacked what the row reads (nothing changed). */
   run(message: Message, ctx: DispatcherContext): boolean | void
+  /** Records of LAN devices: their texts are capped by the row, so only the capped form is measured. */
+  device?: boolean
 }
 
 /** What a LocalData branch accepts: a list, a record, or any value but null. */
@@ -88,6 +90,7 @@ function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, u
 function toBranch(apiType: string, path: string, shape: Shape, device = false): IncomingRow {
   return {
     apiType,
+    device,
     run(message, ctx) {
       if (!hasShape(message.data, shape)) return false
       commitBranches(ctx, [[path, device ? capDeviceTexts(message.data) : message.data]])
@@ -223,6 +226,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   },
   {
     apiType: 'screenList',
+    device: true,
     run(message, { bookkeeping }) {
       if (!Array.isArray(message.data) || !message.data.every(isRecord)) return false
       void bookkeeping.dealSCreen({ ...message, data: capDeviceTexts(message.data) })
@@ -262,6 +266,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   toBranch('playdetailList', 'moneyAll.playList', 'list'),
   {
     apiType: 'screenInfo',
+    device: true,
     run({ data }, ctx) {
       if (!isRecord(data) || !isRecord(data.info) || !Array.isArray(data.windowSetting)) return false
       const info = mergeScreenInfo(ctx.store.localData.screen?.info, capDeviceTexts(data.info))
@@ -327,7 +332,10 @@ export function createDispatcher(ctx: DispatcherContext): (text: unknown) => voi
     const row = incomingRows.find((r) => r.apiType === message.apiType)
     if (!row) return
     // a screenshot is handed on, never stored: only its nesting is bounded
-    const refusal = row.apiType === 'getscreenshot' ? refusalOf(message, MAX_DEPTH, Infinity) : refusalOf(message)
+    const refusal =
+      row.apiType === 'getscreenshot'
+        ? refusalOf(message, MAX_DEPTH, Infinity)
+        : (refusalOf(message, MAX_DEPTH, Infinity) ?? refusalOf(row.device ? capDeviceTexts(message.data) : message.data))
     if (refusal) {
       console.error(`host message ${message.apiType} dropped: ${refusal === 'deep' ? 'nested too deep' : 'too large'}`)
       ctx.notify(ctx.text('storageRefused'))
