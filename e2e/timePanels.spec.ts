@@ -44,7 +44,8 @@ for (const mode of ['local', 'cloud'] as const) {
       // days, hours, minutes off, one step down the chain at a time
       for (const unit of ['0', '1', '2']) await timer.locator(`[data-unit="${unit}"] .van-switch`).click()
       await expect(timer.locator('input[name="down-minutes"]')).toHaveCount(0)
-      await expect(timer.locator('input[name="down-seconds"]')).toHaveValue('540')
+      // the template's 5 s and the 9 minutes, all in the seconds now
+      await expect(timer.locator('input[name="down-seconds"]')).toHaveValue('545')
       await timer.locator('input[name="down-seconds"]').fill('90')
       await expect(timer.locator('input[name="down-seconds"]')).toHaveValue('90')
       await expect
