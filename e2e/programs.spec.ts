@@ -230,6 +230,8 @@ test.describe('program actions', () => {
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
     const created = (await requests(page, server.url, '/seller/media/create')).at(-1)!
     expect(created.body).toEqual({ w: 1920, h: 1080, orgid: 10, deviceid: 102, name: '新建节目5' })
+    // the editor is titled by the new program's name, handed over by its id alone
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('节目编辑(新建节目5)')
     const info = await stored(page, 'programInfo')
     const uuid = info!.programId as string
     expect(info).not.toHaveProperty('name')
