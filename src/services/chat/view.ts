@@ -5,8 +5,8 @@ import type { ChatMessage, ChatUser } from './records'
 /** How long a sender may take his message back. */
 export const RECALL_MS = 120_000
 
-/** A message as the pages show it: the sender's name and stored picture added. */
-export type ShownMessage = ChatMessage & { username: string; avatar: string }
+/** A message as the pages show it: the sender's name and stored picture added; a message not delivered back yet has its outbox state and key. */
+export type ShownMessage = ChatMessage & { username: string; avatar: string; pending?: 'sending' | 'unsent'; pendingKey?: number }
 
 /** The organisation chat's scope: the buyer side for a user of role 0, else the seller side. */
 export const chatScope = (role: unknown): 1 | 2 => (Number(role) === 0 && role !== '' && role !== null && role !== undefined ? 2 : 1)
