@@ -58,7 +58,7 @@ test.describe('cloud program information and rename', () => {
     await expect(form.locator('[data-field="current"] input')).toHaveValue('欢迎光临')
     await form.locator('[data-action="submit"]').click()
     await expect(toast(page)).toHaveText('请输入节目名称')
-    expect(await cloudRequests(page, server.url, '/seller/program/rename')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/program/rename')).toEqual([])
 
     // a refusal keeps the page and what was typed
     await page.request.post(`${server.url}/__cloud/fault`, {
@@ -73,7 +73,7 @@ test.describe('cloud program information and rename', () => {
     await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/programInfo')
     await expect(infoValue(page, 'name')).toContainText('欢迎再来')
-    const sent = await cloudRequests(page, server.url, '/seller/program/rename')
+    const sent = await cloudRequests(page, server.url, '/seller/program/rename', { atLeast: 1 })
     expect(sent.at(-1)!.body).toEqual({ uuid: (await stored(page, 'pageConfigB'))!.uuid, name: '欢迎再来' })
     // the rename replaced itself: back leads to the Programs tab, which shows the new name
     await page.locator(`${visible} .program-info-page .van-nav-bar__left`).click()
@@ -176,12 +176,12 @@ test.describe('new program forms', () => {
     await field('w').fill('12.5')
     await form.locator('[data-action="submit"]').click()
     await expect(toast(page)).toHaveText('尺寸须为1到9999的整数')
-    expect(await cloudRequests(page, server.url, '/seller/media/create')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/media/create')).toEqual([])
 
     await field('w').fill('1280')
     await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-    const body = (await cloudRequests(page, server.url, '/seller/media/create')).at(-1)!.body as Loose
+    const body = (await cloudRequests(page, server.url, '/seller/media/create', { atLeast: 1 })).at(-1)!.body as Loose
     expect(body).toMatchObject({ w: 1280, h: 1920, name: '表单节目', flag: true, orgid: 10 })
     expect(body.deviceid).toBeDefined()
     expect(body).not.toHaveProperty('groupid')
