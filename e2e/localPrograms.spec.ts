@@ -71,6 +71,14 @@ async function act(page: Page, key: { serial: string } | { group: string }, name
 const program = localProgram
 
 test.describe('local programs', () => {
+  test('create on a screen never repeats a name its programs hold', async ({ app, page }) => {
+    await openTab(app, page, { localList: [program('p-one', '新建节目1')] })
+    await open(page, { serial: 'LAN0001' })
+    await entry(page, { serial: 'LAN0001' }).locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe(EDITOR)
+    expect((await localList(page)).map((p) => p.name)).toEqual(['新建节目1', '新建节目2'])
+  })
+
   test('create on a screen, edit, publish: it plays on the screen; stop brings it back', async ({ app, page }) => {
     await openTab(app, page, { localList: [program('p-old', '新建节目')] })
     await open(page, { serial: 'LAN0001' })

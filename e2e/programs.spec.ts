@@ -229,12 +229,27 @@ test.describe('program actions', () => {
     // the test's own create above is in the log too
     const created = (await requests(page, server.url, '/seller/media/create', { atLeast: 2 })).at(-1)!
     expect(created.body).toEqual({ w: 1920, h: 1080, orgid: 10, deviceid: 102, name: '新建节目5' })
+    // the editor is titled by the new program's name, handed over by its id alone
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('节目编辑(新建节目5)')
     const info = await stored(page, 'programInfo')
     const uuid = info!.programId as string
     expect(info).not.toHaveProperty('name')
     expect(info).not.toHaveProperty('token')
     expect(info).toMatchObject({ groupId: 10, userId: 1, path: 'sellChat' })
     expect(await stored(page, 'programEditData')).toEqual({ uuid, status: 0, orgid: 10 })
+  })
+
+  test('create on a screen never repeats a name the screen holds', async ({ app, page, server }) => {
+    const headers = { Authorization: ((await stored(page, 'SITE_INFOS')) as Loose).token as string }
+    // the newest first: 新建节目 is listed before 新建节目1
+    for (const name of ['新建节目1', '新建节目'])
+      await page.request.post(`${server.url}/rest/seller/media/create`, { headers, data: { name, deviceid: 102, w: 1, h: 1, orgid: 10 } })
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await openRow(page, '门口屏')
+    await row(page, '门口屏').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    expect((await requests(page, server.url, '/seller/media/create')).at(-1)!.body).toMatchObject({ deviceid: 102, name: '新建节目2' })
   })
 
   test('create on a group takes its first screen size', async ({ app, page, server }) => {

@@ -5,7 +5,7 @@ import { ref, readonly } from 'vue'
 import { io, type Socket } from 'socket.io-client'
 import type { Loose, SupportInfos } from '@/services/store'
 import { createOutbox, highestUuid } from '@/services/chat/outbox'
-import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readReport, type ReadReport, type SupportMessage } from './records'
+import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readableMessages, readReport, type ReadReport, type SupportMessage } from './records'
 
 export const NUDGE_MS = 5000
 export const ACK_TIMEOUT_MS = 10000
@@ -99,10 +99,10 @@ export function createSupportConnection(deps: SupportDeps) {
     const store = deps.store()
     // a later conversation has taken this one's place meanwhile
     if (openSessionId(store) !== id) return
-    const rows = Array.isArray(answer?.rows) ? answer.rows : []
+    const rows = readableMessages(answer?.rows)
     // what the desk stored before the connection went down is not sent again
     outbox.settle(SUPPORT_CONVERSATION, ownRows(rows))
-    const merged = mergeHistory(store.supportList as SupportMessage[], rows)
+    const merged = mergeHistory(store.supportList, rows)
     if (!merged.length) return
     store.setSupportList(merged)
     sendMaxID(readReport(merged[merged.length - 1]))
@@ -135,7 +135,7 @@ export function createSupportConnection(deps: SupportDeps) {
     if (!m || typeof m !== 'object') return
     const store = deps.store()
     if (ownRows([m]).length) outbox.confirm(SUPPORT_CONVERSATION, m)
-    const list = appendMessage(store.supportList as SupportMessage[], m)
+    const list = appendMessage(store.supportList, m)
     // the same message delivered twice (a reconnection) is shown once
     if (!list) return
     deps.playSound?.()
@@ -212,7 +212,7 @@ export function createSupportConnection(deps: SupportDeps) {
     /** Sends a message of the open conversation; it stays in the outbox until the desk delivers it back. */
     sendSupportMessage(message: SupportMessage): void {
       message.stype = 1
-      outbox.put(SUPPORT_CONVERSATION, message, highestUuid(deps.store().supportList as SupportMessage[]))
+      outbox.put(SUPPORT_CONVERSATION, message, highestUuid(readableMessages(deps.store().supportList)))
     },
     outbox,
     /** Ends conversation `id`; the connection stays open. What was not sent is given up with it. */

@@ -64,21 +64,6 @@ export const ACTION_TEXT: Record<ActionKey, string> = {
   progress: 'n08',
 }
 
-/**
- * The name of a new program: the base when no program's name contains it;
- * else the base and one more than the number after the base in the first
- * name that contains it (no number counts as 0).
- */
-export function dealProgramName(base: string, programs: readonly { name?: unknown }[]): string {
-  if (!base) return base
-  const match = programs.find((p) => typeof p.name === 'string' && p.name.includes(base))
-  if (!match) return base
-  const name = match.name as string
-  const rest = name.slice(name.lastIndexOf(base) + base.length)
-  const n = /^\d+$/.test(rest) ? Number(rest) : 0
-  return `${base}${n + 1}`
-}
-
 /** Size of a program for a screen row: its own, 1920 x 1080 for a missing or 0 side. */
 export function screenProgramSize(row: Loose): { w: number; h: number } {
   return { w: toNumber(row.w) || DEFAULT_PROGRAM_WIDTH, h: toNumber(row.h) || DEFAULT_PROGRAM_HEIGHT }
