@@ -1,7 +1,7 @@
 // The cloud screen card of the Screens tab, its mode changes against the cloud
 // stand-in and the simulated host, and the pages it and the Mine tab lead to.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, lanRow, sentOf, signedIn, type Loose } from './support/screens'
+import { cloudRequests, lanRow, restOk, sentOf, signedIn, type Loose } from './support/screens'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -25,9 +25,10 @@ async function control(page: Page, url: string, path: string, data: Loose): Prom
 const paths = async (page: Page, url: string, prefix: string) => (await cloudRequests(page, url, prefix)).map((r) => r.path as string)
 
 // the app fixture resets the stand-in first, so the session made here stays
+let token = ''
 test.beforeEach(async ({ app: _app, page, server }) => {
   await recordToasts(page)
-  await signedIn(page, server.url)
+  token = await signedIn(page, server.url)
 })
 
 test('deleting a screen inside a cloud group: command 107, removal from the group, unbind, then the list loads again', async ({ app, page, server }) => {
@@ -70,11 +71,24 @@ test('a screen handed to the LAN leaves the cloud rows and joins the LAN list', 
   // the host took it onto its LAN list and reported the change of mode
   await expect(lanRow(page, 'VTD0000000002')).toContainText('门口屏')
   const log = await paths(page, server.url, '/seller/')
-  expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(1)
+  // never offered on the marketplace: no listing to take down, and no error about one
+  expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(0)
+  expect(await toastsSeen(page)).not.toContain('商品不存在')
   const polls = log.filter((p) => p === '/seller/device/base').length
   expect(polls).toBeGreaterThanOrEqual(1)
   expect(polls).toBeLessThanOrEqual(5)
   expect(await toastsSeen(page)).not.toContain('切换设备局域网模式失败')
+})
+
+test('a screen with a marketplace listing has it taken down once the switch to the LAN is confirmed', async ({ app, page, server }) => {
+  const listing = await restOk(page, server.url, token, '/seller/goods/info', { deviceid: 102, orgid: 10 })
+  await app.open()
+  await chooseMode(page, 'VTD0000000002', '局域网模式')
+  await dialogConfirm(page).click()
+  await expect(card(page, 'VTD0000000002')).toHaveCount(0)
+  const takeDowns = await cloudRequests(page, server.url, '/seller/goods/status')
+  expect(takeDowns.map((r) => r.body)).toEqual([{ deviceid: 102, id: listing.row.id, status: 0 }])
+  expect(await toastsSeen(page)).not.toContain('商品不存在')
 })
 
 test('a screen that never reports LAN mode: five polls, then the failure text, and the card stays', async ({ app, page, server }) => {
