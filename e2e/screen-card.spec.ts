@@ -109,7 +109,7 @@ test.describe('cloud management', () => {
 
   test('a signed request puts an advertising screen under cloud management', async ({ app, page, server }) => {
     await app.open()
-    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
+    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云广告模式')
     await chooseMode(page, 'VTDAD00001', '云管理模式')
     await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云管理模式')
     const [modeSet] = await cloudRequests(page, server.url, '/device/mode/set')
@@ -128,7 +128,7 @@ test.describe('cloud management', () => {
     await expectToast(page, '签名错误')
     // the list was loaded again all the same
     await expect.poll(async () => (await paths(page, server.url, '/seller/groups')).length).toBeGreaterThan(loads)
-    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
+    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云广告模式')
   })
 })
 

@@ -95,7 +95,7 @@ describe('switching a cloud screen to the LAN', () => {
     // a screen once offered on the marketplace carries its listing's id
     const listing = await api.sellGoodInfo({ deviceid: 101, orgid: 10 })
     cloud.state.requests.length = 0
-    expect(screen(101).goodsid).toBe(listing.data.row.id)
+    expect(screen(101).goodsid).toBe(listing.data.row?.id)
     let polls = 0
     // the release takes effect just before the third poll
     cloud.state.deviceMode.releaseMs = 600_000
