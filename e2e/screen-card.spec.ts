@@ -228,6 +228,31 @@ test.describe('screen detail', () => {
   })
 })
 
+test('screen detail shows how long a screen has been online or offline, in the words the service sends', async ({ app, page, server }) => {
+  await control(page, server.url, 'devices', {
+    orgid: 10,
+    devices: [
+      { serial: 'VTDSEEN001', name: '刚上线', online: 1, seenAgo: 30 },
+      { serial: 'VTDSEEN002', name: '离线三天', online: 0, seenAgo: 3 * 86400 + 600 },
+      { serial: 'VTDSEEN003', name: '很久以前', online: 1, seenAgo: 120 * 86400 },
+    ],
+  })
+  await app.open()
+  const state = page.locator(`${visible} [data-row="state"]`)
+  const cases: [string, RegExp][] = [
+    ['VTDSEEN001', /^在线 [3-9]\d秒$/],
+    ['VTDSEEN002', /^离线 3天$/],
+    ['VTDSEEN003', /^在线 大于99天$/],
+  ]
+  for (const [serial, text] of cases) {
+    await card(page, serial).locator('[data-action="detail"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDetail')
+    await expect(state.locator('.van-cell__value')).toHaveText(text)
+    await page.goBack()
+    await expect.poll(() => app.top()).toBe('pages/main/screen')
+  }
+})
+
 test('adding a screen by serial from the Mine tab', async ({ app, page, server }) => {
   await app.open()
   await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
