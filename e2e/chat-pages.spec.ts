@@ -90,7 +90,7 @@ test('two members chat in their organisation, recall and send a picture', async 
   await expect(picture).toHaveAttribute('src', /\/oss\/.+\.jpg$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect(await other.evaluate(() => window.__vantrel!.store().videoUrl ?? window.__vantrel!.store().fileUrl)).toBeNull()
-  expect((await other.evaluate(() => window.__simHost!.sent)).filter((m) => m.apiType === 'getFileByCamera')).toHaveLength(1)
+  await expect.poll(async () => (await other.evaluate(() => window.__simHost!.sent)).filter((m) => m.apiType === 'getFileByCamera')).toHaveLength(1)
 
   // blanks are a message too
   await sendText(other, '   ')
@@ -106,7 +106,7 @@ test('two members chat in their organisation, recall and send a picture', async 
   await expect.poll(() => other.evaluate(() => (window.__vantrel!.store().fileUrl as { ossUrl?: string } | null)?.ossUrl)).toBe('https://oss.example/x/shot.png')
   // the composer would have emptied the slot at once
   expect(await other.evaluate(() => window.__vantrel!.store().fileUrl)).not.toBeNull()
-  expect(await messagesSent()).toBe(before)
+  await expect.poll(() => messagesSent()).toBe(before)
   await other.evaluate(() => window.__vantrel!.store().setFileUrl(null))
 
   // the history comes back after leaving and opening the chat again
@@ -153,10 +153,10 @@ test('a seller and a buyer chat in their conversation', async ({ app, page, serv
   await sendText(page, '一百元')
   await expect(row(other, '一百元')).toBeVisible()
   await expect(row(page, '一百元')).toHaveClass(/chat-row--mine/)
-  const log = (await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>]>
-  const sent = log.filter((e) => e[1] === 'chat:message').map((e) => e[2])
-  expect(sent).toContainEqual(expect.objectContaining({ content: '请问价格', stype: 5, extra: second.nickname, extra2: 'buyer', b: conversation.id }))
-  expect(sent).toContainEqual(expect.objectContaining({ content: '一百元', stype: 5, extra2: 'seller', orgid: 10 }))
+  const sent = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>]>).filter((e) => e[1] === 'chat:message').map((e) => e[2])
+  await expect.poll(sent).toContainEqual(expect.objectContaining({ content: '请问价格', stype: 5, extra: second.nickname, extra2: 'buyer', b: conversation.id }))
+  await expect.poll(sent).toContainEqual(expect.objectContaining({ content: '一百元', stype: 5, extra2: 'seller', orgid: 10 }))
   // while the page is on top nothing counts as unread
   expect(await held(page)).toMatchObject({ unread: 0 })
 

@@ -112,6 +112,24 @@ describe('support connection against the stand-in', () => {
     expect(sessionId(store)).toBe(id)
   })
 
+  it.each([['a record', {}], ['a number', 5], ['true', true], ['a list with damage', [null, 'x', 7]]])(
+    'an open conversation whose held list is %s: own messages and replies still arrive',
+    async (_, damaged) => {
+      await post('/__cloud/support/agent', { manner: 'online', joinMs: 0, readMs: -1, replyMs: -1 })
+      const store = fakeStore()
+      const c = connect(store)
+      await vi.waitFor(() => expect(store.supportList).toHaveLength(1))
+      const errors = vi.spyOn(console, 'error')
+      store.supportList = damaged as never
+      c.sendSupportMessage({ from: 0, a: 7001, b: sessionId(store), type: 0, content: 'mine', extra: '访客——7001', extra2: '' })
+      await vi.waitFor(() => expect(store.supportList).toMatchObject([{ content: 'mine' }]))
+      await post('/__cloud/support/push', { content: 'reply' })
+      await vi.waitFor(() => expect(store.supportList).toMatchObject([{ content: 'mine' }, { content: 'reply' }]))
+      expect(errors).not.toHaveBeenCalled()
+      errors.mockRestore()
+    },
+  )
+
   it('the chat is on top under either of its addresses', () => {
     expect(['pages/main/serviceChat', 'pagesThree/main/serviceChat', 'pages/main/service', 'pagesThree/main/service'].map(isSupportChatRoute)).toEqual([true, true, false, false])
   })

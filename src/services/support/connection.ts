@@ -84,7 +84,7 @@ export function createSupportConnection(deps: SupportDeps) {
     const store = deps.store()
     // a later conversation has taken this one's place meanwhile
     if (openSessionId(store) !== id) return
-    const merged = mergeHistory(store.supportList as SupportMessage[], Array.isArray(answer?.rows) ? answer.rows : [])
+    const merged = mergeHistory(store.supportList, answer?.rows)
     if (!merged.length) return
     store.setSupportList(merged)
     sendMaxID(readReport(merged[merged.length - 1]))
@@ -115,7 +115,7 @@ export function createSupportConnection(deps: SupportDeps) {
   function onMessage(m: SupportMessage): void {
     if (!m || typeof m !== 'object') return
     const store = deps.store()
-    const list = appendMessage(store.supportList as SupportMessage[], m)
+    const list = appendMessage(store.supportList, m)
     // the same message delivered twice (a reconnection) is shown once
     if (!list) return
     deps.playSound?.()
