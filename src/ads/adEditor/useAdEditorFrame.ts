@@ -4,8 +4,8 @@
 // renaming without an empty name or losing the unsaved edits. The support
 // button taking the user away (`pageNum`) ends the question.
 import { ref, watch } from 'vue'
-import { onPageLoad, useBackGuard } from '@/platform/lifecycle'
-import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
+import { onPageDispose, onPageLoad, useBackGuard } from '@/platform/lifecycle'
+import { confirmDialog, dismissDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { useStore } from '@/services/store'
 import { relaunch } from '@/platform/navigation'
@@ -48,7 +48,16 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     else options.saved()
   }
 
+  // the question open now (0: none); a back step or the page's end dismisses it unanswered
+  let question = 0
+  let asked = 0
+  let gone = false
+
   async function onBrowserBack(): Promise<void> {
+    const mine = ++asked
+    question = mine
+    // a back step while the question is open only closes it
+    guard.arm()
     const save = await confirmDialog({
       title: t('ad.ad27'),
       content: t('ad.ad29'),
@@ -56,17 +65,40 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
       cancelText: t('ad.ad31'),
       keepOnHistoryStep: true,
     })
+    if (gone || question !== mine) return
+    question = 0
+    guard.release()
     if (save) await saveAction()
     else options.unsaved()
   }
 
-  const guard = useBackGuard(() => void onBrowserBack())
+  function onBackStep(): void {
+    if (!question) {
+      void onBrowserBack()
+      return
+    }
+    question = 0
+    dismissDialog()
+    // still in the editor: the next back step asks again
+    guard.arm()
+  }
+
+  const guard = useBackGuard(onBackStep)
   // once per page: later shows (back from help or support) keep this guard
   onPageLoad(() => guard.arm())
   watch(
     () => store.pageNum,
-    () => guard.release(),
+    () => {
+      guard.release()
+      if (question) dismissDialog()
+      question = 0
+    },
   )
+  onPageDispose(() => {
+    gone = true
+    if (question) dismissDialog()
+    question = 0
+  })
 
   async function remove(): Promise<void> {
     const ad = options.ad()
