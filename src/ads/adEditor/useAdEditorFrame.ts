@@ -28,6 +28,8 @@ export interface AdEditorFrameOptions {
 
 export function useAdEditorFrame(options: AdEditorFrameOptions) {
   const store = useStore()
+  /** How the ad's load stands: the editor takes edits only once it is 'ready'. */
+  const loadState = ref<'loading' | 'failed' | 'ready'>('loading')
   const showRename = ref(false)
   const form = ref({ uuid: '', name: '' })
   let saving = false
@@ -72,7 +74,20 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     else options.unsaved()
   }
 
+  /** Loads the ad through `fetch` (null: not loaded, the user has been told why), keeping `loadState`. */
+  async function load<T>(fetch: () => Promise<T | null>): Promise<T | null> {
+    loadState.value = 'loading'
+    const ad = await fetch()
+    loadState.value = ad ? 'ready' : 'failed'
+    return ad
+  }
+
   function onBackStep(): void {
+    // nothing loaded, nothing to save: no question
+    if (!question && !options.ad()) {
+      options.unsaved()
+      return
+    }
     if (!question) {
       void onBrowserBack()
       return
@@ -116,21 +131,26 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     showRename.value = true
   }
 
+  const renaming = ref(false)
+
   async function confirmName(): Promise<void> {
+    // one request at a time: the button is busy until the answer
+    if (renaming.value) return
     const name = form.value.name.trim()
     // an empty name is never sent: the pop-up stays for another
     if (!name) {
       toast(t('nameSpace'))
       return
     }
-    const done = (await options.rename?.(form.value.uuid, name)) ?? false
+    renaming.value = true
+    const done = await (options.rename?.(form.value.uuid, name) ?? Promise.resolve(false)).finally(() => (renaming.value = false))
     showRename.value = false
     // only the name is taken over: the unsaved edits stay
     const ad = options.ad()
     if (done && ad) ad.name = name
   }
 
-  return { guard, saveAction, remove, rename: { show: showRename, form, open: openRename, confirm: confirmName } }
+  return { guard, saveAction, remove, load, loadState, rename: { show: showRename, form, busy: renaming, open: openRename, confirm: confirmName } }
 }
 
 export type AdEditorFrame = ReturnType<typeof useAdEditorFrame>
