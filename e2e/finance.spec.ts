@@ -195,6 +195,23 @@ test.describe('recharge plans', () => {
     await expect(page.locator(`${visible} [data-card="plan"]`)).toHaveCount(3)
   })
 
+  test('an action out blocks the plan buttons: three taps on "启用" during a slow answer send one request', async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    const later = plan(page, '充500元送 120元')
+    await later.locator('[data-action="toggle"]').click()
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 1500, path: '/rest/seller/discount/status', once: true } })
+    const enable = later.locator('[data-action="enable"]')
+    await enable.click()
+    await expect(enable).toBeDisabled()
+    await expect(enable).toHaveAttribute('aria-busy', 'true')
+    await expect(later.locator('[data-action="delete"]')).toBeDisabled()
+    // taps on a busy button reach nothing
+    await enable.click({ force: true })
+    await enable.click({ force: true })
+    await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
+    expect(await bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+  })
+
   test('the middle button opens the plans menu alone; a plan is created and another edited', async ({ app, page, server }) => {
     await plansInAdsTab(page, app, server.url)
     await page.locator('.tab-mid').click()
