@@ -256,11 +256,20 @@ test('the review switch of the default organisation leaves the active one as it 
   await expect.poll(async () => (await requests(page, server.url, '/seller/org/my/defalut')).length).toBe(loads + 1)
   expect(await page.evaluate(() => (window.__vantrel!.store().activeGroup as Row).id)).toBe(second.id)
 
-  // a refused change keeps the switch where the user put it and says why
-  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, json: true, path: '/rest/seller/org/conf/set', once: true } })
-  await toggle.click()
-  await expectToast(page, '服务暂不可用')
-  await expect(toggle).not.toHaveClass(/van-switch--on/)
+  // a change that failed says why, and the switch keeps showing what the service holds: review on
+  const failures: Array<[Row, string]> = [
+    [{ mode: 'status', status: 400, json: true }, '服务暂不可用'],
+    [{ mode: 'status', status: 500 }, '网络异常，请检查网络后重试'],
+  ]
+  for (const [fault, text] of failures) {
+    const sent = (await requests(page, server.url, '/seller/org/conf/set')).length
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { ...fault, path: '/rest/seller/org/conf/set', once: true } })
+    await toggle.click()
+    await expectToast(page, text)
+    await expect.poll(async () => (await requests(page, server.url, '/seller/org/conf/set')).length).toBe(sent + 1)
+    await expect(toggle).not.toHaveClass(/van-switch--loading/)
+    await expect(toggle).toHaveClass(/van-switch--on/)
+  }
 
   // the service kept review on for the default organisation only; the page shows it again
   await page.evaluate(() => window.__vantrel!.goBack())
