@@ -2,6 +2,7 @@
 // stand-in and the simulated host, and the pages it and the Mine tab lead to.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, lanRow, sentOf, signedIn, type Loose } from './support/screens'
+import type { Wait } from './support/log'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -22,7 +23,7 @@ async function control(page: Page, url: string, path: string, data: Loose): Prom
   expect(res.ok()).toBe(true)
 }
 
-const paths = async (page: Page, url: string, prefix: string) => (await cloudRequests(page, url, prefix)).map((r) => r.path as string)
+const paths = async (page: Page, url: string, prefix: string, wait?: Wait) => (await cloudRequests(page, url, prefix, wait)).map((r) => r.path as string)
 
 // the app fixture resets the stand-in first, so the session made here stays
 test.beforeEach(async ({ app: _app, page, server }) => {
@@ -42,12 +43,12 @@ test('deleting a screen inside a cloud group: command 107, removal from the grou
   await expect(page.locator('.van-dialog:visible')).toContainText('是否确定直接删除？')
   await dialogConfirm(page).click()
   await expect(card(page, 'VTD0000000004')).toHaveCount(0)
-  expect(await paths(page, server.url, '/seller/device/')).toEqual(['/seller/device/cmd', '/seller/device/unbind'])
-  const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd')
+  await expect.poll(() => paths(page, server.url, '/seller/device/')).toEqual(['/seller/device/cmd', '/seller/device/unbind'])
+  const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd', { atLeast: 1 })
   expect(cmd.body).toEqual({ deviceid: 104, type: 107 })
-  const [removal] = await cloudRequests(page, server.url, '/seller/group/devices/rm')
+  const [removal] = await cloudRequests(page, server.url, '/seller/group/devices/rm', { atLeast: 1 })
   expect(removal.body).toEqual({ groupid: 201, deviceids: [104] })
-  const log = (await cloudRequests(page, server.url, '/seller/')).map((r) => r.path)
+  const log = (await cloudRequests(page, server.url, '/seller/', { until: (rows) => rows.some((r) => r.path === '/seller/device/unbind') })).map((r) => r.path)
   expect(log.indexOf('/seller/device/cmd')).toBeLessThan(log.indexOf('/seller/group/devices/rm'))
   expect(log.indexOf('/seller/group/devices/rm')).toBeLessThan(log.indexOf('/seller/device/unbind'))
   // the reload after the unbind asks for page 1 again
@@ -60,16 +61,16 @@ test('a screen handed to the LAN leaves the cloud rows and joins the LAN list', 
   await chooseMode(page, 'VTD0000000002', '局域网模式')
   await expect(page.locator('.van-dialog:visible')).toContainText('是否切换局域网模式？')
   // the listing stays up until the user confirms
-  expect(await paths(page, server.url, '/seller/goods/status')).toEqual([])
+  await expect.poll(() => paths(page, server.url, '/seller/goods/status')).toEqual([])
   await dialogConfirm(page).click()
   await expect(card(page, 'VTD0000000002')).toHaveCount(0)
-  const sent = await sentOf(page, 'bindScreenLocalList')
+  const sent = await sentOf(page, 'bindScreenLocalList', { atLeast: 1 })
   expect(sent).toEqual([
     { apiType: 'bindScreenLocalList', data: { mac1: '02:00:00:00:01:02', mac2: '', ip: '192.168.1.102', serial: 'VTD0000000002', name: '门口屏' } },
   ])
   // the host took it onto its LAN list and reported the change of mode
   await expect(lanRow(page, 'VTD0000000002')).toContainText('门口屏')
-  const log = await paths(page, server.url, '/seller/')
+  const log = await paths(page, server.url, '/seller/', { until: (rows) => rows.some((r) => r.path === '/seller/goods/status') })
   expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(1)
   const polls = log.filter((p) => p === '/seller/device/base').length
   expect(polls).toBeGreaterThanOrEqual(1)
@@ -83,9 +84,9 @@ test('a screen that never reports LAN mode: five polls, then the failure text, a
   await chooseMode(page, 'VTD0000000001', '局域网模式')
   await dialogConfirm(page).click()
   await expectToast(page, '切换设备局域网模式失败', 15_000)
-  expect((await paths(page, server.url, '/seller/device/base')).length).toBe(5)
+  await expect.poll(async () => (await paths(page, server.url, '/seller/device/base')).length).toBe(5)
   await expect(card(page, 'VTD0000000001')).toBeVisible()
-  expect(await sentOf(page, 'bindScreenLocalList')).toEqual([])
+  await expect.poll(() => sentOf(page, 'bindScreenLocalList')).toEqual([])
 })
 
 test.describe('cloud management', () => {
@@ -98,7 +99,7 @@ test.describe('cloud management', () => {
     await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
     await chooseMode(page, 'VTDAD00001', '云管理模式')
     await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云管理模式')
-    const [modeSet] = await cloudRequests(page, server.url, '/device/mode/set')
+    const [modeSet] = await cloudRequests(page, server.url, '/device/mode/set', { atLeast: 1 })
     expect(modeSet.service).toBe('data')
     expect(modeSet.auth).toBe('none')
     expect(modeSet.body).toEqual({ serial: 'VTDAD00001', mode: 1 })
@@ -167,7 +168,7 @@ test.describe('screen detail', () => {
     await expect(row('name')).toContainText('旧屏')
     await expect(row('width')).toContainText('1920px')
     await expect(row('height')).toContainText('1080px')
-    const [info] = await cloudRequests(page, server.url, '/seller/device/info')
+    const [info] = await cloudRequests(page, server.url, '/seller/device/info', { atLeast: 1 })
     const id = (await page.evaluate(() => JSON.parse(localStorage.getItem('pageConfigA') ?? '{}') as Loose)).id
     expect(info.body).toEqual({ deviceid: String(id) })
     await expect(row('mac')).toContainText('/')
@@ -190,7 +191,7 @@ test.describe('screen detail', () => {
     // on again, the slider starts at the value last shown
     await row('volume').locator('[data-switch="volume"]').click()
     await expect(row('volume').locator('.screen-detail__knob')).toHaveText('15')
-    expect((await cloudRequests(page, server.url, '/seller/device/info')).length).toBeGreaterThanOrEqual(2)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/device/info')).length).toBeGreaterThanOrEqual(2)
   })
 
   test('brightness of an offline screen: type 101 and the new figure', async ({ app, page, server }) => {
@@ -207,7 +208,7 @@ test.describe('screen detail', () => {
     // the value sent is the one the slider shows at its release, near the top of 1-255
     const shown = Number(await row('light').locator('.screen-detail__knob').textContent())
     expect(shown).toBeGreaterThan(240)
-    const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd')
+    const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd', { atLeast: 1 })
     expect(cmd.body).toMatchObject({ type: 101, value: shown })
     await row('light').locator('[data-switch="light"]').click()
     await expect(row('light').locator('.screen-detail__figure')).toHaveText(String(shown))
@@ -223,7 +224,7 @@ test('adding a screen by serial from the Mine tab', async ({ app, page, server }
   // an empty name is refused before any request
   await page.locator(`${visible} [data-action="submit"]`).click()
   await expectToast(page, '名字不能为空')
-  expect(await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).toEqual([])
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/un-sale')).toEqual([])
   await page.locator(`${visible} .screen-create__name input`).fill('新前台屏')
   await page.locator(`${visible} .screen-create__serial textarea`).fill('VTDNEW0001')
   // a slow answer: a second tap while the first request is out sends nothing more
@@ -232,7 +233,7 @@ test('adding a screen by serial from the Mine tab', async ({ app, page, server }
   await page.locator(`${visible} [data-action="submit"]`).click({ force: true })
   await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
   await expect(card(page, 'VTDNEW0001')).toContainText('新前台屏')
-  expect((await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).map((r) => r.body)).toEqual([
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).map((r) => r.body)).toEqual([
     { name: '新前台屏', serial: 'VTDNEW0001', orgid: 10 },
   ])
 })

@@ -127,7 +127,7 @@ test.describe('version and update', () => {
       await expectToast(page, '密码输入错误')
       await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts.length = 0))
     }
-    expect(await deviceSettings()).toEqual([])
+    await expect.poll(() => deviceSettings()).toEqual([])
 
     // the cancel button closes it, sending nothing
     for (let i = 0; i < 5; i += 1) await logo.click()
