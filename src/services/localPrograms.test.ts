@@ -110,8 +110,17 @@ describe('stopProgram of a program not on a play list', () => {
     const tree = d.store.localData
     tree.program.localList = [{ uuid: 'p', status: 4 }, { uuid: 'p', status: 1 }, { uuid: 'q', status: 0 }]
     d.store.setLocalData(tree)
-    await stopProgram({ uuid: 'p', status }, screen('S'), d)
+    expect(await stopProgram({ uuid: 'p', status }, screen('S'), d)).toBe(true)
     expect(d.store.localData.program.localList.map((p) => p.status)).toEqual(expected)
     expect(sent).toEqual([])
+  })
+
+  test.each([1, 4])('status %s of a program only the host holds: nothing to recall, and it says so', async (status) => {
+    const d = deps([])
+    const tree = d.store.localData
+    tree.program.localList = [{ uuid: 'q', status: 0 }]
+    d.store.setLocalData(tree)
+    expect(await stopProgram({ uuid: 'p', status }, screen('S'), d)).toBe(false)
+    expect(d.store.localData.program.localList).toEqual([{ uuid: 'q', status: 0 }])
   })
 })

@@ -125,9 +125,10 @@ export interface PlayListDeps {
  * target is sent its new play list) and comes back to the phone's programs at
  * status 0; one on its way (1 or 4) goes back to 0 on the phone only. Any
  * other status changes nothing. A failed read of the play lists rejects with
- * nothing changed.
+ * nothing changed. Resolves false when a program on its way is not among the
+ * phone's programs (only the host holds it), so nothing could be recalled.
  */
-export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDeps): Promise<void> {
+export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDeps): Promise<boolean> {
   const status = Number(listed.status)
   const uuid = listed.uuid
   const { store } = deps
@@ -157,15 +158,21 @@ export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDep
       tree.program.localList = [...listOf(tree.program.localList), back]
       store.setLocalData(tree)
     }
-    return
+    return true
   }
 
   if (status === 1 || status === 4) {
     const tree = store.localData
     const list = tree.program.localList
+    let kept = false
     for (const [at, p] of list.entries()) {
-      if (isRecord(p) && sameKey(p.uuid, uuid)) list[at] = { ...p, status: 0 }
+      if (isRecord(p) && sameKey(p.uuid, uuid)) {
+        list[at] = { ...p, status: 0 }
+        kept = true
+      }
     }
+    if (!kept) return false
     store.setLocalData(tree)
   }
+  return true
 }
