@@ -106,6 +106,8 @@ test.describe('local programs', () => {
     expect(updates[0]).not.toHaveProperty('ip')
     expect(updates[0].data).toMatchObject({ uuid: created.uuid, serial: 'LAN0001', groupid: 0, program: { status: 4 } })
     expect(updates[0].data.screenList.map((s: Loose) => s.serial)).toEqual(['LAN0001'])
+    // the screen as the host needs it, not the app's lists of its programs
+    for (const field of ['localProgramList', 'playProgramList']) expect(updates[0].data.screenList[0]).not.toHaveProperty(field)
     expect(updates[0].data.program.windows).toHaveLength(1)
     await expect.poll(async () => (await lanScreen(page, 'LAN0001'))?.playList.rows.map((r: Loose) => r.uuid)).toEqual([created.uuid])
     expect((await lanScreen(page, 'LAN0001'))?.playList.id).toBe('LAN0001')
