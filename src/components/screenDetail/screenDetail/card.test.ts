@@ -20,18 +20,18 @@ const entries = [
 
 describe('the status of a cloud screen card', () => {
   test.each([
-    [{ mode: 1, online: 1 }, '云管理模式', 'rgb(2, 167, 240)'],
-    [{ mode: 2, online: '1' }, '局域网模式', 'rgb(2, 167, 240)'],
+    [{ mode: 1, online: 1 }, '云管理模式', 'rgb(1, 118, 169)'],
+    [{ mode: 2, online: '1' }, '局域网模式', 'rgb(1, 118, 169)'],
     [{ mode: 1, online: 0 }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: '0' }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: undefined }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: null }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: '' }, '云管理模式-离线', '#d00'],
     // mode 3 has no entry: the picker still offers all three
-    [{ mode: 3, online: 1 }, '请选择', 'rgb(2, 167, 240)'],
+    [{ mode: 3, online: 1 }, '请选择', 'rgb(1, 118, 169)'],
     [{ mode: 3, online: 0 }, '-离线', '#d00'],
     // an entry id of 0 is "delete", never a mode
-    [{ mode: 0, online: 1 }, '直接删除', 'rgb(2, 167, 240)'],
+    [{ mode: 0, online: 1 }, '直接删除', 'rgb(1, 118, 169)'],
   ])('%j reads %s', (screen, text, colour) => {
     expect(cardStatus(screen, entries, t)).toEqual({ text, colour })
   })

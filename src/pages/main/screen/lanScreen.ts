@@ -12,7 +12,8 @@ export const PICK_CLOUD = 1
 export const PICK_LAN = 2
 export const PICK_DELETE = 3
 
-export const CONNECTED_COLOUR = 'rgb(2, 167, 240)'
+// dark enough to read on white (4.5:1)
+export const CONNECTED_COLOUR = 'rgb(1, 118, 169)'
 export const OFFLINE_COLOUR = '#d00'
 
 export interface PickerEntry {
