@@ -26,6 +26,10 @@ export interface CloudRow extends Loose {
   showMenu: boolean
   /** Group rows: the model of the synchronous-play box. */
   checked?: unknown[]
+  /** Its programs: not asked yet (unset), on their way, in `list`, or the request failed. */
+  programs?: 'loading' | 'done' | 'failed'
+  /** The program to open once the programs are there. */
+  reopenAt?: number
 }
 
 /** A row whose `orgid` is set is a group; screens are listed without one. */
@@ -111,13 +115,14 @@ export function openPositions(rows: readonly CloudRow[]): { groupNo: number; lis
   return { groupNo, listNo }
 }
 
-/** Opens the remembered row and program among `rows`; never closes anything. */
+/** Opens the remembered row and program among `rows` (the program once the row's programs are there); never closes anything. */
 export function reopen(rows: readonly CloudRow[], groupNo: number, listNo: number): void {
   const row = rows[groupNo]
   if (!row) return
   row.showMenu = true
   const program = row.list[listNo]
   if (program) program.showMenu = true
+  else if (listNo >= 0 && row.programs !== 'done') row.reopenAt = listNo
 }
 
 /** Toggles one row and closes every other. */
