@@ -20,20 +20,6 @@ const entries = [
 
 describe('the status of a cloud screen card', () => {
   test.each([
-<<<<<<< HEAD
-    [{ mode: 1, online: 1 }, '云管理模式', 'rgb(1, 118, 169)'],
-    [{ mode: 2, online: '1' }, '局域网模式', 'rgb(1, 118, 169)'],
-    [{ mode: 1, online: 0 }, '云管理模式-离线', '#d00'],
-    [{ mode: 1, online: '0' }, '云管理模式-离线', '#d00'],
-    [{ mode: 1, online: undefined }, '云管理模式-离线', '#d00'],
-    [{ mode: 1, online: null }, '云管理模式-离线', '#d00'],
-    [{ mode: 1, online: '' }, '云管理模式-离线', '#d00'],
-    // mode 3 has no entry: the picker still offers all three
-    [{ mode: 3, online: 1 }, '请选择', 'rgb(1, 118, 169)'],
-    [{ mode: 3, online: 0 }, '-离线', '#d00'],
-    // an entry id of 0 is "delete", never a mode
-    [{ mode: 0, online: 1 }, '直接删除', 'rgb(1, 118, 169)'],
-=======
     [{ mode: 1, online: 1 }, '云管理模式', 'rgb(1, 118, 169)'],
     [{ mode: 1, online: 0 }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: '0' }, '云管理模式-离线', '#d00'],
@@ -43,7 +29,6 @@ describe('the status of a cloud screen card', () => {
     [{ mode: 3, online: 0 }, '云广告模式-离线', '#d00'],
     // a mode without a text (0 is the picker's "delete", never a mode)
     [{ mode: 0, online: 1 }, '请选择', 'rgb(1, 118, 169)'],
->>>>>>> main
   ])('%j reads %s', (screen, text, colour) => {
     expect(cardStatus(screen, t)).toEqual({ text, colour })
   })
