@@ -132,6 +132,39 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   expect(removal.settings.map((s: Loose) => s.type)).toEqual([1])
 })
 
+test('a refused interval goes back to the stored one before the next save; a refused tick shows off', async ({ app, page, server }) => {
+  await openAdTab(page, () => app.open(), 'VTD0000000002')
+  await clearLog(page, server.url)
+  await section(page, 'whole').locator('[data-action="tick"]').click()
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(1)
+  await field(page, 'whole', 'interval').fill('0')
+  await field(page, 'whole', 'duration').click()
+  await expectToast(page, '间隔和时长必须大于0')
+  await expect(field(page, 'whole', 'interval')).toHaveValue('10')
+
+  // ticking the text slot sends the stored interval, and the service takes it
+  await section(page, 'text').locator('[data-action="tick"]').click()
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(2)
+  const [, second] = await bodies(page, server.url, '/seller/device/setting/save')
+  expect(second.settings.map((r: Loose) => [r.type, r.interval])).toEqual([
+    [1, 10],
+    [2, undefined],
+  ])
+  await expect(section(page, 'text').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'true')
+
+  // a tick the service refuses is shown off again
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 200, json: true, path: '/rest/seller/device/setting/save', once: true } })
+  await section(page, 'windows').locator('[data-action="tick"]').click()
+  await expectToast(page, '服务暂不可用')
+  await expect(section(page, 'windows').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'false')
+
+  // the text slot was stored: it is still ticked after a tab switch
+  await page.locator(`${visible} .screen-ad .van-tab`, { hasText: '物理信息' }).click()
+  await page.locator(`${visible} .screen-ad .van-tab`, { hasText: '广告设置' }).click()
+  await expect(section(page, 'text').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(section(page, 'windows').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'false')
+})
+
 test('prices of the whole-screen slot: list, add form with the back key, edit form saving by itself', async ({ app, page, server }) => {
   await addScreen(page, server.url, 'ADV0000000001', 3, true)
   await openAdTab(page, () => app.open(), 'ADV0000000001')
