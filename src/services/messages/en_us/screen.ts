@@ -210,4 +210,8 @@ export default {
   window04: 'Hotspot mode',
   window05: 'Wi-Fi mode',
   wifiLong: 'The password can have at most 63 characters',
+  adminSaving: 'Saving...',
+  wifiSending: 'Sending the setting...',
+  screenSilent: 'The screen did not answer; the setting may not have been applied',
+  screenNotTaken: 'The screen did not take the setting',
 }

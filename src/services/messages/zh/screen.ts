@@ -210,4 +210,8 @@ export default {
   window04: '热点模式',
   window05: 'WiFi模式',
   wifiLong: '密码长度不能超过63位！',
+  adminSaving: '正在保存...',
+  wifiSending: '正在下发配置...',
+  screenSilent: '屏幕未应答，设置可能未生效',
+  screenNotTaken: '屏幕未接受该设置',
 }
