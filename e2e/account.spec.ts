@@ -80,13 +80,13 @@ test.describe('registration', () => {
       const { answer } = await captchaAnswer(page)
       await card.getByPlaceholder('图片验证码').fill(answer.toLowerCase())
       await card.getByText('发送验证码').click()
-      // no "s" between the seconds and the text on this page
-      await expect(card.getByText('60后重新获取')).toBeVisible()
+      // the same countdown text as on the sign-in page
+      await expect(card.getByText('60s后重新获取')).toBeVisible()
 
       const checkPath = entry.kind === 'tel' ? '/auth/verify/tel' : '/auth/verify/email'
       const codePath = entry.kind === 'tel' ? '/auth/code/tel' : '/auth/code/email'
-      expect((await requests(page, server.url, checkPath)).map((r) => r.body)).toEqual([{ [entry.kind]: entry.account }])
-      const [codeRequest] = (await requests(page, server.url, codePath)).map((r) => r.body!)
+      await expect.poll(async () => (await requests(page, server.url, checkPath)).map((r) => r.body)).toEqual([{ [entry.kind]: entry.account }])
+      const [codeRequest] = (await requests(page, server.url, codePath, { atLeast: 1 })).map((r) => r.body!)
       const own = entry.kind === 'tel' ? { tel: `852${entry.account}`, isOverSea: 1 } : { email: entry.account }
       expect(codeRequest).toMatchObject({ ...own, imgCode: answer.toLowerCase() })
 
@@ -144,7 +144,7 @@ test.describe('registration', () => {
       await register.click()
       await expectToast(page, text)
     }
-    expect(await sent()).toEqual({ tel: 0, email: 0, nickname: [], signup: 0 })
+    await expect.poll(() => sent()).toEqual({ tel: 0, email: 0, nickname: [], signup: 0 })
 
     // a phone number on the e-mail tab fails the pattern; the text stays in the field
     await phone.fill(demo.tel)
@@ -156,20 +156,20 @@ test.describe('registration', () => {
 
     await register.click()
     await expectToast(page, '账号已注册')
-    expect(await sent()).toEqual({ tel: 1, email: 0, nickname: [], signup: 0 })
+    await expect.poll(() => sent()).toEqual({ tel: 1, email: 0, nickname: [], signup: 0 })
 
     await phone.fill('13922223333')
     await nickname.fill('演示用户')
     await register.click()
     await expectToast(page, '用户名已经占用')
-    expect(await sent()).toMatchObject({ tel: 2, nickname: [{ nickname: '演示用户' }], signup: 0 })
+    await expect.poll(() => sent()).toMatchObject({ tel: 2, nickname: [{ nickname: '演示用户' }], signup: 0 })
 
     // an empty nickname is the service's to judge; a wrong code is refused with its words
     await nickname.fill('')
     await card.getByPlaceholder('账号验证码').fill('000000')
     await register.click()
     await expectToast(page, '验证码错误')
-    expect(await sent()).toMatchObject({ tel: 3, nickname: [{ nickname: '演示用户' }, { nickname: '' }], signup: 1 })
+    await expect.poll(() => sent()).toMatchObject({ tel: 3, nickname: [{ nickname: '演示用户' }, { nickname: '' }], signup: 1 })
     expect(await app.stack()).toEqual(['pages/role/register'])
     await expect(phone).toHaveValue('13922223333')
     await expect(card.getByPlaceholder('账号密码')).toHaveValue('abc12xyz9')
@@ -192,7 +192,7 @@ test.describe('registration', () => {
     await card.getByPlaceholder('电话号码').fill(demo.tel)
     await send.click()
     await expectToast(page, '账号已注册')
-    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
 
     await card.getByPlaceholder('电话号码').fill('13933334444')
     const first = await captchaAnswer(page)
@@ -209,8 +209,8 @@ test.describe('registration', () => {
     const third = await captchaAnswer(page, second.src)
     await card.getByPlaceholder('图片验证码').fill(third.answer)
     await send.dblclick()
-    await expect(card.getByText('60后重新获取')).toBeVisible()
-    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(2)
+    await expect(card.getByText('60s后重新获取')).toBeVisible()
+    await expect.poll(() => requests(page, server.url, '/auth/code/tel')).toHaveLength(2)
   })
 
   test('the agreement links open their pages and come back to the form as it was', async ({ app, page }) => {
@@ -261,7 +261,7 @@ test.describe('password recovery', () => {
     await card.getByPlaceholder('图片验证码').fill((await captchaAnswer(page)).answer)
     await card.getByText('发送验证码').click()
     await expect(card.getByText('60s后重新获取')).toBeVisible()
-    expect((await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([expect.objectContaining({ tel: demo.tel, isOverSea: 0 })])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([expect.objectContaining({ tel: demo.tel, isOverSea: 0 })])
 
     await card.getByPlaceholder('账号验证码').fill(CODE)
     await fillNewPassword(page, fresh)
@@ -286,7 +286,7 @@ test.describe('password recovery', () => {
     await card.getByPlaceholder('电话号码').fill('13900000001')
     await card.getByText('发送验证码').click()
     await expectToast(page, '账号未注册')
-    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
 
     await fillNewPassword(page, '12345678')
     await confirm.click()
@@ -294,7 +294,7 @@ test.describe('password recovery', () => {
     await fillNewPassword(page, 'fresh1pass')
     await confirm.click()
     await expectToast(page, '账号未注册')
-    expect(await requests(page, server.url, '/auth/password/forget')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/password/forget')).toHaveLength(0)
 
     // the e-mail tab sends the address in both fields; a wrong code is refused
     await tab(page, '邮箱').click()
@@ -346,7 +346,7 @@ test.describe('password change', () => {
     await fill('', fresh, 'fresh1pasS')
     await confirm.click()
     await expectToast(page, '密码前后输入不一致')
-    expect(await requests(page, server.url, '/api/password/change')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/api/password/change')).toHaveLength(0)
 
     // an empty old password goes to the service, which refuses it
     await fill('', fresh)
@@ -361,7 +361,7 @@ test.describe('password change', () => {
     await confirm.dblclick()
     // the sign-in page forwards a user who still holds a token
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
-    expect(await requests(page, server.url, '/api/password/change')).toHaveLength(2)
+    await expect.poll(() => requests(page, server.url, '/api/password/change')).toHaveLength(2)
     await expectNoPasswordStored(page, [demo.password, fresh])
 
     // the remembered password followed: after signing out, the saved account signs in with it
@@ -423,6 +423,6 @@ test.describe('password change', () => {
     await toChangePage(page, app)
     await page.locator(`${visible} .change-password`).getByText('忘记旧密码').click()
     await expect.poll(() => app.stack()).toEqual(['pages/role/forget'])
-    expect(await requests(page, server.url, '/api/password/change')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/api/password/change')).toHaveLength(0)
   })
 })

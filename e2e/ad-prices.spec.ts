@@ -3,13 +3,14 @@
 // cloud stand-in.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, sentOf, signedIn, type Loose } from './support/screens'
+import type { Wait } from './support/log'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const editor = `${visible} .ad-setting`
 const section = (page: Page, kind: string) => page.locator(`${editor} [data-kind="${kind}"]`)
 const field = (page: Page, kind: string, name: string) => section(page, kind).locator(`[data-field="${name}"] input`)
-const bodies = async (page: Page, url: string, path: string) => (await cloudRequests(page, url, path)).map((r) => r.body as Loose)
+const bodies = async (page: Page, url: string, path: string, wait?: Wait) => (await cloudRequests(page, url, path, wait)).map((r) => r.body as Loose)
 const clearLog = (page: Page, url: string) => page.request.delete(`${url}/__cloud/requests`)
 const back = (page: Page) => page.locator(`${visible} .page-bar .bar-back`).click()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -61,7 +62,7 @@ test('text slot: defaults, the clamp a second after leaving a field, and a pendi
   await clearLog(page, server.url)
   await section(page, 'text').locator('[data-action="tick"]').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(1)
-  const [first] = await bodies(page, server.url, '/seller/device/setting/save')
+  const [first] = await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 1 })
   expect(first.settings).toEqual([
     { type: 2, x: 0, y: 0, width: 1920, height: 200, fontsize: 46, window: '文本广告', deviceid: expect.any(Number), goodsid: expect.any(Number) },
   ])
@@ -78,7 +79,7 @@ test('text slot: defaults, the clamp a second after leaving a field, and a pendi
   await field(page, 'text', 'y').fill('200')
   await field(page, 'text', 'fontsize').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(2)
-  const clamped = (await bodies(page, server.url, '/seller/device/setting/save'))[1].settings[0]
+  const clamped = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 2 }))[1].settings[0]
   expect(clamped).toMatchObject({ x: 0, y: 80, width: 1920, height: 1000, id: expect.any(Number) })
   await expect(field(page, 'text', 'y')).toHaveValue('80')
 
@@ -87,7 +88,7 @@ test('text slot: defaults, the clamp a second after leaving a field, and a pendi
   await field(page, 'text', 'x').click()
   await page.locator(`${visible} .screen-ad .van-tab`, { hasText: '物理信息' }).click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(3)
-  expect((await bodies(page, server.url, '/seller/device/setting/save'))[2].settings[0]).toMatchObject({ width: 1920 })
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save'))[2]?.settings[0]).toMatchObject({ width: 1920 })
 })
 
 test('whole screen and windows: a zero interval is refused, windows are added, named and deleted', async ({ app, page, server }) => {
@@ -95,7 +96,7 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   await clearLog(page, server.url)
   await section(page, 'whole').locator('[data-action="tick"]').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(1)
-  expect((await bodies(page, server.url, '/seller/device/setting/save'))[0].settings).toEqual([
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save'))[0]?.settings).toEqual([
     { type: 1, interval: 10, duration: 30, window: '整屏广告', deviceid: expect.any(Number), goodsid: expect.any(Number) },
   ])
   await expect(field(page, 'whole', 'interval')).toHaveValue('10')
@@ -105,20 +106,20 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   await expectToast(page, '间隔和时长必须大于0')
   await field(page, 'whole', 'interval').fill('')
   await field(page, 'whole', 'duration').click()
-  expect(await bodies(page, server.url, '/seller/device/setting/save')).toHaveLength(1)
+  await expect.poll(() => bodies(page, server.url, '/seller/device/setting/save')).toHaveLength(1)
 
   await section(page, 'windows').locator('[data-action="tick"]').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(2)
   await section(page, 'windows').locator('[data-action="add-window"]').click()
   // saved at once and again after the clamp a second later
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(4)
-  const saves = await bodies(page, server.url, '/seller/device/setting/save')
+  const saves = await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 3 })
   expect(saves[2].settings.find((s: Loose) => s.type === 3)).toMatchObject({ window: 0, x: 0, y: 0, width: 200, height: 200 })
   await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(1)
   await section(page, 'windows').locator('[data-action="add-window"]').click()
   await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(2)
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(6)
-  const names = (await bodies(page, server.url, '/seller/device/setting/save'))[5].settings.filter((s: Loose) => s.type === 3).map((s: Loose) => s.window)
+  const names = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 6 }))[5].settings.filter((s: Loose) => s.type === 3).map((s: Loose) => s.window)
   expect(names.map(String)).toEqual(['0', '1'])
   // the map of a 1920-wide screen is drawn at 315 / 1920
   await expect(section(page, 'windows').locator('[data-preview="windows"]')).toContainText('1920*1080')
@@ -127,7 +128,7 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   // unticking the windows removes every saved window
   await section(page, 'windows').locator('[data-action="tick"]').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(7)
-  const removal = (await bodies(page, server.url, '/seller/device/setting/save'))[6]
+  const removal = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 7 }))[6]
   expect(removal.rmids).toHaveLength(2)
   expect(removal.settings.map((s: Loose) => s.type)).toEqual([1])
 })
@@ -196,7 +197,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await clearLog(page, server.url)
   await back(page)
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
-  const [saved] = await bodies(page, server.url, '/seller/sku/save')
+  const [saved] = await bodies(page, server.url, '/seller/sku/save', { atLeast: 1 })
   expect(saved.rmids).toEqual([])
   expect(saved.skus).toEqual([
     expect.objectContaining({ price_type: 1, start: 0, end: 86340, price: '1', id: expect.any(Number), updated_at: expect.any(String) }),
@@ -217,7 +218,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   expect(await app.top()).toBe('pages/main/priceAdd')
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
-  expect(await bodies(page, server.url, '/seller/sku/save')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
 
   // the edit form gets the whole group and saves once, a second after the last keystroke
   await cards.nth(1).locator('[data-action="edit"]').click()
@@ -230,10 +231,10 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await price.fill('')
   await price.pressSequentially('1.5', { delay: 150 })
   await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save')).length).toBe(1)
-  expect((await bodies(page, server.url, '/seller/sku/save'))[0].skus[1]).toMatchObject({ price: '1.5', start: 36000, end: 39600 })
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save'))[0]?.skus[1]).toMatchObject({ price: '1.5', start: 36000, end: 39600 })
   await price.fill('0')
   await page.waitForTimeout(1500)
-  expect(await bodies(page, server.url, '/seller/sku/save')).toHaveLength(1)
+  await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toHaveLength(1)
 
   // deleting: cancelling keeps the row; confirming sends its id, at once when the page is left
   await price.fill('2')
@@ -247,7 +248,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   // (the price 2 may have been saved on its own before the delete)
   await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save')).pop()?.rmids).toHaveLength(1)
-  const removed = (await bodies(page, server.url, '/seller/sku/save')).pop()!
+  const removed = (await bodies(page, server.url, '/seller/sku/save', { atLeast: 1 })).pop()!
   expect(removed.skus).toHaveLength(1)
   await expect(cards).toHaveCount(1)
 
@@ -384,5 +385,5 @@ test('a listed screen whose prices were all deleted can be taken down, but not p
   await clearLog(page, server.url)
   await status.locator('[data-action="status"]').click()
   await expectToast(page, '上架需要有sku？')
-  expect(await bodies(page, server.url, '/seller/goods/status')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/goods/status')).toEqual([])
 })

@@ -84,7 +84,7 @@ test('each status shows its text and strip; withdraw and stop ask once, resubmit
   await expect(dialog(page)).toContainText('是否确定要终止投放?')
   await dialog(page).locator('.van-dialog__cancel').click()
   await expect(dialog(page)).toHaveCount(0)
-  expect(await cloudRequests(page, server.url, '/buyer/arrange/auth/cancel')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/arrange/auth/cancel')).toHaveLength(0)
   await cancel.dblclick()
   await expect(dialog(page)).toHaveCount(1)
   await dialog(page).locator('.van-dialog__confirm').click()
@@ -92,7 +92,7 @@ test('each status shows its text and strip; withdraw and stop ask once, resubmit
   await expect(card(page, '屏1').locator('.placement__status')).toHaveText('已结束(0次)')
   // the reload closed every strip
   await expect(page.locator(`${visible} .placement__strip`)).toHaveCount(0)
-  const cancels = await cloudRequests(page, server.url, '/buyer/arrange/auth/cancel')
+  const cancels = await cloudRequests(page, server.url, '/buyer/arrange/auth/cancel', { atLeast: 1 })
   expect(cancels.map((r) => r.body)).toEqual([{ arrangeid: expect.any(Number) }])
 
   // stop
@@ -113,15 +113,14 @@ test('each status shows its text and strip; withdraw and stop ask once, resubmit
   // a refused action keeps the row and its open strip
   await toEnd()
   await card(page, '屏3').locator('[data-action="toggle"]').click()
-  await page.request.post(`${server.url}/__cloud/placement`, { data: { id: (await cloudRequests(page, server.url, '/buyer/arrange/auth/restart'))[0].body.arrangeid, status: 10 } })
+  await page.request.post(`${server.url}/__cloud/placement`, { data: { id: (await cloudRequests(page, server.url, '/buyer/arrange/auth/restart', { atLeast: 1 }))[0].body.arrangeid, status: 10 } })
   await card(page, '屏3').locator('[data-action="stop"]').click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page)).toHaveText('投放状态已改变')
   await expect(card(page, '屏3').locator('.placement__status')).toHaveText('播放中(2次)')
   await expect(card(page, '屏3').locator('.placement__strip')).toBeVisible()
 
-  const lists = await cloudRequests(page, server.url, '/buyer/arrange/list2')
-  expect(lists.at(-1)!.body).toEqual({ type: 0, sorgid: 10, orgid: expect.any(Number), offset: 0, limit: 10, begin: '', end: '' })
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/arrange/list2')).at(-1)?.body).toEqual({ type: 0, sorgid: 10, orgid: expect.any(Number), offset: 0, limit: 10, begin: '', end: '' })
 })
 
 test('a row opens its schedule, its play count and its records, paged', async ({ app, page, server }) => {
@@ -179,7 +178,7 @@ test('the placements of one ad: records from a row, an ended one placed again', 
   await expect.poll(() => app.top()).toBe('pages/main/adServiceAd')
   await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('投放详情')
   await expect(page.locator(`${visible} .placement`)).toHaveCount(2)
-  expect((await cloudRequests(page, server.url, '/buyer/ad/arrange'))[0].body).toEqual({ uuid, type: -1, offset: 0, limit: 10 })
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/ad/arrange'))[0]?.body).toEqual({ uuid, type: -1, offset: 0, limit: 10 })
 
   await card(page, '屏1').locator('[data-action="records"]').click()
   await expect.poll(() => app.top()).toBe('pages/main/adPush/playList')

@@ -105,7 +105,7 @@ test.describe('cloud ads', () => {
     await catForm.locator('[data-field="name"] input').fill('门店')
     await catForm.locator('[data-action="submit"]').click()
     await expect.poll(() => app.stack()).toEqual([TAB])
-    expect((await cloudRequests(page, server.url, '/buyer/program/category/add')).map((r: Loose) => r.body)).toEqual([{ name: '门店', type: '0', orgid }])
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/program/category/add')).map((r: Loose) => r.body)).toEqual([{ name: '门店', type: '0', orgid }])
 
     // the first entry stands open: the category, with its button for a new ad
     const shop = categoryBox(page, '门店')
@@ -120,9 +120,9 @@ test.describe('cloud ads', () => {
     await page.locator('.size-picker:visible .van-picker__confirm').click()
     await expect(page.locator(`${visible} [data-field="size"] .van-cell__value`)).toHaveText('1280*720')
     await newAd(page, app, '春季促销')
-    const [created] = await cloudRequests(page, server.url, '/buyer/program/create')
+    const [created] = await cloudRequests(page, server.url, '/buyer/program/create', { atLeast: 1 })
     expect(created!.body).toEqual({ flag: false, w: 1280, h: 720, name: '春季促销', type: '0', orgid })
-    const [filed] = await cloudRequests(page, server.url, '/buyer/program/category/set')
+    const [filed] = await cloudRequests(page, server.url, '/buyer/program/category/set', { atLeast: 1 })
     expect(filed!.body).toMatchObject({ categoryid: expect.stringMatching(/^\d+$/), category: '门店' })
     await expect(categoryBox(page, '门店').locator('.ad-item__name')).toHaveText(['春季促销'])
 
@@ -138,7 +138,7 @@ test.describe('cloud ads', () => {
     await form.locator('[data-field="h"] input').fill('600')
     await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe(TAB)
-    expect((await cloudRequests(page, server.url, '/buyer/program/create'))[1]!.body).toEqual({ flag: true, w: 800, h: 600, name: '夏季', type: '0', orgid })
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/program/create'))[1]?.body).toEqual({ flag: true, w: 800, h: 600, name: '夏季', type: '0', orgid })
 
     // the ad without a category comes first, open, never placed
     const summer = adItem(page, '夏季')
@@ -253,7 +253,7 @@ test.describe('cloud ads', () => {
     await item.locator('[data-cell="copy"]').click()
     await expect(adItem(page, '早安问候')).toHaveCount(2)
     await expect(page.locator(`${visible} .ad-list[data-kind="1"] .ad-item`).first()).toHaveClass(/open/)
-    expect((await cloudRequests(page, server.url, '/buyer/program/categorys')).every((r: Loose) => [0, 1].includes(r.body?.type))).toBe(true)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/program/categorys')).every((r: Loose) => [0, 1].includes(r.body?.type))).toBe(true)
   })
 
   test('a failed filing keeps the form; the retry files the ad it made', async ({ app, page, server }) => {
@@ -275,8 +275,8 @@ test.describe('cloud ads', () => {
     expect(await app.top()).toBe('pages/main/addProgramAd')
     await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe(TAB)
-    expect(await cloudRequests(page, server.url, '/buyer/program/create')).toHaveLength(1)
-    const sets = await cloudRequests(page, server.url, '/buyer/program/category/set')
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/create')).toHaveLength(1)
+    const sets = await cloudRequests(page, server.url, '/buyer/program/category/set', { atLeast: 2 })
     expect(sets).toHaveLength(2)
     expect(sets[1]!.body).toMatchObject({ uuid: expect.any(String), category: '门店' })
     await expect(categoryBox(page, '门店').locator('.ad-item__name')).toHaveText(['春季促销'])

@@ -90,7 +90,7 @@ test('two members chat in their organisation, recall and send a picture', async 
   await expect(picture).toHaveAttribute('src', /\/oss\/.+\.jpg$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect(await other.evaluate(() => window.__vantrel!.store().videoUrl ?? window.__vantrel!.store().fileUrl)).toBeNull()
-  expect((await other.evaluate(() => window.__simHost!.sent)).filter((m) => m.apiType === 'getFileByCamera')).toHaveLength(1)
+  await expect.poll(async () => (await other.evaluate(() => window.__simHost!.sent)).filter((m) => m.apiType === 'getFileByCamera')).toHaveLength(1)
 
   // blanks are a message too
   await sendText(other, '   ')
@@ -106,7 +106,7 @@ test('two members chat in their organisation, recall and send a picture', async 
   await expect.poll(() => other.evaluate(() => (window.__vantrel!.store().fileUrl as { ossUrl?: string } | null)?.ossUrl)).toBe('https://oss.example/x/shot.png')
   // the composer would have emptied the slot at once
   expect(await other.evaluate(() => window.__vantrel!.store().fileUrl)).not.toBeNull()
-  expect(await messagesSent()).toBe(before)
+  await expect.poll(() => messagesSent()).toBe(before)
   await other.evaluate(() => window.__vantrel!.store().setFileUrl(null))
 
   // the history comes back after leaving and opening the chat again
@@ -115,6 +115,32 @@ test('two members chat in their organisation, recall and send a picture', async 
   await expect(row(page, '<b>粗</b>')).toHaveCount(1)
   await expect(page.locator(`${visible} .chat-row[data-type="1"]`)).toHaveCount(1)
   await other.context().close()
+})
+
+test('on 群聊 a host file answer nobody asked for is not posted; the answer to its own pick is', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await openGroupChat(page)
+  const posted = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>?]>).filter((e) => e[1] === 'chat:message')
+  const before = (await posted()).length
+  // unasked: the host (or a page since closed) answers with no pick started here
+  await app.deliver({ apiType: 'getOssFileUrl', data: { ossUrl: 'https://oss.example/x/unasked.png' } })
+  await app.deliver({ apiType: 'getFileByCamera', data: { ossUrl: 'https://oss.example/x/unasked.mp4' } })
+  await expect(page.locator(`${visible} .chat-row[data-type="1"], ${visible} .chat-row[data-type="4"]`)).toHaveCount(0)
+
+  // the chat's own pick: the simulated camera answers it, and that one answer is posted
+  await page.locator(`${visible} [data-action="drawer"]`).click()
+  await page.locator(`${visible} [data-pick="video"]`).click()
+  await expect(page.locator(`${visible} .chat-row--mine[data-type="1"] img.chat-bubble__picture`)).toHaveAttribute('src', /\/oss\/.+\.jpg$/)
+  await expect.poll(async () => (await posted()).length).toBe(before + 1)
+  expect(JSON.stringify(await posted())).not.toContain('unasked')
+  // the same answer delivered again after it was taken is not posted a second time
+  await app.deliver({ apiType: 'getOssFileUrl', data: { ossUrl: 'https://oss.example/x/again.png' } })
+  await sendText(page, '之后')
+  await expect(row(page, '之后')).toHaveCount(1)
+  await expect.poll(async () => (await posted()).length).toBe(before + 2)
+  expect(JSON.stringify(await posted())).not.toContain('again.png')
 })
 
 test('a seller and a buyer chat in their conversation', async ({ app, page, server, browser }) => {
@@ -153,10 +179,10 @@ test('a seller and a buyer chat in their conversation', async ({ app, page, serv
   await sendText(page, '一百元')
   await expect(row(other, '一百元')).toBeVisible()
   await expect(row(page, '一百元')).toHaveClass(/chat-row--mine/)
-  const log = (await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>]>
-  const sent = log.filter((e) => e[1] === 'chat:message').map((e) => e[2])
-  expect(sent).toContainEqual(expect.objectContaining({ content: '请问价格', stype: 5, extra: second.nickname, extra2: 'buyer', b: conversation.id }))
-  expect(sent).toContainEqual(expect.objectContaining({ content: '一百元', stype: 5, extra2: 'seller', orgid: 10 }))
+  const sent = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>]>).filter((e) => e[1] === 'chat:message').map((e) => e[2])
+  await expect.poll(sent).toContainEqual(expect.objectContaining({ content: '请问价格', stype: 5, extra: second.nickname, extra2: 'buyer', b: conversation.id }))
+  await expect.poll(sent).toContainEqual(expect.objectContaining({ content: '一百元', stype: 5, extra2: 'seller', orgid: 10 }))
   // while the page is on top nothing counts as unread
   expect(await held(page)).toMatchObject({ unread: 0 })
 

@@ -19,10 +19,12 @@ test('a held bar records a voice message that plays back', async ({ app, page, s
 
   const voice = page.locator(`${visible} .chat-row[data-type="2"]`)
   await expect(voice.locator('.chat-bubble__length')).toHaveText('1s')
-  const sent = ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>]>)
-    .filter((e) => e[1] === 'chat:message')
-    .map((e) => e[2])
-  expect(sent).toHaveLength(1)
+  const messages = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>]>)
+      .filter((e) => e[1] === 'chat:message')
+      .map((e) => e[2])
+  await expect.poll(messages).toHaveLength(1)
+  const sent = await messages()
   expect(sent[0]).toMatchObject({ type: 2, stype: 1, b: 10, extra: '' })
   await expectVoiceMessage(page, server.url, sent[0])
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
 import { createWindow, type ElementKind, type ProgramWindow } from '../src/program'
+import { hostSent, logged, type Wait } from './support/log'
 
 type Loose = Record<string, unknown>
 
@@ -122,15 +123,15 @@ test.describe('local editor: save, publish, stop and leave', () => {
     await expect.poll(() => app.top(), { timeout: 4000 }).toBe(PROGRAMS)
 
     // the relaunched tab's local list takes the hand-off and publishes it once
-    const sentOf = async (apiType: string) => (await app.sent()).filter((m) => m.apiType === apiType)
+    const sentOf = (apiType: string, wait?: Wait) => hostSent(page, apiType, wait)
     await expect.poll(async () => (await sentOf('programListUpdate')).length).toBe(2)
-    const publishes = await sentOf('programUpdate')
+    const publishes = await sentOf('programUpdate', { atLeast: 1 })
     expect(publishes).toHaveLength(1)
     expect(publishes[0].data).toMatchObject({ uuid: 'L1', serial: 'SIM-1', groupid: 0, program: { uuid: 'L1', name: '新版', status: 4 } })
     expect((publishes[0].data as { program: { windows: ProgramWindow[] } }).program.windows.map((w) => w.zIndex)).toEqual([1, 2, 3])
 
     // first the stop before leaving, then the host's confirmation appends the edited program
-    const [stop, confirmed] = await sentOf('programListUpdate')
+    const [stop, confirmed] = await sentOf('programListUpdate', { atLeast: 2 })
     expect(stop.ip).toBe('192.168.1.50')
     expect((stop.data as { playList: Loose }).playList).toEqual({ id: 'SIM-1', sync: 0, rows: [{ uuid: 'L2', name: '别的', set_date: 1, set_time: 1 }] })
     expect(((confirmed.data as { playList: { rows: Loose[] } }).playList.rows).map((r) => [r.uuid, r.name, r.status])).toEqual([
@@ -167,7 +168,7 @@ test.describe('local editor: save, publish, stop and leave', () => {
     await expect(dialog).toBeVisible()
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => app.top(), { timeout: 4000 }).toBe(PROGRAMS)
-    expect((await app.sent()).filter((m) => m.apiType === 'programListUpdate')).toEqual([])
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'programListUpdate')).toEqual([])
     const tree = await stored<{ program: { localList: Loose[] } }>(page, 'localData')
     expect(tree.program.localList).toEqual([])
   })
@@ -217,10 +218,7 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
     return { uuid, token, post }
   }
 
-  const requests = async (page: Page, url: string) => {
-    const res = await page.request.get(`${url}/__cloud/requests?service=rest&path=/seller/media/`)
-    return ((await res.json()) as { rows: { path: string; body?: Loose }[] }).rows
-  }
+  const requests = (page: Page, url: string, wait?: Wait) => logged(page, url, '/seller/media/', { service: 'rest', ...wait })
 
   test('publishing a playing program: stop, save, publish in that order, then the list; the service holds the final save', async ({ page, server, app }) => {
     // delivered at once, so the service reports the program published
@@ -228,8 +226,9 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
     const { uuid, token, post } = await openCloud(page, server.url, 5)
     await tapTitle(page, 0, PUBLISH_TEXT)
     await expect.poll(() => app.top(), { timeout: 5000 }).toBe(PROGRAMS)
-    const paths = (await requests(page, server.url)).map((r) => r.path).filter((p) => p !== '/seller/media/info')
-    expect(paths).toEqual(['/seller/media/stop', '/seller/media/save', '/seller/media/submit'])
+    await expect
+      .poll(async () => (await requests(page, server.url)).map((r) => r.path).filter((p) => p !== '/seller/media/info'))
+      .toEqual(['/seller/media/stop', '/seller/media/save', '/seller/media/submit'])
     const info = await post('/seller/media/info', { uuid }, token)
     const row = info.row as Loose
     const windows = row.windows as ProgramWindow[]
@@ -247,8 +246,7 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
     await page.request.delete(`${server.url}/__cloud/requests`)
     await page.evaluate(() => window.__simHost!.back())
     await expect.poll(() => app.top(), { timeout: 5000 }).toBe(PROGRAMS)
-    const paths = (await requests(page, server.url)).map((r) => r.path)
-    expect(paths).toEqual(['/seller/media/save'])
+    await expect.poll(async () => (await requests(page, server.url)).map((r) => r.path)).toEqual(['/seller/media/save'])
     expect(await app.stack()).toEqual([PROGRAMS])
   })
 

@@ -2,13 +2,14 @@
 // against the stand-in's seeded finance data.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, signedIn, type Loose } from './support/screens'
+import type { Wait } from './support/log'
 import { expectToast, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const cards = (page: Page, kind: string) => page.locator(`${visible} [data-card="${kind}"]`)
 const total = (page: Page, key: string) => page.locator(`${visible} [data-total="${key}"] .finance-totals__value`)
 const line = (card: ReturnType<Page['locator']>, key: string) => card.locator(`[data-line="${key}"] .finance-card__value`)
-const bodies = async (page: Page, url: string, path: string) => (await cloudRequests(page, url, path)).map((r: Loose) => r.body as Loose)
+const bodies = async (page: Page, url: string, path: string, wait?: Wait) => (await cloudRequests(page, url, path, wait)).map((r: Loose) => r.body as Loose)
 
 const listSize = (page: Page) => page.locator(`${visible} .virtual-rows__row`).first()
 
@@ -56,7 +57,7 @@ test.describe('wallets and transaction records', () => {
     const last = cards(page, 'wallet').filter({ hasText: '南门广告' })
     await expect(line(last, 'overage')).toHaveText('3.00元')
     await expect(line(last, 'all')).toHaveText('0.00元')
-    expect(await bodies(page, server.url, '/seller/wallet/me')).toEqual([{}])
+    await expect.poll(() => bodies(page, server.url, '/seller/wallet/me')).toEqual([{}])
 
     await cards(page, 'wallet').filter({ hasText: '星河传媒' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/finianceDetail')
@@ -70,12 +71,12 @@ test.describe('wallets and transaction records', () => {
     await scrollTo(page, cards(page, 'payment').filter({ hasText: 'VT20241011' }))
     await expect(listSize(page)).toHaveAttribute('aria-setsize', '12')
     await expect.poll(async () => (await bodies(page, server.url, '/seller/income/discount/record')).map((b) => b.offset)).toEqual([0, 10])
-    expect((await bodies(page, server.url, '/seller/income/discount/record'))[1]).toEqual({ status: -1, offset: 10, limit: 10 })
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/income/discount/record'))[1]).toEqual({ status: -1, offset: 10, limit: 10 })
 
     // no range handed over yet: the plays of every screen, asked without one
     await page.locator(`${visible} .van-tab`, { hasText: '消费记录' }).click()
     await expect(cards(page, 'play')).toHaveCount(4)
-    expect((await bodies(page, server.url, '/seller/device/plays'))[0]).toEqual({ limit: 10, offset: 0 })
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/device/plays'))[0]).toEqual({ limit: 10, offset: 0 })
     const unknown = cards(page, 'play').filter({ hasText: '门口屏' })
     await expect(line(unknown, 'type')).toHaveText('')
     await page.locator(`${visible} .van-tab`, { hasText: '交费记录' }).click()
@@ -98,7 +99,7 @@ test.describe('income per screen and by period', () => {
     const quiet = cards(page, 'screen').filter({ hasText: '电梯屏二' })
     await expect(line(quiet, 'playmoney')).toHaveText('0.00元')
     await expect(line(quiet, 'playnum')).toHaveText('0次')
-    expect((await bodies(page, server.url, '/seller/device/list'))[0]).toEqual({ orgid: 10, online: -1, query: '', offset: 0, limit: 10 })
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/device/list'))[0]).toEqual({ orgid: 10, online: -1, query: '', offset: 0, limit: 10 })
 
     await cards(page, 'screen').filter({ hasText: '大厅屏' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/money')
@@ -139,7 +140,7 @@ test.describe('income per screen and by period', () => {
     await expect.poll(() => app.top()).toBe('pages/main/finianceDetail')
     await page.locator(`${visible} .van-tab`, { hasText: '消费记录' }).click()
     await expect(cards(page, 'play')).toHaveCount(2)
-    expect((await bodies(page, server.url, '/seller/device/plays')).at(-1)).toEqual({
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/device/plays')).at(-1)).toEqual({
       limit: 10,
       offset: 0,
       deviceid: 101,
@@ -177,7 +178,7 @@ test.describe('recharge plans', () => {
     await expect(endsToday.locator('.plan-card__action')).toHaveText(['删除', '编辑', '启用'])
     await endsToday.locator('[data-action="enable"]').click()
     await expectToast(page, '销售方案时间不正确')
-    expect(await bodies(page, server.url, '/seller/discount/status')).toEqual([])
+    await expect.poll(() => bodies(page, server.url, '/seller/discount/status')).toEqual([])
 
     const running = plan(page, '充100元送 20元')
     await running.locator('[data-action="toggle"]').click()
@@ -212,7 +213,7 @@ test.describe('recharge plans', () => {
     await page.locator('.plan-days .van-calendar__confirm').click()
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/adAll')
-    const [created] = await bodies(page, server.url, '/seller/discount/create')
+    const [created] = await bodies(page, server.url, '/seller/discount/create', { atLeast: 1 })
     expect(created).toMatchObject({ threshold: '300', give: '50', status: 0 })
     expect(created.begin).toMatch(/^\d{4}-\d\d-\d\d$/)
     await expect(plan(page, '充300元送 50元').locator('[data-line="status"]')).toHaveText('未启用')
@@ -226,13 +227,13 @@ test.describe('recharge plans', () => {
     await page.locator(`${visible} input[name="give"]`).fill('8')
     await page.locator(`${visible} input[name="threshold"]`).click()
     await expectToast(page, '销售方案时间不正确')
-    expect(await bodies(page, server.url, '/seller/discount/save')).toEqual([])
+    await expect.poll(() => bodies(page, server.url, '/seller/discount/save')).toEqual([])
     await page.locator(`${visible} [data-cell="dates"]`).click()
     await days.nth(2).click()
     await days.nth(4).click()
     await page.locator('.plan-days .van-calendar__confirm').click()
     await expect.poll(() => app.top()).toBe('pages/main/adAll')
-    const [saved] = await bodies(page, server.url, '/seller/discount/save')
+    const [saved] = await bodies(page, server.url, '/seller/discount/save', { atLeast: 1 })
     expect(saved).toMatchObject({ threshold: '50', give: '8', status: 0 })
     expect(typeof saved.id).toBe('number')
     await expect(plan(page, '充50元送 8元').locator('[data-line="status"]')).toHaveText('未启用')

@@ -86,7 +86,7 @@ test.describe('local screen groups', () => {
     expect(serials(made.list)).toEqual(['LAN0001', 'LAN0003'])
     expect(serials(await objectItem(page, 'onlyDevice'))).toEqual(['LAN0002'])
 
-    const messages = await sentOf(page, 'programListItemUpdate')
+    const messages = await sentOf(page, 'programListItemUpdate', { atLeast: 1 })
     expect(messages).toHaveLength(1)
     expect('ip' in messages[0]).toBe(false)
     expect(messages[0].data.playList).toEqual({ id: made.id, sync: 0, rows: [] })
@@ -104,7 +104,7 @@ test.describe('local screen groups', () => {
     await confirm(page)
     await expect(toast(page)).toHaveText('未选择屏幕无法创建屏幕组')
     expect(await app.top()).toBe('pages/local/screenGroupCreate')
-    expect(await sentOf(page, 'programListItemUpdate')).toEqual([])
+    await expect.poll(() => sentOf(page, 'programListItemUpdate')).toEqual([])
     await tick(page, 'LAN0002')
     await page.locator('.page-frame:visible [data-action="close"]').click()
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
@@ -125,7 +125,7 @@ test.describe('local screen groups', () => {
     await confirm(page)
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
 
-    const [message] = await sentOf(page, 'programListItemUpdate')
+    const [message] = await sentOf(page, 'programListItemUpdate', { atLeast: 1 })
     expect('ip' in message).toBe(false)
     const row = { uuid: 'p-1', set_date: 1, date0: '2027-01-01', date1: '2027-03-01', set_time: 0, time0: 3600, time1: 7200, set_week: 31, set_total: 15 }
     expect(message.data.playList).toEqual({ id: 'g-1', sync: 1, rows: [row] })
@@ -167,7 +167,7 @@ test.describe('local screen groups', () => {
     // in the group's order, whatever order they were ticked in
     expect(serials(await objectItem(page, 'onlyDevice'))).toEqual(['LAN0002', 'LAN0004'])
     await expect.poll(async () => (await sentOf(page, 'programListUpdate')).length).toBe(1)
-    const [message] = await sentOf(page, 'programListUpdate')
+    const [message] = await sentOf(page, 'programListUpdate', { atLeast: 1 })
     expect('ip' in message).toBe(false)
     expect(serials(message.data.screenList)).toEqual(['LAN0002', 'LAN0004'])
     expect(message.data.playList).toEqual({ id: 'g-2', sync: 0, rows: [] })
@@ -196,7 +196,7 @@ test.describe('local screen groups', () => {
     expect(((await objectItem(page, 'groupDevice')) as Loose[]).map((g) => g.id)).toEqual(['g-2'])
     expect(serials(await objectItem(page, 'onlyDevice'))).toEqual(expect.arrayContaining(['LAN0001', 'LAN0002']))
     await expect.poll(async () => (await sentOf(page, 'programListUpdate')).length).toBe(1)
-    const [message] = await sentOf(page, 'programListUpdate')
+    const [message] = await sentOf(page, 'programListUpdate', { atLeast: 1 })
     expect(serials(message.data.screenList)).toEqual(['LAN0001', 'LAN0002'])
     expect(message.data.playList).toEqual({ id: 'g-1', sync: 0, rows: [] })
   })
@@ -223,14 +223,14 @@ test.describe('cloud screen groups', () => {
     await confirm(page)
     await expect(toast(page)).toHaveText('服务暂不可用')
     expect(await app.top()).toBe('pages/main/screenGroupCreate')
-    const created = await cloudRequests(page, server.url, '/seller/group/create')
+    const created = await cloudRequests(page, server.url, '/seller/group/create', { atLeast: 1 })
     expect(created.map((r) => r.body)).toEqual([{ name: '屏幕组2', orgid: 10 }])
 
     await confirm(page)
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
     // one group only: the retry filled the one made before
-    expect(await cloudRequests(page, server.url, '/seller/group/create')).toHaveLength(1)
-    const adds = await cloudRequests(page, server.url, '/seller/group/devices/add')
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/group/create')).toHaveLength(1)
+    const adds = await cloudRequests(page, server.url, '/seller/group/devices/add', { atLeast: 2 })
     expect(adds.map((r) => r.status)).toEqual([500, 200])
     expect(adds[1].body).toEqual({ groupid: expect.any(Number), deviceids: [101, 102], orgid: 10 })
     const made = cloudGroup(page, adds[1].body.groupid)
@@ -260,8 +260,8 @@ test.describe('cloud screen groups', () => {
     await expect(groupRow(page, 'LAN0002')).toBeVisible()
     await confirm(page)
     await expect(toast(page)).toHaveText('未选择屏幕无法创建屏幕组')
-    expect(await sentOf(page, 'programListItemUpdate')).toEqual([])
-    expect(await cloudRequests(page, server.url, '/seller/group/create')).toEqual([])
+    await expect.poll(() => sentOf(page, 'programListItemUpdate')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/group/create')).toEqual([])
 
     await tick(page, 'LAN0002')
     await confirm(page)
@@ -298,7 +298,7 @@ test.describe('cloud screen groups', () => {
     await tick(page, 102)
     await confirm(page)
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    expect((await cloudRequests(page, server.url, '/seller/group/devices/add')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/group/devices/add')).map((r) => r.body)).toEqual([
       { groupid: '201', deviceids: [102], orgid: 10 },
     ])
     await cloudGroup(page, 201).locator('[data-action="toggle"]').click()
@@ -311,7 +311,7 @@ test.describe('cloud screen groups', () => {
     await selectAll(page).click()
     await confirm(page)
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    expect((await cloudRequests(page, server.url, '/seller/group/devices/rm')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/group/devices/rm')).map((r) => r.body)).toEqual([
       { groupid: '201', deviceids: [102, 103, 104] },
     ])
     // a group without members stays, with its name (below the screens it gave up)

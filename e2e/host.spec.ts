@@ -105,7 +105,7 @@ test.describe('host bridge', () => {
     await send(page, { apiType: 'programUpdate', data: { uuid: 'p-2', program, serial: 0, groupid: 'G-empty', screenList: [] } })
     await expect(page.locator('.van-toast__text')).toHaveText('该分组没有屏幕，节目未发送')
     await expect.poll(async () => (await localData(page))!.program.localList.map((p: Loose) => [p.uuid, p.status])).toEqual([['p-2', 0]])
-    expect((await app.sent()).filter((m) => m.apiType === 'programListUpdate')).toEqual([])
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'programListUpdate')).toEqual([])
     expect((await objectItem(page, 'allProgramList'))[0].playProgramList).toEqual([])
   })
 
@@ -165,7 +165,7 @@ test.describe('host bridge', () => {
     await expect(button).toBeVisible()
     await button.click()
     await expect.poll(() => app.top(), { timeout: 10_000 }).toBe('pages/main/serviceChat')
-    const request = (await app.sent()).find((m) => m.apiType === 'getscreenshot')
+    const request = (await app.sent({ until: (all) => all.some((m) => m.apiType === 'getscreenshot') })).find((m) => m.apiType === 'getscreenshot')
     expect(request).toEqual({ apiType: 'getscreenshot', data: {} })
     const query = await page.evaluate(() => window.__vantrel!.currentPages().at(-1)!.query)
     expect(query.screenShot).toMatch(/\/oss\/techHelp\/screen\/\d{13}-[0-9a-f-]{36}screen\.jpeg$/)

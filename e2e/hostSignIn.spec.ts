@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
 import { recordToasts, toastsSeen } from './support/toasts'
+import { logged, type Wait } from './support/log'
 
 const visible = '.page-frame:visible'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -12,10 +13,8 @@ interface Logged {
   auth: string
 }
 
-async function requests(page: Page, base: string, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { rows: Logged[] }).rows.filter((r) => r.path === path)
-}
+const requests = async (page: Page, base: string, path: string, wait?: Wait) =>
+  (await logged(page, base, path, { service: 'rest', exact: true, ...wait })) as Logged[]
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key)
@@ -52,7 +51,7 @@ test('QQ sign-in of a bound identity: the token is checked, stored, and the defa
   expect(Object.keys(record).filter((k) => k !== 'id').sort()).toEqual(['auth', 'avatar', 'nickname', 'role', 'token'])
   expect(record).toMatchObject({ nickname: '演示用户', avatar: 'https://q.example/avatar/demo.jpg', auth: 7, role: 1 })
   // the token was checked with the service before it was stored
-  const checks = await requests(page, server.url, '/api/user/info')
+  const checks = await requests(page, server.url, '/api/user/info', { atLeast: 1 })
   expect(checks[0]).toMatchObject({ auth: 'valid' })
   // neither the address nor session storage keeps the return
   expect(page.url()).not.toContain(String(record.token))
@@ -73,7 +72,7 @@ test('a host that changes the address of the running page instead of loading it 
   await page.locator(`${visible} .host-button.qq`).click()
   await expectOnScreensSignedIn(page, app)
   expect(await stored(page, 'SITE_INFOS')).toMatchObject({ nickname: '演示用户', role: 1 })
-  expect((await requests(page, server.url, '/api/user/info'))[0]).toMatchObject({ auth: 'valid' })
+  await expect.poll(async () => (await requests(page, server.url, '/api/user/info'))[0]).toMatchObject({ auth: 'valid' })
   // the page was never loaded anew
   expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true)
 })
@@ -91,11 +90,11 @@ test('WeChat sign-in of an unbound identity: binding by phone signs in, and back
   await form.getByPlaceholder('电话号码').fill('13800138000')
   await form.getByText('发送验证码').click()
   await expect(form.locator('.code-button.locked')).toHaveText(/^\d+s后重新获取$/)
-  expect((await requests(page, server.url, '/auth/code/tel'))[0].body).toEqual({ tel: '13800138000', isOverSea: 0 })
+  await expect.poll(async () => (await requests(page, server.url, '/auth/code/tel'))[0]?.body).toEqual({ tel: '13800138000', isOverSea: 0 })
   await form.getByPlaceholder('账号验证码').fill('123456')
   await form.getByRole('button', { name: '绑定账号' }).click()
   await expectOnScreensSignedIn(page, app)
-  const [bind] = await requests(page, server.url, '/auth/account/bind')
+  const [bind] = await requests(page, server.url, '/auth/account/bind', { atLeast: 1 })
   expect(bind.body).toMatchObject({ tel: '13800138000', code: '123456', type: 'weixin' })
   expect(typeof bind.body?.uuid).toBe('string')
   expect(await stored(page, 'SITE_INFOS')).toMatchObject({ id: 1, role: 1 })
@@ -117,7 +116,7 @@ test('binding by e-mail checks the address and shows a refusal', async ({ page, 
   await form.getByPlaceholder('邮箱').fill('demo@vantrel')
   await form.getByRole('button', { name: '绑定账号' }).click()
   await expect.poll(() => toasts(page)).toContain('邮箱格式不正确')
-  expect(await requests(page, server.url, '/auth/account/bind/email')).toEqual([])
+  await expect.poll(() => requests(page, server.url, '/auth/account/bind/email')).toEqual([])
   await form.getByPlaceholder('邮箱').fill('demo@vantrel.dev')
   await form.getByPlaceholder('账号验证码').fill('000000')
   await form.getByRole('button', { name: '绑定账号' }).click()
@@ -127,7 +126,7 @@ test('binding by e-mail checks the address and shows a refusal', async ({ page, 
   await form.getByPlaceholder('账号验证码').fill('123456')
   await form.getByRole('button', { name: '绑定账号' }).click()
   await expectOnScreensSignedIn(page, app)
-  expect((await requests(page, server.url, '/auth/account/bind/email')).at(-1)?.body).toMatchObject({ email: 'demo@vantrel.dev', type: 'weixin' })
+  await expect.poll(async () => (await requests(page, server.url, '/auth/account/bind/email')).at(-1)?.body).toMatchObject({ email: 'demo@vantrel.dev', type: 'weixin' })
 })
 
 test.describe('callbacks the app did not ask for', () => {
@@ -143,7 +142,7 @@ test.describe('callbacks the app did not ask for', () => {
     expect(await stored(page, 'SITE_INFOS')).toBeNull()
     expect(page.url()).not.toContain(token)
     await expect.poll(() => toasts(page)).toContain('登录失败，请重新登录')
-    expect(await requests(page, server.url, '/api/user/info')).toEqual([])
+    await expect.poll(() => requests(page, server.url, '/api/user/info')).toEqual([])
   })
 
   for (const [name, query, checks] of [
@@ -160,7 +159,7 @@ test.describe('callbacks the app did not ask for', () => {
     await app.open(`/pages/role/callBack?${query}`)
     await expect.poll(() => app.stack()).toEqual(['pages/role/login'])
     expect(await stored(page, 'SITE_INFOS')).toBeNull()
-    expect((await requests(page, server.url, '/api/user/info')).length).toBe(checks)
+    await expect.poll(async () => (await requests(page, server.url, '/api/user/info')).length).toBe(checks)
     // not trapped: the sign-in page's own exits work
     await page.locator(`${visible} .main-login`).getByRole('button', { name: '暂不登录' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/screen')

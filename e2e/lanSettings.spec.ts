@@ -36,7 +36,7 @@ test('LAN settings: the name and the resolution go to the screen, bad ones stay 
   await expect(page.locator(`${visible} [data-action="app-update"]`)).toBeVisible()
   await page.locator(`${visible} [data-action="rom-update"]`).click()
   await page.locator('.van-dialog:visible .van-dialog__cancel').click()
-  expect(await sentOf(page, 'updateRomToDevice')).toEqual([])
+  await expect.poll(() => sentOf(page, 'updateRomToDevice')).toEqual([])
 
   await input(page, 'name').fill('  ')
   await input(page, 'name').blur()
@@ -52,9 +52,9 @@ test('LAN settings: the name and the resolution go to the screen, bad ones stay 
   await input(page, 'width').fill('1280')
   await input(page, 'height').fill('720')
   await input(page, 'height').blur()
-  expect(await sentOf(page, 'setScreenName')).toEqual([{ apiType: 'setScreenName', ip: hall.ip, data: { name: '前台屏' } }])
+  await expect.poll(() => sentOf(page, 'setScreenName')).toEqual([{ apiType: 'setScreenName', ip: hall.ip, data: { name: '前台屏' } }])
   // leaving either field sends both as they stand
-  expect((await sentOf(page, 'setDeviceResolution')).map((m) => m.data)).toEqual([
+  await expect.poll(async () => (await sentOf(page, 'setDeviceResolution')).map((m) => m.data)).toEqual([
     { width: 1280, height: 1080 },
     { width: 1280, height: 720 },
   ])
@@ -83,13 +83,13 @@ test('LAN settings: the administrator password is masked, refused when empty, se
   await field.fill('')
   await page.locator(`${visible} [data-action="admin-save"]`).click()
   await expectToast(page, '请输入管理员密码！')
-  expect(await sentOf(page, 'SetUserPassWord')).toEqual([])
+  await expect.poll(() => sentOf(page, 'SetUserPassWord')).toEqual([])
 
   await field.fill('k')
   await expect(field).toHaveAttribute('type', 'text')
   await page.locator(`${visible} [data-action="admin-save"]`).click()
   await expectToast(page, '管理员密码已保存成功。')
-  expect(await sentOf(page, 'SetUserPassWord')).toEqual([{ apiType: 'SetUserPassWord', ip: hall.ip, data: { userName: 'admin', passWord: 'k' } }])
+  await expect.poll(() => sentOf(page, 'SetUserPassWord')).toEqual([{ apiType: 'SetUserPassWord', ip: hall.ip, data: { userName: 'admin', passWord: 'k' } }])
   expect((await lanScreen(page, hall.serial))?.adminPassword).toBe('k')
   const stored = await storage(page)
   expect(stored).not.toContain('88888888')
@@ -125,14 +125,14 @@ test('LAN ad slots: leaving the editor writes what changed to the screen, with w
   await tab('广告设置')
   await unfold()
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
-  expect(await sentOf(page, 'windowSettingUpdate')).toEqual([])
+  await expect.poll(() => sentOf(page, 'windowSettingUpdate')).toEqual([])
 
   await windows.locator('[data-action="delete-window"]').click()
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('B')
   const reads = (await sentOf(page, 'screenInfo')).length
   await tab('物理信息')
   await expect.poll(async () => (await sentOf(page, 'windowSettingUpdate')).length).toBe(1)
-  const [update] = await sentOf(page, 'windowSettingUpdate')
+  const [update] = await sentOf(page, 'windowSettingUpdate', { atLeast: 1 })
   expect(update.ip).toBe(hall.ip)
   expect((update.data as Loose[]).map((r) => [r.id, r.type, r.window])).toEqual([
     [3, 3, 'B'],
@@ -173,7 +173,7 @@ test('LAN Wi-Fi: filled from the screen, another screen ignored, short and long 
   await input(page, 'wifiName').fill('')
   await titleButton(page).click()
   await expectToast(page, '名称与密码必须填写、不能为空！')
-  expect(await sentOf(page, 'APOrStation')).toEqual([])
+  await expect.poll(() => sentOf(page, 'APOrStation')).toEqual([])
 
   await input(page, 'wifiName').fill('hall-ap')
   await input(page, 'wifiPassWord').fill('12345678')
@@ -181,7 +181,7 @@ test('LAN Wi-Fi: filled from the screen, another screen ignored, short and long 
   await titleButton(page).click()
   await expect.poll(async () => (await sentOf(page, 'APOrStation')).length).toBe(1)
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(950)
-  expect(await sentOf(page, 'APOrStation')).toEqual([
+  await expect.poll(() => sentOf(page, 'APOrStation')).toEqual([
     { apiType: 'APOrStation', ip: hall.ip, data: { mode: 'AP', wifiName: 'hall-ap', wifiPassWord: '12345678', ip: hall.ip } },
   ])
   await expectToast(page, '已下发配置到盒子。')
@@ -204,7 +204,7 @@ test('cloud Wi-Fi: holding "屏幕设置" on a card opens it; saving sends the f
   await expect(page.locator(`${visible} [data-mode="AP"] .van-radio__icon--checked`)).toHaveCount(1)
   await expect(input(page, 'wifiName')).toHaveValue('')
   await titleButton(page).click()
-  expect((await sentOf(page, 'APOrStation')) as Loose[]).toEqual([{ apiType: 'APOrStation', data: { mode: 'AP', wifiName: '', wifiPassWord: '', ip: '' } }])
+  await expect.poll(async () => (await sentOf(page, 'APOrStation')) as Loose[]).toEqual([{ apiType: 'APOrStation', data: { mode: 'AP', wifiName: '', wifiPassWord: '', ip: '' } }])
   // the screen showed the setting back
   await expectToast(page, '已下发配置到盒子。')
   await expect.poll(() => app.top()).toBe('pages/main/screen')

@@ -73,7 +73,7 @@ test.describe('seller library', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect(rows(page)).toHaveCount(1)
     await expect(page.locator(`${visible} [data-test="ticked-count"]`)).toHaveText('已选0个')
-    const deletes = await cloudRequests(page, server.url, '/seller/asset/bulkdel')
+    const deletes = await cloudRequests(page, server.url, '/seller/asset/bulkdel', { atLeast: 1 })
     expect(deletes).toHaveLength(1)
   })
 
@@ -97,7 +97,7 @@ test.describe('seller library', () => {
     }
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await rows(page).locator('.name').allTextContents()).sort()).toEqual(['Spring.png', 'a.b.mp3'])
-    const registered = (await cloudRequests(page, server.url, '/seller/asset/upload')).map((r) => r.body as Record<string, unknown>)
+    const registered = (await cloudRequests(page, server.url, '/seller/asset/upload', { atLeast: 2 })).map((r) => r.body as Record<string, unknown>)
     expect(registered.map((r) => [r.name, r.suffix, r.md5, r.type]).sort()).toEqual(
       [
         ['Spring', 'png', md5(picture), 0],
@@ -111,7 +111,7 @@ test.describe('seller library', () => {
     const clip = readFileSync(media('clip.mp4'))
     await pickFiles(page, page.locator(`${visible} [data-test="library-upload"]`), [{ name: 'clip.mov', mimeType: 'video/quicktime', buffer: clip }])
     await expect(toastText(page)).toHaveText('请查看视频转换列表')
-    const [conversion] = await cloudRequests(page, server.url, '/seller/videoparse/upload')
+    const [conversion] = await cloudRequests(page, server.url, '/seller/videoparse/upload', { atLeast: 1 })
     expect(conversion.body).toMatchObject({ source: 'clip.mov', name: 'clip', orgid: 10 })
     expect((await page.request.get(`${server.url}/oss/clip.mov`)).status()).toBe(200)
 
@@ -127,7 +127,7 @@ test.describe('seller library', () => {
     await expect.poll(() => app.top()).toBe('pages/main/material')
     await pickFiles(page, page.locator(`${visible} [data-test="library-upload"]`), [{ name: 'plain.mp4', mimeType: 'video/mp4', buffer: clip }])
     await expect(rows(page).locator('.name', { hasText: 'plain.mp4' })).toBeVisible()
-    const video = (await cloudRequests(page, server.url, '/seller/asset/upload')).map((r) => r.body as Record<string, unknown>).find((r) => r.type === 1)
+    const video = (await cloudRequests(page, server.url, '/seller/asset/upload', { until: (rows) => rows.some((r) => r.body?.type === 1) })).map((r) => r.body as Record<string, unknown>).find((r) => r.type === 1)
     expect(video).toMatchObject({ name: 'plain', suffix: 'mp4', md5: md5(clip) })
     expect(Number.isInteger(video?.hour)).toBe(true)
   })
@@ -197,19 +197,19 @@ test.describe('buyer library', () => {
     await expect(rows(page).locator('[data-test="row-size"]')).toHaveText(['文件大小:0KB', '文件大小:2KB'])
     await pickFiles(page, page.locator(`${visible} [data-test="library-upload"]`), [{ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }])
     await expect(rows(page)).toHaveCount(3)
-    const [registration] = await cloudRequests(page, server.url, '/buyer/asset/upload')
+    const [registration] = await cloudRequests(page, server.url, '/buyer/asset/upload', { atLeast: 1 })
     expect(registration.body).toMatchObject({ name: 'note', suffix: 'txt', type: 2, md5: md5('hello') })
-    expect(await cloudRequests(page, server.url, '/seller/asset/upload')).toHaveLength(0)
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/asset/upload')).toHaveLength(0)
 
     await page.locator(`${visible} [data-test="tick-all"]`).click()
     await page.locator(`${visible} [data-test="library-delete"]`).click()
     await page.locator('.van-dialog__confirm').click()
     await expect(page.locator(`${visible} .empty`)).toContainText('暂无信息')
-    expect(await cloudRequests(page, server.url, '/buyer/asset/del')).toHaveLength(3)
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/asset/del')).toHaveLength(3)
 
     await page.locator(`${visible} [data-title-button="0"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/materialChangeBuyer')
-    const [listed] = await cloudRequests(page, server.url, '/buyer/videoparse/list')
+    const [listed] = await cloudRequests(page, server.url, '/buyer/videoparse/list', { atLeast: 1 })
     expect(listed.body).toMatchObject({ orgid: 10, offset: 0, limit: 10 })
   })
 })
@@ -238,7 +238,7 @@ test.describe('video conversion list', () => {
     await jobs.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
     await expect(setSize).toHaveAttribute('aria-setsize', '11')
-    const listed = await cloudRequests(page, server.url, '/seller/videoparse/list')
+    const listed = await cloudRequests(page, server.url, '/seller/videoparse/list', { atLeast: 2 })
     expect(listed.map((r) => (r.body as { offset: number }).offset)).toEqual([0, 10])
   })
 })

@@ -68,7 +68,7 @@ test.describe('local play reports', () => {
     await openReport(page, app, 'programReport')
     // the picker opens by itself with the LAN screens; nothing is asked before a choice
     await expect(page.locator('.report-screen-picker')).toBeVisible()
-    expect(await sentOf(page, 'programData')).toEqual([])
+    await expect.poll(() => sentOf(page, 'programData')).toEqual([])
     await pickIn(page, '.report-screen-picker', '走廊屏')
     const first = await sentLike(page, 'programData', {
       ip: '192.168.1.22',
@@ -120,7 +120,7 @@ test.describe('local play reports', () => {
     await expect.poll(async () => (await sentOf(page, 'programADType')).length).toBe(1)
     // no main screen: the messages go without a target
     await sentLike(page, 'programAData', { data: { category: '全部', beginDate: 0, offset: 0, limit: 10 } })
-    expect((await sentOf(page, 'programAData'))[0].ip).toBeUndefined()
+    await expect.poll(async () => (await sentOf(page, 'programAData'))[0]?.ip).toBeUndefined()
     const headings = page.locator(`${visible} .report-heading`)
     await expect(headings.first()).toBeVisible()
     await expect(page.locator(`${visible} [data-category="未分类"]`)).toBeVisible()

@@ -67,7 +67,7 @@ async function pickHall(page: Page, app: App, route: string, next: string): Prom
   await expect.poll(() => app.top(), { timeout: 3000 }).toBe(next)
 }
 
-const lastSent = async (page: Page, apiType: string) => (await sentOf(page, apiType)).at(-1) as Loose
+const lastSent = async (page: Page, apiType: string) => (await sentOf(page, apiType, { atLeast: 1 })).at(-1) as Loose
 
 test.beforeEach(async ({ page }) => {
   await recordToasts(page)
@@ -88,7 +88,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await itemCell(page, 'media', '夏季', 'place')
   await pickHall(page, app, 'pages/local/push/device', DATE)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mainDevice') ?? 'null') as Loose)).toMatchObject({ ...hall, name: '大厅屏', checked: false })
-  expect(await lastSent(page, 'screenInfo')).toEqual({ apiType: 'screenInfo', ip: hall.ip, data: {} })
+  await expect.poll(() => lastSent(page, 'screenInfo')).toEqual({ apiType: 'screenInfo', ip: hall.ip, data: {} })
   await expect(bar(page)).toHaveText('时间')
   const mac = (await page.evaluate((s) => window.__simHost!.lan.bySerial(s)!.mac, hall.serial)) as string
   await expect(entry(page).locator('.screen-part__title')).toHaveText(mac)
@@ -155,7 +155,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await page.evaluate(() => (window.__simHost!.placements.playEvery = 100))
   await placements(page).nth(0).locator('[data-action="plays"]').click()
   await expect.poll(() => app.top()).toBe('pages/local/adPush/playBatch')
-  expect(await lastSent(page, 'adReleasePlayNum')).toEqual({ apiType: 'adReleasePlayNum', data: mediaBatch })
+  await expect.poll(() => lastSent(page, 'adReleasePlayNum')).toEqual({ apiType: 'adReleasePlayNum', data: mediaBatch })
   const count = () => page.evaluate(() => Number((window.__vantrel!.store().localData as { adservice: { detail: unknown } }).adservice.detail))
   await expect.poll(count).toBeGreaterThan(0)
   await page.locator(`${visible} .bar-back`).click()
@@ -165,7 +165,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await stripTab(page, '文本广告').click()
   await itemCell(page, 'text', '欢迎', 'detail')
   await pickHall(page, app, 'pages/local/push/deviceA', 'pages/local/adServiceAd')
-  expect(await lastSent(page, 'adPublishList')).toEqual({ apiType: 'adPublishList', ip: hall.ip, data: hello })
+  await expect.poll(() => lastSent(page, 'adPublishList')).toEqual({ apiType: 'adPublishList', ip: hall.ip, data: hello })
   expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#/pages/local/adServiceAd?name=欢迎&id=${hello}&ip=${hall.ip}`)
   await expect(bar(page)).toHaveText('投放详情')
   const cards = page.locator(`${visible} .ad-placement`)
@@ -176,7 +176,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await expect(page.locator('.van-dialog:visible')).toContainText('是否确定要终止投放?')
   await dialogButton(page, 'confirm').click()
   await expect.poll(() => app.stack()).toEqual([TAB])
-  expect(await lastSent(page, 'adReleaseStop')).toEqual({ apiType: 'adReleaseStop', ip: hall.ip, data: textBatch })
+  await expect.poll(() => lastSent(page, 'adReleaseStop')).toEqual({ apiType: 'adReleaseStop', ip: hall.ip, data: textBatch })
 
   // the list asks again on the tab's show: only the media placement is left; stopped from the list
   await stripTab(page, '广告投放').click()
@@ -189,8 +189,8 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await placements(page).first().locator('[data-action="stop"]').click()
   await dialogButton(page, 'confirm').click()
   await expect(placements(page)).toHaveCount(0)
-  const after = (await app.sent()).slice(before).map((m) => [m.apiType, m.ip, m.data])
-  expect(after.filter(([t]) => t === 'adReleaseStop' || t === 'adRelease')).toEqual([
+  const after = async () => (await app.sent()).slice(before).map((m) => [m.apiType, m.ip, m.data])
+  await expect.poll(async () => (await after()).filter(([t]) => t === 'adReleaseStop' || t === 'adRelease')).toEqual([
     ['adReleaseStop', undefined, mediaBatch],
     ['adRelease', undefined, {}],
   ])
@@ -198,7 +198,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   const left = await page.evaluate((s) => window.__simHost!.placements.of(s).length, hall.serial)
   expect(left).toBe(0)
   // no message went out with an empty address
-  expect((await app.sent()).filter((m) => 'ip' in m && !m.ip)).toEqual([])
+  await expect.poll(async () => (await app.sent()).filter((m) => 'ip' in m && !m.ip)).toEqual([])
 })
 
 test('the standalone LAN screen page, from the schedule page, publishes rows without scroll or address', async ({ app, page }) => {
@@ -243,7 +243,7 @@ test('a screen that reported no ad settings: "价格为空", no entry, nothing p
   await expect(entry(page)).toHaveCount(0)
   await page.locator(`${visible} [data-action="place"]`).click()
   await expectToast(page, '投放不能为空')
-  expect(await sentOf(page, 'adUpdate')).toEqual([])
+  await expect.poll(() => sentOf(page, 'adUpdate')).toEqual([])
 })
 
 test('a new screen report while picking rebuilds the list; the chosen screen stays chosen and is used', async ({ app, page }) => {
@@ -259,5 +259,5 @@ test('a new screen report while picking rebuilds the list; the chosen screen sta
   await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
   await expect.poll(() => app.top(), { timeout: 3000 }).toBe(DATE)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mainDevice') ?? 'null') as Loose)).toMatchObject({ ...hall, name: '大厅屏' })
-  expect(await lastSent(page, 'screenInfo')).toEqual({ apiType: 'screenInfo', ip: hall.ip, data: {} })
+  await expect.poll(() => lastSent(page, 'screenInfo')).toEqual({ apiType: 'screenInfo', ip: hall.ip, data: {} })
 })

@@ -71,6 +71,14 @@ async function act(page: Page, key: { serial: string } | { group: string }, name
 const program = localProgram
 
 test.describe('local programs', () => {
+  test('create on a screen never repeats a name its programs hold', async ({ app, page }) => {
+    await openTab(app, page, { localList: [program('p-one', '新建节目1')] })
+    await open(page, { serial: 'LAN0001' })
+    await entry(page, { serial: 'LAN0001' }).locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe(EDITOR)
+    expect((await localList(page)).map((p) => p.name)).toEqual(['新建节目1', '新建节目2'])
+  })
+
   test('create on a screen, edit, publish: it plays on the screen; stop brings it back', async ({ app, page }) => {
     await openTab(app, page, { localList: [program('p-old', '新建节目')] })
     await open(page, { serial: 'LAN0001' })
@@ -92,7 +100,7 @@ test.describe('local programs', () => {
     // the list takes the hand-off once: one publish, then the host's confirmation moves it onto the play list
     const playing = row(page, { serial: 'LAN0001' }, '新建节目1', 'play')
     await statusOf(page, { serial: 'LAN0001' }, '新建节目1', 'play').toBe('播放中')
-    const updates = await sentOf(page, 'programUpdate')
+    const updates = await sentOf(page, 'programUpdate', { atLeast: 1 })
     expect(updates).toHaveLength(1)
     expect(updates[0]).not.toHaveProperty('ip')
     expect(updates[0].data).toMatchObject({ uuid: created.uuid, serial: 'LAN0001', groupid: 0, program: { status: 4 } })
@@ -108,14 +116,13 @@ test.describe('local programs', () => {
     await app.deliver({ apiType: 'programUpdate', data: { serial: 'LAN0001', groupid: 0, uuid: created.uuid } })
     await expect(playing).toHaveCount(1)
     expect([await localList(page), await playList(page, 'LAN0001')]).toEqual(before)
-    expect(await sentOf(page, 'programListUpdate')).toHaveLength(1)
+    await expect.poll(() => sentOf(page, 'programListUpdate')).toHaveLength(1)
 
     // stop: the screen's play list goes out empty, the program is back among the phone's programs
     await act(page, { serial: 'LAN0001' }, '新建节目1', 'play', 'stop')
     await statusOf(page, { serial: 'LAN0001' }, '新建节目1', 'local').toBe('未发布')
     await expect(playing).toHaveCount(0)
-    const stops = await sentOf(page, 'programListUpdate')
-    expect(stops.at(-1)).toMatchObject({ ip: '192.168.1.21', data: { playList: { id: 'LAN0001', rows: [] } } })
+    await expect.poll(async () => (await sentOf(page, 'programListUpdate')).at(-1)).toMatchObject({ ip: '192.168.1.21', data: { playList: { id: 'LAN0001', rows: [] } } })
     await expect.poll(async () => (await lanScreen(page, 'LAN0001'))?.playList.rows).toEqual([])
     expect((await localList(page)).at(-1)).toMatchObject({ uuid: created.uuid, status: 0, serial: 'LAN0001', groupid: 0 })
   })
@@ -149,7 +156,7 @@ test.describe('local programs', () => {
     await app.deliver({ apiType: 'programUpdate', data: { serial: 'LAN0001', groupid: 0, uuid: 'p1' } })
     await statusOf(page, { serial: 'LAN0001' }, '门店', 'local').toBe('未发布')
     expect([await localList(page), await playList(page, 'LAN0001')]).toEqual(recalled)
-    expect(await sentOf(page, 'programListUpdate')).toEqual([])
+    await expect.poll(() => sentOf(page, 'programListUpdate')).toEqual([])
   })
 
   test('a group publish reaches every member; read-back shows what the screen holds', async ({ app, page }) => {
@@ -157,7 +164,7 @@ test.describe('local programs', () => {
     await openTab(app, page, { localList: [program('pg', '大屏联播', { serial: 0, groupid: 'g-1' })], groups, open: 1 })
     await act(page, { group: 'g-1' }, '大屏联播', 'local', 'publish')
     await statusOf(page, { group: 'g-1' }, '大屏联播', 'play').toBe('播放中')
-    const [update] = await sentOf(page, 'programUpdate')
+    const [update] = await sentOf(page, 'programUpdate', { atLeast: 1 })
     expect(update.data).toMatchObject({ serial: 0, groupid: 'g-1' })
     expect(update.data.screenList.map((s: Loose) => s.serial)).toEqual(['LAN0002', 'LAN0003'])
     for (const serial of ['LAN0002', 'LAN0003']) {
@@ -166,7 +173,7 @@ test.describe('local programs', () => {
     // the screen at the group's first member answers its play list
     await page.evaluate(() => window.__simHost!.clear())
     await entry(page, { group: 'g-1' }).locator('[data-action="read-back"]').click()
-    const [read] = await sentOf(page, 'programList')
+    const [read] = await sentOf(page, 'programList', { atLeast: 1 })
     expect(read).toMatchObject({ ip: '192.168.1.22', data: { serial: 0, groupid: 'g-1' } })
     await expect.poll(async () => (await playList(page, 'g-1'))?.map((p) => p.uuid)).toEqual(['pg'])
   })
@@ -268,5 +275,32 @@ test.describe('local programs', () => {
     await page.reload()
     await page.waitForFunction(() => !!window.__vantrel)
     expect(await localList(page)).toEqual([])
+  })
+
+  test('a wiped object store: the tab rebuilds the screens from the last report and shows the local programs, also after a restart', async ({ app, page }) => {
+    const kept = { uuid: 'kept-1', name: '保留的节目', serial: 'LAN0001', groupid: 0, status: 0, windows: [] }
+    await openTab(app, page, { localList: [kept] })
+    await expect(row(page, { serial: 'LAN0001' }, '保留的节目', 'local')).toHaveCount(1)
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // the phone's storage clean-up clears IndexedDB and leaves localStorage
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
+    expect(await objectItem(page, 'onlyDevice')).toBeNull()
+
+    const expectRebuilt = async () => {
+      await expect(entry(page, { serial: 'LAN0001' })).toBeVisible()
+      await open(page, { serial: 'LAN0001' })
+      await expect(row(page, { serial: 'LAN0001' }, '保留的节目', 'local')).toHaveCount(1)
+      await expect(page.locator(`${visible} .space-screen-box`)).toHaveCount(0)
+      await expect(page.locator(visible)).not.toContainText('数据为空')
+    }
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await expect.poll(() => app.top()).toBe(TAB)
+    await expectRebuilt()
+    await page.reload()
+    await page.waitForFunction(() => !!window.__vantrel)
+    await expect.poll(() => app.top()).toBe(TAB)
+    await expectRebuilt()
   })
 })

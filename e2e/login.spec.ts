@@ -49,16 +49,16 @@ test.describe('sign-in page', () => {
     expect(await stored(page, 'accountList')).toEqual([{ username: demo.tel }])
 
     // the service got the digest only
-    const signIns = await requests(page, server.url, '/auth/signin')
+    const signIns = await requests(page, server.url, '/auth/signin', { atLeast: 1 })
     expect(signIns).toHaveLength(1)
     expect(signIns[0].body).toEqual({ username: demo.tel, password: '***' })
-    const main = await requests(page, server.url, '/seller/org/my/defalut')
+    const main = await requests(page, server.url, '/seller/org/my/defalut', { atLeast: 1 })
     expect(main).toHaveLength(1)
 
     // with a stored token the sign-in page forwards at once
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/role/login'))
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
-    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(1)
+    await expect.poll(() => requests(page, server.url, '/auth/signin')).toHaveLength(1)
     await expectNoPasswordStored(page, [demo.password])
   })
 
@@ -88,7 +88,7 @@ test.describe('sign-in page', () => {
     await expectToast(page, '检验错误！')
     await expect(passwordForm(page)).toContainText('请填写账号')
     await expect(passwordForm(page)).toContainText('请填写密码')
-    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/signin')).toHaveLength(0)
   })
 
   test('code sign-in: registered check, code request, 60 s countdown, sign-in', async ({ app, page, server }) => {
@@ -100,8 +100,8 @@ test.describe('sign-in page', () => {
     await form.getByPlaceholder('请填写电话号码').fill(demo.tel)
     await form.getByText('发送验证码').click()
     await expect(form.getByText('60s后重新获取')).toBeVisible()
-    expect((await requests(page, server.url, '/auth/verify/tel')).map((r) => r.body)).toEqual([{ tel: demo.tel }])
-    expect((await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([{ tel: demo.tel, isOverSea: 0 }])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/verify/tel')).map((r) => r.body)).toEqual([{ tel: demo.tel }])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([{ tel: demo.tel, isOverSea: 0 }])
 
     await page.clock.runFor(1000)
     await expect(form.getByText('59s后重新获取')).toBeVisible()
@@ -119,7 +119,7 @@ test.describe('sign-in page', () => {
     await form.getByRole('button', { name: '登录', exact: true }).click()
     await expectToast(page, ' 欢迎来到vantrel')
     await expectOnScreensWithOrg(page, app, 10)
-    expect((await requests(page, server.url, '/auth/code/signin')).map((r) => r.body)).toEqual([{ tel: demo.tel, code: '123456' }])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/code/signin')).map((r) => r.body)).toEqual([{ tel: demo.tel, code: '123456' }])
     expect(await stored(page, 'SITE_INFOS')).toMatchObject({ role: 1 })
     expect(await stored(page, 'activeMode')).toBe(1)
     // the code road leaves the remembered sign-in alone
@@ -136,7 +136,7 @@ test.describe('sign-in page', () => {
     await account.fill('13900000000')
     await form.getByText('发送验证码').click()
     await expectToast(page, '账号未注册')
-    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
 
     // another area: the code request carries the area digits, the check the number as typed
     await form.locator('.area').click()
@@ -147,7 +147,7 @@ test.describe('sign-in page', () => {
     await account.fill(demo.tel)
     await form.getByText('发送验证码').click()
     await expect(form.getByText('60s后重新获取')).toBeVisible()
-    expect((await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([{ tel: `852${demo.tel}`, isOverSea: 1 }])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/code/tel')).map((r) => r.body)).toEqual([{ tel: `852${demo.tel}`, isOverSea: 1 }])
 
     // an address takes the e-mail road, whatever area is shown
     await account.fill(demo.email)
@@ -156,8 +156,8 @@ test.describe('sign-in page', () => {
     await expectToast(page, '验证码错误')
     expect(await app.stack()).toEqual(['pages/role/login'])
     expect(await stored(page, 'SITE_INFOS')).toBeNull()
-    expect((await requests(page, server.url, '/auth/verify/email')).map((r) => r.body)).toEqual([{ email: demo.email }])
-    expect((await requests(page, server.url, '/auth/code/signin/email')).map((r) => r.body)).toEqual([{ email: demo.email, code: '000000' }])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/verify/email')).map((r) => r.body)).toEqual([{ email: demo.email }])
+    await expect.poll(async () => (await requests(page, server.url, '/auth/code/signin/email')).map((r) => r.body)).toEqual([{ email: demo.email, code: '000000' }])
   })
 
   test('remembered accounts: at most five, picked with their password', async ({ app, page, server }) => {
@@ -215,7 +215,7 @@ test.describe('sign-in page', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
     expect(await app.stack()).toEqual(['pages/main/screen'])
     expect(await stored(page, 'SITE_INFOS')).toMatchObject({ role: 1 })
-    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(2)
+    await expect.poll(() => requests(page, server.url, '/auth/signin')).toHaveLength(2)
     await expectNoPasswordStored(page, [demo.password])
   })
 
@@ -253,7 +253,7 @@ test.describe('sign-in page', () => {
     await expect(page.locator(`${visible} .welcome-one`)).toHaveText('Hello,')
     expect(await stored(page, 'language')).toBe('en_us')
     expect(await app.stack()).toEqual(['pages/role/login'])
-    expect((await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([{ apiType: 'switchLocale', data: 'en_us' }])
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([{ apiType: 'switchLocale', data: 'en_us' }])
 
     await page.locator(`${visible} .links span`).nth(0).click()
     await expect.poll(() => app.stack()).toEqual(['pages/role/forget'])
@@ -313,7 +313,7 @@ test.describe('organisations page', () => {
     // the host's screenshot answer would start the support flow: only the request matters here
     await page.evaluate(() => ((window.__simHost as unknown as { answering: boolean }).answering = false))
     await fab.locator('.fab-entry', { hasText: '技术支持' }).click()
-    expect((await app.sent()).some((m) => m.apiType === 'getscreenshot')).toBe(true)
+    await expect.poll(async () => (await app.sent()).some((m) => m.apiType === 'getscreenshot')).toBe(true)
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
     await page.locator(`${visible} .fab .fab-main`).click()
     await page.locator(`${visible} .fab .fab-entry`, { hasText: '帮助' }).click()
@@ -328,15 +328,15 @@ test.describe('sign-in page: checks that stop before the service', () => {
     const form = codeForm(page)
     await form.getByText('发送验证码').click()
     await expect(form).toContainText('请填写账号')
-    expect(await requests(page, server.url, '/auth/verify/tel')).toHaveLength(0)
-    expect(await requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/verify/tel')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/code/tel')).toHaveLength(0)
 
     await form.getByPlaceholder('请填写电话号码').fill('13900000000')
     await form.getByPlaceholder('账号验证码').fill('123456')
     await form.getByRole('button', { name: '登录', exact: true }).click()
     await expectToast(page, '账号未注册')
-    expect(await requests(page, server.url, '/auth/verify/tel')).toHaveLength(1)
-    expect(await requests(page, server.url, '/auth/code/signin')).toHaveLength(0)
+    await expect.poll(() => requests(page, server.url, '/auth/verify/tel')).toHaveLength(1)
+    await expect.poll(() => requests(page, server.url, '/auth/code/signin')).toHaveLength(0)
     expect(await stored(page, 'SITE_INFOS')).toBeNull()
   })
 
@@ -355,14 +355,14 @@ test.describe('sign-in page: checks that stop before the service', () => {
     await picker.locator('.van-picker__cancel').click()
     await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
     expect(await stored(page, 'language')).toBeNull()
-    expect((await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([])
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([])
     await expect(page.locator(`${visible} .welcome-one`)).toHaveText('您好,')
 
     await page.locator(`${visible} .links`).getByText('语言切换').click()
     await picker.locator('.van-picker-column__item', { hasText: '简体中文' }).click()
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => stored(page, 'language')).toBe('zh')
-    expect((await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([{ apiType: 'switchLocale', data: 'zh' }])
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'switchLocale')).toEqual([{ apiType: 'switchLocale', data: 'zh' }])
   })
 })
 
@@ -499,6 +499,29 @@ test.describe('organisations page: an account without an organisation', () => {
     await expectToast(page, '网络异常，请检查网络后重试')
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
   })
+
+  test('no organisation stored and the default one without answer: the Screens tab asks for no organisation\'s rows and offers create and join', async ({ app, page, server }) => {
+    await page.clock.install()
+    await openLogin(app, page)
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    const empty = page.locator(`${visible} .no-org`)
+    await expect(empty).toContainText('您还没有所属的群组，可以创建或加入一个群组')
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // past the time of the 10 s refresh
+    await page.clock.runFor(25_000)
+    for (const path of ['/seller/groups', '/seller/device/list2']) expect(await requests(page, server.url, path), path).toEqual([])
+    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
+    // a screen group needs an organisation: the local one is offered
+    await page.locator('.tab-mid').click()
+    await page.locator('.screen-plus [data-entry="group"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenGroupCreate')
+    await page.locator(`${visible} [data-action="close"]`).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await page.locator(`${visible} .no-org .no-org__join`).click()
+    await expect.poll(() => app.top()).toBe('pages/group/joinGroup')
+  })
 })
 
 const networkText = '网络异常，请检查网络后重试'
@@ -576,8 +599,8 @@ test.describe('sign-in page: failed requests and double taps', () => {
     await expect(form.locator('.login-button')).toHaveClass(/van-button--loading/)
     await expect(form.locator('.login-button')).toBeDisabled()
     await expectOnScreensWithOrg(page, app, 10)
-    expect(await requests(page, server.url, '/auth/signin')).toHaveLength(1)
-    expect(await requests(page, server.url, '/seller/org/my/defalut')).toHaveLength(1)
+    await expect.poll(() => requests(page, server.url, '/auth/signin')).toHaveLength(1)
+    await expect.poll(() => requests(page, server.url, '/seller/org/my/defalut')).toHaveLength(1)
     const welcomes = (await toastsSeen(page)).filter((t) => t === ' 欢迎来到vantrel')
     expect(welcomes).toHaveLength(1)
   })

@@ -84,7 +84,7 @@ test.describe('cloud media ads', () => {
     await rename.locator('[data-field="name"] input').fill('新名')
     await rename.locator('[data-action="confirm-name"]').click()
     await expect(rename).toBeHidden()
-    expect((await cloudRequests(page, server.url, '/buyer/program/rename')).map((r) => r.body.name)).toEqual(['新名'])
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/program/rename')).map((r) => r.body.name)).toEqual(['新名'])
     await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
 
     await page.locator(`${visible} .fab-main`).click()
@@ -94,7 +94,7 @@ test.describe('cloud media ads', () => {
     await expect.poll(() => app.stack()).toEqual([TAB])
     await expect(adItem(page, '新名')).toHaveCount(0)
     await expect(adItem(page, '旧名')).toHaveCount(0)
-    expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
   })
 
   test('made from the library, saved, reopened and previewed; one back key asks once after several shows', async ({ app, page, server }) => {
@@ -177,7 +177,7 @@ test.describe('cloud media ads', () => {
     await expect(toast(page)).toHaveText('保存成功')
     await expect.poll(() => app.stack()).toEqual([TAB])
 
-    const saves = await cloudRequests(page, server.url, '/buyer/program/save')
+    const saves = await cloudRequests(page, server.url, '/buyer/program/save', { atLeast: 1 })
     const body = saves[saves.length - 1].body
     expect(body).toMatchObject({ uuid, duration: 15, assetids: '', origin: 'app-vantrel', music: { src: '', name: '' } })
     const items = body.content2[0].properties.children

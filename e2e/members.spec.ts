@@ -3,13 +3,14 @@
 // and the accounts of a LAN screen through the simulated host.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, lanScreen, signedIn, type Loose } from './support/screens'
+import type { Wait } from './support/log'
 import { expectToast, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const memberCard = (page: Page, nickname: string) =>
   page.locator(`${visible} .member-card`, { has: page.locator('[data-line="nickname"]', { hasText: nickname }) })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const bodies = async (page: Page, url: string, path: string) => (await cloudRequests(page, url, path)).map((r) => r.body as Loose)
+const bodies = async (page: Page, url: string, path: string, wait?: Wait) => (await cloudRequests(page, url, path, wait)).map((r) => r.body as Loose)
 
 async function toMine(page: Page): Promise<void> {
   await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
@@ -72,7 +73,7 @@ test.describe('signed in', () => {
     await radio(5).click()
     await expect(radio(5)).toHaveAttribute('aria-checked', 'true')
     await expect.poll(async () => (await bodies(page, server.url, '/seller/org/member/save')).length).toBe(2)
-    expect((await bodies(page, server.url, '/seller/org/member/save'))[1]).toEqual({ id: memberId, role: 5 })
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/org/member/save'))[1]).toEqual({ id: memberId, role: 5 })
 
     await page.locator(`${visible} .bar-back`).click()
     await expect.poll(() => app.top()).toBe('pages/main/manager')
@@ -86,7 +87,7 @@ test.describe('signed in', () => {
     await memberCard(page, '张三').locator('[data-action="remove"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(memberCard(page, '张三')).toHaveCount(0)
-    expect(await bodies(page, server.url, '/seller/org/member/remove')).toEqual([{ id: memberId }])
+    await expect.poll(() => bodies(page, server.url, '/seller/org/member/remove')).toEqual([{ id: memberId }])
     await expect(page.locator(`${visible} .member-card`)).toHaveCount(2)
   })
 
@@ -104,13 +105,13 @@ test.describe('signed in', () => {
       await search.fill(refused)
       await expect(search).toHaveValue(refused)
     }
-    expect(await bodies(page, server.url, '/seller/org/invite/search')).toEqual([])
+    await expect.poll(() => bodies(page, server.url, '/seller/org/invite/search')).toEqual([])
 
     // a member already: no role choice, no invite
     await search.fill('13800138000')
     await expect(page.locator(`${visible} .add-member__card [data-line="state"] .info-card__value`)).toHaveText('已加入')
     await expect(page.locator(`${visible} [data-action="invite"]`)).toHaveCount(0)
-    expect(await bodies(page, server.url, '/seller/org/invite/search')).toEqual([{ orgid: 10, offset: 0, limit: 10, query: '13800138000' }])
+    await expect.poll(() => bodies(page, server.url, '/seller/org/invite/search')).toEqual([{ orgid: 10, offset: 0, limit: 10, query: '13800138000' }])
 
     await search.fill('13700137002')
     await expect(page.locator(`${visible} .add-member__card`)).toContainText('李四')
@@ -121,7 +122,7 @@ test.describe('signed in', () => {
     await expect(invite).toBeEnabled()
     await invite.click()
     await expect.poll(() => app.stack()).toEqual(['pages/main/mine', 'pages/main/manager', 'pages/main/member'])
-    const invites = (await cloudRequests(page, server.url, '/seller/org/invite')).filter((r) => r.path === '/seller/org/invite')
+    const invites = (await cloudRequests(page, server.url, '/seller/org/invite', { atLeast: 1 })).filter((r) => r.path === '/seller/org/invite')
     expect(invites.map((r) => r.body)).toEqual([{ orgid: 10, userid: expect.any(Number), role: 2 }])
     await expect(memberCard(page, '李四').locator('[data-line="role"] .info-card__value')).toHaveText('广告/节目内部审核')
     await expect(memberCard(page, '李四').locator('[data-line="authed"] .info-card__value')).toHaveText('无')
@@ -209,11 +210,11 @@ test.describe('accounts on a LAN screen', () => {
     await expect(dialog(page)).toContainText('是否删除当前项？')
     await dialog(page).locator('.van-dialog__cancel').click()
     expect(await app.top()).toBe('pages/local/editRole')
-    expect((await app.sent()).some((m) => m.apiType === 'delRole')).toBe(false)
+    await expect.poll(async () => (await app.sent()).some((m) => m.apiType === 'delRole')).toBe(false)
     await page.locator(`${visible} [data-title-button="0"]`).click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => app.top()).toBe('pages/local/role')
-    expect((await app.sent()).filter((m) => m.apiType === 'delRole').map((m) => m.data)).toEqual(['guest'])
+    await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'delRole').map((m) => m.data)).toEqual(['guest'])
     await expect(rows(page)).toHaveCount(2)
 
     const stored = await page.evaluate(() => JSON.stringify(localStorage))

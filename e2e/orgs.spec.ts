@@ -62,18 +62,17 @@ test.describe('joining an organisation', () => {
     await page.locator(`${visible} .join-search input`).fill('星光')
     await expect(joinRows(page).locator('.join-row__name')).toHaveText(['星光一', '星光二', '星光三', '星光四'])
     await expect(joinRows(page).locator('.join-row__mark')).toHaveText(['加入', '加入', '加入', '加入'])
-    const searches = await cloudRequests(page, server.url, '/seller/org/all')
-    expect(searches.at(-1)!.body).toEqual({ offset: 0, limit: 4, query: '星光' })
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/org/all')).at(-1)?.body).toEqual({ offset: 0, limit: 4, query: '星光' })
 
     await joinRow(page, '星光二').getByRole('button', { name: '加入' }).click()
     await expect(joinRow(page, '星光二').locator('.join-row__mark')).toHaveText('已申请')
-    const joins = await cloudRequests(page, server.url, '/seller/org/join')
+    const joins = await cloudRequests(page, server.url, '/seller/org/join', { atLeast: 1 })
     expect(joins.map((r) => r.body)).toEqual([{ orgid: await orgIdOf(page, server.url, token, '星光二') }])
 
     // a full page offers one more
     await page.locator(`${visible} .numbered-pager .van-pagination__item`, { hasText: /^2$/ }).click()
     await expect(joinRows(page).locator('.join-row__name')).toHaveText(['星光五'])
-    expect((await cloudRequests(page, server.url, '/seller/org/all')).at(-1)!.body).toEqual({ offset: 4, limit: 4, query: '星光' })
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/org/all')).at(-1)?.body).toEqual({ offset: 4, limit: 4, query: '星光' })
 
     // the search button keeps the text and the rows
     await page.locator(`${visible} .join-search__action`).click()
@@ -122,7 +121,7 @@ test.describe('joining an organisation', () => {
     await expect(card.locator('[data-action="cancel"]')).toHaveCount(0)
     await card.locator('[data-action="reapply"]').click()
     await expect(field('status')).toHaveText('未审核')
-    expect((await cloudRequests(page, server.url, '/seller/org/join/cancel')).map((r) => r.body)).toEqual([{ orgid }])
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/org/join/cancel')).map((r) => r.body)).toEqual([{ orgid }])
 
     // the review outside the app refuses it; the page shows it when opened again
     expect((await page.request.post(`${server.url}/__cloud/review/join`, { data: { orgid, accept: false } })).ok()).toBe(true)
@@ -147,7 +146,7 @@ test.describe('creating and renaming', () => {
     await expect.poll(() => app.top()).toBe('pages/group/creatGroup')
     await page.locator(`${visible} .name-form__submit`).click()
     await expectToast(page, '请输入群名')
-    expect(await cloudRequests(page, server.url, '/seller/org/create')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/org/create')).toEqual([])
 
     await page.locator(`${visible} [data-field="name"] input`).fill('新的组织')
     await page.locator(`${visible} .name-form__submit`).click()
@@ -176,10 +175,36 @@ test.describe('creating and renaming', () => {
 
     await page.locator(`${visible} .name-form__submit`).click()
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    const renames = await cloudRequests(page, server.url, '/seller/org/rename')
+    const renames = await cloudRequests(page, server.url, '/seller/org/rename', { atLeast: 1 })
     expect(renames.at(-1)!.body).toEqual({ orgid: String(await orgIdOf(page, server.url, token, '改名 组织')), name: '改名 组织' })
     expect(await names()).toEqual(['演示组织', '改名 组织'])
   })
+})
+
+test('the create and rename forms: labelled cells with a placeholder and a full-width button, as the other forms', async ({ page, app, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  const width = page.viewportSize()!.width
+  const expectForm = async (labels: string[], placeholder: string) => {
+    await expect(page.locator(`${visible} .name-form .van-field__label`)).toHaveText(labels)
+    await expect(page.locator(`${visible} [data-field="name"] input`)).toHaveAttribute('placeholder', placeholder)
+    const button = (await page.locator(`${visible} .name-form__submit`).boundingBox())!
+    expect(button.width).toBeGreaterThan(width * 0.8)
+    // the cells run across the page, as on the other forms
+    const cell = (await page.locator(`${visible} [data-field="name"]`).boundingBox())!
+    expect(cell.width).toBeGreaterThanOrEqual(width - 1)
+  }
+  await toMineTab(page)
+  await page.locator(`${visible} [data-entry="createGroup"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/group/creatGroup')
+  await expectForm(['群组名称'], '请输入群名')
+  await page.evaluate(() => window.__simHost!.back())
+  await expect.poll(() => app.top()).toBe('pages/main/mine')
+  await page.locator(`${visible} [data-entry="groups"]`).click()
+  await swipeOpen(page, '演示组织')
+  await page.locator(`${visible} .group-card`, { hasText: '演示组织' }).getByRole('button', { name: '重命名' }).click()
+  await expect.poll(() => app.top()).toBe('pages/group/reanmeGroup')
+  await expectForm(['原群组名称', '新群组名称'], '请输入新群名')
 })
 
 test.describe('certification', () => {
@@ -228,7 +253,7 @@ test.describe('certification', () => {
     await expectToast(page, '经营资格证书不能为空！')
     await addPicture(page, 'cert', picture('cert.png'))
     await expect(section(page, 'cert').locator('img')).toHaveCount(1)
-    expect(await cloudRequests(page, server.url, '/seller/org/auth/')).toEqual(
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/org/auth/')).toEqual(
       expect.arrayContaining([expect.objectContaining({ path: '/seller/org/auth/info' })]),
     )
 
@@ -237,8 +262,8 @@ test.describe('certification', () => {
     await expect(page.locator(`${visible} [data-field="phone"]`)).toHaveText('138****8000')
     await expect(page.locator(`${visible} [data-field="date"]`)).toHaveText(/^\d{4}-\d\d-\d\d$/)
     await expect(page.locator(`${visible} [data-action="edit"]`)).toHaveCount(0)
-    const [up] = await cloudRequests(page, server.url, '/seller/org/auth/up')
-    const uploads = await cloudRequests(page, server.url, '/image/up')
+    const [up] = await cloudRequests(page, server.url, '/seller/org/auth/up', { atLeast: 1 })
+    const uploads = await cloudRequests(page, server.url, '/image/up', { atLeast: 5 })
     expect(uploads).toHaveLength(5)
     expect(up.body).toMatchObject({ name: '星光传媒有限公司', orgid: 10 })
     expect(up.body.zhizhao.split(',')).toHaveLength(2)
@@ -256,9 +281,9 @@ test.describe('certification', () => {
     await submit.click()
     await expect(page.locator(`${visible} [data-field="state"]`)).toHaveText('审核中')
     await expect(page.locator(`${visible} [data-action="edit"]`)).toHaveText('更新认证')
-    const [reset] = await cloudRequests(page, server.url, '/seller/org/auth/reset')
+    const [reset] = await cloudRequests(page, server.url, '/seller/org/auth/reset', { atLeast: 1 })
     expect(reset.body).toEqual({ ...up.body, zhizhao: up.body.zhizhao.split(',')[1] })
-    expect(await cloudRequests(page, server.url, '/seller/org/auth/up')).toHaveLength(1)
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/org/auth/up')).toHaveLength(1)
   })
 
   test('only JPEG, PNG and WebP pictures are uploaded; a failed upload leaves the list as it was', async ({ page, app, server }) => {
@@ -275,7 +300,7 @@ test.describe('certification', () => {
       await expect(refused).toBeVisible()
       await expect(refused).toBeHidden()
     }
-    expect(await cloudRequests(page, server.url, '/image/up')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/image/up')).toEqual([])
     await expect(section(page, 'license').locator('img')).toHaveCount(0)
 
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, path: '/asset/image/up', once: true } })

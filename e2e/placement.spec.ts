@@ -77,7 +77,7 @@ test('one ad from its item, on three ticked prices of two listings: three rows w
   await expect(listing(page, a).locator('.draw-box__screen')).toHaveCSS('width', '200px')
   await expect(listing(page, a).locator('.draw-box__screen')).toHaveCSS('height', '112px')
 
-  const offer = (await cloudRequests(page, server.url, '/buyer/seller/goods')).at(-1)!
+  const offer = (await cloudRequests(page, server.url, '/buyer/seller/goods', { atLeast: 1 })).at(-1)!
   expect(offer.body).toEqual({ buyerid: 1 })
   const [org] = (await page.request.post(`${server.url}/rest/buyer/seller/goods`, { headers: { Authorization: token }, data: { buyerid: 1 } }).then((r) => r.json())).rows
   const skus = (goodsid: number) => (org.goods as Loose[]).find((g) => g.goodsid === goodsid)!.skus as Loose[]
@@ -109,7 +109,7 @@ test('one ad from its item, on three ticked prices of two listings: three rows w
   await place.click({ force: true })
   await expect.poll(() => app.top()).toBe(TAB)
 
-  const saves = await cloudRequests(page, server.url, '/buyer/arrange/save')
+  const saves = await cloudRequests(page, server.url, '/buyer/arrange/save', { atLeast: 1 })
   expect(saves).toHaveLength(1)
   const { devices, rm_deids, rm_adids } = saves[0].body as Loose
   expect([rm_deids, rm_adids]).toEqual([[], []])
@@ -174,7 +174,7 @@ test('a text ad from the text list: the text price, the chosen scroll direction 
   await l.locator('.screen-part__price').click()
   await page.locator(`${visible} [data-action="place"]`).click()
   await expect.poll(() => app.top()).toBe(TAB)
-  const [save] = await cloudRequests(page, server.url, '/buyer/arrange/save')
+  const [save] = await cloudRequests(page, server.url, '/buyer/arrange/save', { atLeast: 1 })
   expect(save.body.devices).toHaveLength(1)
   expect(save.body.devices[0]).toMatchObject({ type: 2, setting_name: '文本广告', scroll: '2', price: '0.2', program_name: '欢迎词' })
 })
@@ -210,7 +210,7 @@ test('the schedule form: a kind change rebuilds the screen step; checks and an e
   await expect(page.locator(`${visible} [data-row="week"]`)).toContainText('周一,周三,周日')
   await place.click()
   await expect(toast(page)).toHaveText('投放不能为空')
-  expect(await cloudRequests(page, server.url, '/buyer/arrange/save')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/arrange/save')).toHaveLength(0)
   const schedule = await page.evaluate(() => window.__vantrel!.store().pageConfigD as Loose)
   expect(schedule).toMatchObject({ time_appointed: 0, time_start: 0, time_end: 86340, interval: '30', repeat: 1, repeat_v: 69, time_arr: '36000-36060' })
 
@@ -236,7 +236,7 @@ test('the standalone screen page, from the schedule page, places with the stored
   await listing(page, a).locator('.screen-part__price').click()
   await place.click()
   await expect.poll(() => app.stack()).toEqual([TAB])
-  const [save] = await cloudRequests(page, server.url, '/buyer/arrange/save')
+  const [save] = await cloudRequests(page, server.url, '/buyer/arrange/save', { atLeast: 1 })
   expect(save.body.devices).toHaveLength(1)
   expect(save.body.devices[0]).not.toHaveProperty('time_arr')
   expect(save.body.devices[0]).toMatchObject({ time_appointed: 1, time_start: 36000, goodsname: '广场', program_name: '晚间' })

@@ -58,7 +58,7 @@ test.describe('cloud program information and rename', () => {
     await expect(form.locator('[data-field="current"] input')).toHaveValue('欢迎光临')
     await form.locator('[data-action="submit"]').click()
     await expect(toast(page)).toHaveText('请输入节目名称')
-    expect(await cloudRequests(page, server.url, '/seller/program/rename')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/program/rename')).toEqual([])
 
     // a refusal keeps the page and what was typed
     await page.request.post(`${server.url}/__cloud/fault`, {
@@ -73,7 +73,7 @@ test.describe('cloud program information and rename', () => {
     await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/programInfo')
     await expect(infoValue(page, 'name')).toContainText('欢迎再来')
-    const sent = await cloudRequests(page, server.url, '/seller/program/rename')
+    const sent = await cloudRequests(page, server.url, '/seller/program/rename', { atLeast: 1 })
     expect(sent.at(-1)!.body).toEqual({ uuid: (await stored(page, 'pageConfigB'))!.uuid, name: '欢迎再来' })
     // the rename replaced itself: back leads to the Programs tab, which shows the new name
     await page.locator(`${visible} .program-info-page .van-nav-bar__left`).click()
@@ -115,20 +115,26 @@ test.describe('local program information and rename', () => {
     await expect(infoValue(page, 'h')).toHaveText('720')
   })
 
-  test('tapping the name renames on leaving the input; an empty name is refused', async ({ app, page }) => {
+  test('tapping the name renames on the button, not on leaving the input; an empty name is refused', async ({ app, page }) => {
     await localTab(app, page, [local('p-1', '大堂'), local('p-2', '前台')])
     await localRow(page, 'LAN0001', '大堂').locator('[data-action="rename"]').click()
     await expect.poll(() => app.top()).toBe('pages/local/programeRename')
-    const input = page.locator(`${visible} .program-rename-page [data-field="name"] input`)
+    const form = page.locator(`${visible} .program-rename-page`)
+    const input = form.locator('[data-field="name"] input')
     await expect(input).toHaveValue('大堂')
     await input.fill('')
-    await input.blur()
+    await form.locator('[data-action="submit"]').click()
     await expect(toast(page)).toHaveText('名字不能为空')
     expect(await app.top()).toBe('pages/local/programeRename')
     expect((await localList(page)).map((p) => p.name)).toEqual(['大堂', '前台'])
 
     await input.fill('大堂新')
+    // leaving the input saves nothing; what was typed stays
     await input.blur()
+    await expect(input).toHaveValue('大堂新')
+    expect(await app.top()).toBe('pages/local/programeRename')
+    expect((await localList(page)).map((p) => p.name)).toEqual(['大堂', '前台'])
+    await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe(TAB)
     expect((await localList(page)).map((p) => p.name)).toEqual(['大堂新', '前台'])
     await expect(localRow(page, 'LAN0001', '大堂新')).toBeVisible()
@@ -141,16 +147,23 @@ test.describe('new program forms', () => {
     await hold(page, app, entry(page, 'LAN0001').locator('[data-action="create"]'), 'pages/local/addProgram')
     const form = page.locator(`${visible} .new-program-form`)
     const field = (f: string) => form.locator(`[data-field="${f}"] input`)
+    const submit = form.locator('[data-action="submit"]')
     await expect(field('w')).toHaveValue('1920')
     await field('w').fill('0')
-    await field('w').blur()
+    await submit.click()
     await expect(toast(page)).toHaveText('名字不能为空')
+    // typing a name and moving on to the width creates nothing yet
     await field('name').fill('表单节目')
-    await field('name').blur()
+    await field('w').click()
+    await field('w').fill('1280x')
+    await field('h').click()
+    await expect(field('name')).toHaveValue('表单节目')
+    expect(await app.top()).toBe('pages/local/addProgram')
+    await submit.click()
     await expect(toast(page)).toHaveText('尺寸须为1到9999的整数')
     expect(await localList(page)).toHaveLength(1)
     await field('w').fill('1280')
-    await field('w').blur()
+    await submit.click()
     await expect.poll(() => app.top()).toBe('pages/local/editor/editor')
     const made = (await localList(page)).at(-1)!
     expect(made).toMatchObject({ name: '表单节目', w: 1280, h: 1080, status: 0, type: 2, serial: 'LAN0001' })
@@ -176,12 +189,12 @@ test.describe('new program forms', () => {
     await field('w').fill('12.5')
     await form.locator('[data-action="submit"]').click()
     await expect(toast(page)).toHaveText('尺寸须为1到9999的整数')
-    expect(await cloudRequests(page, server.url, '/seller/media/create')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/media/create')).toEqual([])
 
     await field('w').fill('1280')
     await form.locator('[data-action="submit"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-    const body = (await cloudRequests(page, server.url, '/seller/media/create')).at(-1)!.body as Loose
+    const body = (await cloudRequests(page, server.url, '/seller/media/create', { atLeast: 1 })).at(-1)!.body as Loose
     expect(body).toMatchObject({ w: 1280, h: 1920, name: '表单节目', flag: true, orgid: 10 })
     expect(body.deviceid).toBeDefined()
     expect(body).not.toHaveProperty('groupid')

@@ -3,6 +3,7 @@
 // list it leaves, and the publish progress page.
 import { test, expect, type Page } from './support/fixtures'
 import { objectItem, signedIn as signIn, type Loose } from './support/screens'
+import { logged, type Wait } from './support/log'
 
 const TAB = 'pages/main/programAll'
 const visible = '.page-frame:visible'
@@ -19,10 +20,7 @@ async function signedIn(page: Page, url: string): Promise<void> {
   })
 }
 
-async function requests(page: Page, url: string, path: string): Promise<Loose[]> {
-  const res = await page.request.get(`${url}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as Loose).rows as Loose[]
-}
+const requests = (page: Page, url: string, path: string, wait?: Wait) => logged(page, url, path, { service: 'rest', ...wait })
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Loose | null, key)
 
@@ -55,6 +53,29 @@ async function openProgram(page: Page, rowName: string, name: string): Promise<v
   if ((await p.getAttribute('class'))?.includes('open')) return
   await p.locator('[data-action="toggle-program"]').click()
   await expect(p).toHaveClass(/open/)
+}
+
+/** The names of the cloud rows in list order, read while scrolling down until `count` are seen. */
+async function namesInOrder(page: Page, count: number): Promise<string[]> {
+  const seen = new Map<number, string>()
+  await expect
+    .poll(
+      async () => {
+        const drawn = await page.locator(`${visible} .program-tab__scroll`).evaluate((el) => {
+          const out = [...el.querySelectorAll('.virtual-rows__row')].flatMap((r) => {
+            const name = r.querySelector('.cloud-program-row__name')
+            return name ? [[Number(r.getAttribute('aria-posinset')), name.textContent!.trim()] as const] : []
+          })
+          el.scrollBy(0, el.clientHeight / 2)
+          return out
+        })
+        for (const [i, name] of drawn) seen.set(i, name)
+        return seen.size
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(count)
+  return [...seen].sort((a, b) => a[0] - b[0]).map((e) => e[1])
 }
 
 const actionTexts = (page: Page, rowName: string, name: string) => program(page, rowName, name).locator('.program-actions__item span').allTextContents()
@@ -95,13 +116,19 @@ test.describe('Programs tab', () => {
     await expect(row(page, '电梯').locator('.cloud-program-row__foot')).toContainText('同步播放')
     await expect(row(page, '电梯').locator('[data-action="create"]')).toHaveText('新建节目')
 
-    const lists = await requests(page, server.url, '/seller/media/list')
-    expect(lists.map((r) => r.body)).toEqual([
-      { offset: 0, limit: 200, deviceid: 101 },
-      { offset: 0, limit: 200, deviceid: 102 },
-      { offset: 0, limit: 200, groupid: 201 },
-    ])
-    expect((await requests(page, server.url, '/seller/groups'))[0].body).toEqual({ orgid: 10, offset: 0, limit: 10 })
+    // each row's programs once; a few go out at a time, so in any order
+    const lists = async () => (await requests(page, server.url, '/seller/media/list')).map((r) => r.body)
+    await expect
+      .poll(lists)
+      .toEqual(
+        expect.arrayContaining([
+          { offset: 0, limit: 200, deviceid: 101 },
+          { offset: 0, limit: 200, deviceid: 102 },
+          { offset: 0, limit: 200, groupid: 201 },
+        ]),
+      )
+    expect(await lists()).toHaveLength(3)
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups'))[0]?.body).toEqual({ orgid: 10, offset: 0, limit: 10 })
   })
 
   test('pages of ten: page 1 screens, page 1 groups, then page 2 screens', async ({ app, page, server }) => {
@@ -111,15 +138,17 @@ test.describe('Programs tab', () => {
     })
     await signedIn(page, server.url)
     await openTab(app, page, server.url)
-    const names = page.locator(`${visible} .cloud-program-row__name`)
-    await expect(names).toHaveCount(13)
-    const firstPage = await names.allTextContents()
-    expect(firstPage.slice(0, 10)).toEqual(['大厅屏', '门口屏', ...devices.slice(0, 8).map((d) => d.name)])
-    expect(firstPage.slice(10)).toEqual(['电梯', '组二', '组三'])
-    await page.locator(`${visible} .program-tab__scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(names).toHaveCount(17)
-    expect((await names.allTextContents()).slice(13)).toEqual(devices.slice(8).map((d) => d.name))
-    expect((await requests(page, server.url, '/seller/groups')).map((r) => r.body.offset)).toEqual([0, 10])
+    // only the rows near the viewport are drawn: the list's size is on its rows
+    const rows = page.locator(`${visible} .virtual-rows__row`, { has: page.locator('.cloud-program-row') })
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '13')
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).map((r) => r.body.offset)).toEqual([0])
+    // read end to end; the end brings page 2
+    const names = await namesInOrder(page, 17)
+    expect(names.slice(0, 10)).toEqual(['大厅屏', '门口屏', ...devices.slice(0, 8).map((d) => d.name)])
+    expect(names.slice(10, 13)).toEqual(['电梯', '组二', '组三'])
+    expect(names.slice(13)).toEqual(devices.slice(8).map((d) => d.name))
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '17')
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).map((r) => r.body.offset)).toEqual([0, 10])
   })
 
   test('signed out: the LAN screens make the local entries; no cloud request', async ({ app, page, server }) => {
@@ -132,7 +161,7 @@ test.describe('Programs tab', () => {
       ['LAN0003', 0, 0],
     ])
     await expect(page.locator(`${visible} .cloud-program-row`)).toHaveCount(0)
-    expect(await requests(page, server.url, '/seller/')).toEqual([])
+    await expect.poll(() => requests(page, server.url, '/seller/')).toEqual([])
   })
 
   test('the plus menu opens the help centre and closes', async ({ app, page, server }) => {
@@ -161,7 +190,7 @@ test.describe('Programs tab', () => {
     await page.locator(`${visible} .bar-back`).click()
     await expect.poll(() => app.top()).toBe(TAB)
     await expect(program(page, '门口屏', '会员招募')).toHaveClass(/open/)
-    expect((await requests(page, server.url, '/seller/groups')).length).toBe(3)
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBe(3)
   })
 
   test('the list is also the page of its own address', async ({ app, page, server }) => {
@@ -228,8 +257,11 @@ test.describe('program actions', () => {
     await openRow(page, '门口屏')
     await row(page, '门口屏').locator('[data-action="create"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-    const created = (await requests(page, server.url, '/seller/media/create')).at(-1)!
+    // the test's own create above is in the log too
+    const created = (await requests(page, server.url, '/seller/media/create', { atLeast: 2 })).at(-1)!
     expect(created.body).toEqual({ w: 1920, h: 1080, orgid: 10, deviceid: 102, name: '新建节目5' })
+    // the editor is titled by the new program's name, handed over by its id alone
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('节目编辑(新建节目5)')
     const info = await stored(page, 'programInfo')
     const uuid = info!.programId as string
     expect(info).not.toHaveProperty('name')
@@ -238,12 +270,25 @@ test.describe('program actions', () => {
     expect(await stored(page, 'programEditData')).toEqual({ uuid, status: 0, orgid: 10 })
   })
 
+  test('create on a screen never repeats a name the screen holds', async ({ app, page, server }) => {
+    const headers = { Authorization: ((await stored(page, 'SITE_INFOS')) as Loose).token as string }
+    // the newest first: 新建节目 is listed before 新建节目1
+    for (const name of ['新建节目1', '新建节目'])
+      await page.request.post(`${server.url}/rest/seller/media/create`, { headers, data: { name, deviceid: 102, w: 1, h: 1, orgid: 10 } })
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await openRow(page, '门口屏')
+    await row(page, '门口屏').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    expect((await requests(page, server.url, '/seller/media/create')).at(-1)!.body).toMatchObject({ deviceid: 102, name: '新建节目2' })
+  })
+
   test('create on a group takes its first screen size', async ({ app, page, server }) => {
     await openRow(page, '电梯')
     await row(page, '电梯').locator('[data-action="create"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-    expect((await requests(page, server.url, '/seller/group/devices'))[0].body).toEqual({ groupid: 201, offset: 0, limit: 200 })
-    expect((await requests(page, server.url, '/seller/media/create'))[0].body).toEqual({ w: 1080, h: 1920, orgid: 10, groupid: 201, name: '新建节目' })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/group/devices'))[0]?.body).toEqual({ groupid: 201, offset: 0, limit: 200 })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/create'))[0]?.body).toEqual({ w: 1080, h: 1920, orgid: 10, groupid: 201, name: '新建节目' })
   })
 
   test('publish, follow the progress until complete, and come back to the same open row', async ({ app, page, server }) => {
@@ -251,7 +296,7 @@ test.describe('program actions', () => {
     const uuid = await uuidOf(page, '电梯', '电梯广告')
     await tapAction(page, '电梯', '电梯广告', 'publish')
     await expect(statusOf(page, '电梯', '电梯广告')).toHaveText('发布中')
-    expect((await requests(page, server.url, '/seller/media/submit'))[0].body).toEqual({ uuid, orgid: 10 })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/submit'))[0]?.body).toEqual({ uuid, orgid: 10 })
     // the list reloaded with the row and the program still open
     await expect(program(page, '电梯', '电梯广告')).toHaveClass(/open/)
     expect(await actionTexts(page, '电梯', '电梯广告')).toEqual(['预览', '复制到', '编辑', '撤销发布', '查看进度'])
@@ -265,7 +310,7 @@ test.describe('program actions', () => {
     // the next answer comes 6 s later: every screen has it, and a second later the page goes back
     await expect(progress.locator('[data-part="total"] .van-progress__pivot')).toHaveText('100%', { timeout: 10_000 })
     await expect.poll(() => app.top(), { timeout: 5000 }).toBe(TAB)
-    expect((await requests(page, server.url, '/seller/media/post/process')).map((r) => r.body)).toEqual([{ uuid }, { uuid }])
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/post/process')).map((r) => r.body)).toEqual([{ uuid }, { uuid }])
 
     await expect(program(page, '电梯', '电梯广告')).toHaveClass(/open/)
     await expect(statusOf(page, '电梯', '电梯广告')).toHaveText('播放中')
@@ -287,7 +332,7 @@ test.describe('program actions', () => {
     await page.clock.fastForward(20_000)
     await expect(screens).toHaveCount(2)
     await expect(page.locator('.van-toast')).toBeHidden()
-    expect(await processes()).toBe(2)
+    await expect.poll(() => processes()).toBe(2)
     expect(await app.top()).toBe('pages/main/procressList')
   })
 
@@ -298,7 +343,7 @@ test.describe('program actions', () => {
     const waiting = await uuidOf(page, '大厅屏', '周末活动')
     await tapAction(page, '大厅屏', '周末活动', 'recall')
     await shown(page, '大厅屏', statusText(page, '大厅屏', '周末活动')).toBe('未发布')
-    expect((await requests(page, server.url, '/seller/media/stop')).map((r) => r.body)).toEqual([{ uuid: playing }, { uuid: waiting }])
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/stop')).map((r) => r.body)).toEqual([{ uuid: playing }, { uuid: waiting }])
   })
 
   test('delete asks first; cancel keeps the program, confirm removes it', async ({ page, server }) => {
@@ -308,12 +353,12 @@ test.describe('program actions', () => {
     await expect(dialog).toContainText('是否删除当前项？')
     await dialog.locator('.van-dialog__cancel').click()
     await expect(dialog).toBeHidden()
-    expect(await requests(page, server.url, '/seller/media/del')).toEqual([])
+    await expect.poll(() => requests(page, server.url, '/seller/media/del')).toEqual([])
     await program(page, '大厅屏', '春季促销').locator('[data-action="delete"]').click()
     await dialog.locator('.van-dialog__confirm').click()
     await expect(dialog).toBeHidden()
     await shown(page, '大厅屏', programNames(page, '大厅屏')).toEqual(['欢迎光临', '新品推荐', '周末活动'])
-    expect((await requests(page, server.url, '/seller/media/del'))[0].body).toEqual({ uuid })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/del'))[0]?.body).toEqual({ uuid })
   })
 
   test('a delete without answer keeps the dialog open', async ({ page, server }) => {
@@ -340,7 +385,7 @@ test.describe('program actions', () => {
     await box.locator('input').fill('')
     await box.locator('[data-action="confirm-rename"]').click()
     await expect(page.locator('.van-toast')).toContainText('名字不能为空')
-    expect((await requests(page, server.url, '/seller/media/rename')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/rename')).map((r) => r.body)).toEqual([
       { uuid, name: '新品上市' },
       { uuid, name: '' },
     ])
@@ -362,7 +407,7 @@ test.describe('program actions', () => {
     await program(page, '电梯', '欢迎光临').locator('[data-action="copy"]').click()
     await dialog.locator('[data-action="confirm-copy"]').click()
     await expect(dialog).toBeHidden()
-    const bodies = (await requests(page, server.url, '/seller/media/group/clone')).map((r) => r.body)
+    const bodies = (await requests(page, server.url, '/seller/media/group/clone', { atLeast: 1 })).map((r) => r.body)
     expect(bodies[0]).toEqual({
       uuid,
       groups: [
@@ -388,7 +433,7 @@ test.describe('program actions', () => {
     await expect(row(page, '电梯')).not.toHaveClass(/open/)
     await openRow(page, '电梯')
     await expect(ticked).toHaveCount(0)
-    expect((await requests(page, server.url, '/seller/group/set')).map((r) => r.body.sync)).toEqual([true, false])
+    await expect.poll(async () => (await requests(page, server.url, '/seller/group/set')).map((r) => r.body.sync)).toEqual([true, false])
   })
 
   test('preview hands the program to the viewer', async ({ app, page }) => {
@@ -404,7 +449,7 @@ test.describe('program actions', () => {
     await tapAction(page, '大厅屏', '春季促销', 'edit')
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
     const copy = (await stored(page, 'programInfo'))!.programId as string
-    expect((await requests(page, server.url, '/seller/media/recycle'))[0].body).toEqual({ uuid: finished })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/recycle'))[0]?.body).toEqual({ uuid: finished })
     expect(copy).not.toBe(finished)
     expect(await stored(page, 'programEditData')).toEqual({ uuid: copy, status: 0, orgid: 10 })
     expect(await stored(page, 'programInfo')).toMatchObject({ programId: copy, name: '春季促销' })
@@ -415,7 +460,7 @@ test.describe('program actions', () => {
     await page.locator(`${visible} [data-title-button="0"]`).click()
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => app.top(), { timeout: 5000 }).toBe(TAB)
-    expect((await requests(page, server.url, '/seller/media/submit')).map((r) => r.body)).toEqual([{ uuid: copy, orgid: 10 }])
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/submit')).map((r) => r.body)).toEqual([{ uuid: copy, orgid: 10 }])
     // the copy took the finished program's place: the remembered row opens on it
     await expect(row(page, '大厅屏')).toHaveClass(/open/)
     const open = row(page, '大厅屏').locator('.program-item.open')

@@ -56,8 +56,7 @@ test.describe('the review list of the Ads tab', () => {
     await expect(reviewRow(page, '春季').locator('.check-row__user')).toHaveText('用户名:买家甲')
     await expect(page.locator(`${visible} .check-row__status`)).toHaveText(['', '无需审核', '重新审核', '提交审核'])
     await expect(reviewRow(page, '秋季').locator('.check-row__status')).toHaveClass(/text-success/)
-    const logged = await requests(page, server.url, '/seller/arrange/list')
-    expect(logged.at(-1)?.body).toEqual({ offset: 0, limit: 10, orgid: 10, type: -1 })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/arrange/list')).at(-1)?.body).toEqual({ offset: 0, limit: 10, orgid: 10, type: -1 })
 
     // collapsed rows; a done or unknown status offers the preview only
     await expect(page.locator(`${visible} .check-row__actions`)).toHaveCount(0)
@@ -77,7 +76,7 @@ test.describe('the review list of the Ads tab', () => {
     await expect(reviewRow(page, '春季').locator('.check-row__status')).toHaveText('审核通过')
     // the list came back from page 1, collapsed
     await expect(page.locator(`${visible} .check-row__actions`)).toHaveCount(0)
-    expect((await requests(page, server.url, '/seller/arrange/auth')).map((r) => r.body)).toEqual([{ orgid: 10, id: spring.id, status: 3, reason: '' }])
+    await expect.poll(async () => (await requests(page, server.url, '/seller/arrange/auth')).map((r) => r.body)).toEqual([{ orgid: 10, id: spring.id, status: 3, reason: '' }])
 
     // a refused verdict shows the service's message and changes nothing
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, json: true, path: '/rest/seller/arrange/auth', once: true } })
@@ -90,7 +89,7 @@ test.describe('the review list of the Ads tab', () => {
     // refusing for good
     await reviewRow(page, '夏季').locator('[data-action="refuse"]').click()
     await expect(reviewRow(page, '夏季').locator('.check-row__status')).toHaveText('不通过')
-    expect((await requests(page, server.url, '/seller/arrange/auth')).at(-1)?.body).toEqual({ orgid: 10, id: summer.id, status: 4, reason: '审核不通过' })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/arrange/auth')).at(-1)?.body).toEqual({ orgid: 10, id: summer.id, status: 4, reason: '审核不通过' })
   })
 
   test('previews a text ad and a media ad from their rows', async ({ app, page, server }) => {
@@ -190,7 +189,7 @@ test.describe('the seller inbox', () => {
     const cards = page.locator(`${visible} [data-card="placement"]`)
     await expect(cards.locator('.notice-card__time')).toHaveText(['上午00:05', '下午3:07', '昨天下午11:59', '3月5日'])
     await expect(cards.first().locator('.notice-card__row')).toHaveText(['广告名清晨', '用户名买家甲', '投放屏幕大堂屏', '操作审核通过审核不通过'])
-    expect((await requests(page, server.url, '/seller/arrange/list')).at(-1)?.body).toEqual({ offset: 0, limit: 10, orgid: 10, type: 1 })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/arrange/list')).at(-1)?.body).toEqual({ offset: 0, limit: 10, orgid: 10, type: 1 })
     const noticeCards = page.locator(`${visible} [data-card="notice"]`)
     await expect(noticeCards.locator('.notice-card__title')).toHaveText(['购买套餐', '申请开票', '购买套餐'])
     // the chat service's own time of the notice, in local time

@@ -54,7 +54,7 @@ async function addCommand(page: Page, app: { top(): Promise<string> }, value?: n
 test('waiting commands stay with their screen: syncing one screen leaves the other’s', async ({ app, page }) => {
   await app.open()
   await openTimed(page, app, 'LAN0001')
-  expect((await sentOf(page, 'localConnect')).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await sentOf(page, 'localConnect')).length).toBeGreaterThan(0)
   await expect.poll(async () => (await sentOf(page, 'screenDate')).map((m) => m.ip)).toEqual(['192.168.1.21'])
   await expect(page.locator(`${visible} .van-tab`)).toHaveText(['本地', '设备'])
   await expect(page.locator(`${visible} .space-box`)).toBeVisible()
@@ -81,7 +81,7 @@ test('waiting commands stay with their screen: syncing one screen leaves the oth
   // syncing the second screen sends its one command, without our serial, and asks again a second later
   const asked = (await sentOf(page, 'screenDate')).length
   await page.locator(`${visible} [data-action="sync"]`).click()
-  const update = (await sentOf(page, 'screenDateUpdate')).pop()!
+  const update = (await sentOf(page, 'screenDateUpdate', { atLeast: 1 })).pop()!
   expect(update.ip).toBe('192.168.1.22')
   expect(update.data).toEqual([{ id: before[2].id, cycle: 127, cmd: 2, end: before[2].end, begin: before[2].begin, ts: null }])
   await expect(page.locator(`${visible} .van-tab--active`)).toHaveText('设备')
@@ -171,19 +171,19 @@ test.describe('play-list schedules of a cloud screen', () => {
     await pickDay(page, 'begin', first.add(3, 'day'))
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expectToast(page, '开始时间必须小于结束时间')
-    expect(await cloudRequests(page, server.url, '/seller/playbill/device/save/new')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/playbill/device/save/new')).toEqual([])
 
     await pickDay(page, 'begin', first)
     await page.locator(`${visible} [data-day="0"]`).click()
     await page.locator(`${visible} [data-day="6"]`).click()
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/screenDateProgram')
-    const save = (await cloudRequests(page, server.url, '/seller/playbill/device/save/new'))[0].body as Loose
+    const save = (await cloudRequests(page, server.url, '/seller/playbill/device/save/new', { atLeast: 1 }))[0].body as Loose
     expect(save).toEqual({
       devices: [{ id: 101, name: '大厅屏' }],
       base: { end: first.add(2, 'day').format('YYYY-MM-DD'), begin: first.format('YYYY-MM-DD'), playbillid: 302, cycle: 65 },
     })
-    const commit = (await cloudRequests(page, server.url, '/seller/playbill/commit/new'))[0].body as Loose
+    const commit = (await cloudRequests(page, server.url, '/seller/playbill/commit/new', { atLeast: 1 }))[0].body as Loose
     expect(commit).toEqual({ playbillid: 302, pdids: [expect.any(Number)] })
 
     // it starts tomorrow: not yet executed
@@ -210,7 +210,7 @@ test.describe('play-list schedules of a cloud screen', () => {
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expectToast(page, '请选择节目单')
     expect(await app.top()).toBe('pages/main/screenDateEditProgram')
-    expect(await cloudRequests(page, server.url, '/seller/playbill/commit/new')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/playbill/commit/new')).toEqual([])
     await expect(page.locator(`${visible} [data-row="begin"]`)).toContainText(dayjs().format('YYYY-MM-DD'))
   })
 })

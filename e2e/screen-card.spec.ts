@@ -1,7 +1,8 @@
 // The cloud screen card of the Screens tab, its mode changes against the cloud
 // stand-in and the simulated host, and the pages it and the Mine tab lead to.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, lanRow, sentOf, signedIn, type Loose } from './support/screens'
+import { cloudRequests, lanRow, restOk, sentOf, signedIn, type Loose } from './support/screens'
+import type { Wait } from './support/log'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -22,12 +23,13 @@ async function control(page: Page, url: string, path: string, data: Loose): Prom
   expect(res.ok()).toBe(true)
 }
 
-const paths = async (page: Page, url: string, prefix: string) => (await cloudRequests(page, url, prefix)).map((r) => r.path as string)
+const paths = async (page: Page, url: string, prefix: string, wait?: Wait) => (await cloudRequests(page, url, prefix, wait)).map((r) => r.path as string)
 
 // the app fixture resets the stand-in first, so the session made here stays
+let token = ''
 test.beforeEach(async ({ app: _app, page, server }) => {
   await recordToasts(page)
-  await signedIn(page, server.url)
+  token = await signedIn(page, server.url)
 })
 
 test('deleting a screen inside a cloud group: command 107, removal from the group, unbind, then the list loads again', async ({ app, page, server }) => {
@@ -42,12 +44,12 @@ test('deleting a screen inside a cloud group: command 107, removal from the grou
   await expect(page.locator('.van-dialog:visible')).toContainText('是否确定直接删除？')
   await dialogConfirm(page).click()
   await expect(card(page, 'VTD0000000004')).toHaveCount(0)
-  expect(await paths(page, server.url, '/seller/device/')).toEqual(['/seller/device/cmd', '/seller/device/unbind'])
-  const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd')
+  await expect.poll(() => paths(page, server.url, '/seller/device/')).toEqual(['/seller/device/cmd', '/seller/device/unbind'])
+  const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd', { atLeast: 1 })
   expect(cmd.body).toEqual({ deviceid: 104, type: 107 })
-  const [removal] = await cloudRequests(page, server.url, '/seller/group/devices/rm')
+  const [removal] = await cloudRequests(page, server.url, '/seller/group/devices/rm', { atLeast: 1 })
   expect(removal.body).toEqual({ groupid: 201, deviceids: [104] })
-  const log = (await cloudRequests(page, server.url, '/seller/')).map((r) => r.path)
+  const log = (await cloudRequests(page, server.url, '/seller/', { until: (rows) => rows.some((r) => r.path === '/seller/device/unbind') })).map((r) => r.path)
   expect(log.indexOf('/seller/device/cmd')).toBeLessThan(log.indexOf('/seller/group/devices/rm'))
   expect(log.indexOf('/seller/group/devices/rm')).toBeLessThan(log.indexOf('/seller/device/unbind'))
   // the reload after the unbind asks for page 1 again
@@ -60,21 +62,34 @@ test('a screen handed to the LAN leaves the cloud rows and joins the LAN list', 
   await chooseMode(page, 'VTD0000000002', '局域网模式')
   await expect(page.locator('.van-dialog:visible')).toContainText('是否切换局域网模式？')
   // the listing stays up until the user confirms
-  expect(await paths(page, server.url, '/seller/goods/status')).toEqual([])
+  await expect.poll(() => paths(page, server.url, '/seller/goods/status')).toEqual([])
   await dialogConfirm(page).click()
   await expect(card(page, 'VTD0000000002')).toHaveCount(0)
-  const sent = await sentOf(page, 'bindScreenLocalList')
+  const sent = await sentOf(page, 'bindScreenLocalList', { atLeast: 1 })
   expect(sent).toEqual([
     { apiType: 'bindScreenLocalList', data: { mac1: '02:00:00:00:01:02', mac2: '', ip: '192.168.1.102', serial: 'VTD0000000002', name: '门口屏' } },
   ])
   // the host took it onto its LAN list and reported the change of mode
   await expect(lanRow(page, 'VTD0000000002')).toContainText('门口屏')
-  const log = await paths(page, server.url, '/seller/')
-  expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(1)
+  const log = await paths(page, server.url, '/seller/', { until: (rows) => rows.some((r) => r.path === '/seller/device/info') })
+  // never offered on the marketplace: no listing to take down, and no error about one
+  expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(0)
+  expect(await toastsSeen(page)).not.toContain('商品不存在')
   const polls = log.filter((p) => p === '/seller/device/base').length
   expect(polls).toBeGreaterThanOrEqual(1)
   expect(polls).toBeLessThanOrEqual(5)
   expect(await toastsSeen(page)).not.toContain('切换设备局域网模式失败')
+})
+
+test('a screen with a marketplace listing has it taken down once the switch to the LAN is confirmed', async ({ app, page, server }) => {
+  const listing = await restOk(page, server.url, token, '/seller/goods/info', { deviceid: 102, orgid: 10 })
+  await app.open()
+  await chooseMode(page, 'VTD0000000002', '局域网模式')
+  await dialogConfirm(page).click()
+  await expect(card(page, 'VTD0000000002')).toHaveCount(0)
+  const takeDowns = await cloudRequests(page, server.url, '/seller/goods/status', { atLeast: 1 })
+  expect(takeDowns.map((r) => r.body)).toEqual([{ deviceid: 102, id: listing.row.id, status: 0 }])
+  expect(await toastsSeen(page)).not.toContain('商品不存在')
 })
 
 test('a screen that never reports LAN mode: five polls, then the failure text, and the card stays', async ({ app, page, server }) => {
@@ -83,9 +98,9 @@ test('a screen that never reports LAN mode: five polls, then the failure text, a
   await chooseMode(page, 'VTD0000000001', '局域网模式')
   await dialogConfirm(page).click()
   await expectToast(page, '切换设备局域网模式失败', 15_000)
-  expect((await paths(page, server.url, '/seller/device/base')).length).toBe(5)
+  await expect.poll(async () => (await paths(page, server.url, '/seller/device/base')).length).toBe(5)
   await expect(card(page, 'VTD0000000001')).toBeVisible()
-  expect(await sentOf(page, 'bindScreenLocalList')).toEqual([])
+  await expect.poll(() => sentOf(page, 'bindScreenLocalList')).toEqual([])
 })
 
 test.describe('cloud management', () => {
@@ -95,10 +110,10 @@ test.describe('cloud management', () => {
 
   test('a signed request puts an advertising screen under cloud management', async ({ app, page, server }) => {
     await app.open()
-    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
+    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云广告模式')
     await chooseMode(page, 'VTDAD00001', '云管理模式')
     await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云管理模式')
-    const [modeSet] = await cloudRequests(page, server.url, '/device/mode/set')
+    const [modeSet] = await cloudRequests(page, server.url, '/device/mode/set', { atLeast: 1 })
     expect(modeSet.service).toBe('data')
     expect(modeSet.auth).toBe('none')
     expect(modeSet.body).toEqual({ serial: 'VTDAD00001', mode: 1 })
@@ -114,7 +129,7 @@ test.describe('cloud management', () => {
     await expectToast(page, '签名错误')
     // the list was loaded again all the same
     await expect.poll(async () => (await paths(page, server.url, '/seller/groups')).length).toBeGreaterThan(loads)
-    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
+    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云广告模式')
   })
 })
 
@@ -167,7 +182,7 @@ test.describe('screen detail', () => {
     await expect(row('name')).toContainText('旧屏')
     await expect(row('width')).toContainText('1920px')
     await expect(row('height')).toContainText('1080px')
-    const [info] = await cloudRequests(page, server.url, '/seller/device/info')
+    const [info] = await cloudRequests(page, server.url, '/seller/device/info', { atLeast: 1 })
     const id = (await page.evaluate(() => JSON.parse(localStorage.getItem('pageConfigA') ?? '{}') as Loose)).id
     expect(info.body).toEqual({ deviceid: String(id) })
     await expect(row('mac')).toContainText('/')
@@ -190,7 +205,7 @@ test.describe('screen detail', () => {
     // on again, the slider starts at the value last shown
     await row('volume').locator('[data-switch="volume"]').click()
     await expect(row('volume').locator('.screen-detail__knob')).toHaveText('15')
-    expect((await cloudRequests(page, server.url, '/seller/device/info')).length).toBeGreaterThanOrEqual(2)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/device/info')).length).toBeGreaterThanOrEqual(2)
   })
 
   test('brightness of an offline screen: type 101 and the new figure', async ({ app, page, server }) => {
@@ -207,11 +222,36 @@ test.describe('screen detail', () => {
     // the value sent is the one the slider shows at its release, near the top of 1-255
     const shown = Number(await row('light').locator('.screen-detail__knob').textContent())
     expect(shown).toBeGreaterThan(240)
-    const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd')
+    const [cmd] = await cloudRequests(page, server.url, '/seller/device/cmd', { atLeast: 1 })
     expect(cmd.body).toMatchObject({ type: 101, value: shown })
     await row('light').locator('[data-switch="light"]').click()
     await expect(row('light').locator('.screen-detail__figure')).toHaveText(String(shown))
   })
+})
+
+test('screen detail shows how long a screen has been online or offline, in the words the service sends', async ({ app, page, server }) => {
+  await control(page, server.url, 'devices', {
+    orgid: 10,
+    devices: [
+      { serial: 'VTDSEEN001', name: '刚上线', online: 1, seenAgo: 30 },
+      { serial: 'VTDSEEN002', name: '离线三天', online: 0, seenAgo: 3 * 86400 + 600 },
+      { serial: 'VTDSEEN003', name: '很久以前', online: 1, seenAgo: 120 * 86400 },
+    ],
+  })
+  await app.open()
+  const state = page.locator(`${visible} [data-row="state"]`)
+  const cases: [string, RegExp][] = [
+    ['VTDSEEN001', /^在线 [3-9]\d秒$/],
+    ['VTDSEEN002', /^离线 3天$/],
+    ['VTDSEEN003', /^在线 大于99天$/],
+  ]
+  for (const [serial, text] of cases) {
+    await card(page, serial).locator('[data-action="detail"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDetail')
+    await expect(state.locator('.van-cell__value')).toHaveText(text)
+    await page.goBack()
+    await expect.poll(() => app.top()).toBe('pages/main/screen')
+  }
 })
 
 test('adding a screen by serial from the Mine tab', async ({ app, page, server }) => {
@@ -223,7 +263,7 @@ test('adding a screen by serial from the Mine tab', async ({ app, page, server }
   // an empty name is refused before any request
   await page.locator(`${visible} [data-action="submit"]`).click()
   await expectToast(page, '名字不能为空')
-  expect(await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).toEqual([])
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/un-sale')).toEqual([])
   await page.locator(`${visible} .screen-create__name input`).fill('新前台屏')
   await page.locator(`${visible} .screen-create__serial textarea`).fill('VTDNEW0001')
   // a slow answer: a second tap while the first request is out sends nothing more
@@ -232,7 +272,7 @@ test('adding a screen by serial from the Mine tab', async ({ app, page, server }
   await page.locator(`${visible} [data-action="submit"]`).click({ force: true })
   await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
   await expect(card(page, 'VTDNEW0001')).toContainText('新前台屏')
-  expect((await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).map((r) => r.body)).toEqual([
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/device/bind/un-sale')).map((r) => r.body)).toEqual([
     { name: '新前台屏', serial: 'VTDNEW0001', orgid: 10 },
   ])
 })

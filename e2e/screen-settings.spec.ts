@@ -3,6 +3,7 @@
 // on the map and the marketplace listing.
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, signedIn, type Loose } from './support/screens'
+import type { Wait } from './support/log'
 import { expectToast, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -17,7 +18,7 @@ async function openSettings(page: Page, open: () => Promise<void>, serial: strin
   await expect(row(page, 'name').locator('input')).not.toHaveValue('')
 }
 
-const bodies = async (page: Page, url: string, path: string) => (await cloudRequests(page, url, path)).map((r) => r.body as Loose)
+const bodies = async (page: Page, url: string, path: string, wait?: Wait) => (await cloudRequests(page, url, path, wait)).map((r) => r.body as Loose)
 const clearLog = (page: Page, url: string) => page.request.delete(`${url}/__cloud/requests`)
 
 test.beforeEach(async ({ app: _app, page, server }) => {
@@ -42,13 +43,13 @@ test('a cloud-management screen: two tabs, its physical rows, renaming and the r
   await row(page, 'name').locator('input').fill('新大厅屏')
   await row(page, 'w').locator('input').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(1)
-  expect((await bodies(page, server.url, '/seller/goods/base/save'))[0]).toMatchObject({ device_name: '新大厅屏', imgs: '', title: '' })
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save'))[0]).toMatchObject({ device_name: '新大厅屏', imgs: '', title: '' })
   await row(page, 'w').locator('input').fill('1280')
   await row(page, 'h').locator('input').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/qr/set')).length).toBe(1)
-  expect((await bodies(page, server.url, '/seller/device/qr/set'))[0]).toEqual({ deviceid: 101, trial_qr: 0, posi: 0, size: 0 })
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/qr/set'))[0]).toEqual({ deviceid: 101, trial_qr: 0, posi: 0, size: 0 })
   await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(2)
-  const sizeForm = (await bodies(page, server.url, '/seller/goods/base/save'))[1]
+  const sizeForm = (await bodies(page, server.url, '/seller/goods/base/save', { atLeast: 2 }))[1]
   expect(sizeForm).toMatchObject({ id: expect.any(Number), w: '1280', width: 1920, height: 1080 })
   expect(String(sizeForm.h)).toBe('1080')
   expect(sizeForm).not.toHaveProperty('title')
@@ -100,10 +101,10 @@ test('firmware update: cancelling sends nothing, confirming sends the link and g
   }
   await page.locator(`${settings} [data-file="boot-video"]`).setInputFiles({ name: 'boot.avi', mimeType: 'video/x-msvideo', buffer: Buffer.from('x') })
   await expectToast(page, '开机视频必须为mp4格式')
-  expect(await bodies(page, server.url, '/seller/device/boot/set')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/device/boot/set')).toEqual([])
   await page.locator(`${settings} [data-file="boot-logo"]`).setInputFiles({ name: 'logo.bmp', ...picture })
   await expectToast(page, '保存成功！')
-  const [boot] = await bodies(page, server.url, '/seller/device/boot/set')
+  const [boot] = await bodies(page, server.url, '/seller/device/boot/set', { atLeast: 1 })
   expect(boot.deviceid).toBe(101)
   expect(boot.boot_logo).toMatch(/\/startImg\/101\/logo\.bmp$/)
   const stored = await page.request.get(new URL(boot.boot_logo as string, server.url).href)
@@ -113,11 +114,11 @@ test('firmware update: cancelling sends nothing, confirming sends the link and g
   await expect(dialog(page)).toContainText('是否确认更新ROM到设备？')
   await dialog(page).locator('.van-dialog__cancel').click()
   await expect(dialog(page)).toHaveCount(0)
-  expect(await bodies(page, server.url, '/seller/device/rom/up')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/device/rom/up')).toEqual([])
   await page.locator(`${settings} [data-action="rom-update"]`).click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => app.top()).toBe('pages/main/screen')
-  expect(await bodies(page, server.url, '/seller/device/rom/up')).toEqual([{ deviceid: 101, url: 'https://rom.example.test/R3M7-20230601.zip' }])
+  await expect.poll(() => bodies(page, server.url, '/seller/device/rom/up')).toEqual([{ deviceid: 101, url: 'https://rom.example.test/R3M7-20230601.zip' }])
 })
 
 test('the place of the screen is chosen on the map page; leaving the picker changes nothing', async ({ app, page, server }) => {
@@ -128,7 +129,7 @@ test('the place of the screen is chosen on the map page; leaving the picker chan
   await expect(page.locator(picker)).toBeVisible()
   await page.locator(`${picker} .location-bar__back`).click()
   await expect(row(page, 'place')).toContainText('点击选择')
-  expect(await bodies(page, server.url, '/seller/goods/base/save')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/goods/base/save')).toEqual([])
 
   await row(page, 'place').click()
   await page.locator(`${picker} input`).fill('星河')
@@ -136,12 +137,12 @@ test('the place of the screen is chosen on the map page; leaving the picker chan
   await page.locator(`${picker} .location-picker__confirm`).click()
   await expect(row(page, 'place')).toContainText('云岚市青禾区星河路88号')
   await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(1)
-  expect((await bodies(page, server.url, '/seller/goods/base/save'))[0]).toMatchObject({
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save'))[0]).toMatchObject({
     position: '云岚市青禾区星河路88号',
     lng: 113.9526,
     lat: 22.5431,
   })
-  expect(await bodies(page, server.url, '/seller/device/qr/set')).toHaveLength(1)
+  await expect.poll(() => bodies(page, server.url, '/seller/device/qr/set')).toHaveLength(1)
 })
 
 const png = Buffer.from(
@@ -163,18 +164,18 @@ test.describe('the listing tab', () => {
     await clearLog(page, server.url)
     await row(page, 'status').locator('[data-action="status"]').click()
     await expect(row(page, 'status').locator('[data-state]')).toHaveText('上架')
-    const [up] = await bodies(page, server.url, '/seller/goods/status')
+    const [up] = await bodies(page, server.url, '/seller/goods/status', { atLeast: 1 })
     expect(up).toMatchObject({ status: 1, id: expect.any(Number), deviceid: expect.any(Number) })
 
     await row(page, 'status').locator('[data-action="status"]').click()
     await expect(dialog(page)).toContainText('下架之后用户将无法投放播放广告确认要下架嘛？')
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await bodies(page, server.url, '/seller/goods/status')).toHaveLength(1)
+    await expect.poll(() => bodies(page, server.url, '/seller/goods/status')).toHaveLength(1)
     await row(page, 'status').locator('[data-action="status"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(row(page, 'status').locator('[data-state]')).toHaveText('下架')
-    expect((await bodies(page, server.url, '/seller/goods/status')).map((b) => b.status)).toEqual([1, 0])
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/status')).map((b) => b.status)).toEqual([1, 0])
   })
 
   test('a listing without a price is not put up', async ({ app, page, server }) => {
@@ -182,7 +183,7 @@ test.describe('the listing tab', () => {
     await clearLog(page, server.url)
     await row(page, 'status').locator('[data-action="status"]').click()
     await expectToast(page, '上架需要有sku？')
-    expect(await bodies(page, server.url, '/seller/goods/status')).toEqual([])
+    await expect.poll(() => bodies(page, server.url, '/seller/goods/status')).toEqual([])
   })
 
   test('QR controls send the setting then the size form; the slider runs to the shorter side', async ({ app, page, server }) => {
@@ -212,7 +213,7 @@ test.describe('the listing tab', () => {
     await page.locator(`${settings} [data-file="picture"]`).setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
     await page.locator(`${cropper}[data-ready="true"] [data-action="crop-cancel"]`).click()
     await expect(page.locator(cropper)).toHaveCount(0)
-    expect(await bodies(page, server.url, '/seller/goods/base/save')).toEqual([])
+    await expect.poll(() => bodies(page, server.url, '/seller/goods/base/save')).toEqual([])
 
     await page.locator(`${settings} [data-action="main-picture"]`).click()
     await pick('a.png')
@@ -225,7 +226,7 @@ test.describe('the listing tab', () => {
     await page.locator(`${settings} [data-action="play-picture"]`).click()
     await pick('c.png')
     await expect(row(page, 'play-pictures').locator('img')).toHaveCount(2)
-    const saves = await bodies(page, server.url, '/seller/goods/base/save')
+    const saves = await bodies(page, server.url, '/seller/goods/base/save', { atLeast: 1 })
     const last = saves[saves.length - 1]
     expect(String(last.img)).not.toBe('')
     expect(String(last.imgs).split(',')).toHaveLength(2)
@@ -240,13 +241,13 @@ test.describe('the listing tab', () => {
     await expect(area.locator('img')).toHaveCount(1)
     await page.locator('.van-popup:visible [data-action="content-done"]').click()
     await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(saves.length + 1)
-    const written = (await bodies(page, server.url, '/seller/goods/base/save')).pop()!
+    const written = (await bodies(page, server.url, '/seller/goods/base/save', { atLeast: 1 })).pop()!
     expect(written.content).toMatch(/<b>欢迎投放<\/b>/)
     const picture = /<img src="([^"]+)"/.exec(String(written.content))![1]
     expect(picture).toMatch(/\/asset\/images\/[^/]+$/)
     expect((await page.request.get(new URL(picture, server.url).href)).status()).toBe(200)
     // three listing pictures and the description's one
-    expect((await cloudRequests(page, server.url, '/image/up')).length).toBe(4)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/image/up')).length).toBe(4)
     const view = page.locator(`${settings} [data-view="content"]`)
     await expect(view.locator('b')).toHaveText('欢迎投放')
     await expect(view.locator('img')).toHaveCount(1)
@@ -255,7 +256,7 @@ test.describe('the listing tab', () => {
   test('a description with script from the service is shown, and edited, without running it', async ({ app, page, server }) => {
     await openListing(page, () => app.open(), server.url, false)
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('SITE_INFOS') ?? '{}').token as string)
-    const [asked] = await bodies(page, server.url, '/seller/goods/info')
+    const [asked] = await bodies(page, server.url, '/seller/goods/info', { atLeast: 1 })
     const info = await page.request.post(`${server.url}/rest/seller/goods/info`, { data: { deviceid: asked.deviceid, orgid: 10 }, headers: { Authorization: token } })
     const id = ((await info.json()) as Loose).row.id
     const hostile = '<p>欢迎投放</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">看</a>'
@@ -278,7 +279,7 @@ test.describe('the listing tab', () => {
     const before = (await bodies(page, server.url, '/seller/goods/base/save')).length
     await page.locator('.van-popup:visible [data-action="content-done"]').click()
     await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBeGreaterThan(before)
-    const saved = String((await bodies(page, server.url, '/seller/goods/base/save')).pop()!.content)
+    const saved = String((await bodies(page, server.url, '/seller/goods/base/save', { atLeast: 1 })).pop()!.content)
     expect(saved).toContain('欢迎投放')
     expect(saved).not.toMatch(/script|onerror|javascript:/)
     expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined()

@@ -26,8 +26,8 @@ test.describe('Screens tab, signed out', () => {
     await expect(lanRow(page, 'LAN0002').locator('.lan-row__ip')).toHaveText('ip:192.168.1.22')
     await expect(page.locator('.space-screen-box')).toHaveCount(0)
     // the first creation has no rows yet: no connection check, only the list
-    expect((await app.sent()).map((m) => m.apiType)).toEqual(['switchLocale', 'screenList'])
-    expect(await cloudRequests(page, server.url, '/seller')).toEqual([])
+    await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['switchLocale', 'screenList'])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller')).toEqual([])
     // the tab texts come from the message table
     await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
   })
@@ -58,7 +58,7 @@ test.describe('Screens tab, signed out', () => {
     await page.locator('.tab-mid').click()
     await menu.locator('[data-entry="search"]').click()
     await expect.poll(async () => (await sentOf(page, 'local')).length).toBe(1)
-    expect((await sentOf(page, 'local'))[0]).toEqual({ apiType: 'local', data: {} })
+    await expect.poll(async () => (await sentOf(page, 'local'))[0]).toEqual({ apiType: 'local', data: {} })
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
   })
@@ -95,7 +95,7 @@ test.describe('Screens tab, signed out', () => {
     await app.open()
     const row = lanRow(page, 'LAN0003')
     await row.locator('[data-action="connect"]').click()
-    const [handle] = await sentOf(page, 'handleScreen')
+    const [handle] = await sentOf(page, 'handleScreen', { atLeast: 1 })
     expect(handle.ip).toBe('192.168.1.23')
     expect(handle.data).toMatchObject({ serial: 'LAN0003', status: 4, ip: '192.168.1.23' })
     const tree = (await stored(page, 'localData'))!
@@ -112,7 +112,7 @@ test.describe('Screens tab, signed out', () => {
     const row = lanRow(page, 'LAN0002')
     await row.locator('[data-action="settings"]').click()
     await expect.poll(() => app.top()).toBe('pages/local/screenAD')
-    const sent = await app.sent()
+    const sent = await app.sent({ until: (all) => ['screenInfo', 'GetUserPassWord'].every((t) => all.some((m) => m.apiType === t)) })
     const info = sent.find((m) => m.apiType === 'screenInfo')
     const account = sent.find((m) => m.apiType === 'GetUserPassWord')
     expect(info).toEqual({ apiType: 'screenInfo', ip: '192.168.1.22', data: {} })
@@ -124,7 +124,7 @@ test.describe('Screens tab, signed out', () => {
 
     await row.locator('[data-action="wifi"]').click()
     await expect.poll(() => app.top()).toBe('pages/local/screenWifi')
-    expect((await sentOf(page, 'GetAPOrStation'))[0]).toEqual({ apiType: 'GetAPOrStation', ip: '192.168.1.22', data: {} })
+    await expect.poll(async () => (await sentOf(page, 'GetAPOrStation'))[0]).toEqual({ apiType: 'GetAPOrStation', ip: '192.168.1.22', data: {} })
     await expect.poll(async () => (await stored(page, 'localData'))!.screenWifi.wifiName).toBe('vantrel-office')
     await page.evaluate(() => window.__vantrel!.goBack())
 
@@ -142,7 +142,7 @@ test.describe('Screens tab, signed out', () => {
     await expect(page.locator('.van-dialog:visible')).toContainText('是否确定直接删除？')
     await dialogConfirm(page).click()
     await expect(lanRow(page, 'LAN0003')).toHaveCount(0)
-    expect((await sentOf(page, 'unBindDevice'))[0]).toEqual({ apiType: 'unBindDevice', ip: '192.168.1.23', serial: 'LAN0003', data: {} })
+    await expect.poll(async () => (await sentOf(page, 'unBindDevice'))[0]).toEqual({ apiType: 'unBindDevice', ip: '192.168.1.23', serial: 'LAN0003', data: {} })
 
     // "局域网模式" changes nothing; "直接删除" asks again
     await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
@@ -151,7 +151,7 @@ test.describe('Screens tab, signed out', () => {
     await lanRow(page, 'LAN0001').locator('.lan-row__status').click()
     await pick(page, '直接删除')
     await page.locator('.van-dialog:visible .van-dialog__cancel').click()
-    expect(await sentOf(page, 'unBindDevice')).toHaveLength(1)
+    await expect.poll(() => sentOf(page, 'unBindDevice')).toHaveLength(1)
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
   })
 
@@ -185,7 +185,7 @@ test.describe('Screens tab, signed out', () => {
     await page.evaluate(() => window.__simHost!.clear())
     await page.evaluate(() => (window as unknown as SimExtras).__simHost.lan.setMode('LAN0001', 'cloud'))
     await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['localConnect', 'screenList'])
-    expect((await app.sent())[0]).toEqual({ apiType: 'localConnect', data: 'localScreen' })
+    await expect.poll(async () => (await app.sent())[0]).toEqual({ apiType: 'localConnect', data: 'localScreen' })
     // a screen bound to the cloud leaves the LAN list
     await expect(lanRow(page, 'LAN0001')).toHaveCount(0)
   })
@@ -211,10 +211,10 @@ test.describe('Screens tab, signed in', () => {
     await group.locator('[data-action="toggle"]').click()
     await expect(group.locator('.cloud-row')).toHaveCount(2)
     await expect(group.locator('.cloud-row', { hasText: 'VTD0000000003' }).locator('.cloud-row__state')).toHaveText('云管理模式-离线')
-    const pages = await cloudRequests(page, server.url, '/seller/groups')
+    const pages = await cloudRequests(page, server.url, '/seller/groups', { atLeast: 1 })
     expect(pages[0].body).toEqual({ orgid: 10, offset: 0, limit: 10 })
     expect(pages[0].auth).toBe('valid')
-    const members = await cloudRequests(page, server.url, '/seller/group/devices')
+    const members = await cloudRequests(page, server.url, '/seller/group/devices', { atLeast: 1 })
     expect(members[0].body).toEqual({ groupid: 201, offset: 0, limit: 200 })
     // the group entry of the plus menu carries the number of cloud groups
     await page.locator('.tab-mid').click()
@@ -239,16 +239,16 @@ test.describe('Screens tab, signed in', () => {
 
     await expect(cloudRow(page, 'LAN0003')).toBeVisible()
     await expect(lanRow(page, 'LAN0003')).toHaveCount(0)
-    const [check] = await cloudRequests(page, server.url, '/seller/device/bind/check')
+    const [check] = await cloudRequests(page, server.url, '/seller/device/bind/check', { atLeast: 1 })
     expect(check).toMatchObject({ service: 'data', auth: 'valid', body: { serial: 'LAN0003' } })
-    const [sale] = await cloudRequests(page, server.url, '/seller/device/bind/sale')
+    const [sale] = await cloudRequests(page, server.url, '/seller/device/bind/sale', { atLeast: 1 })
     expect(sale.body).toEqual({ name: 'LAN0003', serial: 'LAN0003', width: 1280, height: 720, mode: 1, orgid: 10 })
-    expect(await sentOf(page, 'onlineDevice')).toEqual([{ apiType: 'onlineDevice', ip: '192.168.1.23', data: {} }])
+    await expect.poll(() => sentOf(page, 'onlineDevice')).toEqual([{ apiType: 'onlineDevice', ip: '192.168.1.23', data: {} }])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('updateScreenListNum') ?? '0'))).toBe(1)
     // the indicator shown while the host took the screen over is closed
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     // the cloud list was loaded again after the binding
-    expect((await cloudRequests(page, server.url, '/seller/groups')).length).toBeGreaterThanOrEqual(2)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/groups')).length).toBeGreaterThanOrEqual(2)
   })
 
   const takenCases = [
@@ -266,9 +266,9 @@ test.describe('Screens tab, signed in', () => {
       await dialogConfirm(page).click()
       await expect(page.getByText(c.text)).toBeVisible()
       // the check let it through; the registration answered for itself
-      expect(await cloudRequests(page, server.url, '/seller/device/bind/check')).toHaveLength(1)
-      expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toHaveLength(1)
-      expect(await sentOf(page, 'onlineDevice')).toEqual([])
+      await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/check')).toHaveLength(1)
+      await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/sale')).toHaveLength(1)
+      await expect.poll(() => sentOf(page, 'onlineDevice')).toEqual([])
       await expect(page.locator('.van-toast--loading')).toBeHidden()
     })
   }
@@ -279,28 +279,28 @@ test.describe('Screens tab, signed in', () => {
     await app.open()
     await expect(cloudRow(page, 'VTD0000000001')).toBeVisible()
     const refreshes = async () => (await cloudRequests(page, server.url, '/seller/device/list2')).length
-    expect(await refreshes()).toBe(0)
+    await expect.poll(() => refreshes()).toBe(0)
     await page.clock.fastForward(10_000)
     await expect.poll(refreshes).toBe(1)
     await page.clock.fastForward(10_000)
     await expect.poll(refreshes).toBe(2)
-    const [first] = await cloudRequests(page, server.url, '/seller/device/list2')
+    const [first] = await cloudRequests(page, server.url, '/seller/device/list2', { atLeast: 1 })
     expect(first.body).toEqual({ orgid: 10, offset: 0, limit: 200 })
 
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
     await page.clock.fastForward(25_000)
     await page.waitForTimeout(300)
-    expect(await refreshes()).toBe(2)
+    await expect.poll(() => refreshes()).toBe(2)
 
     // shown again: the chain starts anew, the first refresh 10 s later; no reload
     const loads = (await cloudRequests(page, server.url, '/seller/groups')).length
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
     await page.clock.fastForward(9_000)
     await page.waitForTimeout(300)
-    expect(await refreshes()).toBe(2)
+    await expect.poll(() => refreshes()).toBe(2)
     await page.clock.fastForward(1_000)
     await expect.poll(refreshes).toBe(3)
-    expect((await cloudRequests(page, server.url, '/seller/groups')).length).toBe(loads)
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/groups')).length).toBe(loads)
   })
 
   test('a refresh answer asked for before a reload does not overwrite the reloaded rows', async ({ app, page, server }) => {
@@ -363,8 +363,8 @@ test.describe('Screens tab, signed in', () => {
     // the session is over, automatic sign-in is kept
     const left = await page.evaluate(() => ['programInfo', 'ACTIVE_GROUP', 'loginInfo'].map((k) => localStorage.getItem(k)))
     expect(left).toEqual([null, null, JSON.stringify({ username: '13800138000', isRemember: true, isLogin: false })])
-    expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
-    expect(await sentOf(page, 'onlineDevice')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
+    await expect.poll(() => sentOf(page, 'onlineDevice')).toEqual([])
   })
 
   test('a bind check without answer shows the network text and binds nothing', async ({ app, page, server }) => {
@@ -375,8 +375,8 @@ test.describe('Screens tab, signed in', () => {
     await pick(page, '云管理模式')
     await dialogConfirm(page).click()
     await expect(page.getByText('当前网络异常，无法切换云管理模式')).toBeVisible()
-    expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
-    expect(await sentOf(page, 'onlineDevice')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/sale')).toEqual([])
+    await expect.poll(() => sentOf(page, 'onlineDevice')).toEqual([])
   })
 
   for (const c of [
@@ -392,8 +392,8 @@ test.describe('Screens tab, signed in', () => {
       await pick(page, '云管理模式')
       await dialogConfirm(page).click()
       await expect(page.locator('.van-toast__text').filter({ hasText: c.text })).toBeVisible()
-      expect(await cloudRequests(page, server.url, '/seller/device/bind/sale')).toHaveLength(1)
-      expect(await sentOf(page, 'onlineDevice')).toEqual([])
+      await expect.poll(() => cloudRequests(page, server.url, '/seller/device/bind/sale')).toHaveLength(1)
+      await expect.poll(() => sentOf(page, 'onlineDevice')).toEqual([])
       await expect(lanRow(page, 'LAN0001')).toBeVisible()
     })
   }
@@ -419,7 +419,7 @@ test.describe('Screens tab, signed in', () => {
     for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(loads).toBe(before + 1)
-    expect((await cloudRequests(page, server.url, '/seller/groups')).at(-1)!.body).toEqual({ orgid: 10, offset: 0, limit: 10 })
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/groups')).at(-1)?.body).toEqual({ orgid: 10, offset: 0, limit: 10 })
   })
 
   test('cloud rows page ten at a time as the list scrolls to its end', async ({ app, page, server }) => {

@@ -1,12 +1,10 @@
 // A token the service refuses ends the session once, wherever it is refused.
 import { test, expect, type Page } from './support/fixtures'
+import { logged } from './support/log'
 
 const visible = '.page-frame:visible'
 
-async function count(page: Page, base: string, path: string): Promise<number> {
-  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { rows: { path: string }[] }).rows.filter((r) => r.path === path).length
-}
+const count = async (page: Page, base: string, path: string) => (await logged(page, base, path, { service: 'rest', exact: true })).length
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key)
@@ -49,7 +47,7 @@ test('a refused token stored: the app opens the sign-in page once and clears the
   expect(await app.stack()).toEqual(['pages/role/login'])
   expect(await stored(page, 'ACTIVE_GROUP')).toBeNull()
   expect(await stored(page, 'programInfo')).toBeNull()
-  expect(await count(page, server.url, '/seller/org/my/defalut')).toBe(1)
+  await expect.poll(() => count(page, server.url, '/seller/org/my/defalut')).toBe(1)
   // once from the address, once after the refusal; nothing more follows
   expect(await loginOpenings(page)).toBe(2)
   // with no token left, the Screens tab asks the service nothing
@@ -83,6 +81,6 @@ test('with automatic sign-in on, a refused token signs the user in again, once',
   await expect(page.locator(`${visible} .cloud-row`).first()).toBeVisible()
   expect(await loginOpenings(page)).toBe(1)
   expect(before).toBe(1)
-  expect(await count(page, server.url, '/auth/signin')).toBe(2)
+  await expect.poll(() => count(page, server.url, '/auth/signin')).toBe(2)
   expect(await stored(page, 'loginInfo')).toEqual({ username: '13800138000', isRemember: true, isLogin: true })
 })

@@ -25,10 +25,12 @@ test('a visitor holds the bar and the desk gets the voice message', async ({ app
   await expect(voice.locator('[data-test="read-mark"]')).toHaveText('未读')
 
   const visitor = Number(await page.evaluate(() => localStorage.getItem('underLineTs')))
-  const got = ((await (await page.request.get(`${server.url}/__cloud/support/log`)).json()) as Array<{ event: string; payload: Record<string, unknown> }>)
-    .filter((e) => e.event === 'sp:message')
-    .map((e) => e.payload)
-  expect(got).toHaveLength(1)
+  const messages = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/support/log`)).json()) as Array<{ event: string; payload: Record<string, unknown> }>)
+      .filter((e) => e.event === 'sp:message')
+      .map((e) => e.payload)
+  await expect.poll(messages).toHaveLength(1)
+  const got = await messages()
   expect(got[0]).toMatchObject({ type: 2, from: 0, a: visitor, extra: `访客——${visitor}`, stype: 1 })
   await expectVoiceMessage(page, server.url, got[0])
 

@@ -5,13 +5,17 @@ import path from 'node:path'
 import { pickFiles } from './support/panels'
 import { signedIn } from './support/screens'
 import { recordToasts, expectToast } from './support/toasts'
+import { settle, type Wait } from './support/log'
 
 const visible = '.page-frame:visible'
 type Logged = { owner: string; event: string; payload: Record<string, unknown> }
 
-async function supportLog(page: Page, base: string, event?: string): Promise<Logged[]> {
-  const all = (await (await page.request.get(`${base}/__cloud/support/log`)).json()) as Logged[]
-  return event ? all.filter((e) => e.event === event) : all
+function supportLog(page: Page, base: string, event?: string, wait: Wait<Logged> = {}): Promise<Logged[]> {
+  const read = async () => {
+    const all = (await (await page.request.get(`${base}/__cloud/support/log`)).json()) as Logged[]
+    return event ? all.filter((e) => e.event === event) : all
+  }
+  return settle(read, wait, `${event ?? 'events'} in the support log`)
 }
 const agent = (page: Page, base: string, settings: Record<string, unknown>) => page.request.post(`${base}/__cloud/support/agent`, { data: settings })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -56,7 +60,7 @@ test.describe('support desk', () => {
 
     const visitor = Number(await stored(page, 'underLineTs'))
     expect(Number.isSafeInteger(visitor)).toBe(true)
-    const sent = (await supportLog(page, server.url, 'sp:message'))[0].payload
+    const sent = (await supportLog(page, server.url, 'sp:message', { atLeast: 1 }))[0].payload
     expect(sent).toMatchObject({ from: 0, a: visitor, extra: `访客——${visitor}`, extra2: '', type: 0, stype: 1, content: '打不开屏幕' })
 
     // "结束" ends the conversation once and goes back
@@ -75,7 +79,7 @@ test.describe('support desk', () => {
     await expect(messages(page)).toHaveCount(1)
     await send(page, '还在吗')
     await expect(own(page)).toHaveCount(1)
-    const second = (await supportLog(page, server.url, 'sp:message')).at(-1)!.payload
+    const second = (await supportLog(page, server.url, 'sp:message', { atLeast: 2 })).at(-1)!.payload
     expect(second).toMatchObject({ a: renewed, extra: `访客——${renewed}` })
     expect(second.b).not.toBe(sent.b)
     expect(await (await page.request.get(`${server.url}/__cloud/support/sockets`)).json()).toEqual({ count: 1 })
@@ -104,7 +108,7 @@ test.describe('support desk', () => {
     await offer.locator('[data-action="close-offer"]').click()
     await expect(offer).toBeHidden()
     await expect(desk(page).first()).toContainText('您好')
-    expect(await supportLog(page, server.url, 'sp:message')).toHaveLength(0)
+    await expect.poll(() => supportLog(page, server.url, 'sp:message')).toHaveLength(0)
     await page.locator(`${visible} .bar-back`).click()
     await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
 
@@ -120,19 +124,19 @@ test.describe('support desk', () => {
     await expect(own(page).locator('img.chat-bubble__picture')).toHaveAttribute('src', picture!)
     await expect(own(page).locator('[data-test="read-mark"]')).toHaveText('未读')
     const site = JSON.parse((await stored(page, 'SITE_INFOS'))!) as { id: number; nickname: string }
-    const sent = (await supportLog(page, server.url, 'sp:message')).map((e) => e.payload)
+    const sent = (await supportLog(page, server.url, 'sp:message', { atLeast: 1 })).map((e) => e.payload)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ type: 1, files: picture, from: 0, a: site.id, extra: site.nickname, stype: 1 })
     expect(String(sent[0].content)).toMatch(/^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz12345678]{6}\.jpeg$/)
-    expect((await supportLog(page, server.url, 'sp:session:create')).at(-1)!.owner).toBe(`u${site.id}`)
+    await expect.poll(async () => (await supportLog(page, server.url, 'sp:session:create')).at(-1)?.owner).toBe(`u${site.id}`)
 
     // a picture from the phone through the drawer, the token handed to the host
     await page.locator(`${visible} [data-action="drawer"]`).click()
     await pickFiles(page, page.locator(`${visible} [data-pick="photo"]`), path.resolve('dev/media/files/photo.jpg'))
     await expect(own(page).locator('img.chat-bubble__picture')).toHaveCount(2)
-    const asked = (await app.sent()).filter((m) => m.apiType === 'getOssFileUrl')
+    const asked = (await app.sent({ until: (all) => all.some((m) => m.apiType === 'getOssFileUrl') })).filter((m) => m.apiType === 'getOssFileUrl')
     expect(asked).toEqual([{ apiType: 'getOssFileUrl', data: JSON.parse((await stored(page, 'SITE_INFOS'))!).token }])
-    const picked = (await supportLog(page, server.url, 'sp:message')).at(-1)!.payload
+    const picked = (await supportLog(page, server.url, 'sp:message', { atLeast: 2 })).at(-1)!.payload
     expect(String(picked.files)).toMatch(/\/oss\/[0-9a-f]{32}\.jpg$/)
     // named after everything from the last dot but one of its address
     expect(picked).toMatchObject({ type: 1, content: String(picked.files).split('.').slice(-2).join('.') })
@@ -221,9 +225,9 @@ test.describe('help centre', () => {
     await expect(page.locator(`${visible} .article__time`)).toHaveText('发布时间：2026-12-01 10:00:00')
     await expect(page.locator(`${visible} .article__thumb`)).toBeVisible()
     const views = async () => ((await (await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/shop/news/show`)).json()) as { count: number }).count
-    expect(await views()).toBe(0)
+    await expect.poll(() => views()).toBe(0)
     await expect.poll(views, { timeout: 6000 }).toBe(1)
     await page.waitForTimeout(1000)
-    expect(await views()).toBe(1)
+    await expect.poll(() => views()).toBe(1)
   })
 })

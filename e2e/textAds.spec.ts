@@ -123,7 +123,7 @@ test.describe('cloud text ads', () => {
     await rename.locator('input').fill('  ')
     await rename.locator('[data-action="confirm-name"]').click()
     await expect(toast(page)).toHaveText('名字不能为空')
-    expect(await cloudRequests(page, server.url, '/buyer/program/rename')).toHaveLength(0)
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/rename')).toHaveLength(0)
     await rename.locator('input').fill('晚安问候')
     await rename.locator('[data-action="confirm-name"]').click()
     await expect(rename).toBeHidden()
@@ -139,7 +139,7 @@ test.describe('cloud text ads', () => {
     await answerSave(page, true)
     await expect(toast(page)).toHaveText('保存成功')
     await expect.poll(() => app.top()).toBe(TAB)
-    const saves = await cloudRequests(page, server.url, '/buyer/program/save')
+    const saves = await cloudRequests(page, server.url, '/buyer/program/save', { atLeast: 2 })
     expect(saves).toHaveLength(2)
     const body = saves[1]!.body as Loose
     expect(body).toMatchObject({ uuid, duration: 10, origin: 'wx-mini', assetids: '' })
@@ -193,7 +193,7 @@ test.describe('cloud text ads', () => {
     await answerSave(page, false)
     await expect.poll(() => app.top()).toBe(TAB)
     // only the test's own save: leaving without saving sends nothing
-    expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(1)
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(1)
   })
 })
 

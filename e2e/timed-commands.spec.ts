@@ -109,12 +109,12 @@ test('a new brightness command is created, listed, edited, synced and deleted', 
   await page.locator(`${visible} [data-action="submit"]`).click()
 
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
-  const [created] = await cloudRequests(page, server.url, '/seller/task/create')
+  const [created] = await cloudRequests(page, server.url, '/seller/task/create', { atLeast: 1 })
   expect(created.body).toEqual({ cycle: 21, cmd: 3, end: '2025-01-02', begin: '2025-01-01', deviceid: 101, ts: 25500, val: 128 })
   expect(Object.keys(created.body)).toEqual(['cycle', 'cmd', 'end', 'begin', 'deviceid', 'ts', 'val'])
   // the saved change goes to the screen once the list has loaded again
   await expectToast(page, '同步成功')
-  expect(await syncs(page, server.url)).toBe(1)
+  await expect.poll(() => syncs(page, server.url)).toBe(1)
   await expect(rows(page)).toHaveCount(1)
   await expect(rows(page).locator('.date-card__cmd')).toHaveText('亮度调整50%')
   await expect(rows(page).locator('.date-card__time')).toHaveText('07:05')
@@ -135,7 +135,7 @@ test('a new brightness command is created, listed, edited, synced and deleted', 
   await pickTime(page, '21', '30')
   await page.locator(`${visible} [data-action="submit"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
-  const [saved] = await cloudRequests(page, server.url, '/seller/task/save')
+  const [saved] = await cloudRequests(page, server.url, '/seller/task/save', { atLeast: 1 })
   expect(saved.body).toMatchObject({ cycle: 21, cmd: 4, ts: 77400, val: 15, deviceid: 101, id: created.body.id ?? saved.body.id })
   await expect(rows(page).locator('.date-card__cmd')).toHaveText('音量调整100%')
   await expect(rows(page).locator('.date-card__time')).toHaveText('21:30')
@@ -163,7 +163,7 @@ test('begin equal to end is refused and nothing is sent; a refused save keeps th
   await expect(page.locator(`${visible} [data-part="dates"]`)).toHaveText('2025-01-03 - 2025-01-03')
   await page.locator(`${visible} [data-action="submit"]`).click()
   await expectToast(page, '开始时间必须小于结束时间')
-  expect(await cloudRequests(page, server.url, '/seller/task/create')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/task/create')).toHaveLength(0)
   expect(await app.top()).toBe('pages/main/screenDateEdit')
 
   await pickRange(page, '3', '5')
@@ -178,7 +178,7 @@ test('begin equal to end is refused and nothing is sent; a refused save keeps th
   await page.goBack()
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
   await expect(rows(page)).toHaveCount(0)
-  expect(await syncs(page, server.url)).toBe(0)
+  await expect.poll(() => syncs(page, server.url)).toBe(0)
 })
 
 test('back from an edit asks only when more than the value changed', async ({ app, page, server }) => {
@@ -209,7 +209,7 @@ test('back from an edit asks only when more than the value changed', async ({ ap
   await expect(dialog(page)).toContainText('返回前请确认是否保存')
   await dialog(page).locator('.van-dialog__cancel').click()
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
-  expect(await cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(0)
   await expect(rows(page).locator('.date-card__time')).toHaveText('07:05')
 
   // asked again, "确定" saves and returns
@@ -219,7 +219,7 @@ test('back from an edit asks only when more than the value changed', async ({ ap
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
   await expect(rows(page).locator('.date-card__time')).toHaveText('09:15')
-  expect(await cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(1)
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/task/save')).toHaveLength(1)
 })
 
 test('many commands: pages load on scroll, the editor returns to page 1, a locked row offers no deletion, a refused deletion still syncs', async ({ app, page, server }) => {
@@ -267,7 +267,7 @@ test('many commands: pages load on scroll, the editor returns to page 1, a locke
   await expect.poll(async () => (await listOffsets()).slice(before)[0]).toBe(0)
   await expect.poll(async () => (await size()) === 10 * (await listOffsets()).slice(before).length).toBe(true)
   expect(await size()).toBeLessThan(23)
-  expect(await syncs(page, server.url)).toBe(0)
+  await expect.poll(() => syncs(page, server.url)).toBe(0)
 
   // a refused deletion toasts why and still syncs
   await control(page, server.url, 'fault', { mode: 'status', status: 200, json: true, path: '/rest/seller/task/del', once: true })
@@ -277,6 +277,6 @@ test('many commands: pages load on scroll, the editor returns to page 1, a locke
   await dialog(page).locator('.van-dialog__confirm').click()
   await expectToast(page, '服务暂不可用')
   await expectToast(page, '同步成功')
-  expect(await syncs(page, server.url)).toBe(1)
-  expect(await cloudRequests(page, server.url, '/seller/task/del')).toHaveLength(1)
+  await expect.poll(() => syncs(page, server.url)).toBe(1)
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/task/del')).toHaveLength(1)
 })

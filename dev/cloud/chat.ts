@@ -195,6 +195,14 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
     chat.dropAll()
     return { ok: true }
   })
+  // an outage of the whole chat host (chat and support desk): connections drop and none is taken until it ends
+  let outage = false
+  io.engine.opts.allowRequest = (_req, done) => (outage ? done('chat host down', false) : done(null, true))
+  app.post('/__cloud/chat/outage', async (req) => {
+    outage = !!((req.body ?? {}) as Row).on
+    if (outage) for (const namespace of [ns, io.of('/support')]) for (const s of namespace.sockets.values()) s.conn.close()
+    return { ok: true, outage }
+  })
   app.get('/__cloud/chat/log', async () => state.chat.log)
   app.addHook('onClose', async () => {
     ns.disconnectSockets(true)

@@ -194,7 +194,8 @@ export function seedDevices(state: CloudState, body: unknown): CloudDevice[] | u
     ip: typeof d.ip === 'string' ? d.ip : '',
     w: Number(d.w) || 1920,
     h: Number(d.h) || 1080,
-    tsTime: typeof d.tsTime === 'string' || typeof d.tsTime === 'number' ? d.tsTime : Date.now(),
+    // `seenAgo`: seconds since it came online or went offline; `tsTime` "0": more than 99 days
+    seenAt: Date.now() - (d.tsTime === '0' ? 100 * 86400 : Number(d.seenAgo) || 0) * 1000,
   }))
   state.devices.push(...added)
   // a screen seeded with `priced` starts with one price on its listing

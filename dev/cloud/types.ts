@@ -77,8 +77,8 @@ export interface CloudDevice {
   ip: string
   w: number
   h: number
-  /** Last seen, as the service sends it; the text "0" stands for long ago. */
-  tsTime: number | string
+  /** When the screen last came online or went offline (ms); answered as `tsTime`, the time since as text. */
+  seenAt: number
   /** Volume 1-15 and brightness 1-255, as the last commands set them. */
   volume?: number
   light?: number

@@ -2,6 +2,7 @@
 // and the check that no password reached it in any form.
 import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
+import { logged, type Wait } from './log'
 
 export const md5 = (text: string): string => createHash('md5').update(text).digest('hex')
 
@@ -11,9 +12,8 @@ export interface LoggedRequest {
 }
 
 /** The REST requests of one path the stand-in logged (secrets masked), oldest first. */
-export async function requests(page: Page, base: string, path: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${base}/__cloud/requests?service=rest&path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { rows: LoggedRequest[] }).rows.filter((r) => r.path === path)
+export async function requests(page: Page, base: string, path: string, wait?: Wait): Promise<LoggedRequest[]> {
+  return (await logged(page, base, path, { service: 'rest', exact: true, ...wait })) as LoggedRequest[]
 }
 
 export async function storage(page: Page): Promise<Record<string, string>> {

@@ -2,14 +2,15 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import path from 'node:path'
 import { startServer, type DevServer } from '../../dev/server'
+import { hostSent, type Wait } from './log'
 
 export interface AppHelpers {
   /** Opens the app at an address fragment ("" for the first page) and waits for the first page. */
   open(hash?: string): Promise<void>
   /** Route strings of the open pages, bottom first. */
   stack(): Promise<string[]>
-  /** Messages the pages sent to the simulated host. */
-  sent(): Promise<{ apiType: string; ip?: string; serial?: string; data?: unknown }[]>
+  /** Messages the pages sent to the simulated host; `{ atLeast }` waits for ones on their way. */
+  sent(wait?: Wait): Promise<{ apiType: string; ip?: string; serial?: string; data?: unknown }[]>
   /** Delivers a host message to the app. */
   deliver(message: unknown): Promise<void>
   /** Route string of the top page. */
@@ -47,7 +48,7 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
       },
       stack: () => page.evaluate(() => window.__vantrel!.currentPages().map((p) => p.route)),
       top: () => page.evaluate(() => window.__vantrel!.topRoute()),
-      sent: () => page.evaluate(() => window.__simHost!.sent as never),
+      sent: (wait) => hostSent(page, undefined, wait) as never,
       async deliver(message) {
         const text = typeof message === 'string' ? message : JSON.stringify(message)
         await page.evaluate((t) => window.android2JsData?.(t), text)

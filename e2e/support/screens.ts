@@ -3,7 +3,9 @@
 import { createHash } from 'node:crypto'
 import { expect, type Locator, type Page } from '@playwright/test'
 
-export type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+import { hostSent, logged, type Loose, type Wait } from './log'
+
+export type { Loose }
 
 interface SimExtras {
   injectedObject: { js2AndroidData(text: string): void }
@@ -32,10 +34,8 @@ export async function signedIn(page: Page, url: string, token?: string): Promise
   return record.token as string
 }
 
-export async function cloudRequests(page: Page, url: string, path: string): Promise<Loose[]> {
-  const res = await page.request.get(`${url}/__cloud/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as Loose).rows as Loose[]
-}
+/** The stand-in's log under a path prefix; `{ atLeast }` waits for entries still on their way. */
+export const cloudRequests = (page: Page, url: string, path: string, wait?: Wait) => logged(page, url, path, wait)
 
 /** Sends a message to the simulated host as a page would. */
 export const hostSend = (page: Page, message: Loose) =>
@@ -53,8 +53,7 @@ export const setObjectItem = (page: Page, key: string, value: unknown) =>
 
 export const objectItem = (page: Page, key: string) => page.evaluate((k) => window.__vantrel!.objectStore.getItem(k), key) as Promise<Loose | null>
 
-export const sentOf = async (page: Page, apiType: string) =>
-  (await page.evaluate(() => window.__simHost!.sent as Loose[])).filter((m) => m.apiType === apiType)
+export const sentOf = (page: Page, apiType: string, wait?: Wait) => hostSent(page, apiType, wait)
 
 export const lanRow = (page: Page, serial: string) => page.locator(`.page-frame:visible .lan-row[data-serial="${serial}"]`)
 

@@ -1,8 +1,11 @@
 // The chat connection: one socket.io connection to "/im", joined after every
 // (re)connection, merging what arrives into the store's chat fields.
+import { ref, readonly } from 'vue'
 import { io, type Socket } from 'socket.io-client'
+import { createOutbox, highestUuid } from './outbox'
 import {
   appendGroup,
+  listOfScope,
   applyHistoryNotices,
   applyNotice,
   joinGroups,
@@ -50,6 +53,12 @@ const set = (store: Record<string, unknown>, field: string, value: unknown) => {
   ;(store[name] as (v: unknown) => void)(value)
 }
 
+/** idle: no connection; connecting: opening or coming back; open: connected. */
+export type ChatStatus = 'idle' | 'connecting' | 'open'
+
+/** The outbox name of a message's conversation. */
+export const conversationOf = (m: { b?: unknown; stype?: unknown }) => `${Number(m.stype)}:${String(m.b)}`
+
 /** Waits for the connection, no longer than `ms`. */
 function connected(s: Socket, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -70,6 +79,31 @@ export function createChatConnection(deps: ChatDeps) {
   let timer: ReturnType<typeof setInterval> | null = null
   let refusals = 0
   const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
+  const status = ref<ChatStatus>('idle')
+  const outbox = createOutbox({
+    ackMs,
+    emit: (p) => {
+      // a message emitted while down would be sent by the socket client on its own after a reconnection, twice with ours
+      if (!sock?.connected) return false
+      sock.emit('chat:message', p.fields)
+      return true
+    },
+  })
+  const myId = () => (deps.store().siteInfos as { id?: unknown } | null)?.id
+  const isMine = (m: ChatMessage) => m.type !== NOTICE_TYPE && sameUser(m.a, myId())
+  /** The messages held for a conversation (its outbox name). */
+  const heldOf = (conversation: string): ChatMessage[] => {
+    const s = deps.store()
+    const [stype, b] = conversation.split(':')
+    if (Number(stype) === SERVICE_SCOPE) {
+      const list = Array.isArray(s.serviceList) ? (s.serviceList as ServiceSession[]) : []
+      return list.find((x) => String(x.id) === b)?.messageList ?? []
+    }
+    const name = listOfScope(Number(stype))
+    const data = s.groupData as Record<string, ChatGroup[] | undefined> | ''
+    const groups = name && data && Array.isArray(data[name]) ? data[name] : []
+    return groups.find((g) => String(g.orgid) === b)?.messageList ?? []
+  }
 
   const stopReport = () => {
     if (timer) clearInterval(timer)
@@ -120,6 +154,9 @@ export function createChatConnection(deps: ChatDeps) {
           storeNotice(applyHistoryNotices(noticeState(), (a.messages ?? []).filter((m) => m.type === NOTICE_TYPE)))
         }
         set(s, 'serviceList', joinServices(s.serviceList, a))
+        // what the service stored before the connection went down is not sent again
+        for (const m of (a.messages ?? []).filter(isMine)) outbox.settle(conversationOf(m), [m])
+        outbox.flush()
       })
       .catch(() => {})
   }
@@ -128,6 +165,7 @@ export function createChatConnection(deps: ChatDeps) {
 
   const onMessage = (m: ChatMessage) => {
     const s = deps.store()
+    if (isMine(m)) outbox.confirm(conversationOf(m), m)
     if (m.stype === SERVICE_SCOPE) {
       const out = liveServiceMessage(s.serviceList, m, deps.topRoute() === 'pages/main/chatpart', s.activeGroupA)
       if (out) {
@@ -160,8 +198,10 @@ export function createChatConnection(deps: ChatDeps) {
       const token = deps.token()
       const s = io(deps.url + '/im', { auth: { token }, transports: ['websocket'] })
       sock = s
+      status.value = 'connecting'
       s.on('connect', () => {
         refusals = 0
+        status.value = 'open'
         join()
         startReport()
       })
@@ -181,7 +221,12 @@ export function createChatConnection(deps: ChatDeps) {
           }
         }, delay)
       })
-      s.on('disconnect', stopReport)
+      s.on('disconnect', () => {
+        stopReport()
+        if (sock !== s) return
+        status.value = 'connecting'
+        outbox.lost()
+      })
       s.on('error', stopReport)
       s.on('chat:message', onMessage)
       s.on('chat:recall', (p: { uuid: number; b: number; stype: number }) => {
@@ -206,6 +251,17 @@ export function createChatConnection(deps: ChatDeps) {
       const s = sock
       sock = null
       s?.close()
+      status.value = 'idle'
+      // closed on purpose (a sign-out): nothing is sent for this user any more
+      outbox.drop()
+    },
+    /** Read-only: how the connection stands. */
+    status: readonly(status),
+    outbox,
+    /** Sends a chat message; it stays in the outbox until the service delivers it back. */
+    send(message: Record<string, unknown>) {
+      const conversation = conversationOf(message)
+      outbox.put(conversation, message, highestUuid(heldOf(conversation)))
     },
     /** An acknowledged request; rejects with the answer unless its code is 0, or on time-out. */
     async request<T>(event: string, payload: unknown): Promise<T> {

@@ -405,6 +405,41 @@ describe('damaged storage', () => {
     expect(tree.material).toEqual({ media: {}, music: {}, textContent: {} })
   })
 
+  test.each([
+    ['SUPPORT_LIST', '{}', 'supportList', []],
+    ['SUPPORT_LIST', '5', 'supportList', []],
+    ['SUPPORT_LIST', 'true', 'supportList', []],
+    ['SUPPORT_LIST', '{"uuid":1}', 'supportList', []],
+    ['KVB_SERVICE_LIST', '{"id":1}', 'serviceList', []],
+    ['KVB_GROUP_APPLY_DATA', '[1]', 'groupApplyData', { buyer: {}, seller: {} }],
+    ['tipInfo', '"x"', 'tipInfo', { money: [], list: [] }],
+  ])('%s holding %s, the wrong kind, counts as absent and is not written back', (key, text, field, start) => {
+    localStorage.setItem(key, text)
+    const store = useStore()
+    expect((store as unknown as Record<string, unknown>)[field]).toEqual(start)
+    expect(localStorage.getItem(key)).toBe(text)
+  })
+
+  test('a hand-off slot keeps what it was given, a record or an ad kind', () => {
+    localStorage.setItem('pageConfigA', '2')
+    expect(useStore().pageConfigA).toBe(2)
+  })
+
+  test.each([
+    ['material', '"x"'],
+    ['material', '[1]'],
+    ['program', '"x"'],
+    ['screen', '7'],
+  ])('a tree whose %s is %s gets that branch from the default tree and keeps the rest', (branch, damaged) => {
+    const text = `{"${branch}":${damaged},"text":{"localList":[{"id":"t"}]},"media":{"localList":"x"}}`
+    localStorage.setItem('localData', text)
+    const tree = useStore().localData as unknown as Record<string, Record<string, unknown>>
+    expect(tree[branch]).toEqual((createLocalData() as unknown as Record<string, unknown>)[branch])
+    expect(tree.text.localList).toEqual([{ id: 't' }])
+    expect(tree.media.localList).toEqual([])
+    expect(localStorage.getItem('localData')).toBe(text)
+  })
+
   test('a consumed material slot (null) is kept on restart', () => {
     const store = useStore()
     const tree = store.localData
