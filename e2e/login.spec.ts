@@ -418,13 +418,22 @@ test.describe('organisations page: roles and failures', () => {
     await expect(page.locator(`${visible} .group-name`)).toHaveText(rows.map((r) => r.name))
   })
 
-  test('a rejected list request falls back to the Screens tab', async ({ app, page, server }) => {
+  test('a rejected list request is told on the list, which stays and loads on another try', async ({ app, page, server }) => {
     await openList(app, page, server.url)
     await page.unroute('**/rest/seller/org/my')
     await page.route('**/rest/seller/org/my', (route) => route.abort())
-    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
-    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    await expectToast(page, '网络异常，请检查网络后重试')
+    // from the Mine tab, as a user gets there
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/mine'))
+    await page.locator(`${visible} [data-entry="groups"]`).click()
+    await expectToast(page, networkText)
+    const failed = page.locator(`${visible} .group-page [data-state="failed"]`)
+    await expect(failed).toHaveText('加载失败，点击重试')
+    expect(await app.stack()).toEqual(['pages/main/mine', 'pages/main/group'])
+    await page.unroute('**/rest/seller/org/my')
+    await page.route('**/rest/seller/org/my', (route) => route.fulfill({ json: { code: 0, message: '', rows, count: rows.length } }))
+    await failed.click()
+    await expect(page.locator(`${visible} .group-name`)).toHaveText(rows.map((r) => r.name))
+    await expect(failed).toHaveCount(0)
   })
 
   test('a double tap on the leave confirmation sends one leave', async ({ app, page, server }) => {
@@ -491,13 +500,35 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect(lanRow(page, 'LAN0002')).toContainText('走廊屏')
   })
 
-  test('a default organisation without answer: the network text, then the Screens tab', async ({ app, page, server }) => {
+  test('a default organisation without answer at sign-in: the network text stays, and another try opens the Screens tab', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expectToast(page, networkText)
+    const failed = page.locator(`${visible} .group-page [data-state="failed"]`)
+    await expect(failed).toBeVisible()
+    expect(await app.stack()).toEqual(['pages/main/group'])
+    // nothing claims the user belongs to no organisation
+    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
+    await failed.click()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    expect(await page.evaluate(() => (window.__vantrel!.store().activeGroup as { id?: number }).id)).toBe(10)
+    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
+  })
+
+  test('a default organisation without answer with an organisation kept from before: the network text, then the Screens tab', async ({ app, page, server }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('kept-org')) localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', role: 1 }))
+      sessionStorage.setItem('kept-org', '1')
+    })
     await openLogin(app, page)
     await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
     await signInWithPassword(page, demo.tel, demo.password)
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    await expectToast(page, '网络异常，请检查网络后重试')
+    await expectToast(page, networkText)
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
   })
 })
 
