@@ -500,35 +500,36 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect(lanRow(page, 'LAN0002')).toContainText('走廊屏')
   })
 
-  test('a default organisation without answer at sign-in: the network text stays, and another try opens the Screens tab', async ({ app, page, server }) => {
+  test('a default organisation without answer: the network text, then the Screens tab', async ({ app, page, server }) => {
     await openLogin(app, page)
     await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
     await signInWithPassword(page, demo.tel, demo.password)
-    await expectToast(page, networkText)
-    const failed = page.locator(`${visible} .group-page [data-state="failed"]`)
-    await expect(failed).toBeVisible()
-    expect(await app.stack()).toEqual(['pages/main/group'])
-    // nothing claims the user belongs to no organisation
-    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
-    await failed.click()
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expectToast(page, '网络异常，请检查网络后重试')
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
-    expect(await page.evaluate(() => (window.__vantrel!.store().activeGroup as { id?: number }).id)).toBe(10)
-    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
   })
 
-  test('a default organisation without answer with an organisation kept from before: the network text, then the Screens tab', async ({ app, page, server }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('kept-org')) localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', role: 1 }))
-      sessionStorage.setItem('kept-org', '1')
-    })
+  test('no organisation stored and the default one without answer: the Screens tab asks for no organisation\'s rows and offers create and join', async ({ app, page, server }) => {
+    await page.clock.install()
     await openLogin(app, page)
     await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
     await signInWithPassword(page, demo.tel, demo.password)
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    await expectToast(page, networkText)
+    const empty = page.locator(`${visible} .no-org`)
+    await expect(empty).toContainText('您还没有所属的群组，可以创建或加入一个群组')
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // past the time of the 10 s refresh
+    await page.clock.runFor(25_000)
+    for (const path of ['/seller/groups', '/seller/device/list2']) expect(await requests(page, server.url, path), path).toEqual([])
     expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
+    // a screen group needs an organisation: the local one is offered
+    await page.locator('.tab-mid').click()
+    await page.locator('.screen-plus [data-entry="group"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenGroupCreate')
+    await page.locator(`${visible} [data-action="close"]`).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await page.locator(`${visible} .no-org .no-org__join`).click()
+    await expect.poll(() => app.top()).toBe('pages/group/joinGroup')
   })
 })
 

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
 import { cloudRequests, objectItem, signedIn, type Loose } from './support/screens'
 import { pickFiles } from './support/panels'
-import { rest, storeObject } from './support/library'
+import { seedAsset } from './support/library'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -19,17 +19,6 @@ const edit = (page: Page) => page.locator(`${visible} .media-edit`)
 const view = (page: Page) => page.locator(`${visible} .media-view`)
 const adItem = (page: Page, name: string) =>
   page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
-
-/** Stores a sample file and registers it in the buyer library. */
-async function seedAsset(page: Page, url: string, token: string, file: string, type: number, hour?: number): Promise<string> {
-  const data = readFileSync(media(file))
-  const suffix = path.extname(file).slice(1)
-  const key = `${md5(data)}.${suffix}`
-  await storeObject(page, url, token, key, type === 1 ? 'video/mp4' : 'image/jpeg', data)
-  const name = path.basename(file, `.${suffix}`)
-  expect((await rest(page, url, token, '/buyer/asset/upload', { orgid: 10, name, md5: md5(data), suffix, type, size: data.length, hour })).code).toBe(0)
-  return `/oss/${key}`
-}
 
 async function adsTab(app: AppHelpers, page: Page) {
   await app.open()

@@ -65,9 +65,30 @@ export interface ConfirmOptions {
   keepOnHistoryStep?: boolean
 }
 
-/** A modal question; resolves true on confirm, false on cancel. */
+/** Settles the question that is open (as its cancel), when one is. */
+let dismissOpen: (() => void) | null = null
+
+/** A modal question; resolves true on confirm, false on cancel (or when `dismissDialog` closes it). */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const k = await loadKit()
+  let mine: () => void = () => undefined
+  const dismissed = new Promise<false>((resolve) => (mine = () => resolve(false)))
+  dismissOpen = mine
+  try {
+    return await Promise.race([ask(k, options), dismissed])
+  } finally {
+    if (dismissOpen === mine) dismissOpen = null
+  }
+}
+
+/** Closes the open question without an answer from the user: its promise resolves false. */
+export function dismissDialog(): void {
+  if (!dismissOpen) return
+  dismissOpen()
+  withKit((k) => k.closeDialog())
+}
+
+async function ask(k: Kit, options: ConfirmOptions): Promise<boolean> {
   const base = {
     title: options.title,
     message: options.content,

@@ -26,6 +26,7 @@ import {
   type NoticeState,
   type ServiceSession,
 } from './records'
+import { frameWrites } from './frameWrites'
 
 export const REPORT_INTERVAL_MS = 60000
 export const ACK_TIMEOUT_MS = 10000
@@ -75,6 +76,15 @@ function connected(s: Socket, ms: number): Promise<void> {
 }
 
 export function createChatConnection(deps: ChatDeps) {
+  // live messages change the chat records in memory at once and in storage once a frame
+  const writes = frameWrites((field) => {
+    const s = deps.store()
+    set(s, field, s[field])
+  })
+  const setSoon = (s: Record<string, unknown>, field: string, value: unknown) => {
+    s[field] = value
+    writes.mark(field)
+  }
   let sock: Socket | null = null
   let timer: ReturnType<typeof setInterval> | null = null
   let refusals = 0
@@ -161,7 +171,7 @@ export function createChatConnection(deps: ChatDeps) {
       .catch(() => {})
   }
 
-  const mark = (uuid: number) => set(deps.store(), 'groupMessageUpdateInfo', { time: Date.now(), uuid })
+  const mark = (uuid: number) => setSoon(deps.store(), 'groupMessageUpdateInfo', { time: Date.now(), uuid })
 
   const onMessage = (m: ChatMessage) => {
     const s = deps.store()
@@ -169,8 +179,8 @@ export function createChatConnection(deps: ChatDeps) {
     if (m.stype === SERVICE_SCOPE) {
       const out = liveServiceMessage(s.serviceList, m, deps.topRoute() === 'pages/main/chatpart', s.activeGroupA)
       if (out) {
-        if (out.activeGroupA) set(s, 'activeGroupA', out.activeGroupA)
-        set(s, 'serviceList', out.serviceList)
+        if (out.activeGroupA) setSoon(s, 'activeGroupA', out.activeGroupA)
+        setSoon(s, 'serviceList', out.serviceList)
       }
       mark(m.uuid)
       return
@@ -187,7 +197,7 @@ export function createChatConnection(deps: ChatDeps) {
     const out = liveGroupMessage(s.groupData, m, (s.activeGroup as { id?: unknown })?.id)
     if (!out) return
     if (out.received) set(s, 'receivedMessage', out.received)
-    set(s, 'groupData', out.groupData)
+    setSoon(s, 'groupData', out.groupData)
   }
 
   const api = {
