@@ -1,7 +1,10 @@
 // The chat connection: one socket.io connection to "/im", joined after every
 // (re)connection, merging what arrives into the store's chat fields.
 import { ref, readonly } from 'vue'
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
+import { socketClient } from '../socketClient'
+
+type Client = Awaited<ReturnType<typeof socketClient>>
 import { createOutbox, highestUuid } from './outbox'
 import {
   appendGroup,
@@ -86,6 +89,9 @@ export function createChatConnection(deps: ChatDeps) {
     writes.mark(field)
   }
   let sock: Socket | null = null
+  /** Connections asked for; a pending one opens only while it is the newest. */
+  let opened = 0
+  let opening: Promise<void> | null = null
   let timer: ReturnType<typeof setInterval> | null = null
   let refusals = 0
   const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
@@ -200,63 +206,79 @@ export function createChatConnection(deps: ChatDeps) {
     setSoon(s, 'groupData', out.groupData)
   }
 
+  /** Opens the connection with the client loaded. */
+  function openWith(io: Client['io']): void {
+    sock?.close()
+    refusals = 0
+    const token = deps.token()
+    const s = io(deps.url + '/im', { auth: { token }, transports: ['websocket'] })
+    sock = s
+    status.value = 'connecting'
+    s.on('connect', () => {
+      refusals = 0
+      status.value = 'open'
+      join()
+      startReport()
+    })
+    s.on('connect_error', (err: Error) => {
+      if (err.message !== 'invalid credentials') return
+      refusals++
+      if (refusals > REFUSAL_RETRIES) {
+        api.disconnect()
+        deps.refused(token)
+        return
+      }
+      const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
+      setTimeout(() => {
+        if (sock === s) {
+          s.auth = { token }
+          s.connect()
+        }
+      }, delay)
+    })
+    s.on('disconnect', () => {
+      stopReport()
+      if (sock !== s) return
+      status.value = 'connecting'
+      outbox.lost()
+    })
+    s.on('error', stopReport)
+    s.on('chat:message', onMessage)
+    s.on('chat:recall', (p: { uuid: number; b: number; stype: number }) => {
+      const st = deps.store()
+      const out = recallGroup(st.groupData, p)
+      if (!out) return
+      set(st, 'groupData', out.groupData)
+      set(st, 'groupMessageUpdateInfo', { time: Date.now(), uuid: out.lastUuid, type: 'recall' })
+    })
+    s.on('chat:privaterecall', (p: { uuid: number; b: number }) => {
+      const st = deps.store()
+      const out = recallService(st.serviceList, p)
+      if (!out) return
+      set(st, 'activeService', out.session)
+      const open = st.activeGroupA as { id?: unknown } | ''
+      if (open && open.id === out.session.id) set(st, 'activeGroupA', out.session)
+      set(st, 'serviceList', out.serviceList)
+    })
+  }
+
   const api = {
     createSocket() {
       if (sock?.connected) return
-      sock?.close()
-      refusals = 0
-      const token = deps.token()
-      const s = io(deps.url + '/im', { auth: { token }, transports: ['websocket'] })
-      sock = s
+      // the client comes with the first connection; a disconnect meanwhile cancels this one
+      const wanted = ++opened
       status.value = 'connecting'
-      s.on('connect', () => {
-        refusals = 0
-        status.value = 'open'
-        join()
-        startReport()
-      })
-      s.on('connect_error', (err: Error) => {
-        if (err.message !== 'invalid credentials') return
-        refusals++
-        if (refusals > REFUSAL_RETRIES) {
-          api.disconnect()
-          deps.refused(token)
-          return
-        }
-        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
-        setTimeout(() => {
-          if (sock === s) {
-            s.auth = { token }
-            s.connect()
-          }
-        }, delay)
-      })
-      s.on('disconnect', () => {
-        stopReport()
-        if (sock !== s) return
-        status.value = 'connecting'
-        outbox.lost()
-      })
-      s.on('error', stopReport)
-      s.on('chat:message', onMessage)
-      s.on('chat:recall', (p: { uuid: number; b: number; stype: number }) => {
-        const st = deps.store()
-        const out = recallGroup(st.groupData, p)
-        if (!out) return
-        set(st, 'groupData', out.groupData)
-        set(st, 'groupMessageUpdateInfo', { time: Date.now(), uuid: out.lastUuid, type: 'recall' })
-      })
-      s.on('chat:privaterecall', (p: { uuid: number; b: number }) => {
-        const st = deps.store()
-        const out = recallService(st.serviceList, p)
-        if (!out) return
-        set(st, 'activeService', out.session)
-        const open = st.activeGroupA as { id?: unknown } | ''
-        if (open && open.id === out.session.id) set(st, 'activeGroupA', out.session)
-        set(st, 'serviceList', out.serviceList)
-      })
+      opening = socketClient().then(
+        ({ io }) => {
+          if (wanted === opened) openWith(io)
+        },
+        () => {
+          if (wanted === opened) status.value = 'idle'
+        },
+      )
     },
     disconnect() {
+      opened += 1
       stopReport()
       const s = sock
       sock = null
@@ -275,6 +297,7 @@ export function createChatConnection(deps: ChatDeps) {
     },
     /** An acknowledged request; rejects with the answer unless its code is 0, or on time-out. */
     async request<T>(event: string, payload: unknown): Promise<T> {
+      if (!sock && opening) await opening
       const s = sock
       if (!s) throw new Error('not connected')
       if (!s.connected) await connected(s, ackMs)
