@@ -64,5 +64,4 @@ export default {
   outsideLink: 'This opens an address outside the app',
   outsideOpen: 'Open',
   storageRefused: 'The data could not be saved: the change was not kept',
-  saving: 'Saving...',
 }

@@ -64,5 +64,4 @@ export default {
   outsideLink: '将离开应用，打开以下地址',
   outsideOpen: '打开',
   storageRefused: '数据无法保存，更改未能保存',
-  saving: '保存中...',
 }
