@@ -51,6 +51,14 @@ export function showLoading(message = ''): void {
   withKit((k) => k.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
+/**
+ * The loading mask over the page but not its title bar: for a wait the user
+ * may end by going back (the back arrow stays tappable).
+ */
+export function showPageLoading(message = ''): void {
+  withKit((k) => k.showLoadingToast({ message, duration: 0, forbidClick: false, overlay: true, overlayStyle: { top: '44px', background: 'transparent' } }))
+}
+
 export function hideLoading(): void {
   withKit((k) => k.closeToast())
 }
