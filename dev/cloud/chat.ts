@@ -47,6 +47,14 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
     if (m.type !== NOTICE_TYPE) state.chat.messages.push(m)
   }
 
+  // notices of the REST families (a placement waiting for review ...) reach the members online
+  state.notifyOrg = (orgid, notice) => {
+    const org = orgOf(orgid)
+    if (!org) return
+    const m = record({ a: 0, b: org.id, type: NOTICE_TYPE, stype: notice.stype, extra: notice.extra, content: notice.content ?? '' })
+    deliver(orgMembers(org), 'chat:message', m)
+  }
+
   const chat: ChatStandIn = {
     io,
     push(userId, message) {

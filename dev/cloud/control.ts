@@ -23,6 +23,7 @@ export function parseFault(body: unknown): Fault | undefined {
   if (typeof b.path === 'string' && b.path) fault.path = b.path
   if (b.json === true) fault.json = true
   if (b.once === true) fault.once = true
+  if (b.late === true) fault.late = true
   return fault
 }
 

@@ -99,6 +99,7 @@ export function createState(): CloudState {
     deviceMode: { signKey: '', configuredKey: '', held: new Set(), releaseMs: RELEASE_MS },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
     chat: { lastUuid: 1000, messages: [], services: [], log: [], held: new Set() },
+    notifyOrg: () => undefined,
     nextId: () => ++lastId,
   }
   resetState(state)

@@ -134,6 +134,8 @@ export interface Fault {
   json?: boolean
   /** Hits only the next matching request, then the switch is off again. */
   once?: boolean
+  /** With mode "delay": the request is served at once and only its answer waits (a service that finished what the phone gave up on). */
+  late?: boolean
 }
 
 export interface CloudState {
@@ -171,6 +173,8 @@ export interface CloudState {
   /** Storage account of the upload policies; the secret is made per run. */
   oss: { accessId: string; secret: string; bucket: string }
   chat: ChatState
+  /** Sends a system notice (`extra` its code) to the members of organisation `orgid`; the chat sets it when mounted. */
+  notifyOrg(orgid: number, notice: { extra: number; stype: number; content?: string }): void
   nextId(): number
 }
 

@@ -72,7 +72,18 @@ describe('incoming kinds', () => {
     expect(h.store.excelMsg).toEqual(excel)
   })
 
-  test.each(['getTetherInfo', 'adUpdate', 'noSuchKind'])('%s changes nothing', (apiType) => {
+  test.each([
+    [{ code: 0, serial: 'LAN0002' }, { code: 0, serial: 'LAN0002' }],
+    ['done', {}],
+    [undefined, {}],
+  ])('adUpdate %j answers the placement out as %j, in memory only', (data, slot) => {
+    const stored = localStorage.length
+    h.deliver({ apiType: 'adUpdate', data })
+    expect(h.store.adUpdateAnswer).toEqual(slot)
+    expect(localStorage.length).toBe(stored)
+  })
+
+  test.each(['getTetherInfo', 'noSuchKind'])('%s changes nothing', (apiType) => {
     const before = snapshot(h)
     h.deliver({ apiType, data: { x: 1 } })
     expect(snapshot(h)).toBe(before)

@@ -180,7 +180,11 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   toSlot('importProgramWindows', (store, message) => store.setWindowInfo(message)),
   toSlot('excelMsgByAndroid', (store, message) => store.setExcelMsg(message)),
   noEffect('getTetherInfo'),
-  noEffect('adUpdate'),
+  {
+    apiType: 'adUpdate',
+    // an answer without a record still answers the placement out
+    run: ({ data }, { store }) => void store.setAdUpdateAnswer(isRecord(data) ? data : {}),
+  },
   {
     apiType: 'programUpdate',
     run({ data }, { bookkeeping }) {

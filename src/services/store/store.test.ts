@@ -30,9 +30,9 @@ afterEach(() => {
 })
 
 describe('fields and mutations', () => {
-  test('47 fields, each with its own mutation and a distinct storage key', () => {
+  test('48 fields, each with its own mutation and a distinct storage key', () => {
     const store = useStore()
-    expect(fieldNames).toHaveLength(47)
+    expect(fieldNames).toHaveLength(48)
     for (const name of fieldNames) {
       expect(typeof (store as unknown as Record<string, unknown>)[setterName(name)]).toBe('function')
     }
@@ -100,6 +100,7 @@ const fieldTable: Array<[string, string | undefined, string, unknown]> = [
   ['videoUrl', 'videoUrl', 'notReadBack', null],
   ['windowInfo', 'windowInfo', 'stored', {}],
   ['excelMsg', 'excelMsg', 'stored', {}],
+  ['adUpdateAnswer', undefined, 'memory', null],
   ['pageConfigA', 'pageConfigA', 'stored', {}],
   ['pageConfigB', 'pageConfigB', 'stored', {}],
   ['pageConfigC', 'pageConfigC', 'stored', {}],

@@ -2,7 +2,8 @@
 // opens a conversation with the desk after every (re)connection and keeps the
 // store's support fields current.
 import { ref, readonly } from 'vue'
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
+import { socketClient } from '../socketClient'
 import type { Loose, SupportInfos } from '@/services/store'
 import { createOutbox, highestUuid } from '@/services/chat/outbox'
 import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readableMessages, readReport, type ReadReport, type SupportMessage } from './records'
@@ -64,6 +65,9 @@ const ownId = (store: SupportStore): unknown => (store.siteInfos as { id?: unkno
 
 export function createSupportConnection(deps: SupportDeps) {
   let sock: Socket | null = null
+  /** Connections asked for; a pending one opens only while it is the newest. */
+  let opened = 0
+  let opening: Promise<void> | null = null
   let nudge: ReturnType<typeof setTimeout> | undefined
   let retry: ReturnType<typeof setTimeout> | undefined
   let refusals = 0
@@ -87,8 +91,11 @@ export function createSupportConnection(deps: SupportDeps) {
     nudge = undefined
   }
 
-  const ask = <T>(event: string, ...payload: unknown[]): Promise<T | undefined> =>
-    sock ? (sock.timeout(ackMs).emitWithAck(event, ...payload) as Promise<T>).catch(() => undefined) : Promise.resolve(undefined)
+  const ask = async <T>(event: string, ...payload: unknown[]): Promise<T | undefined> => {
+    // a connection still fetching its client is waited for
+    if (!sock && opening) await opening
+    return sock ? (sock.timeout(ackMs).emitWithAck(event, ...payload) as Promise<T>).catch(() => undefined) : undefined
+  }
 
   const sendMaxID = (report: ReadReport) => void ask('sp:setmaxuuid', report)
 
@@ -151,6 +158,7 @@ export function createSupportConnection(deps: SupportDeps) {
   }
 
   function shut(): void {
+    opened += 1
     cancelNudge()
     clearTimeout(retry)
     const s = sock
@@ -160,54 +168,69 @@ export function createSupportConnection(deps: SupportDeps) {
     outbox.lost()
   }
 
+  /** Opens a connection with the client loaded. */
+  function openWith(io: Awaited<ReturnType<typeof socketClient>>['io']): void {
+    refusals = 0
+    const auth = authentication()
+    const s = io(deps.url + '/support', { auth, transports: ['websocket'] })
+    sock = s
+    status.value = 'connecting'
+    s.on('connect', () => {
+      refusals = 0
+      status.value = 'open'
+      void createSession(s)
+    })
+    s.on('connect_error', (err: Error) => {
+      if (sock !== s) return
+      if (err.message !== 'invalid credentials') return
+      refusals++
+      if (refusals > REFUSAL_RETRIES) {
+        // nobody is signed out here: the page offers to try again
+        status.value = 'failed'
+        s.close()
+        return
+      }
+      const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : RETRY_BASE_MS * 2 ** (refusals - 1)
+      retry = setTimeout(() => {
+        if (sock !== s) return
+        s.auth = auth
+        s.connect()
+      }, delay)
+    })
+    s.on('disconnect', () => {
+      if (sock !== s) return
+      if (status.value === 'open') status.value = 'connecting'
+      outbox.lost()
+    })
+    s.on('chat:message', onMessage)
+    s.on('sp:maxmessage', (p: { from?: unknown; uuid?: unknown }) => {
+      if (!p || !fromAgent(p.from)) return
+      const store = deps.store()
+      store.setMaxid(raiseMaxId(store.maxId, p.uuid))
+    })
+    s.on('chat:event', (event: Loose) => {
+      if (!event || typeof event !== 'object') return
+      if (event.type === 'join') cancelNudge()
+      deps.store().setSupportEvent([event])
+    })
+  }
+
   const api = {
     /** Read-only: how the connection stands. */
     status: readonly(status),
     createSocket(): void {
       shut()
-      refusals = 0
-      const auth = authentication()
-      const s = io(deps.url + '/support', { auth, transports: ['websocket'] })
-      sock = s
+      // the client comes with the first connection; a close meanwhile cancels this one
+      const wanted = ++opened
       status.value = 'connecting'
-      s.on('connect', () => {
-        refusals = 0
-        status.value = 'open'
-        void createSession(s)
-      })
-      s.on('connect_error', (err: Error) => {
-        if (sock !== s) return
-        if (err.message !== 'invalid credentials') return
-        refusals++
-        if (refusals > REFUSAL_RETRIES) {
-          // nobody is signed out here: the page offers to try again
-          status.value = 'failed'
-          s.close()
-          return
-        }
-        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : RETRY_BASE_MS * 2 ** (refusals - 1)
-        retry = setTimeout(() => {
-          if (sock !== s) return
-          s.auth = auth
-          s.connect()
-        }, delay)
-      })
-      s.on('disconnect', () => {
-        if (sock !== s) return
-        if (status.value === 'open') status.value = 'connecting'
-        outbox.lost()
-      })
-      s.on('chat:message', onMessage)
-      s.on('sp:maxmessage', (p: { from?: unknown; uuid?: unknown }) => {
-        if (!p || !fromAgent(p.from)) return
-        const store = deps.store()
-        store.setMaxid(raiseMaxId(store.maxId, p.uuid))
-      })
-      s.on('chat:event', (event: Loose) => {
-        if (!event || typeof event !== 'object') return
-        if (event.type === 'join') cancelNudge()
-        deps.store().setSupportEvent([event])
-      })
+      opening = socketClient().then(
+        ({ io }) => {
+          if (wanted === opened) openWith(io)
+        },
+        () => {
+          if (wanted === opened) status.value = 'idle'
+        },
+      )
     },
     /** Sends a message of the open conversation; it stays in the outbox until the desk delivers it back. */
     sendSupportMessage(message: SupportMessage): void {
