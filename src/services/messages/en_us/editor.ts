@@ -119,6 +119,8 @@ export default {
   loading: 'loading',
   publishedBackConfirm: 'This program is playing; going back does not keep these changes. Use Save or Publish to keep them. Go back?',
   loadFailed: 'The program could not be read and cannot be saved',
+  weatherNoPlace: 'No weather is available for this district',
+  textImportFailed: 'The text file could not be downloaded',
   saveFailed: 'Saving failed, please try again',
   stopFailed: 'The program could not be stopped, please try again',
   publishFailed: 'Publishing failed; the program is saved, please try again',

@@ -119,6 +119,8 @@ export default {
   loading: 'loading',
   publishedBackConfirm: '该节目正在播放，返回不会保存本次修改；如需保存请使用保存或发布按钮。确定返回么？',
   loadFailed: '节目未能读取，不能保存',
+  weatherNoPlace: '没有该地区的天气信息',
+  textImportFailed: '文本文件下载失败',
   saveFailed: '保存失败，请重试',
   stopFailed: '停止节目失败，请重试',
   publishFailed: '发布失败，节目已保存，请重试',
