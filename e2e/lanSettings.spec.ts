@@ -88,6 +88,7 @@ test('LAN settings: the administrator password is masked, refused when empty, se
   await field.fill('k')
   await expect(field).toHaveAttribute('type', 'text')
   await page.locator(`${visible} [data-action="admin-save"]`).click()
+  await expectToast(page, '正在保存...')
   await expectToast(page, '管理员密码已保存成功。')
   await expect.poll(() => sentOf(page, 'SetUserPassWord')).toEqual([{ apiType: 'SetUserPassWord', ip: hall.ip, data: { userName: 'admin', passWord: 'k' } }])
   expect((await lanScreen(page, hall.serial))?.adminPassword).toBe('k')

@@ -116,7 +116,7 @@ export default {
   delWindow: 'Delete',
   publishConfirm: 'Publishing stops the program and replaces the previous version. Publish now?',
   saveConfirm: 'Saving stops the program and replaces the previous version. Save now?',
-  loading: 'loading',
+  loading: 'Saving...',
   publishedBackConfirm: 'This program is playing; going back does not keep these changes. Use Save or Publish to keep them. Go back?',
   loadFailed: 'The program could not be read and cannot be saved',
   weatherNoPlace: 'No weather is available for this district',

@@ -116,7 +116,7 @@ export default {
   delWindow: '删除',
   publishConfirm: '发布将会停止节目播放、上次节目将被覆盖、确定执行发布操作么？',
   saveConfirm: '保存将会停止节目播放、上次节目将被覆盖、确定执行保存操作么？',
-  loading: 'loading',
+  loading: '保存中...',
   publishedBackConfirm: '该节目正在播放，返回不会保存本次修改；如需保存请使用保存或发布按钮。确定返回么？',
   loadFailed: '节目未能读取，不能保存',
   weatherNoPlace: '没有该地区的天气信息',
