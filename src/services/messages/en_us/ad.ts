@@ -273,4 +273,5 @@ export default {
   g24: 'Stop placement',
   adLoadFailed: 'The ad could not be loaded',
   adLoadRetry: 'Load again',
+  mediaNoAudio: 'Upload audio under “Music”',
 }

@@ -273,4 +273,5 @@ export default {
   g24: '终止投放',
   adLoadFailed: '广告未能加载',
   adLoadRetry: '重新加载',
+  mediaNoAudio: '音频请在“音乐”中上传',
 }
