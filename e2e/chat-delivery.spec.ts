@@ -65,6 +65,27 @@ test('a group chat message typed during an outage is kept as not sent and goes o
   await expect(row(page, '停电时写的')).toHaveCount(1)
 })
 
+test('a message not sent survives a restart of the app and goes out after it reconnects', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await openGroupChat(page)
+  await outage(page, server.url, true)
+  await expect(page.locator(`${visible} [data-test="chat-offline"]`)).toBeVisible()
+  await sendText(page, '重启前写的')
+  await expect(row(page, '重启前写的').locator('[data-test="unsent"]')).toBeVisible()
+
+  await page.reload()
+  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+  // the restarted app comes back on the chat it showed
+  await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chat')
+  await expect(row(page, '重启前写的').locator('[data-test="unsent"]')).toBeVisible()
+  await outage(page, server.url, false)
+  await expect(row(page, '重启前写的')).not.toHaveAttribute('data-pending', /./, { timeout: 15_000 })
+  await expect(row(page, '重启前写的')).toHaveCount(1)
+  await expect.poll(() => chatSent(page, server.url)).toEqual(['重启前写的'])
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CHAT_OUTBOX'))).toBeNull()
+})
+
 test('a seller-buyer message typed during an outage is kept as not sent and goes out once after the reconnection', async ({ app, page, server }) => {
   const added = await page.request.post(`${server.url}/__cloud/users`, { data: { ...second, orgid: 10 } })
   const buyerId = ((await added.json()) as { row: { id: number } }).row.id
