@@ -25,8 +25,9 @@ test.describe('Screens tab, signed out', () => {
     await expect(lanRow(page, 'LAN0003').locator('.lan-row__name')).toHaveText('LAN0003')
     await expect(lanRow(page, 'LAN0002').locator('.lan-row__ip')).toHaveText('ip:192.168.1.22')
     await expect(page.locator('.space-screen-box')).toHaveCount(0)
-    // the first creation has no rows yet: no connection check, only the list
-    await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['switchLocale', 'screenList'])
+    // the first creation has no rows yet: no connection check, only the list, asked
+    // as soon as start-up knows the host (before the launch tells it the language)
+    await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['screenList', 'switchLocale'])
     await expect.poll(() => cloudRequests(page, server.url, '/seller')).toEqual([])
     // the tab texts come from the message table
     await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
@@ -40,6 +41,11 @@ test.describe('Screens tab, signed out', () => {
     await expect(page.locator('.space-screen-box')).toBeVisible()
     await expect(page.locator('.space-screen-box')).toContainText('第三步：执行--寻机--操作添加屏幕信息')
     await expect(page.locator('.lan-row')).toHaveCount(0)
+    // the tip picture opens in the picture viewer and closes again
+    await page.locator('.space-screen-box__tip').click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
     await page.locator('.tab-mid').click()
     await page.locator('.screen-plus [data-entry="group"]').click()
     await expect.poll(() => app.top()).toBe('pages/local/screenGroupCreate')
