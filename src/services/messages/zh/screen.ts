@@ -193,6 +193,7 @@ export default {
   listC: '日期范围',
   listD: '循环设置',
   listE: '每天',
+  cycleNone: '请选择周循环',
   noticeBadge: '新消息',
   // LAN screen settings and the Wi-Fi pages
   window203: '密码设置',
