@@ -282,6 +282,18 @@ test.describe('recharge plans', () => {
     await expect(plan(page, '充50元送 8元').locator('[data-line="status"]')).toHaveText('未启用')
   })
 
+  test('an enable whose answer never came says so, and the list shows what the service holds', async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    const later = plan(page, '充500元送 120元')
+    await later.locator('[data-action="toggle"]').click()
+    // the service enables it, but its answer comes after the phone gave up
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, late: true, path: '/rest/seller/discount/status', once: true } })
+    await later.locator('[data-action="enable"]').click()
+    await expectToast(page, '网络异常，请检查网络后重试', 10_000)
+    await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
+    expect(await bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+  })
+
   test('a create whose answer never came is sent again with its key and makes one plan', async ({ app, page, server }) => {
     await plansInAdsTab(page, app, server.url)
     await page.locator('.tab-mid').click()
