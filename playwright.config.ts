@@ -21,6 +21,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // E2E_TZ: the pages' time zone for a run at a pinned moment (E2E_NOW, see e2e/support/fixtures.ts)
+    timezoneId: process.env.E2E_TZ || undefined,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -17,6 +17,12 @@ export interface AppHelpers {
   top(): Promise<string>
 }
 
+// E2E_NOW (a moment Date.parse reads, e.g. 2027-01-01T23:59:00+08:00) runs the suite's pages at
+// that moment; E2E_TZ (playwright.config) sets their time zone. Tests that depend on the moment
+// still pin their own clock.
+const pinned = process.env.E2E_NOW ? Date.parse(process.env.E2E_NOW) : undefined
+if (pinned !== undefined && Number.isNaN(pinned)) throw new Error(`E2E_NOW is not a moment: ${process.env.E2E_NOW}`)
+
 export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { server: DevServer }>({
   server: [
     async ({}, use) => {
@@ -33,6 +39,14 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
     await use(errors)
   },
   page: async ({ page }, use) => {
+    if (pinned) {
+      // the whole suite at one moment: every page's clock starts there and runs on;
+      // a test's own install() without a time starts from that moment too
+      const start = Date.now()
+      await page.clock.install({ time: pinned })
+      const install = page.clock.install.bind(page.clock)
+      page.clock.install = (options) => install({ ...options, time: options?.time ?? pinned + Date.now() - start })
+    }
     // the simulated phone's demo program only where a test asks for it
     await page.addInitScript(() => {
       if (window.__simHostDemo === undefined) window.__simHostDemo = false
