@@ -134,6 +134,8 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
 })
 
 test('prices of the whole-screen slot: list, add form with the back key, edit form saving by itself', async ({ app, page, server }) => {
+  // the page's timers run on a clock the test can move: 'nothing is saved a second later' is then exact
+  await page.clock.install()
   await addScreen(page, server.url, 'ADV0000000001', 3, true)
   await openAdTab(page, () => app.open(), 'ADV0000000001')
   await expect(section(page, 'whole').locator('[data-field="interval"] input')).toHaveValue('10')
@@ -200,7 +202,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save')).length).toBe(1)
   await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save'))[0]?.skus[1]).toMatchObject({ price: '1.5', start: 36000, end: 39600 })
   await price.fill('0')
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1500)
   await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toHaveLength(1)
 
   // deleting: cancelling keeps the row; confirming sends its id, at once when the page is left

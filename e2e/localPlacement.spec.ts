@@ -60,7 +60,8 @@ async function pickHall(page: Page, app: App, route: string, next: string): Prom
   const rows = page.locator(`${visible} .lan-pick__row`)
   await expect(rows).toHaveText(['大厅屏', '走廊屏', ''])
   await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
-  await page.waitForTimeout(1200)
+  // no screen chosen: not even after the pause that precedes the next step
+  await page.clock.runFor(1200)
   expect(await app.top()).toBe(route)
   await page.locator(`${visible} .lan-pick__row[data-serial="${hall.serial}"]`).click()
   await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
@@ -70,6 +71,8 @@ async function pickHall(page: Page, app: App, route: string, next: string): Prom
 const lastSent = async (page: Page, apiType: string) => (await sentOf(page, apiType, { atLeast: 1 })).at(-1) as Loose
 
 test.beforeEach(async ({ page }) => {
+  // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+  await page.clock.install()
   await recordToasts(page)
 })
 

@@ -28,6 +28,8 @@ async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<vo
 }
 
 test('a LAN placement: schedule, batch count and records paged, and the held row\'s ad count and records', async ({ app, page }) => {
+  // Saturday 9 January 2027, 10:00 in China: inside the placements' weekend schedule, far from midnight
+  await page.clock.install({ time: new Date('2027-01-09T10:00:00+08:00') })
   await app.open()
   await expect(lanRow(page, hall.serial)).toBeVisible()
   // 25 plays of the batch and 12 of a second placement of the same ad, none more while the test runs
