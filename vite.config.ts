@@ -139,9 +139,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
-        // the kit's many tiny shared chunks (a few hundred bytes each) go into
-        // the chunks that use them: one request each instead of a dozen
-        codeSplitting: { inlineChunks: { maxSize: 4096 } },
         // page chunks are named by their path, so a page's code is easy to find
         chunkFileNames(chunk) {
           const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\/index\.vue$/)

@@ -18,6 +18,8 @@ const SCROLL_MS = 3000
 interface Figures {
   drawn: number
   fps: number
+  /** Share of the scrolling frames painted with no row in view (the app only). */
+  blank?: number
 }
 
 interface Run {
@@ -63,19 +65,35 @@ window.__bench = {
       timer = setTimeout(() => { observer.disconnect(); reject(new Error('timed out: ' + selector + ' after ' + (performance.now() - started))) }, timeout)
     })
   },
-  scrollFps(el, ms) {
+  // rows: when given, the frames painted with none of these in view are counted
+  scrollFps(el, ms, rows) {
     const max = el.scrollHeight - el.clientHeight
     return new Promise((resolve) => {
       let frames = 0
+      let blank = 0
       let start = 0
+      const inView = () => {
+        const box = el.getBoundingClientRect()
+        for (const row of el.querySelectorAll(rows)) {
+          const r = row.getBoundingClientRect()
+          if (r.bottom > box.top && r.top < box.bottom && r.height > 0) return true
+        }
+        return false
+      }
       const step = (t) => {
         if (!start) start = t
         frames += 1
         // back and forth over the whole list, one pass a second
         const phase = ((t - start) / 1000) % 2
         el.scrollTop = (phase < 1 ? phase : 2 - phase) * max
+        if (rows) {
+          // read once this frame has been painted
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => { if (!inView()) blank += 1 }
+          ch.port2.postMessage(0)
+        }
         if (t - start < ms) requestAnimationFrame(step)
-        else resolve({ fps: ((frames - 1) * 1000) / (t - start), max })
+        else resolve({ fps: ((frames - 1) * 1000) / (t - start), max, blank: blank / frames })
       }
       requestAnimationFrame(step)
     })
@@ -98,7 +116,7 @@ type W = Window & Record<string, unknown> & {
   __bench: {
     afterFrame(): Promise<number>
     waitFor(s: string): Promise<number>
-    scrollFps(el: Element, ms: number): Promise<{ fps: number; max: number }>
+    scrollFps(el: Element, ms: number, rows?: string): Promise<{ fps: number; max: number; blank: number }>
   }
 }
 
@@ -134,10 +152,10 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       const box = document.querySelector('.local-screen-box')!
       // an ungrouped row and a closed group, as the app draws them (the groups come last)
       const rowTemplate = box.querySelector('.lan-row:not(.group-block .lan-row)')!.cloneNode(true) as HTMLElement
-      const { fps } = await w.__bench.scrollFps(scroller, scrollMs)
+      const { fps, blank } = await w.__bench.scrollFps(scroller, scrollMs, '.lan-row, .local-group')
       scroller.scrollTop = scroller.scrollHeight
-      await w.__bench.afterFrame()
-      await w.__bench.afterFrame()
+      // the groups come last: wait until the list has drawn them
+      await w.__bench.waitFor('.local-screen-box .local-group')
       const groupTemplate = box.querySelector('.local-group')!.cloneNode(true) as HTMLElement
 
       // the same rows, drawn statically: the app's own markup of one row and one group, copied
@@ -167,7 +185,7 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       inner.innerHTML = html
       const statDrawn = (await w.__bench.afterFrame()) - started
       const stat = await w.__bench.scrollFps(overlay, scrollMs)
-      return { app: { drawn, fps }, stat: { drawn: statDrawn, fps: stat.fps } }
+      return { app: { drawn, fps, blank }, stat: { drawn: statDrawn, fps: stat.fps } }
     },
     [n, GROUPS, PER_GROUP, SCROLL_MS] as const,
   )
@@ -231,7 +249,7 @@ async function main(): Promise<void> {
     await server.close()
   }
   console.log(`Screens tab, a host report of n LAN screens (${GROUPS * PER_GROUP} of them in ${GROUPS} local groups) to the drawn list; 4x CPU throttling, 375x667, ${RUNS} runs, medians`)
-  console.log('       n    app drawn   static markup   bare list   app/static   app fps   static fps   bare fps')
+  console.log('       n    app drawn   static markup   bare list   app/static   app fps   blank frames   static fps   bare fps')
   const firstApp = median(runs.get(SIZES[0])!.map((r) => r.app.drawn))
   for (const n of SIZES) {
     const r = runs.get(n)!
@@ -241,7 +259,7 @@ async function main(): Promise<void> {
     const f = (v: number) => `${v.toFixed(0)} ms`.padStart(12)
     const fps = (v: number) => v.toFixed(1).padStart(9)
     console.log(
-      `  ${String(n).padStart(6)} ${f(app)} ${f(stat).padStart(15)} ${f(bare)} ${`${(app / stat).toFixed(2)}x`.padStart(12)} ${fps(median(r.map((x) => x.app.fps)))} ${fps(median(r.map((x) => x.stat.fps))).padStart(12)} ${fps(median(r.map((x) => x.bare.fps))).padStart(10)}`,
+      `  ${String(n).padStart(6)} ${f(app)} ${f(stat).padStart(15)} ${f(bare)} ${`${(app / stat).toFixed(2)}x`.padStart(12)} ${fps(median(r.map((x) => x.app.fps)))} ${`${(100 * median(r.map((x) => x.app.blank ?? NaN))).toFixed(0)} %`.padStart(14)} ${fps(median(r.map((x) => x.stat.fps))).padStart(12)} ${fps(median(r.map((x) => x.bare.fps))).padStart(10)}`,
     )
   }
   const last = SIZES[SIZES.length - 1]

@@ -80,8 +80,8 @@ test.describe('registration', () => {
       const { answer } = await captchaAnswer(page)
       await card.getByPlaceholder('图片验证码').fill(answer.toLowerCase())
       await card.getByText('发送验证码').click()
-      // no "s" between the seconds and the text on this page
-      await expect(card.getByText('60后重新获取')).toBeVisible()
+      // the same countdown text as on the sign-in page
+      await expect(card.getByText('60s后重新获取')).toBeVisible()
 
       const checkPath = entry.kind === 'tel' ? '/auth/verify/tel' : '/auth/verify/email'
       const codePath = entry.kind === 'tel' ? '/auth/code/tel' : '/auth/code/email'
@@ -209,7 +209,7 @@ test.describe('registration', () => {
     const third = await captchaAnswer(page, second.src)
     await card.getByPlaceholder('图片验证码').fill(third.answer)
     await send.dblclick()
-    await expect(card.getByText('60后重新获取')).toBeVisible()
+    await expect(card.getByText('60s后重新获取')).toBeVisible()
     await expect.poll(() => requests(page, server.url, '/auth/code/tel')).toHaveLength(2)
   })
 

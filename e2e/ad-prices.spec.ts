@@ -133,6 +133,39 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   expect(removal.settings.map((s: Loose) => s.type)).toEqual([1])
 })
 
+test('a refused interval goes back to the stored one before the next save; a refused tick shows off', async ({ app, page, server }) => {
+  await openAdTab(page, () => app.open(), 'VTD0000000002')
+  await clearLog(page, server.url)
+  await section(page, 'whole').locator('[data-action="tick"]').click()
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(1)
+  await field(page, 'whole', 'interval').fill('0')
+  await field(page, 'whole', 'duration').click()
+  await expectToast(page, '间隔和时长必须大于0')
+  await expect(field(page, 'whole', 'interval')).toHaveValue('10')
+
+  // ticking the text slot sends the stored interval, and the service takes it
+  await section(page, 'text').locator('[data-action="tick"]').click()
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(2)
+  const [, second] = await bodies(page, server.url, '/seller/device/setting/save')
+  expect(second.settings.map((r: Loose) => [r.type, r.interval])).toEqual([
+    [1, 10],
+    [2, undefined],
+  ])
+  await expect(section(page, 'text').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'true')
+
+  // a tick the service refuses is shown off again
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 200, json: true, path: '/rest/seller/device/setting/save', once: true } })
+  await section(page, 'windows').locator('[data-action="tick"]').click()
+  await expectToast(page, '服务暂不可用')
+  await expect(section(page, 'windows').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'false')
+
+  // the text slot was stored: it is still ticked after a tab switch
+  await page.locator(`${visible} .screen-ad .van-tab`, { hasText: '物理信息' }).click()
+  await page.locator(`${visible} .screen-ad .van-tab`, { hasText: '广告设置' }).click()
+  await expect(section(page, 'text').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(section(page, 'windows').locator('[data-action="tick"]')).toHaveAttribute('aria-checked', 'false')
+})
+
 test('prices of the whole-screen slot: list, add form with the back key, edit form saving by itself', async ({ app, page, server }) => {
   // the page's timers run on a clock the test can move: 'nothing is saved a second later' is then exact
   await page.clock.install()
@@ -174,7 +207,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   ])
   await expect(cards).toHaveCount(2)
 
-  // a second visit: touching slots cross; the failed back keeps the page, the next one leaves without saving
+  // a second visit: touching slots cross; back asks whether to drop the rows, and dropping leaves without saving
   await page.locator(`${visible} .fab-main`).click()
   await page.locator(`${visible} [data-entry="add"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/priceAdd')
@@ -183,9 +216,9 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await setTimes(page, 2, '11:00', '12:00')
   await clearLog(page, server.url)
   await back(page)
-  await expectToast(page, '时间段存在交叉')
+  await expect(dialog(page)).toContainText('时间段存在交叉')
   expect(await app.top()).toBe('pages/main/priceAdd')
-  await back(page)
+  await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
 
@@ -227,6 +260,63 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(cards).toHaveCount(0)
   await expect(page.locator(`${visible} .fab-main`)).toBeVisible()
+})
+
+test('the add form keeps rows it cannot save yet: corrected rows are saved by back, a zero price asks before dropping', async ({ app, page, server }) => {
+  await addScreen(page, server.url, 'ADV0000000002', 3, true)
+  await openAdTab(page, () => app.open(), 'ADV0000000002')
+  await section(page, 'whole').locator('[data-action="prices"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  const cards = page.locator(`${visible} .price-list [data-card="price"]`)
+  await expect(cards).toHaveCount(1)
+  await page.locator(`${visible} .fab-main`).click()
+  await page.locator(`${visible} [data-entry="add"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceAdd')
+  await expect(priceRow(page, 0)).toBeVisible()
+  await page.locator(`${visible} [data-action="add-time"]`).click()
+  await setTimes(page, 1, '10:00', '11:00')
+  await page.locator(`${visible} [data-action="add-time"]`).click()
+  await setTimes(page, 2, '11:00', '12:00')
+  await clearLog(page, server.url)
+
+  // crossing rows: back asks, staying keeps every row
+  await back(page)
+  await expect(dialog(page)).toContainText('时间段存在交叉')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await app.top()).toBe('pages/main/priceAdd')
+  await expect(page.locator(`${visible} .price-form [data-row="price"]`)).toHaveCount(3)
+
+  // corrected: the next back saves them
+  await priceRow(page, 2).locator('[data-line="start"]').click()
+  await pickTime(page, '11:01')
+  await back(page)
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  const saves = await bodies(page, server.url, '/seller/sku/save')
+  expect(saves).toHaveLength(1)
+  expect(saves[0].skus.filter((s: Loose) => s.price_type === 0).map((s: Loose) => [s.start, s.end])).toEqual([
+    [36000, 39600],
+    [39660, 43200],
+  ])
+  await expect(cards).toHaveCount(3)
+
+  // a price "0": back says why and asks; staying keeps the row, dropping leaves without a save
+  await page.locator(`${visible} .fab-main`).click()
+  await page.locator(`${visible} [data-entry="add"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceAdd')
+  await expect(page.locator(`${visible} .price-form [data-row="price"]`)).toHaveCount(3)
+  await priceRow(page, 1).locator('[data-line="price"] input').fill('0')
+  await clearLog(page, server.url)
+  await back(page)
+  await expect(dialog(page)).toContainText('价格不能为0')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(priceRow(page, 1).locator('[data-line="price"] input')).toHaveValue('0')
+  await back(page)
+  await expect(dialog(page)).toContainText('是否放弃并返回')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  await expect(cards).toHaveCount(3)
+  expect(await bodies(page, server.url, '/seller/sku/save')).toEqual([])
 })
 
 test('window prices: the add form picks the last window; help and support open their pages', async ({ app, page, server }) => {

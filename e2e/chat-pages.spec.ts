@@ -117,6 +117,32 @@ test('two members chat in their organisation, recall and send a picture', async 
   await other.context().close()
 })
 
+test('on 群聊 a host file answer nobody asked for is not posted; the answer to its own pick is', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await openGroupChat(page)
+  const posted = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string, Record<string, unknown>?]>).filter((e) => e[1] === 'chat:message')
+  const before = (await posted()).length
+  // unasked: the host (or a page since closed) answers with no pick started here
+  await app.deliver({ apiType: 'getOssFileUrl', data: { ossUrl: 'https://oss.example/x/unasked.png' } })
+  await app.deliver({ apiType: 'getFileByCamera', data: { ossUrl: 'https://oss.example/x/unasked.mp4' } })
+  await expect(page.locator(`${visible} .chat-row[data-type="1"], ${visible} .chat-row[data-type="4"]`)).toHaveCount(0)
+
+  // the chat's own pick: the simulated camera answers it, and that one answer is posted
+  await page.locator(`${visible} [data-action="drawer"]`).click()
+  await page.locator(`${visible} [data-pick="video"]`).click()
+  await expect(page.locator(`${visible} .chat-row--mine[data-type="1"] img.chat-bubble__picture`)).toHaveAttribute('src', /\/oss\/.+\.jpg$/)
+  await expect.poll(async () => (await posted()).length).toBe(before + 1)
+  expect(JSON.stringify(await posted())).not.toContain('unasked')
+  // the same answer delivered again after it was taken is not posted a second time
+  await app.deliver({ apiType: 'getOssFileUrl', data: { ossUrl: 'https://oss.example/x/again.png' } })
+  await sendText(page, '之后')
+  await expect(row(page, '之后')).toHaveCount(1)
+  await expect.poll(async () => (await posted()).length).toBe(before + 2)
+  expect(JSON.stringify(await posted())).not.toContain('again.png')
+})
+
 test('a seller and a buyer chat in their conversation', async ({ app, page, server, browser }) => {
   const buyerId = await addSecondUser(page, server.url)
   await app.open()

@@ -30,6 +30,26 @@ async function scrollTo(page: Page, row: ReturnType<Page['locator']>) {
 
 type App = { open(hash?: string): Promise<void>; top(): Promise<string> }
 
+/** The dates in an element's text whose characters do not all stand on one line. */
+function datesBroken(element: ReturnType<Page['locator']>): Promise<string[]> {
+  return element.evaluate((root) => {
+    const chars: { c: string; top: number }[] = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent!.length; i += 1) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        chars.push({ c: node.textContent![i], top: Math.round(range.getBoundingClientRect().top) })
+      }
+    }
+    const text = chars.map((x) => x.c).join('')
+    return [...text.matchAll(/\d{4}-\d{2}-\d{2}/g)]
+      .filter((m) => new Set(chars.slice(m.index, m.index + m[0].length).map((x) => x.top)).size > 1)
+      .map((m) => m[0])
+  })
+}
+
 async function mineEntry(page: Page, app: App, key: string, to: string) {
   await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
   await page.locator(`${visible} [data-entry="${key}"]`).click()
@@ -65,6 +85,9 @@ test.describe('wallets and transaction records', () => {
     await expect(page.locator(`${visible} .van-tab--active`)).toHaveText('交费记录')
     const first = cards(page, 'payment').first()
     await expect(line(first, 'number')).toHaveText('VT20241000')
+    // the one who paid, under a caption that says so
+    await expect(first.locator('[data-line="buyer"] .finance-card__label')).toHaveText('买家名称')
+    await expect(line(first, 'buyer')).toHaveText('星河传媒')
     await expect(line(first, 'money')).toHaveText('12元')
     await expect(line(first, 'give')).toHaveText('2元')
     await expect(listSize(page)).toHaveAttribute('aria-setsize', '10')
@@ -121,7 +144,10 @@ test.describe('income per screen and by period', () => {
     await page.locator('.money-month .van-picker__confirm').click()
     await expect.poll(async () => (await calc()).at(-1)).toEqual({ begin: '2024-02-01', end: '2024-02-29', type: 2, deviceid: 101 })
     await expect(cards(page, 'income')).toHaveText(['合计金额7.25元'])
-    await expect(page.locator(`${visible} [data-cell="range"] .van-cell__value`)).toHaveText('2024-02-01 至 2024-02-29')
+    const rangeValue = page.locator(`${visible} [data-cell="range"] .van-cell__value`)
+    await expect(rangeValue).toHaveText('2024-02-01 至 2024-02-29')
+    // at 375 px no date is broken over two lines
+    await expect.poll(() => datesBroken(rangeValue)).toEqual([])
 
     // days: the rows are labelled by their own fields; a row hands its day on
     await page.locator(`${visible} [data-cell="grouping"]`).click()
@@ -196,6 +222,23 @@ test.describe('recharge plans', () => {
     await expect(page.locator(`${visible} [data-card="plan"]`)).toHaveCount(3)
   })
 
+  test('an action out blocks the plan buttons: three taps on "启用" during a slow answer send one request', async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    const later = plan(page, '充500元送 120元')
+    await later.locator('[data-action="toggle"]').click()
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 1500, path: '/rest/seller/discount/status', once: true } })
+    const enable = later.locator('[data-action="enable"]')
+    await enable.click()
+    await expect(enable).toBeDisabled()
+    await expect(enable).toHaveAttribute('aria-busy', 'true')
+    await expect(later.locator('[data-action="delete"]')).toBeDisabled()
+    // taps on a busy button reach nothing
+    await enable.click({ force: true })
+    await enable.click({ force: true })
+    await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
+    expect(await bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+  })
+
   test('the middle button opens the plans menu alone; a plan is created and another edited', async ({ app, page, server }) => {
     await plansInAdsTab(page, app, server.url)
     await page.locator('.tab-mid').click()
@@ -237,6 +280,35 @@ test.describe('recharge plans', () => {
     expect(saved).toMatchObject({ threshold: '50', give: '8', status: 0 })
     expect(typeof saved.id).toBe('number')
     await expect(plan(page, '充50元送 8元').locator('[data-line="status"]')).toHaveText('未启用')
+  })
+
+  test('a create whose answer never came is sent again with its key and makes one plan', async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    await page.locator('.tab-mid').click()
+    await page.locator('.plan-plus [data-entry="add"]').click()
+    await expect.poll(() => app.top()).toBe('pages/group/ideaCreate')
+    await page.locator(`${visible} input[name="threshold"]`).fill('800')
+    await page.locator(`${visible} input[name="give"]`).fill('90')
+    await page.locator(`${visible} [data-cell="dates"]`).click()
+    const days = page.locator('.plan-days .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+    await days.nth(1).click()
+    await days.nth(6).click()
+    await page.locator('.plan-days .van-calendar__confirm').click()
+    // the service makes the plan, but its answer comes after the phone gave up
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, late: true, path: '/rest/seller/discount/create', once: true } })
+    const submit = page.locator(`${visible} [data-action="submit"]`)
+    await submit.click()
+    await expect(submit).toBeDisabled()
+    await expect(submit).toBeEnabled({ timeout: 10_000 })
+    expect(await app.top()).toBe('pages/group/ideaCreate')
+    await submit.click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    const sent = await bodies(page, server.url, '/seller/discount/create', { atLeast: 2 })
+    expect(sent).toHaveLength(2)
+    expect(sent[0].request_id).toMatch(/^[0-9a-f-]{36}$/)
+    expect(sent[1]).toEqual(sent[0])
+    await expect(plan(page, '充800元送 90元')).toHaveCount(1)
+    await expect(page.locator(`${visible} [data-card="plan"]`)).toHaveCount(5)
   })
 
   test('as a page of its own the title-bar "+" opens the create form', async ({ app, page, server }) => {

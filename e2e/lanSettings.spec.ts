@@ -192,7 +192,7 @@ test('LAN Wi-Fi: filled from the screen, another screen ignored, short and long 
   for (const secret of ['12345678', 'wifi-pass-1', 'corridor-pw']) expect(stored).not.toContain(secret)
 })
 
-test('cloud Wi-Fi: holding "屏幕设置" on a card opens it; saving sends the form without an address and goes back', async ({ app, page, server }) => {
+test('cloud Wi-Fi: holding "屏幕设置" on a card opens it; saving sends the form without an address and goes back once the screen shows it', async ({ app, page, server }) => {
   await signedIn(page, server.url)
   await app.open()
   const settings = page.locator(`${visible} .screen-card[data-serial="VTD0000000001"] [data-action="settings"]`)
@@ -205,6 +205,75 @@ test('cloud Wi-Fi: holding "屏幕设置" on a card opens it; saving sends the f
   await expect(input(page, 'wifiName')).toHaveValue('')
   await titleButton(page).click()
   await expect.poll(async () => (await sentOf(page, 'APOrStation')) as Loose[]).toEqual([{ apiType: 'APOrStation', data: { mode: 'AP', wifiName: '', wifiPassWord: '', ip: '' } }])
+  // the screen showed the setting back
+  await expectToast(page, '已下发配置到盒子。')
   await expect.poll(() => app.top()).toBe('pages/main/screen')
-  expect(await toastsSeen(page)).toEqual([])
+})
+
+test('the password and both Wi-Fi pages say saved only on the screen\'s answer, say when it did not answer, and say nothing once left', async ({ app, page, server }) => {
+  await page.clock.install()
+  await app.open()
+  const silenced = () => page.evaluate(() => void (window.__simHost!.answering = false))
+  const answering = () => page.evaluate(() => void (window.__simHost!.answering = true))
+  const stepBack = () => page.evaluate(() => void window.__vantrel!.stepBack())
+  const mask = (text: string) => page.locator('.van-toast', { hasText: text })
+
+  // the administrator password
+  await openLan(page, 'settings')
+  await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+  await page.locator(`${visible} .van-tab`, { hasText: '密码设置' }).click()
+  await silenced()
+  await input(page, 'admin-password').fill('k2')
+  await page.locator(`${visible} [data-action="admin-save"]`).click()
+  await expect(mask('正在保存...')).toBeVisible()
+  await page.clock.runFor(5000)
+  await expectToast(page, '屏幕未应答，设置可能未生效')
+  await expect(mask('正在保存...')).toBeHidden()
+  expect(await toastsSeen(page)).not.toContain('管理员密码已保存成功。')
+  expect(await toastsSeen(page)).not.toContain('loading')
+
+  // left while it waits: nothing is said afterwards
+  await page.locator(`${visible} [data-action="admin-save"]`).click()
+  await expect(mask('正在保存...')).toBeVisible()
+  const before = (await toastsSeen(page)).length
+  await stepBack()
+  await expect.poll(() => app.top()).toBe('pages/main/screen')
+  await expect(mask('正在保存...')).toBeHidden()
+  await page.clock.runFor(10000)
+  expect((await toastsSeen(page)).slice(before)).toEqual([])
+
+  // the LAN Wi-Fi page: no answer, the page stays and says so
+  await answering()
+  await openLan(page, 'wifi')
+  await expect.poll(() => app.top()).toBe('pages/local/screenWifi')
+  await page.clock.runFor(1000)
+  await expect(input(page, 'wifiName')).toHaveValue('vantrel-office')
+  await silenced()
+  await page.locator(`${visible} [data-mode="AP"]`).click()
+  await input(page, 'wifiName').fill('hall-ap')
+  await input(page, 'wifiPassWord').fill('12345678')
+  await titleButton(page).click()
+  await expect(mask('正在下发配置...')).toBeVisible()
+  await page.clock.runFor(7000)
+  await expectToast(page, '屏幕未应答，设置可能未生效')
+  expect(await toastsSeen(page)).not.toContain('已下发配置到盒子。')
+  expect(await toastsSeen(page)).not.toContain('setting')
+  expect(await app.top()).toBe('pages/local/screenWifi')
+  // answering again, the same save goes through
+  await answering()
+  await titleButton(page).click()
+  await page.clock.runFor(2000)
+  await expectToast(page, '已下发配置到盒子。')
+  await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+
+  // the cloud Wi-Fi page, from its entry on a cloud card
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator(`${visible} .screen-card[data-serial="VTD0000000001"] [data-action="wifi"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/screenWifi')
+  await silenced()
+  await titleButton(page).click()
+  await page.clock.runFor(5000)
+  await expectToast(page, '屏幕未应答，设置可能未生效')
+  expect(await app.top()).toBe('pages/main/screenWifi')
 })

@@ -77,7 +77,7 @@ test.describe('seller library', () => {
     expect(deletes).toHaveLength(1)
   })
 
-  test('uploads by type: pictures and music registered by MD5, other videos converted, the rest ignored', async ({ app, page, server }) => {
+  test('uploads by type: pictures and music registered by MD5, other videos converted, the rest refused with reasons', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await openFromMine(app, page, 'sellerLibrary', 'pages/main/material')
     await expect(page.locator(`${visible} .empty`)).toBeVisible()
@@ -90,6 +90,12 @@ test.describe('seller library', () => {
       { name: 'doc.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') },
     ])
+    // the files not taken are listed with their reasons
+    await expect(page.locator('.van-dialog')).toContainText('以下文件未上传')
+    for (const line of ['sound.wav：音频格式不支持', 'doc.pdf：不支持此文件类型', 'logo.svg：图片格式不支持']) {
+      await expect(page.locator('.van-dialog__message')).toContainText(line)
+    }
+    await page.locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await rows(page).locator('.name').allTextContents()).sort()).toEqual(['Spring.png', 'a.b.mp3'])
     const registered = (await cloudRequests(page, server.url, '/seller/asset/upload', { atLeast: 2 })).map((r) => r.body as Record<string, unknown>)
     expect(registered.map((r) => [r.name, r.suffix, r.md5, r.type]).sort()).toEqual(
@@ -124,6 +130,61 @@ test.describe('seller library', () => {
     const video = (await cloudRequests(page, server.url, '/seller/asset/upload', { until: (rows) => rows.some((r) => r.body?.type === 1) })).map((r) => r.body as Record<string, unknown>).find((r) => r.type === 1)
     expect(video).toMatchObject({ name: 'plain', suffix: 'mp4', md5: md5(clip) })
     expect(Number.isInteger(video?.hour)).toBe(true)
+  })
+})
+
+test.describe('seller library refusals', () => {
+  test('files are told by their content: empty, mislabelled and unknown files are refused, each with its reason', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await openFromMine(app, page, 'sellerLibrary', 'pages/main/material')
+    await expect(page.locator(`${visible} .empty`)).toBeVisible()
+    await pickFiles(page, page.locator(`${visible} [data-test="library-upload"]`), [
+      { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('plain text, not a picture') },
+      { name: 'zeros.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096) },
+      { name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ\x90\x00') },
+      { name: 'README', mimeType: '', buffer: Buffer.from('no extension') },
+      { name: 'tile.png', mimeType: 'image/png', buffer: readFileSync(media('tile.png')) },
+    ])
+    const message = page.locator('.van-dialog__message')
+    await expect(message).toContainText('empty.png：文件为空')
+    await expect(message).toContainText('note.png：文件内容不是图片')
+    await expect(message).toContainText('zeros.mp4：文件内容不是视频')
+    await expect(message).toContainText('setup.exe：不支持此文件类型')
+    await expect(message).toContainText('README：不支持此文件类型')
+    await expect(message).not.toContainText('tile.png')
+    await page.locator('.van-dialog__confirm').click()
+    // only the real picture is stored and registered
+    await expect(rows(page).locator('.name')).toHaveText(['tile.png'])
+    const registered = (await cloudRequests(page, server.url, '/seller/asset/upload')).map((r) => (r.body as Record<string, unknown>).name)
+    expect(registered).toEqual(['tile'])
+    expect(await cloudRequests(page, server.url, '/seller/videoparse/upload')).toEqual([])
+  })
+
+  test('a refused storage upload, registration or conversion each says so, never that it went well', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await openFromMine(app, page, 'sellerLibrary', 'pages/main/material')
+    await expect(page.locator(`${visible} .empty`)).toBeVisible()
+    const upload = page.locator(`${visible} [data-test="library-upload"]`)
+    const fault = (data: object) => page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', once: true, ...data } })
+
+    // the storage refuses the object
+    await fault({ status: 403, path: '/oss/' })
+    await pickFiles(page, upload, [{ name: 'tile.png', mimeType: 'image/png', buffer: readFileSync(media('tile.png')) }])
+    await expect(toastText(page)).toHaveText('文件上传失败')
+    expect(await cloudRequests(page, server.url, '/seller/asset/upload')).toEqual([])
+
+    // the service refuses the registration
+    await fault({ status: 200, json: true, path: '/rest/seller/asset/upload' })
+    await pickFiles(page, upload, [{ name: 'tile.png', mimeType: 'image/png', buffer: readFileSync(media('tile.png')) }])
+    await expect(toastText(page)).toHaveText('服务暂不可用')
+    await expect(page.locator(`${visible} .empty`)).toBeVisible()
+
+    // the conversion request fails
+    await fault({ status: 500, path: '/rest/seller/videoparse/upload' })
+    await pickFiles(page, upload, [{ name: 'clip.mov', mimeType: 'video/quicktime', buffer: readFileSync(media('clip.mp4')) }])
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/videoparse/upload')).length).toBe(1)
+    await expect(toastText(page)).toHaveText('网络异常，请检查网络后重试')
   })
 })
 

@@ -137,7 +137,8 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await expect(page.locator(`${visible} .ad-choice__row`)).toHaveText(['欢迎'])
   await page.locator(`${visible} .ad-choice__row[data-uuid="${hello}"]`).click()
   await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
-  await expect.poll(() => app.top()).toBe(DATE)
+  // the screen is asked for on this road too
+  await pickHall(page, app, 'pages/local/push/device', DATE)
   await expect(entry(page).locator('[data-choice]')).toHaveCount(0)
   await expect(entry(page).locator('.screen-part__price')).toHaveCount(1)
   await entry(page).locator('[data-field="scroll"] .van-dropdown-menu__item').click()
@@ -263,4 +264,53 @@ test('a new screen report while picking rebuilds the list; the chosen screen sta
   await expect.poll(() => app.top(), { timeout: 3000 }).toBe(DATE)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mainDevice') ?? 'null') as Loose)).toMatchObject({ ...hall, name: '大厅屏' })
   await expect.poll(() => lastSent(page, 'screenInfo')).toEqual({ apiType: 'screenInfo', ip: hall.ip, data: {} })
+})
+
+test('the plus menu\'s road asks for the screen; a host that placed elsewhere is a failure, and the retry sends the same batches', async ({ app, page }) => {
+  await app.open()
+  await expect(lanRow(page, hall.serial)).toBeVisible()
+  await seedSettings(page)
+  // the corridor screen reported its info last (its LAN settings were open), and no screen was ever picked
+  await app.deliver({ apiType: 'screenInfo', data: { info: { name: '走廊屏', width: 1080, height: 1920, mac: 'corridor-mac' }, windowSetting: [{ id: 1, type: 1, window: '整屏广告' }, { id: 2, type: 2, window: '文本广告', x: 0, y: 1800, width: 1080, height: 100 }] } })
+  expect(await page.evaluate(() => localStorage.getItem('mainDevice'))).toBeNull()
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  const hello = await newLocalAd(page, app, '文本广告', '欢迎')
+  await stripTab(page, '广告投放').click()
+  await page.locator('.tab-mid').click()
+  await page.locator('.placement-plus [data-entry="text"]').click()
+  await expect.poll(() => app.top()).toBe('pages/local/push/program')
+  await page.locator(`${visible} .ad-choice__row[data-uuid="${hello}"]`).click()
+  await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
+  await pickHall(page, app, 'pages/local/push/device', DATE)
+  const mac = (await page.evaluate((s) => window.__simHost!.lan.bySerial(s)!.mac, hall.serial)) as string
+  await expect(entry(page).locator('.screen-part__title')).toHaveText(mac)
+
+  // the host answers that it put the rows on the corridor screen: not placed, the page stays
+  await page.evaluate(() => (window.__simHost!.placements.answer = () => ({ code: 0, serial: 'LAN0002', name: '走廊屏' })))
+  await setting(page, 2).click()
+  const place = page.locator(`${visible} [data-action="place"]`)
+  await place.click()
+  await expectToast(page, '广告被放到了另一块屏幕（走廊屏）上，没有投放到所选屏幕')
+  await expect(place).toBeEnabled()
+  expect(await app.top()).toBe(DATE)
+  const first = await lastSent(page, 'adUpdate')
+  expect(first.data.screenList).toEqual([expect.objectContaining({ serial: hall.serial, ip: hall.ip })])
+  // a refusal is a failure too
+  await page.evaluate(() => (window.__simHost!.placements.answer = () => ({ code: 1 })))
+  await place.click()
+  await expectToast(page, '屏幕没有接受这次投放')
+  expect(await app.top()).toBe(DATE)
+
+  // the retry of the unchanged placement sends the same batches; the confirmed one leaves for the Ads tab
+  await page.evaluate(() => (window.__simHost!.placements.answer = undefined))
+  await place.click()
+  await expect.poll(() => app.stack()).toEqual([TAB])
+  const sent = await sentOf(page, 'adUpdate')
+  expect(sent).toHaveLength(3)
+  const batches = sent.map((m) => (m as Loose).data.adProgram.map((r: Loose) => r.batch))
+  expect(batches[1]).toEqual(batches[0])
+  expect(batches[2]).toEqual(batches[0])
+  expect(sent.every((m) => (m as Loose).data.screenList[0].serial === hall.serial)).toBe(true)
+  // one placement on the hall screen, whatever the tries
+  expect(await page.evaluate((s) => window.__simHost!.placements.of(s).map((p) => p.row.batch), hall.serial)).toEqual(batches[0])
 })

@@ -71,6 +71,14 @@ async function act(page: Page, key: { serial: string } | { group: string }, name
 const program = localProgram
 
 test.describe('local programs', () => {
+  test('create on a screen never repeats a name its programs hold', async ({ app, page }) => {
+    await openTab(app, page, { localList: [program('p-one', '新建节目1')] })
+    await open(page, { serial: 'LAN0001' })
+    await entry(page, { serial: 'LAN0001' }).locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe(EDITOR)
+    expect((await localList(page)).map((p) => p.name)).toEqual(['新建节目1', '新建节目2'])
+  })
+
   test('create on a screen, edit, publish: it plays on the screen; stop brings it back', async ({ app, page }) => {
     await openTab(app, page, { localList: [program('p-old', '新建节目')] })
     await open(page, { serial: 'LAN0001' })
@@ -267,5 +275,32 @@ test.describe('local programs', () => {
     await page.reload()
     await page.waitForFunction(() => !!window.__vantrel)
     expect(await localList(page)).toEqual([])
+  })
+
+  test('a wiped object store: the tab rebuilds the screens from the last report and shows the local programs, also after a restart', async ({ app, page }) => {
+    const kept = { uuid: 'kept-1', name: '保留的节目', serial: 'LAN0001', groupid: 0, status: 0, windows: [] }
+    await openTab(app, page, { localList: [kept] })
+    await expect(row(page, { serial: 'LAN0001' }, '保留的节目', 'local')).toHaveCount(1)
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // the phone's storage clean-up clears IndexedDB and leaves localStorage
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
+    expect(await objectItem(page, 'onlyDevice')).toBeNull()
+
+    const expectRebuilt = async () => {
+      await expect(entry(page, { serial: 'LAN0001' })).toBeVisible()
+      await open(page, { serial: 'LAN0001' })
+      await expect(row(page, { serial: 'LAN0001' }, '保留的节目', 'local')).toHaveCount(1)
+      await expect(page.locator(`${visible} .space-screen-box`)).toHaveCount(0)
+      await expect(page.locator(visible)).not.toContainText('数据为空')
+    }
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await expect.poll(() => app.top()).toBe(TAB)
+    await expectRebuilt()
+    await page.reload()
+    await page.waitForFunction(() => !!window.__vantrel)
+    await expect.poll(() => app.top()).toBe(TAB)
+    await expectRebuilt()
   })
 })

@@ -499,6 +499,29 @@ test.describe('organisations page: an account without an organisation', () => {
     await expectToast(page, '网络异常，请检查网络后重试')
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
   })
+
+  test('no organisation stored and the default one without answer: the Screens tab asks for no organisation\'s rows and offers create and join', async ({ app, page, server }) => {
+    await page.clock.install()
+    await openLogin(app, page)
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    const empty = page.locator(`${visible} .no-org`)
+    await expect(empty).toContainText('您还没有所属的群组，可以创建或加入一个群组')
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // past the time of the 10 s refresh
+    await page.clock.runFor(25_000)
+    for (const path of ['/seller/groups', '/seller/device/list2']) expect(await requests(page, server.url, path), path).toEqual([])
+    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
+    // a screen group needs an organisation: the local one is offered
+    await page.locator('.tab-mid').click()
+    await page.locator('.screen-plus [data-entry="group"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/screenGroupCreate')
+    await page.locator(`${visible} [data-action="close"]`).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await page.locator(`${visible} .no-org .no-org__join`).click()
+    await expect.poll(() => app.top()).toBe('pages/group/joinGroup')
+  })
 })
 
 const networkText = '网络异常，请检查网络后重试'

@@ -1,18 +1,20 @@
 // Long lists on the Screens tab: only the rows near the viewport are in the
 // page, while paging, group blocks and the rows' own state work as in a short list.
 import { test, expect, type Page } from './support/fixtures'
+import type { Route } from '@playwright/test'
 import { cloudRequests, setObjectItem, setScreens, signedIn, lanRow } from './support/screens'
 
-const scroller = (page: Page) => page.locator('.page-frame:visible .screen-tab__scroll')
+const SCREENS_SCROLL = '.screen-tab__scroll'
+const scroller = (page: Page, selector = SCREENS_SCROLL) => page.locator(`.page-frame:visible ${selector}`)
 const endText = (page: Page) => page.locator('.page-frame:visible .van-list__finished-text', { hasText: '没有更多了' })
 
 /** Scrolls to the end of the list until `done` holds (each scroll may bring a page). */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+async function scrollUntil(page: Page, done: () => Promise<boolean>, selector = SCREENS_SCROLL): Promise<void> {
   await expect
     .poll(
       async () => {
         if (await done()) return true
-        await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await scroller(page, selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return false
       },
       { timeout: 45_000, intervals: [150] },
@@ -34,8 +36,8 @@ test.describe('long lists', () => {
     // the last screen is there, in view at the end of the list
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.locator('.page-frame:visible .cloud-row', { hasText: 'LONG119' })).toBeInViewport()
-    const offsets = (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
-    expect([...new Set(offsets)].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
+    const offsets = async () => (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
+    await expect.poll(async () => [...new Set(await offsets())].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
     // 122 ungrouped screens and a group, but only those near the viewport are drawn
     expect(await drawnRows(page, '.cloud-row')).toBeLessThan(40)
     const cloudRows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.cloud-row, .cloud-group') })
@@ -99,5 +101,76 @@ test.describe('long lists', () => {
     await group.locator('[data-action="toggle"]').click()
     await expect(group.locator('.lan-row')).toHaveCount(2)
     await expect(group.locator('.lan-row[data-serial="MANY399"]')).toBeVisible()
+  })
+
+  test('a long Programs tab scrolled to its end asks for every next page without waiting for programs, a few asked at a time', async ({ app, page, server }) => {
+    const devices = Array.from({ length: 120 }, (_, i) => ({ serial: `PROG${String(i).padStart(3, '0')}`, name: `节目屏${i}` }))
+    await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices } })
+    await signedIn(page, server.url)
+    await page.addInitScript(() => {
+      localStorage.setItem('groupNo', '-1')
+      localStorage.setItem('listNo', '-1')
+    })
+    // the programs' requests are held: the pages come all the same
+    const held: Route[] = []
+    let release = false
+    await page.route('**/rest/seller/media/list', (route) => (release ? route.continue() : void held.push(route)))
+    await app.open()
+    await expect(page.locator('.page-frame:visible .screen-tab')).toBeVisible()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    const rowNamed = (name: string) =>
+      page.locator('.page-frame:visible .cloud-program-row', { has: page.locator('.cloud-program-row__name', { hasText: new RegExp(`^${name}$`) }) })
+    await expect(rowNamed('大厅屏')).toBeVisible()
+    const PROGRAMS = '.program-tab__scroll'
+    await scrollUntil(page, async () => (await endText(page).count()) > 0, PROGRAMS)
+    await scroller(page, PROGRAMS).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const last = rowNamed('节目屏119')
+    await expect(last).toBeInViewport()
+    const offsets = async () => (await cloudRequests(page, server.url, '/seller/groups')).map((r) => r.body.offset as number)
+    await expect.poll(async () => [...new Set(await offsets())].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])
+    // 122 screens and a group, few of them drawn; of their programs only a few asked at once
+    expect(await drawnRows(page, '.cloud-program-row')).toBeLessThan(40)
+    const rows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.cloud-program-row') })
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '123')
+    expect(held.length).toBeGreaterThan(0)
+    expect(held.length).toBeLessThanOrEqual(3)
+    release = true
+    for (const route of held) await route.continue()
+    // the last row opens with its (empty) programs and its new-program button
+    await last.locator('[data-action="toggle-row"]').click()
+    await expect(last).toHaveClass(/open/)
+    await expect(last.locator('[data-action="create"]')).toBeEnabled()
+    // back at the top, the first row opens onto its programs
+    await scroller(page, PROGRAMS).evaluate((el) => el.scrollTo(0, 0))
+    await rowNamed('大厅屏').locator('[data-action="toggle-row"]').click()
+    await expect(rowNamed('大厅屏').locator('.program-item__text')).toHaveText(['欢迎光临', '新品推荐', '周末活动', '春季促销'])
+  })
+
+  test('a long Ads tab scrolled to its end asks for every next page, with few ads in the page', async ({ app, page, server }) => {
+    const token = await signedIn(page, server.url)
+    const org = await page.request.post(`${server.url}/rest/seller/my/buyer/org`, { headers: { Authorization: token }, data: {} })
+    const orgid = ((await org.json()) as { row: { id: number } }).row.id
+    // created newest first: "广告0" ends the list
+    for (let i = 0; i < 65; i += 1) {
+      const made = await page.request.post(`${server.url}/rest/buyer/program/create`, {
+        headers: { Authorization: token },
+        data: { flag: false, w: 1920, h: 1080, name: `广告${i}`, type: '0', orgid },
+      })
+      expect(made.ok()).toBe(true)
+    }
+    await app.open()
+    await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    const ad = (name: string) => page.locator('.page-frame:visible .ad-item', { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
+    await expect(ad('广告64')).toBeVisible()
+    const ADS = '.ad-tab__scroll'
+    await scrollUntil(page, async () => (await endText(page).count()) > 0, ADS)
+    await scroller(page, ADS).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(ad('广告0')).toBeInViewport()
+    await expect(page.locator('.page-frame:visible [data-action="new-category"]')).toBeInViewport()
+    const offsets = async () => (await cloudRequests(page, server.url, '/buyer/program/categorys')).map((r) => r.body.offset as number)
+    await expect.poll(async () => [...new Set(await offsets())].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 40, 50, 60])
+    expect(await drawnRows(page, '.ad-item')).toBeLessThan(30)
+    const rows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.ad-item') })
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '65')
   })
 })

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
 import { cloudRequests, objectItem, signedIn, type Loose } from './support/screens'
 import { pickFiles } from './support/panels'
-import { rest, storeObject } from './support/library'
+import { seedAsset } from './support/library'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -19,17 +19,6 @@ const edit = (page: Page) => page.locator(`${visible} .media-edit`)
 const view = (page: Page) => page.locator(`${visible} .media-view`)
 const adItem = (page: Page, name: string) =>
   page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
-
-/** Stores a sample file and registers it in the buyer library. */
-async function seedAsset(page: Page, url: string, token: string, file: string, type: number, hour?: number): Promise<string> {
-  const data = readFileSync(media(file))
-  const suffix = path.extname(file).slice(1)
-  const key = `${md5(data)}.${suffix}`
-  await storeObject(page, url, token, key, type === 1 ? 'video/mp4' : 'image/jpeg', data)
-  const name = path.basename(file, `.${suffix}`)
-  expect((await rest(page, url, token, '/buyer/asset/upload', { orgid: 10, name, md5: md5(data), suffix, type, size: data.length, hour })).code).toBe(0)
-  return `/oss/${key}`
-}
 
 async function adsTab(app: AppHelpers, page: Page) {
   await app.open()
@@ -226,6 +215,45 @@ const localRecord = async (page: Page, name: string): Promise<Loose> =>
   page.evaluate((n) => (JSON.parse(localStorage.getItem('localData') ?? '{}') as Loose).media.localList.find((r: Loose) => r.name === n), name)
 
 test.describe('local media ads', () => {
+  test('a phone pick that is cancelled or backed out of ends its wait at once; the title bar stays free while it waits', async ({ app, page }) => {
+    await adsTab(app, page)
+    await newAd(page, app, '取消选择')
+    await openCell(page, app, '取消选择', 'edit', 'pages/local/mediaEdit')
+    const editor = edit(page)
+    const waitMask = page.locator('.van-toast', { hasText: '正在获取' })
+    // the phone's picker stays open (the test holds the chooser) until the case ends the wait
+    const startPick = async () => {
+      const chooser = page.waitForEvent('filechooser')
+      await editor.locator('[data-test="picker-upload"]').click()
+      await chooser
+      await expect(waitMask).toBeVisible()
+    }
+
+    // the host answers a cancelled pick without a file
+    await startPick()
+    await app.deliver({ apiType: 'mediaFile', data: {} })
+    await expect(waitMask).toBeHidden()
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(0)
+
+    // no answer: the title bar's back arrow ends the wait and the page stays
+    await startPick()
+    await page.locator(`${visible} .page-bar .bar-back`).click()
+    await expect(waitMask).toBeHidden()
+    expect(await app.top()).toBe('pages/local/mediaEdit')
+
+    // the host's back key does the same
+    await startPick()
+    await backKey(page)
+    await expect(waitMask).toBeHidden()
+    expect(await app.top()).toBe('pages/local/mediaEdit')
+
+    // the next back key is the editor's own again: it asks before leaving
+    await backKey(page)
+    await expect(dialog(page)).toBeVisible()
+    await dialog(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+  })
+
   test('made from phone files, saved into the list, reopened and previewed; the question after several shows', async ({ app, page }) => {
     await adsTab(app, page)
     await newAd(page, app, '门店海报')

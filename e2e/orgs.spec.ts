@@ -181,6 +181,32 @@ test.describe('creating and renaming', () => {
   })
 })
 
+test('the create and rename forms: labelled cells with a placeholder and a full-width button, as the other forms', async ({ page, app, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  const width = page.viewportSize()!.width
+  const expectForm = async (labels: string[], placeholder: string) => {
+    await expect(page.locator(`${visible} .name-form .van-field__label`)).toHaveText(labels)
+    await expect(page.locator(`${visible} [data-field="name"] input`)).toHaveAttribute('placeholder', placeholder)
+    const button = (await page.locator(`${visible} .name-form__submit`).boundingBox())!
+    expect(button.width).toBeGreaterThan(width * 0.8)
+    // the cells run across the page, as on the other forms
+    const cell = (await page.locator(`${visible} [data-field="name"]`).boundingBox())!
+    expect(cell.width).toBeGreaterThanOrEqual(width - 1)
+  }
+  await toMineTab(page)
+  await page.locator(`${visible} [data-entry="createGroup"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/group/creatGroup')
+  await expectForm(['群组名称'], '请输入群名')
+  await page.evaluate(() => window.__simHost!.back())
+  await expect.poll(() => app.top()).toBe('pages/main/mine')
+  await page.locator(`${visible} [data-entry="groups"]`).click()
+  await swipeOpen(page, '演示组织')
+  await page.locator(`${visible} .group-card`, { hasText: '演示组织' }).getByRole('button', { name: '重命名' }).click()
+  await expect.poll(() => app.top()).toBe('pages/group/reanmeGroup')
+  await expectForm(['原群组名称', '新群组名称'], '请输入新群名')
+})
+
 test.describe('certification', () => {
   const section = (page: Page, list: string) => page.locator(`${visible} [data-list="${list}"]`)
 

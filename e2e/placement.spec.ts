@@ -288,3 +288,44 @@ test('the ad choice from the placement list\'s menu: an empty list asks, ticked 
   ])
   expect(await page.evaluate(() => window.__vantrel!.store().pageConfigA)).toBe(1)
 })
+
+test('a save that got no answer is retried with its batches and counts as placed; the buyer is told and nothing stays ticked', async ({ app, page, server }) => {
+  const token = await signedIn(page, server.url)
+  const a = await listedScreen(page, server.url, token, 'VTDPLACE00007', '车站', false)
+  const uuid = await newAd(page, server.url, token, '早间')
+  await page.request.post(`${server.url}/__cloud/adReview`, { data: { uuid, status: 2 } })
+  await adsTab(app, page)
+  await page.locator(`${visible} [data-strip="service"]`).click()
+  await page.locator('.tab-mid').click()
+  await page.locator('.ad-service-plus:visible [data-entry="media"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/push/program')
+  const row = page.locator(`${visible} .ad-choice__row`, { hasText: '早间' })
+  await row.click()
+  await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
+  await expect.poll(() => app.top()).toBe(DATE)
+  await listing(page, a).locator('.screen-part__price').click()
+
+  // the service books the save after the phone gave up waiting
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, path: '/rest/buyer/arrange/save', once: true, late: true } })
+  const place = page.locator(`${visible} [data-action="place"]`)
+  await place.click()
+  await expect(toast(page)).toHaveText('网络异常，请检查网络后重试', { timeout: 10_000 })
+  expect(await app.top()).toBe(DATE)
+  const placed = async () => ((await rest(page, server.url, token, '/buyer/arrange/list2', { type: 0, orgid: 10, sorgid: 10, offset: 0, limit: 10, begin: '', end: '' })).rows as Loose[]).length
+  await expect.poll(placed, { timeout: 10_000 }).toBe(1)
+
+  // the same placement again: the same batches, which the service already holds
+  await place.click()
+  await expect.poll(() => app.top()).toBe('pages/main/push/program')
+  await expect(toast(page)).toHaveText('广告投放已保存')
+  const saves = await cloudRequests(page, server.url, '/buyer/arrange/save')
+  expect(saves).toHaveLength(2)
+  const batches = saves.map((s) => (s.body.devices as Loose[]).map((d) => d.batch))
+  expect(batches[1]).toEqual(batches[0])
+  expect(await placed()).toBe(1)
+  // back on the ad choice nothing is ticked, so another tap books nothing
+  await expect(row.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
+  await expect(toast(page)).toHaveText('请选择节目')
+  expect(await app.top()).toBe('pages/main/push/program')
+})

@@ -55,6 +55,29 @@ async function openProgram(page: Page, rowName: string, name: string): Promise<v
   await expect(p).toHaveClass(/open/)
 }
 
+/** The names of the cloud rows in list order, read while scrolling down until `count` are seen. */
+async function namesInOrder(page: Page, count: number): Promise<string[]> {
+  const seen = new Map<number, string>()
+  await expect
+    .poll(
+      async () => {
+        const drawn = await page.locator(`${visible} .program-tab__scroll`).evaluate((el) => {
+          const out = [...el.querySelectorAll('.virtual-rows__row')].flatMap((r) => {
+            const name = r.querySelector('.cloud-program-row__name')
+            return name ? [[Number(r.getAttribute('aria-posinset')), name.textContent!.trim()] as const] : []
+          })
+          el.scrollBy(0, el.clientHeight / 2)
+          return out
+        })
+        for (const [i, name] of drawn) seen.set(i, name)
+        return seen.size
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(count)
+  return [...seen].sort((a, b) => a[0] - b[0]).map((e) => e[1])
+}
+
 const actionTexts = (page: Page, rowName: string, name: string) => program(page, rowName, name).locator('.program-actions__item span').allTextContents()
 
 test.describe('Programs tab', () => {
@@ -93,12 +116,18 @@ test.describe('Programs tab', () => {
     await expect(row(page, '电梯').locator('.cloud-program-row__foot')).toContainText('同步播放')
     await expect(row(page, '电梯').locator('[data-action="create"]')).toHaveText('新建节目')
 
-    const lists = await requests(page, server.url, '/seller/media/list', { atLeast: 1 })
-    expect(lists.map((r) => r.body)).toEqual([
-      { offset: 0, limit: 200, deviceid: 101 },
-      { offset: 0, limit: 200, deviceid: 102 },
-      { offset: 0, limit: 200, groupid: 201 },
-    ])
+    // each row's programs once; a few go out at a time, so in any order
+    const lists = async () => (await requests(page, server.url, '/seller/media/list')).map((r) => r.body)
+    await expect
+      .poll(lists)
+      .toEqual(
+        expect.arrayContaining([
+          { offset: 0, limit: 200, deviceid: 101 },
+          { offset: 0, limit: 200, deviceid: 102 },
+          { offset: 0, limit: 200, groupid: 201 },
+        ]),
+      )
+    expect(await lists()).toHaveLength(3)
     await expect.poll(async () => (await requests(page, server.url, '/seller/groups'))[0]?.body).toEqual({ orgid: 10, offset: 0, limit: 10 })
   })
 
@@ -109,14 +138,16 @@ test.describe('Programs tab', () => {
     })
     await signedIn(page, server.url)
     await openTab(app, page, server.url)
-    const names = page.locator(`${visible} .cloud-program-row__name`)
-    await expect(names).toHaveCount(13)
-    const firstPage = await names.allTextContents()
-    expect(firstPage.slice(0, 10)).toEqual(['大厅屏', '门口屏', ...devices.slice(0, 8).map((d) => d.name)])
-    expect(firstPage.slice(10)).toEqual(['电梯', '组二', '组三'])
-    await page.locator(`${visible} .program-tab__scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(names).toHaveCount(17)
-    expect((await names.allTextContents()).slice(13)).toEqual(devices.slice(8).map((d) => d.name))
+    // only the rows near the viewport are drawn: the list's size is on its rows
+    const rows = page.locator(`${visible} .virtual-rows__row`, { has: page.locator('.cloud-program-row') })
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '13')
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).map((r) => r.body.offset)).toEqual([0])
+    // read end to end; the end brings page 2
+    const names = await namesInOrder(page, 17)
+    expect(names.slice(0, 10)).toEqual(['大厅屏', '门口屏', ...devices.slice(0, 8).map((d) => d.name)])
+    expect(names.slice(10, 13)).toEqual(['电梯', '组二', '组三'])
+    expect(names.slice(13)).toEqual(devices.slice(8).map((d) => d.name))
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '17')
     await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).map((r) => r.body.offset)).toEqual([0, 10])
   })
 
@@ -229,12 +260,27 @@ test.describe('program actions', () => {
     // the test's own create above is in the log too
     const created = (await requests(page, server.url, '/seller/media/create', { atLeast: 2 })).at(-1)!
     expect(created.body).toEqual({ w: 1920, h: 1080, orgid: 10, deviceid: 102, name: '新建节目5' })
+    // the editor is titled by the new program's name, handed over by its id alone
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('节目编辑(新建节目5)')
     const info = await stored(page, 'programInfo')
     const uuid = info!.programId as string
     expect(info).not.toHaveProperty('name')
     expect(info).not.toHaveProperty('token')
     expect(info).toMatchObject({ groupId: 10, userId: 1, path: 'sellChat' })
     expect(await stored(page, 'programEditData')).toEqual({ uuid, status: 0, orgid: 10 })
+  })
+
+  test('create on a screen never repeats a name the screen holds', async ({ app, page, server }) => {
+    const headers = { Authorization: ((await stored(page, 'SITE_INFOS')) as Loose).token as string }
+    // the newest first: 新建节目 is listed before 新建节目1
+    for (const name of ['新建节目1', '新建节目'])
+      await page.request.post(`${server.url}/rest/seller/media/create`, { headers, data: { name, deviceid: 102, w: 1, h: 1, orgid: 10 } })
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await openRow(page, '门口屏')
+    await row(page, '门口屏').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    expect((await requests(page, server.url, '/seller/media/create')).at(-1)!.body).toMatchObject({ deviceid: 102, name: '新建节目2' })
   })
 
   test('create on a group takes its first screen size', async ({ app, page, server }) => {

@@ -2,9 +2,9 @@
 // (pass, refuse, blocked and failed verdicts, previews), the seller inbox and
 // its system notices (time texts, finance notices, the placement schedule),
 // and the review switch of the security settings.
-import type { Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { requests, signInFromUi } from './support/accounts'
+import { md5, requests, signInFromUi } from './support/accounts'
 import { expectToast, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -255,11 +255,20 @@ test('the review switch of the default organisation leaves the active one as it 
   await expect.poll(async () => (await requests(page, server.url, '/seller/org/my/defalut')).length).toBe(loads + 1)
   expect(await page.evaluate(() => (window.__vantrel!.store().activeGroup as Row).id)).toBe(second.id)
 
-  // a refused change keeps the switch where the user put it and says why
-  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, json: true, path: '/rest/seller/org/conf/set', once: true } })
-  await toggle.click()
-  await expectToast(page, '服务暂不可用')
-  await expect(toggle).not.toHaveClass(/van-switch--on/)
+  // a change that failed says why, and the switch keeps showing what the service holds: review on
+  const failures: Array<[Row, string]> = [
+    [{ mode: 'status', status: 400, json: true }, '服务暂不可用'],
+    [{ mode: 'status', status: 500 }, '网络异常，请检查网络后重试'],
+  ]
+  for (const [fault, text] of failures) {
+    const sent = (await requests(page, server.url, '/seller/org/conf/set')).length
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { ...fault, path: '/rest/seller/org/conf/set', once: true } })
+    await toggle.click()
+    await expectToast(page, text)
+    await expect.poll(async () => (await requests(page, server.url, '/seller/org/conf/set')).length).toBe(sent + 1)
+    await expect(toggle).not.toHaveClass(/van-switch--loading/)
+    await expect(toggle).toHaveClass(/van-switch--on/)
+  }
 
   // the service kept review on for the default organisation only; the page shows it again
   await page.evaluate(() => window.__vantrel!.goBack())
@@ -268,4 +277,85 @@ test('the review switch of the default organisation leaves the active one as it 
   const orgs = await page.request.post(`${server.url}/rest/seller/org/my`, { data: { offset: 0, limit: 10 }, headers: { Authorization: token } })
   const rows = ((await orgs.json()) as { rows: Row[] }).rows
   expect(rows.map((o) => [o.id, o.review])).toEqual(expect.arrayContaining([[10, 1], [second.id, 0]]))
+})
+
+test.describe('from a buyer\'s placement to the seller\'s verdict', () => {
+  const buyer = { tel: '13900139000', password: 'buyer-pass-1', nickname: '新买家' }
+
+  async function buyerPage(browser: Browser, url: string): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+    const other = await context.newPage()
+    await other.addInitScript(() => {
+      if (window.__simHostDemo === undefined) window.__simHostDemo = false
+    })
+    await other.goto(`${url}/`)
+    await other.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+    return other
+  }
+
+  async function rest(page: Page, url: string, token: string, path: string, data: Row): Promise<Row> {
+    const answer = (await (await page.request.post(`${url}/rest${path}`, { data, headers: { Authorization: token } })).json()) as Row
+    expect(answer.code, path).toBe(0)
+    return answer
+  }
+
+  test('the seller hears of the placement waiting, passes it, and the buyer sees it playing', async ({ app, page, server, browser }) => {
+    // the seller: review on, one screen on sale with a whole-day price
+    await app.open()
+    await signInFromUi(page, demo.tel, demo.password)
+    const sellerToken = await page.evaluate(() => (JSON.parse(localStorage.getItem('SITE_INFOS') ?? '{}') as { token: string }).token)
+    await rest(page, server.url, sellerToken, '/seller/org/conf/set', { orgid: 10, trial_give: 0, review: 1 })
+    const devices = (await (await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices: [{ serial: 'VTDREVIEW0001', name: '候车厅', priced: true }] } })).json()) as { rows: Row[] }
+    const deviceid = devices.rows[0].id
+    const goods = await rest(page, server.url, sellerToken, '/seller/goods/info', { deviceid, orgid: 10 })
+    const goodsid = (goods.row as Row).id
+    await rest(page, server.url, sellerToken, '/seller/goods/base/save', { id: goodsid, title: '候车厅' })
+    await rest(page, server.url, sellerToken, '/seller/goods/status', { deviceid, id: goodsid, status: 1 })
+
+    // a newly registered buyer with an organisation of its own and an ad that passed its check
+    await page.request.post(`${server.url}/__cloud/users`, { data: buyer })
+    const signIn = (await (await page.request.post(`${server.url}/rest/auth/signin`, { data: { username: buyer.tel, password: md5(buyer.password) } })).json()) as Row
+    const buyerToken = String(signIn.token)
+    const org = (await rest(page, server.url, buyerToken, '/seller/org/create', { name: '买家小店' })).row as Row
+    const ad = await rest(page, server.url, buyerToken, '/buyer/program/create', { name: '开业大吉', type: '0', orgid: org.id, w: 1920, h: 1080, flag: false })
+    await page.request.post(`${server.url}/__cloud/adReview`, { data: { uuid: ad.uuid, status: 2 } })
+
+    // the seller waits in the inbox
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await page.locator(`${visible} [data-entry="buyList"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/buyList')
+    await expect(page.locator(`${visible} [data-badge="system"]`)).toHaveCount(0)
+
+    // the buyer places the ad from the placement list's menu
+    const other = await buyerPage(browser, server.url)
+    await signInFromUi(other, buyer.tel, buyer.password)
+    await other.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    await other.locator(`${visible} [data-strip="service"]`).click()
+    await other.locator('.tab-mid').click()
+    await other.locator('.ad-service-plus:visible [data-entry="media"]').click()
+    await other.locator(`${visible} .ad-choice__row`, { hasText: '开业大吉' }).click()
+    await other.locator(`${visible} .ad-choice [data-action="next"]`).click()
+    await other.locator(`${visible} .screen-part__listing[data-goodsid="${String(goodsid)}"] .screen-part__price`).first().click()
+    await other.locator(`${visible} [data-action="place"]`).click()
+    await expect(other.locator('.van-toast:visible')).toHaveText('广告投放已保存')
+    await other.locator(`${visible} .bar-back`).click()
+    const placement = other.locator(`${visible} .placement`, { hasText: '候车厅' })
+    await expect(placement.locator('.placement__status')).toHaveText('审核中')
+
+    // the seller's inbox counts it; the notices page offers the verdict
+    await expect(page.locator(`${visible} [data-badge="system"]`)).toHaveText('1')
+    await expect(page.locator(`${visible} [data-line="system"]`)).toHaveText('您有新的系统消息')
+    await page.locator(`${visible} [data-entry="system"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/checkList')
+    const card = page.locator(`${visible} [data-card="placement"]`, { hasText: '开业大吉' })
+    await expect(card).toContainText(buyer.nickname)
+    await card.locator('[data-action="pass"]').click()
+    await expect(card).toHaveCount(0)
+
+    // the buyer's list, shown again, has it playing
+    await other.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await other.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    await expect(placement.locator('.placement__status')).toHaveText(/^播放中/)
+    await other.context().close()
+  })
 })

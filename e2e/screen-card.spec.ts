@@ -1,7 +1,7 @@
 // The cloud screen card of the Screens tab, its mode changes against the cloud
 // stand-in and the simulated host, and the pages it and the Mine tab lead to.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, lanRow, sentOf, signedIn, type Loose } from './support/screens'
+import { cloudRequests, lanRow, restOk, sentOf, signedIn, type Loose } from './support/screens'
 import type { Wait } from './support/log'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
@@ -26,9 +26,10 @@ async function control(page: Page, url: string, path: string, data: Loose): Prom
 const paths = async (page: Page, url: string, prefix: string, wait?: Wait) => (await cloudRequests(page, url, prefix, wait)).map((r) => r.path as string)
 
 // the app fixture resets the stand-in first, so the session made here stays
+let token = ''
 test.beforeEach(async ({ app: _app, page, server }) => {
   await recordToasts(page)
-  await signedIn(page, server.url)
+  token = await signedIn(page, server.url)
 })
 
 test('deleting a screen inside a cloud group: command 107, removal from the group, unbind, then the list loads again', async ({ app, page, server }) => {
@@ -70,12 +71,25 @@ test('a screen handed to the LAN leaves the cloud rows and joins the LAN list', 
   ])
   // the host took it onto its LAN list and reported the change of mode
   await expect(lanRow(page, 'VTD0000000002')).toContainText('门口屏')
-  const log = await paths(page, server.url, '/seller/', { until: (rows) => rows.some((r) => r.path === '/seller/goods/status') })
-  expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(1)
+  const log = await paths(page, server.url, '/seller/', { until: (rows) => rows.some((r) => r.path === '/seller/device/info') })
+  // never offered on the marketplace: no listing to take down, and no error about one
+  expect(log.filter((p) => p === '/seller/goods/status')).toHaveLength(0)
+  expect(await toastsSeen(page)).not.toContain('商品不存在')
   const polls = log.filter((p) => p === '/seller/device/base').length
   expect(polls).toBeGreaterThanOrEqual(1)
   expect(polls).toBeLessThanOrEqual(5)
   expect(await toastsSeen(page)).not.toContain('切换设备局域网模式失败')
+})
+
+test('a screen with a marketplace listing has it taken down once the switch to the LAN is confirmed', async ({ app, page, server }) => {
+  const listing = await restOk(page, server.url, token, '/seller/goods/info', { deviceid: 102, orgid: 10 })
+  await app.open()
+  await chooseMode(page, 'VTD0000000002', '局域网模式')
+  await dialogConfirm(page).click()
+  await expect(card(page, 'VTD0000000002')).toHaveCount(0)
+  const takeDowns = await cloudRequests(page, server.url, '/seller/goods/status', { atLeast: 1 })
+  expect(takeDowns.map((r) => r.body)).toEqual([{ deviceid: 102, id: listing.row.id, status: 0 }])
+  expect(await toastsSeen(page)).not.toContain('商品不存在')
 })
 
 test('a screen that never reports LAN mode: five polls, then the failure text, and the card stays', async ({ app, page, server }) => {
@@ -96,7 +110,7 @@ test.describe('cloud management', () => {
 
   test('a signed request puts an advertising screen under cloud management', async ({ app, page, server }) => {
     await app.open()
-    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
+    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云广告模式')
     await chooseMode(page, 'VTDAD00001', '云管理模式')
     await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云管理模式')
     const [modeSet] = await cloudRequests(page, server.url, '/device/mode/set', { atLeast: 1 })
@@ -115,7 +129,7 @@ test.describe('cloud management', () => {
     await expectToast(page, '签名错误')
     // the list was loaded again all the same
     await expect.poll(async () => (await paths(page, server.url, '/seller/groups')).length).toBeGreaterThan(loads)
-    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('请选择')
+    await expect(card(page, 'VTDAD00001').locator('.cloud-row__state')).toHaveText('云广告模式')
   })
 })
 
@@ -213,6 +227,31 @@ test.describe('screen detail', () => {
     await row('light').locator('[data-switch="light"]').click()
     await expect(row('light').locator('.screen-detail__figure')).toHaveText(String(shown))
   })
+})
+
+test('screen detail shows how long a screen has been online or offline, in the words the service sends', async ({ app, page, server }) => {
+  await control(page, server.url, 'devices', {
+    orgid: 10,
+    devices: [
+      { serial: 'VTDSEEN001', name: '刚上线', online: 1, seenAgo: 30 },
+      { serial: 'VTDSEEN002', name: '离线三天', online: 0, seenAgo: 3 * 86400 + 600 },
+      { serial: 'VTDSEEN003', name: '很久以前', online: 1, seenAgo: 120 * 86400 },
+    ],
+  })
+  await app.open()
+  const state = page.locator(`${visible} [data-row="state"]`)
+  const cases: [string, RegExp][] = [
+    ['VTDSEEN001', /^在线 [3-9]\d秒$/],
+    ['VTDSEEN002', /^离线 3天$/],
+    ['VTDSEEN003', /^在线 大于99天$/],
+  ]
+  for (const [serial, text] of cases) {
+    await card(page, serial).locator('[data-action="detail"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDetail')
+    await expect(state.locator('.van-cell__value')).toHaveText(text)
+    await page.goBack()
+    await expect.poll(() => app.top()).toBe('pages/main/screen')
+  }
 })
 
 test('adding a screen by serial from the Mine tab', async ({ app, page, server }) => {

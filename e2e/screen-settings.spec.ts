@@ -67,6 +67,29 @@ test('a cloud-management screen: two tabs, its physical rows, renaming and the r
   await expect(row(page, 'w').locator('input')).toHaveValue('1280')
 })
 
+test('the page asks for the ad settings when it opens and when the user changes them, and not in between', async ({ app, page, server }) => {
+  await openSettings(page, () => app.open(), 'VTD0000000001')
+  const asked = async () => (await bodies(page, server.url, '/seller/device/settings')).length
+  const listings = async () => (await bodies(page, server.url, '/seller/goods/info')).length
+  const qrs = async () => (await bodies(page, server.url, '/seller/device/qr/get')).length
+  const counts = async () => [await qrs(), await asked(), await listings()]
+  await expect.poll(counts).toEqual([1, 1, 1])
+  // a tab read afresh once, and the editor's own rows
+  await tabStrip(page).filter({ hasText: '广告设置' }).click()
+  const editor = page.locator(`${settings} [data-tab="ads"]`)
+  await expect(editor.locator('[data-kind="whole"] .van-checkbox__icon--checked')).toBeVisible()
+  await expect.poll(counts).toEqual([2, 3, 2])
+  // a tick is saved and read back once, with the listing's prices once
+  await editor.locator('[data-kind="text"] [data-action="tick"]').click()
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(1)
+  await expect(editor.locator('[data-kind="text"] .van-checkbox__icon--checked')).toBeVisible()
+  await expect.poll(counts).toEqual([2, 4, 3])
+  // back to the first tab: read afresh once more
+  await tabStrip(page).filter({ hasText: '物理信息' }).click()
+  await expect.poll(counts).toEqual([3, 5, 4])
+  await expect(row(page, 'name').locator('input')).toHaveValue('大厅屏')
+})
+
 test('a cloud-advertising screen shows the listing tab; a refused QR load shows its message and no tabs', async ({ app, page, server }) => {
   await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices: [{ serial: 'ADV0000000001', name: '广告屏', mode: 3 }] } })
   await openSettings(page, () => app.open(), 'ADV0000000001')

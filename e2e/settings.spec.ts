@@ -161,7 +161,8 @@ test.describe('app downloads', () => {
   test('each app with a QR code of its own link; the pop-up code downloads on a long press only', async ({ page, app }) => {
     await recordToasts(page)
     const fetched: string[] = []
-    await page.route('**://download.vantrel.dev/**', (route) => {
+    // the address opens in a window of its own: routed for every window
+    await page.context().route('**://download.vantrel.dev/**', (route) => {
       fetched.push(route.request().url())
       return route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', headers: { 'Content-Disposition': 'attachment; filename="app.apk"' }, body: 'apk' })
     })
@@ -193,12 +194,12 @@ test.describe('app downloads', () => {
     const large = popup.locator('[data-test="large-code"]')
     await large.click() // a short press is not a long one
     expect(fetched).toEqual([])
-    const download = page.waitForEvent('download')
+    const opened = page.context().waitForEvent('page')
     await large.hover()
     await page.mouse.down()
-    await download
+    await opened
     await page.mouse.up()
-    expect(fetched).toEqual([links[1]])
+    await expect.poll(() => fetched).toEqual([links[1]])
     expect(await app.top()).toBe('pages/main/phone')
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
     await expect(popup).toBeHidden()
@@ -213,6 +214,27 @@ test.describe('app downloads', () => {
     expect(fetched).toEqual([links[1]])
     expect(await app.top()).toBe('pages/main/phone')
   })
+})
+
+test('a download address that answers with a page opens in a window of its own; the app stays', async ({ page, app }) => {
+  await page.context().route('**://download.vantrel.dev/**', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>not here</p>' }))
+  await app.open()
+  const appAddress = page.url()
+  await openFromMine(page, '我的', 'downloads')
+  await expect.poll(() => app.top()).toBe('pages/main/phone')
+  await page.locator(`${visible} .app-card[data-index="0"] [data-action="open-code"]`).click()
+  const large = page.locator('.code-popup [data-test="large-code"]')
+  await expect(large).toBeVisible()
+  const opened = page.context().waitForEvent('page')
+  await large.hover()
+  await page.mouse.down()
+  const other = await opened
+  await page.mouse.up()
+  await expect.poll(() => other.url()).toBe('https://download.vantrel.dev/app/vantrel-1.2.0.apk')
+  // the app's own document is untouched
+  expect(page.url().split('#')[0]).toBe(appAddress.split('#')[0])
+  expect(await app.top()).toBe('pages/main/phone')
+  await expect(page.locator(`${visible} .app-card`)).toHaveCount(3)
 })
 
 test('a failed download list shows its failure and no cards', async ({ page, app, server }) => {

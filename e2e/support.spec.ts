@@ -103,6 +103,13 @@ test.describe('support desk', () => {
     await expect.poll(() => app.top(), { timeout: 10_000 }).toBe('pages/main/serviceChat')
     const offer = page.locator('[data-test="screenshot-offer"]')
     await expect(offer).toBeVisible()
+    // the offer stands in the middle of the phone's screen
+    const view = page.viewportSize()!
+    const offCentre = async () => {
+      const box = (await offer.locator('.screenshot-offer__card').boundingBox())!
+      return [Math.round(box.x - (view.width - box.x - box.width)), Math.round(box.y - (view.height - box.y - box.height))].map((d) => Math.abs(d) <= 1)
+    }
+    await expect.poll(offCentre).toEqual([true, true])
     await expect(offer).toContainText('截图')
     await expect(offer).toContainText('是否发送截图')
     await offer.locator('[data-action="close-offer"]').click()

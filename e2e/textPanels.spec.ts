@@ -69,9 +69,10 @@ for (const mode of ['local', 'cloud'] as const) {
         .poll(async () => {
           const w = (await editor.saved())[0]
           const p = props(w)
-          return [p.content, p.fold, (p.foldSet as { foldList?: number[] })?.foldList, p.direction, p.scrollDirection, w?.endTime]
+          return [p.content, p.fold, (p.foldSet as { foldList?: number[] })?.foldList, p.direction, p.scrollDirection, w?.endTime, p.endTime, w?.stay]
         })
-        .toEqual(['限时折扣', 3, [576, 200, 576, 0, 0], 2, 3, 1000])
+        // it ends with its stay, as the other kinds do
+        .toEqual(['限时折扣', 3, [576, 200, 576, 0, 0], 2, 3, 10, 10, 10])
     })
 
     test('an effect-text window: the hollow preset with a texture picture, drawn and saved', async ({ page, app, server }) => {

@@ -34,6 +34,28 @@ for (const mode of ['local', 'cloud'] as const) {
         .toEqual(['relative', 3661, '距开业', [false, true, true, true]])
     })
 
+    test('a timer with units switched off shows the count the screen counts', async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['timing'])
+      await tabs(page).nth(1).click()
+      const timer = page.locator('.time-panel')
+      if (mode === 'local') await pick(page, 'downTimeDisplayText', '相对时间')
+      else await panel(page, 'downTimeDisplayText').locator('.van-radio', { hasText: '相对时间' }).click()
+      await timer.locator('input[name="down-minutes"]').fill('9')
+      // days, hours, minutes off, one step down the chain at a time
+      for (const unit of ['0', '1', '2']) await timer.locator(`[data-unit="${unit}"] .van-switch`).click()
+      await expect(timer.locator('input[name="down-minutes"]')).toHaveCount(0)
+      // the template's 5 s and the 9 minutes, all in the seconds now
+      await expect(timer.locator('input[name="down-seconds"]')).toHaveValue('545')
+      await timer.locator('input[name="down-seconds"]').fill('90')
+      await expect(timer.locator('input[name="down-seconds"]')).toHaveValue('90')
+      await expect
+        .poll(async () => {
+          const p = props((await editor.saved())[0])
+          return [p.endCountNum, p.mode]
+        })
+        .toEqual([90, [false, false, false, true]])
+    })
+
     test('a digital clock window: date style and hour cycle reach the canvas and the saved program', async ({ page, app, server }) => {
       const editor = await openEditor(page, app, server.url, mode, ['digitalClock'])
       await tabs(page).nth(1).click()

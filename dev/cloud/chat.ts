@@ -47,6 +47,14 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
     if (m.type !== NOTICE_TYPE) state.chat.messages.push(m)
   }
 
+  // notices of the REST families (a placement waiting for review ...) reach the members online
+  state.notifyOrg = (orgid, notice) => {
+    const org = orgOf(orgid)
+    if (!org) return
+    const m = record({ a: 0, b: org.id, type: NOTICE_TYPE, stype: notice.stype, extra: notice.extra, content: notice.content ?? '' })
+    deliver(orgMembers(org), 'chat:message', m)
+  }
+
   const chat: ChatStandIn = {
     io,
     push(userId, message) {
@@ -194,6 +202,14 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
   app.post('/__cloud/chat/drop', async () => {
     chat.dropAll()
     return { ok: true }
+  })
+  // an outage of the whole chat host (chat and support desk): connections drop and none is taken until it ends
+  let outage = false
+  io.engine.opts.allowRequest = (_req, done) => (outage ? done('chat host down', false) : done(null, true))
+  app.post('/__cloud/chat/outage', async (req) => {
+    outage = !!((req.body ?? {}) as Row).on
+    if (outage) for (const namespace of [ns, io.of('/support')]) for (const s of namespace.sockets.values()) s.conn.close()
+    return { ok: true, outage }
   })
   app.get('/__cloud/chat/log', async () => state.chat.log)
   app.addHook('onClose', async () => {

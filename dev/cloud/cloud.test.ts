@@ -226,6 +226,19 @@ describe('test controls', () => {
     expect(cloud.state.groups.find((g) => g.id === 201)!.devices).toEqual([103, 104, 101])
   })
 
+  test('a late delay serves the request at once and holds back only its answer', async () => {
+    const token = await signIn()
+    await post('/__cloud/fault', { mode: 'delay', ms: 3000, late: true, path: '/rest/seller/group/devices/add', once: true })
+    let answered = false
+    const answer = post('/rest/seller/group/devices/add', { groupid: 201, deviceids: [101], orgid: 10 }, token).then((a) => {
+      answered = true
+      return a
+    })
+    await expect.poll(() => cloud.state.groups.find((g) => g.id === 201)!.devices, { timeout: 2500, interval: 20 }).toEqual([103, 104, 101])
+    expect(answered).toBe(false)
+    expect((await answer).data.code).toBe(0)
+  })
+
   test('a malformed answer is not JSON', async () => {
     await post('/__cloud/fault', { mode: 'malformed' })
     const res = await fetch(`${cloud.url}/rest/shop/size/list`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })

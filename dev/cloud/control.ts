@@ -23,6 +23,7 @@ export function parseFault(body: unknown): Fault | undefined {
   if (typeof b.path === 'string' && b.path) fault.path = b.path
   if (b.json === true) fault.json = true
   if (b.once === true) fault.once = true
+  if (b.late === true) fault.late = true
   return fault
 }
 
@@ -194,7 +195,8 @@ export function seedDevices(state: CloudState, body: unknown): CloudDevice[] | u
     ip: typeof d.ip === 'string' ? d.ip : '',
     w: Number(d.w) || 1920,
     h: Number(d.h) || 1080,
-    tsTime: typeof d.tsTime === 'string' || typeof d.tsTime === 'number' ? d.tsTime : Date.now(),
+    // `seenAgo`: seconds since it came online or went offline; `tsTime` "0": more than 99 days
+    seenAt: Date.now() - (d.tsTime === '0' ? 100 * 86400 : Number(d.seenAgo) || 0) * 1000,
   }))
   state.devices.push(...added)
   // a screen seeded with `priced` starts with one price on its listing

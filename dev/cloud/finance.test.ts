@@ -22,6 +22,16 @@ describe('recharge plans', () => {
     expect(await plans()).toHaveLength(5)
   })
 
+  test('a create sent again with its request key makes no second plan', async () => {
+    const fields = { threshold: '300', give: '50', begin: '2030-01-01', end: '2030-02-01', status: 0, request_id: 'k-1' }
+    expect((await post('/rest/seller/discount/create', fields)).code).toBe(0)
+    expect(await post('/rest/seller/discount/create', fields)).toMatchObject({ code: 409, message: '方案已创建' })
+    expect(await post('/rest/seller/discount/create', { ...fields, give: '60' })).toMatchObject({ code: 1, message: '请求重复' })
+    expect((await post('/rest/seller/discount/create', { ...fields, request_id: 'k-2' })).code).toBe(0)
+    expect(await plans()).toHaveLength(6)
+    expect(Object.keys((await plans())[0])).not.toContain('request_id')
+  })
+
   test('saving leaves a plan off; an enabled plan cannot be deleted; a plan past its end cannot be enabled', async () => {
     const [, endsToday, , running] = await plans()
     expect(running.status).toBe(1)

@@ -56,10 +56,15 @@ describe('a save', () => {
     expect(await post('/rest/buyer/arrange/save', { devices: devices(row), rm_deids: [], rm_adids: [] })).toMatchObject({ code: 1, message })
   })
 
-  test('refuses a batch stored before', async () => {
+  test('a save sent again is answered as held and stores nothing; another row under a held batch is refused', async () => {
     const row = await rowFor('202701010000001234')
-    expect((await post('/rest/buyer/arrange/save', { devices: [row] })).code).toBe(0)
-    expect(await post('/rest/buyer/arrange/save', { devices: [row] })).toMatchObject({ code: 1, message: '批次重复' })
+    const other = { ...row, batch: '202701010000005678' }
+    expect((await post('/rest/buyer/arrange/save', { devices: [row, other] })).code).toBe(0)
+    expect(await post('/rest/buyer/arrange/save', { devices: [row, other] })).toMatchObject({ code: 409, message: '投放已保存' })
+    expect(await post('/rest/buyer/arrange/save', { devices: [{ ...row, end: '2099-02-01' }] })).toMatchObject({ code: 1, message: '批次重复' })
+    expect(await post('/rest/buyer/arrange/save', { devices: [row, { ...row, batch: '202701010000009999' }] })).toMatchObject({ code: 1, message: '批次重复' })
+    const listed = await post('/rest/buyer/arrange/list2', { type: 0, orgid: 10, sorgid: 10, offset: 0, limit: 10, begin: '', end: '' })
+    expect(listed.rows.map((p: Row) => p.batch).sort()).toEqual(['202701010000001234', '202701010000005678'])
   })
 })
 

@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest'
 import { demoAccount, md5, type Row } from './index'
 import { postTo, useCloud } from './demoSession'
+import { sinceText } from './families/device'
 
 const cloud = useCloud()
 
@@ -105,5 +106,31 @@ describe('play-list schedules', () => {
     const saved = await save(token, { end: day(3), begin: day(1), playbillid: 301, cycle: 1 })
     expect((await post('/rest/seller/playbill/commit/new', { playbillid: 302, pdids: saved.row.ids }, token)).code).toBe(1)
     expect((await post('/rest/seller/playbill/commit/new', { playbillid: 301, pdids: [...saved.row.ids, 99999] }, token)).code).toBe(1)
+  })
+})
+
+describe('how long a screen has been online or offline', () => {
+  test.each([
+    [0, '0秒'],
+    [45_000, '45秒'],
+    [90_000, '1分钟'],
+    [5 * 3600_000, '5小时'],
+    [3 * 86400_000, '3天'],
+    [99 * 86400_000 + 3600_000, '99天'],
+    [100 * 86400_000, '0'],
+    [-5_000, '0秒'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(sinceText(ms)).toBe(text)
+  })
+
+  test('the lists answer `tsTime` as that text, never a clock reading', async () => {
+    const token = await signIn()
+    await postTo(cloud(), '/__cloud/devices', { orgid: 10, devices: [{ serial: 'SEEN0001', seenAgo: 3 * 86400 }, { serial: 'SEEN0002', tsTime: '0', online: 0 }] })
+    const rows = (await post('/rest/seller/device/list2', { orgid: 10, offset: 0, limit: 200 }, token)).rows as Row[]
+    const bySerial = (serial: string) => rows.find((r) => r.serial === serial)!
+    expect(bySerial('SEEN0001').tsTime).toBe('3天')
+    expect(bySerial('SEEN0002').tsTime).toBe('0')
+    expect(bySerial('VTD0000000001').tsTime).toBe('3天')
+    expect(rows.every((r) => typeof r.tsTime === 'string')).toBe(true)
   })
 })

@@ -48,12 +48,13 @@ function seedOrgs(): CloudOrg[] {
 }
 
 function seedDevices(now: number): CloudDevice[] {
-  const base = { mode: 1, goodsid: 0, sellerid: 1, orgid: demoOrgId, w: 1920, h: 1080, tsTime: now }
+  const base = { mode: 1, goodsid: 0, sellerid: 1, orgid: demoOrgId, w: 1920, h: 1080 }
+  const daysAgo = (days: number) => now - days * 86400_000
   return [
-    { ...base, id: 101, serial: 'VTD0000000001', name: '大厅屏', online: 1, mac: '02:00:00:00:01:01', ip: '192.168.1.101' },
-    { ...base, id: 102, serial: 'VTD0000000002', name: '门口屏', online: 1, mac: '02:00:00:00:01:02', ip: '192.168.1.102' },
-    { ...base, id: 103, serial: 'VTD0000000003', name: '电梯屏', online: 0, mac: '02:00:00:00:01:03', ip: '192.168.1.103', w: 1080, h: 1920 },
-    { ...base, id: 104, serial: 'VTD0000000004', name: '电梯屏二', online: 1, mac: '02:00:00:00:01:04', ip: '192.168.1.104', w: 1080, h: 1920 },
+    { ...base, id: 101, serial: 'VTD0000000001', name: '大厅屏', online: 1, mac: '02:00:00:00:01:01', ip: '192.168.1.101', seenAt: daysAgo(3) },
+    { ...base, id: 102, serial: 'VTD0000000002', name: '门口屏', online: 1, mac: '02:00:00:00:01:02', ip: '192.168.1.102', seenAt: daysAgo(12) },
+    { ...base, id: 103, serial: 'VTD0000000003', name: '电梯屏', online: 0, mac: '02:00:00:00:01:03', ip: '192.168.1.103', w: 1080, h: 1920, seenAt: daysAgo(2) },
+    { ...base, id: 104, serial: 'VTD0000000004', name: '电梯屏二', online: 1, mac: '02:00:00:00:01:04', ip: '192.168.1.104', w: 1080, h: 1920, seenAt: daysAgo(40) },
   ]
 }
 
@@ -98,6 +99,7 @@ export function createState(): CloudState {
     deviceMode: { signKey: '', configuredKey: '', held: new Set(), releaseMs: RELEASE_MS },
     oss: { accessId: 'local-dev-access', secret: randomBytes(24).toString('hex'), bucket: 'brevakon' },
     chat: { lastUuid: 1000, messages: [], services: [], log: [], held: new Set() },
+    notifyOrg: () => undefined,
     nextId: () => ++lastId,
   }
   resetState(state)

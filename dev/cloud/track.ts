@@ -19,6 +19,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     cloudLog?: RequestLogEntry
     cloudUser?: CloudUser | null
+    /** Milliseconds the answer of a served request waits before it is sent. */
+    cloudLateMs?: number
   }
 }
 
@@ -55,7 +57,8 @@ export function track(app: FastifyInstance, state: CloudState, service: ServiceN
     if (fault.path && !pathOnly.startsWith(fault.path)) return
     if (fault.once) state.fault = { mode: 'none' }
     if (fault.mode === 'delay') {
-      await sleep(Math.max(0, fault.ms ?? 1000))
+      if (fault.late) req.cloudLateMs = Math.max(0, fault.ms ?? 1000)
+      else await sleep(Math.max(0, fault.ms ?? 1000))
       return
     }
     if (fault.mode === 'status') {
@@ -69,6 +72,10 @@ export function track(app: FastifyInstance, state: CloudState, service: ServiceN
   })
   app.addHook('preHandler', async (req) => {
     if (req.cloudLog && req.body !== undefined && !req.isMultipart?.()) req.cloudLog.body = redact(req.body)
+  })
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (req.cloudLateMs !== undefined) await sleep(req.cloudLateMs)
+    return payload
   })
   app.addHook('onResponse', async (req, reply) => {
     if (req.cloudLog) req.cloudLog.status = reply.statusCode

@@ -77,8 +77,8 @@ export interface CloudDevice {
   ip: string
   w: number
   h: number
-  /** Last seen, as the service sends it; the text "0" stands for long ago. */
-  tsTime: number | string
+  /** When the screen last came online or went offline (ms); answered as `tsTime`, the time since as text. */
+  seenAt: number
   /** Volume 1-15 and brightness 1-255, as the last commands set them. */
   volume?: number
   light?: number
@@ -134,6 +134,8 @@ export interface Fault {
   json?: boolean
   /** Hits only the next matching request, then the switch is off again. */
   once?: boolean
+  /** With mode "delay": the request is served at once and only its answer waits (a service that finished what the phone gave up on). */
+  late?: boolean
 }
 
 export interface CloudState {
@@ -171,6 +173,8 @@ export interface CloudState {
   /** Storage account of the upload policies; the secret is made per run. */
   oss: { accessId: string; secret: string; bucket: string }
   chat: ChatState
+  /** Sends a system notice (`extra` its code) to the members of organisation `orgid`; the chat sets it when mounted. */
+  notifyOrg(orgid: number, notice: { extra: number; stype: number; content?: string }): void
   nextId(): number
 }
 

@@ -7,6 +7,7 @@
 // it is picked up automatically. Emulated screens live in lan.ts.
 import type { BridgeMessage, InjectedObject } from '@/platform/host'
 import * as navigation from '@/platform/navigation'
+import { chooseLocation } from '@/platform/location'
 import { objectStore } from '@/services/objectStore'
 import { useStore } from '@/services/store'
 import { switchLocale } from '@/services/messages'
@@ -35,7 +36,7 @@ const devNavigation = {
   topRoute: navigation.topRoute,
   setTitle: navigation.setTitle,
   /** Opens the location picker as a caller would; resolves with the place or null. */
-  chooseLocation: navigation.chooseLocation,
+  chooseLocation,
   /** Puts a back guard on the top page; its catches are counted in `guardCatches`. */
   guardTop(): void {
     const nav = navigation.getNavigator()

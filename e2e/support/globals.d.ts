@@ -26,7 +26,12 @@ interface Window {
     ossFiles: { h264: boolean; answers: Record<string, unknown>[] }
     lan: { bySerial(serial: string): (Record<string, unknown> & { mac: string; windowSetting: unknown[] }) | undefined }
     /** Placements the emulated screens keep; a placed ad plays once every `playEvery` ms. */
-    placements: { playEvery: number; of(serial: string): unknown[]; place(serial: string, rows: Record<string, unknown>[], ad?: Record<string, unknown>, placedAt?: number): void }
+    placements: {
+      playEvery: number
+      answer: undefined | null | ((screen: { serial: string; name: string }) => unknown)
+      of(serial: string): { row: Record<string, unknown> }[]
+      place(serial: string, rows: Record<string, unknown>[], ad?: Record<string, unknown>, placedAt?: number): void
+    }
   }
   __vantrel?: {
     openPage(url: string): boolean

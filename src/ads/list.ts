@@ -69,6 +69,11 @@ export interface CategoryView<A> {
 /** Every action a local ad's item offers, whatever its placement state. */
 const LOCAL_CELLS: readonly ItemCell[] = ['preview', 'edit', 'copy', 'detail', 'place']
 
+/** The key of an entry of an ad list: a category by its id, an ad by its uuid (else its place). */
+export function entryKey<A>(view: CategoryView<A> | null, row: object, index: number): string {
+  return view ? `c-${String(view.id)}` : `a-${String((row as { uuid?: unknown }).uuid ?? index)}`
+}
+
 /** The action cells of an ad's item, in order: by its placement state in the cloud, all of them on the phone. */
 export function itemCells(arrangeStatus: unknown, mode: AdListMode = 'cloud'): ItemCell[] {
   if (mode === 'local') return [...LOCAL_CELLS]

@@ -72,7 +72,18 @@ describe('incoming kinds', () => {
     expect(h.store.excelMsg).toEqual(excel)
   })
 
-  test.each(['getTetherInfo', 'adUpdate', 'noSuchKind'])('%s changes nothing', (apiType) => {
+  test.each([
+    [{ code: 0, serial: 'LAN0002' }, { code: 0, serial: 'LAN0002' }],
+    ['done', {}],
+    [undefined, {}],
+  ])('adUpdate %j answers the placement out as %j, in memory only', (data, slot) => {
+    const stored = localStorage.length
+    h.deliver({ apiType: 'adUpdate', data })
+    expect(h.store.adUpdateAnswer).toEqual(slot)
+    expect(localStorage.length).toBe(stored)
+  })
+
+  test.each(['getTetherInfo', 'noSuchKind'])('%s changes nothing', (apiType) => {
     const before = snapshot(h)
     h.deliver({ apiType, data: { x: 1 } })
     expect(snapshot(h)).toBe(before)
@@ -402,5 +413,88 @@ describe('fuzzing android2JsData', () => {
     expect(Array.isArray(again.store.localData.screen.list)).toBe(true)
     expect(Array.isArray(again.store.localData.program.localList)).toBe(true)
     expect(typeof again.store.localData.material).toBe('object')
+  })
+})
+
+describe('host values that cannot be stored', () => {
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`
+  const refusedText = '数据无法保存，更改未能保存'
+  const localProgram = { uuid: 'own', name: '本地节目', status: 0 }
+  const saveLocalProgram = () => {
+    const tree = h.store.localData
+    tree.program.localList = [localProgram]
+    return h.store.setLocalData(tree)
+  }
+
+  test.each(incomingRows.map((r) => r.apiType))('%s nested 20,000 deep is dropped, told, and saving goes on', (apiType) => {
+    h.deliver({ apiType: 'screenTable', data: [{ row: 1 }] })
+    const before = localStorage.getItem('localData')
+    h.dispatch(`{"apiType":"${apiType}","data":${deep(20_000)}}`)
+    expect(h.notify).toHaveBeenCalledWith(refusedText)
+    expect(localStorage.getItem('localData')).toBe(before)
+    // the tree in memory still has a text form: a later save is kept over a restart
+    expect(saveLocalProgram()).toBe(true)
+    expect(makeHarness().store.localData.program.localList).toEqual([localProgram])
+  })
+
+  test.each([
+    ['program', 'program.list'],
+    ['screenTable', 'screen.screenTable'],
+    ['programData', 'moneyAll.list'],
+    ['adRelease', 'adservice.list'],
+    ['adMediaList', 'media.list'],
+    ['adTextList', 'text.list'],
+  ])('%s with a text of 2 million characters is dropped with %s kept', (apiType, path) => {
+    h.deliver({ apiType, data: [{ id: 'before' }] })
+    h.deliver({ apiType, data: [{ id: 'x'.repeat(2_000_000) }] })
+    expect(h.notify).toHaveBeenCalledWith(refusedText)
+    const [top, leaf] = path.split('.')
+    expect((h.store.localData as unknown as Loose)[top][leaf]).toEqual([{ id: 'before' }])
+    expect(storedTree()[top][leaf]).toEqual([{ id: 'before' }])
+  })
+
+  test('a LAN device report with a huge name is capped, not dropped', () => {
+    h.deliver({ apiType: 'GetAPOrStation', data: { mode: 'AP', wifiName: 'W'.repeat(2_000_000) } })
+    expect(h.notify).not.toHaveBeenCalled()
+    expect(storedTree().screenWifi.wifiName).toHaveLength(128)
+  })
+
+  test('a nesting the program documents use passes', () => {
+    h.deliver({ apiType: 'program', data: [{ windows: [{ properties: { list: [{ item: { style: { font: { size: 1 } } } }] } }] }] })
+    expect(h.notify).not.toHaveBeenCalled()
+    expect(storedTree().program.list).toHaveLength(1)
+  })
+
+  test('an answer the storage quota refuses is told and rolled back, so the next small one is saved', async () => {
+    const { refuseStorageWrites } = await import('../../test/storage')
+    const told: string[] = []
+    const { onStorageRefused } = await import('@/platform/storage')
+    const off = onStorageRefused((_key, reason) => told.push(reason))
+    h.deliver({ apiType: 'adTextList', data: [{ id: 'before' }] })
+    refuseStorageWrites()
+    h.deliver({ apiType: 'adTextList', data: [{ id: 'too much for the quota' }] })
+    vi.unstubAllGlobals()
+    off()
+    // the rollback's own write meets the same full storage
+    expect(new Set(told)).toEqual(new Set(['full']))
+    expect(h.store.localData.text.list).toEqual([{ id: 'before' }])
+    expect(storedTree().text.list).toEqual([{ id: 'before' }])
+    h.deliver({ apiType: 'screenTable', data: [{ row: 2 }] })
+    expect(storedTree().screen.screenTable).toEqual([{ row: 2 }])
+  })
+
+  test('a tree with no text form is a refusal the user is told of, whatever the field', async () => {
+    const { onStorageRefused } = await import('@/platform/storage')
+    const told: string[] = []
+    const off = onStorageRefused((key, reason) => told.push(`${key}:${reason}`))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const cyclic: Loose = {}
+    cyclic.self = cyclic
+    expect(h.store.setPageConfigB(cyclic)).toBe(false)
+    const tree = h.store.localData as unknown as Loose
+    tree.member = cyclic
+    expect(h.store.setLocalData(tree as never)).toBe(false)
+    off()
+    expect(told).toEqual(['pageConfigB:unstorable', 'localData:unstorable'])
   })
 })

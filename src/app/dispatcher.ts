@@ -5,6 +5,7 @@
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
+import { MAX_DEPTH, refusalOf } from './hostLimits'
 import { isNonZero, isRecord } from '@/services/values'
 
 export interface DispatcherContext {
@@ -27,6 +28,8 @@ export interface IncomingRow {
   apiType: string
   /** Returns false when the message lacked what the row reads (nothing changed). */
   run(message: Message, ctx: DispatcherContext): boolean | void
+  /** Records of LAN devices: their texts are capped by the row, so only the capped form is measured. */
+  device?: boolean
 }
 
 /** What a LocalData branch accepts: a list, a record, or any value but null. */
@@ -42,18 +45,43 @@ function hasShape(value: unknown, shape: Shape): boolean {
 /** Branches that queued bookkeeping also writes; the newest arrival wins. */
 const CLOCKED = new Set(['screen.list', 'program.list'])
 
-/** Sets branches of the current tree and commits the whole tree once. */
+function setBranch(tree: Loose, path: string, value: unknown): void {
+  const [top, leaf] = path.split('.')
+  if (leaf === undefined) {
+    tree[top] = value
+  } else {
+    if (!isRecord(tree[top])) tree[top] = {}
+    tree[top][leaf] = value
+  }
+}
+
+function branchOf(tree: Loose, path: string): [boolean, unknown] {
+  const [top, leaf] = path.split('.')
+  if (leaf === undefined) return [Object.hasOwn(tree, top), tree[top]]
+  const parent = tree[top]
+  return isRecord(parent) ? [Object.hasOwn(parent, leaf), parent[leaf]] : [false, undefined]
+}
+
+/**
+ * Sets branches of the current tree and commits the whole tree once. When
+ * storage refuses the tree (the refusal is told to the user), the branches
+ * take their previous values again, so one answer cannot stop later saves.
+ */
 function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, unknown]>): void {
   const tree = ctx.store.localData as unknown as Loose
-  for (const [path, value] of values) {
-    const [top, leaf] = path.split('.')
-    if (leaf === undefined) {
-      tree[top] = value
-    } else {
-      if (!isRecord(tree[top])) tree[top] = {}
-      tree[top][leaf] = value
+  const before = values.map(([path]) => [path, ...branchOf(tree, path)] as const)
+  for (const [path, value] of values) setBranch(tree, path, value)
+  if (ctx.store.setLocalData(tree as LocalData)) {
+    for (const [path] of values) if (CLOCKED.has(path)) ctx.bookkeeping.clock.claim(path)
+    return
+  }
+  for (const [path, had, value] of before) {
+    if (had) setBranch(tree, path, value)
+    else {
+      const [top, leaf] = path.split('.')
+      if (leaf === undefined) delete tree[top]
+      else if (isRecord(tree[top])) delete tree[top][leaf]
     }
-    if (CLOCKED.has(path)) ctx.bookkeeping.clock.claim(path)
   }
   ctx.store.setLocalData(tree as LocalData)
 }
@@ -62,6 +90,7 @@ function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, u
 function toBranch(apiType: string, path: string, shape: Shape, device = false): IncomingRow {
   return {
     apiType,
+    device,
     run(message, ctx) {
       if (!hasShape(message.data, shape)) return false
       commitBranches(ctx, [[path, device ? capDeviceTexts(message.data) : message.data]])
@@ -151,7 +180,11 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   toSlot('importProgramWindows', (store, message) => store.setWindowInfo(message)),
   toSlot('excelMsgByAndroid', (store, message) => store.setExcelMsg(message)),
   noEffect('getTetherInfo'),
-  noEffect('adUpdate'),
+  {
+    apiType: 'adUpdate',
+    // an answer without a record still answers the placement out
+    run: ({ data }, { store }) => void store.setAdUpdateAnswer(isRecord(data) ? data : {}),
+  },
   {
     apiType: 'programUpdate',
     run({ data }, { bookkeeping }) {
@@ -197,6 +230,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   },
   {
     apiType: 'screenList',
+    device: true,
     run(message, { bookkeeping }) {
       if (!Array.isArray(message.data) || !message.data.every(isRecord)) return false
       void bookkeeping.dealSCreen({ ...message, data: capDeviceTexts(message.data) })
@@ -236,6 +270,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   toBranch('playdetailList', 'moneyAll.playList', 'list'),
   {
     apiType: 'screenInfo',
+    device: true,
     run({ data }, ctx) {
       if (!isRecord(data) || !isRecord(data.info) || !Array.isArray(data.windowSetting)) return false
       const info = mergeScreenInfo(ctx.store.localData.screen?.info, capDeviceTexts(data.info))
@@ -300,6 +335,16 @@ export function createDispatcher(ctx: DispatcherContext): (text: unknown) => voi
     if (!message) return
     const row = incomingRows.find((r) => r.apiType === message.apiType)
     if (!row) return
+    // a screenshot is handed on, never stored: only its nesting is bounded
+    const refusal =
+      row.apiType === 'getscreenshot'
+        ? refusalOf(message, MAX_DEPTH, Infinity)
+        : (refusalOf(message, MAX_DEPTH, Infinity) ?? refusalOf(row.device ? capDeviceTexts(message.data) : message.data))
+    if (refusal) {
+      console.error(`host message ${message.apiType} dropped: ${refusal === 'deep' ? 'nested too deep' : 'too large'}`)
+      ctx.notify(ctx.text('storageRefused'))
+      return
+    }
     try {
       row.run(message, ctx)
     } catch (err) {

@@ -157,7 +157,7 @@ declare global {
 export function launchApp(store: Store): LaunchResult {
   const offMid = onMidButtonTap(() => onMidButton(store))
   // a refused write keeps the previous value; the user must know the change is not kept
-  const offRefused = onStorageRefused(() => toast(t('storageFull')))
+  const offRefused = onStorageRefused((_key, reason) => toast(t(reason === 'full' ? 'storageFull' : 'storageRefused')))
   window.watchSystemBack = watchSystemBack
   window.pushVersion = pushVersion
   const bookkeeping = createAppBookkeeping(store)

@@ -85,6 +85,13 @@ describe('editor page', () => {
     expect(page.goBack).toHaveBeenCalledTimes(1)
   })
 
+  test('a program handed over without its name is titled by the name it loads with', async () => {
+    // as a new cloud program: the hand-off names no program, the service does
+    mountPage({ ...localEditorMode({}), titleName: () => '' })
+    await flushPromises()
+    expect(page.title).toBe('节目编辑(门店)')
+  })
+
   test("the adapter's back and title-button hooks take over when given", async () => {
     const onBackRequested = vi.fn()
     const onTitleButton = vi.fn()

@@ -33,8 +33,12 @@ export function useEditorPage(adapter: EditorModeAdapter): Editor {
 
   void editor.load().catch((err) => console.error('editor: the program could not be loaded', err))
 
+  // the program's own name once it is loaded (a new cloud program is handed
+  // over by its id alone), the hand-off's until then
+  const showTitle = () => setTitle(editorTitle(i18n.value.a17, editor.state.program.name || adapter.titleName()))
   onMounted(() => {
-    setTitle(editorTitle(i18n.value.a17, adapter.titleName()))
+    showTitle()
+    watch(() => editor.state.program.name, showTitle)
     guard.arm()
     adapter.onMounted?.(editor.context)
   })

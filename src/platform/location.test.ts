@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { pageTable } from '@/app/pageTable'
-import { chooseLocation, createPlatform, currentPages, getNavigator, openPage, relaunch, stepBack } from './navigation'
+import { chooseLocation } from './location'
+import { createPlatform, currentPages, getNavigator, openPage, relaunch, stepBack } from './navigation'
 import { confirmLocation, isPendingPicker, isValidCoordinate } from './location'
 
 const place = { address: '云岚市青禾区星河路88号', longitude: 113.9526, latitude: 22.5431 }

@@ -152,5 +152,3 @@ export function tapTitleButton(index: number): void {
 
 export type { OpenedPage, PageInstance }
 
-// choosing a place is a framework operation too
-export { chooseLocation, type ChosenPlace } from './location'

@@ -16,24 +16,27 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
 }
 
-type RefusalListener = (key: string) => void
+/** Why a write was refused: storage would not take it (quota, switched off), or the value has no text form (too deep, a cycle). */
+export type RefusalReason = 'full' | 'unstorable'
+type RefusalListener = (key: string, reason: RefusalReason) => void
 const refusalListeners = new Set<RefusalListener>()
 
 /**
- * Calls `listener` with the key of every write that storage refuses (its
- * quota is used up, or it is switched off); the previous value stays. The App
- * tells the user. Returns the removal.
+ * Calls `listener` with the key of every write that is refused (storage's
+ * quota is used up or it is switched off, or the value cannot be written as
+ * text); the previous value stays. The App tells the user. Returns the removal.
  */
 export function onStorageRefused(listener: RefusalListener): () => void {
   refusalListeners.add(listener)
   return () => void refusalListeners.delete(listener)
 }
 
-function refused(key: string, err: unknown): false {
+/** Reports a refused write to the listeners; always false, the write's result. */
+export function reportRefused(key: string, err: unknown, reason: RefusalReason = 'full'): false {
   console.error(`storage: could not write "${key}"`, (err as Error)?.name ?? err)
   for (const listener of refusalListeners) {
     try {
-      listener(key)
+      listener(key, reason)
     } catch {
       /* a listener's fault is not the write's */
     }
@@ -47,8 +50,7 @@ export function setStorageSync(key: string, value: unknown): boolean {
   try {
     text = JSON.stringify(value)
   } catch (err) {
-    console.error(`storage: "${key}" is not serialisable`, (err as Error)?.name ?? err)
-    return false
+    return reportRefused(key, err, 'unstorable')
   }
   return setStorageText(key, text)
 }
@@ -59,7 +61,7 @@ export function setStorageText(key: string, text: string): boolean {
     localStorage.setItem(key, text)
     return true
   } catch (err) {
-    return refused(key, err)
+    return reportRefused(key, err)
   }
 }
 

@@ -58,6 +58,14 @@ export function showLoading(message = ''): void {
   withKit((k) => k.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
+/**
+ * The loading mask over the page but not its title bar: for a wait the user
+ * may end by going back (the back arrow stays tappable).
+ */
+export function showPageLoading(message = ''): void {
+  withKit((k) => k.showLoadingToast({ message, duration: 0, forbidClick: false, overlay: true, overlayStyle: { top: '44px', background: 'transparent' } }))
+}
+
 export function hideLoading(): void {
   withKit((k) => k.closeToast())
 }
@@ -72,9 +80,30 @@ export interface ConfirmOptions {
   keepOnHistoryStep?: boolean
 }
 
-/** A modal question; resolves true on confirm, false on cancel. */
+/** Settles the question that is open (as its cancel), when one is. */
+let dismissOpen: (() => void) | null = null
+
+/** A modal question; resolves true on confirm, false on cancel (or when `dismissDialog` closes it). */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const k = await loadKit()
+  let mine: () => void = () => undefined
+  const dismissed = new Promise<false>((resolve) => (mine = () => resolve(false)))
+  dismissOpen = mine
+  try {
+    return await Promise.race([ask(k, options), dismissed])
+  } finally {
+    if (dismissOpen === mine) dismissOpen = null
+  }
+}
+
+/** Closes the open question without an answer from the user: its promise resolves false. */
+export function dismissDialog(): void {
+  if (!dismissOpen) return
+  dismissOpen()
+  withKit((k) => k.closeDialog())
+}
+
+async function ask(k: Kit, options: ConfirmOptions): Promise<boolean> {
   const base = {
     title: options.title,
     message: options.content,

@@ -57,6 +57,7 @@ export {
   readWindows,
   readProgram,
   normaliseWindowsForSave,
+  nextProgramName,
 } from './program'
 export type { ModeRules, SaveOptions } from './program'
 export { dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'

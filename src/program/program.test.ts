@@ -3,6 +3,7 @@ import {
   defaultSchedule,
   maskOfWeekdays,
   mediaSource,
+  nextProgramName,
   normaliseWindowsForSave,
   readProgram,
   readSchedule,
@@ -181,4 +182,27 @@ describe('media sources', () => {
     ['/sdcard/DCIM/show #2?.mp4', 'local', 'file:///sdcard/DCIM/show %232%3F.mp4'],
     ['/sdcard/a%20b.mp4', 'local', 'file:///sdcard/a%20b.mp4'],
   ] as const)('%s in %s mode', (src, mode, out) => expect(mediaSource(src, mode)).toBe(out))
+})
+
+describe('default name of a new program', () => {
+  test.each<[unknown[], string]>([
+    [[], '新建节目'],
+    [['其他'], '新建节目'],
+    [['新建节目'], '新建节目1'],
+    // the name a screen already holds is never given again
+    [['新建节目1'], '新建节目2'],
+    [['新建节目', '新建节目1'], '新建节目2'],
+    [['新建节目1', '新建节目'], '新建节目2'],
+    [['新建节目', '新建节目1', '新建节目3'], '新建节目4'],
+    [['新建节目9'], '新建节目10'],
+    [['我的新建节目'], '新建节目1'],
+    [['新建节目新建节目5'], '新建节目6'],
+    [['新建节目abc'], '新建节目1'],
+    [[null, 7, { name: 3 }, '新建节目'], '新建节目1'],
+  ])('after %j: %s', (names, expected) => {
+    const programs = names.map((name) => (typeof name === 'string' ? { name } : name))
+    const next = nextProgramName('新建节目', programs)
+    expect(next).toBe(expected)
+    expect(names).not.toContain(next)
+  })
 })

@@ -268,3 +268,21 @@ export function normaliseWindowsForSave(windows: ProgramWindow[], options: SaveO
   if (options.final) stackForFinalSave(windows)
   return windows
 }
+
+/**
+ * The default name of a new program among the programs of its screen or
+ * group: the base when no name contains it, else the base and the next
+ * number after every number that follows the base in a name (no number
+ * counts as 0), so it never repeats a name those programs hold.
+ */
+export function nextProgramName(base: string, programs: readonly unknown[]): string {
+  if (!base) return base
+  let highest = -1
+  for (const p of programs) {
+    const name = p && typeof p === 'object' ? (p as { name?: unknown }).name : undefined
+    if (typeof name !== 'string' || !name.includes(base)) continue
+    const rest = name.slice(name.lastIndexOf(base) + base.length)
+    highest = Math.max(highest, /^\d+$/.test(rest) ? Number(rest) : 0)
+  }
+  return highest < 0 ? base : `${base}${highest + 1}`
+}

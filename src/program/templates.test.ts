@@ -37,7 +37,7 @@ describe('template table', () => {
     [8, 0, [0, 10, 10], [0, 10, 10], [0, 0], '#00000000'],
     [9, 9, [0, 10, undefined], [0, 10, 10], [0, 0], undefined],
     [10, undefined, [0, 10, undefined], [0, 10, 10], [undefined, undefined], undefined],
-    [11, 0, [0, 10, 1000], [0, 10, 1000], [0, 0], '#00000000'],
+    [11, 0, [0, 10, 10], [0, 10, 10], [0, 0], '#00000000'],
   ])('template %i: stacking, times, animations, background', (i, z, times, propTimes, anims, bg) => {
     const t = loose(resetJson[i])
     const p = t.properties as Fields

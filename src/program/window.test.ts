@@ -111,9 +111,15 @@ describe('creating a window', () => {
     }
   })
 
-  test('the fold screen keeps stay 1000 with end 10', () => {
+  test('a new fold screen plays as long as it stays, like the other kinds, and its end follows its stay', () => {
     const w = createWindow('foldscreen', on1920)
-    expect([w.stay, w.endTime, w.properties.stay, w.properties.endTime]).toEqual([1000, 10, 1000, 10])
+    expect([w.stay, w.endTime, w.properties.stay, w.properties.endTime]).toEqual([10, 10, 10, 10])
+    // re-applying what it holds (as a fold-count change does) keeps its end
+    applyStay(w, Number(w.properties.stay))
+    expect([w.endTime, w.properties.endTime]).toEqual([10, 10])
+    w.startTime = w.properties.startTime = 3
+    applyStay(w, 6)
+    expect([w.endTime, w.properties.endTime]).toEqual([9, 9])
   })
 
   test('menu entries map to their templates', () => {

@@ -5,7 +5,6 @@ import {
   buildPublish,
   buildReadBack,
   copiesFor,
-  dealLocalProgramName,
   newLocalProgram,
   newProgramSize,
   publishScreens,
@@ -15,19 +14,6 @@ import {
 
 const screen = (serial: string, ip = '10.0.0.1', extra: Loose = {}) => ({ serial, ip, name: serial, ...extra })
 const group = (id: unknown, list: Loose[], extra: Loose = {}) => ({ id, name: `g${String(id)}`, orgid: 0, list, ...extra })
-
-describe('dealLocalProgramName', () => {
-  test.each([
-    [['新建节目', '新建节目1'], '新建节目2'],
-    [['我的新建节目'], '新建节目1'],
-    [['其他'], '新建节目'],
-    [[], '新建节目'],
-    // the count, not the highest number: a second program of that name
-    [['新建节目', '新建节目1', '新建节目3'], '新建节目3'],
-  ])('%j gives %s', (names, expected) => {
-    expect(dealLocalProgramName('新建节目', names.map((name) => ({ name })))).toBe(expected)
-  })
-})
 
 describe('newProgramSize', () => {
   test.each([

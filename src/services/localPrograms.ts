@@ -23,15 +23,6 @@ export function targetFields(entry: Loose): { serial: unknown; groupid: unknown 
   return isSingleScreen(entry) ? { serial: entry.serial, groupid: 0 } : { serial: 0, groupid: entry.id }
 }
 
-/**
- * The name of a new program: the base followed by the number of programs
- * whose name contains the base anywhere, or the base alone when none does.
- */
-export function dealLocalProgramName(base: string, programs: readonly unknown[]): string {
-  const count = programs.filter((p) => isRecord(p) && typeof p.name === 'string' && p.name.includes(base)).length
-  return count ? `${base}${count}` : base
-}
-
 const positive = (value: unknown): number | undefined => {
   const n = Number(value)
   return value !== '' && value !== null && Number.isFinite(n) && n > 0 ? n : undefined

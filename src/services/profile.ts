@@ -18,7 +18,6 @@ export interface UserProfile {
 /** What a save sends: exactly these three fields. */
 export type SavedProfile = Pick<UserProfile, 'nickname' | 'sex' | 'avatar'>
 
-export { PRESET_AVATARS } from './presetAvatars'
 
 /** The sex options of the account page, in their order, with their message keys. */
 export const SEX_OPTIONS = [

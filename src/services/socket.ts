@@ -2,7 +2,8 @@
 import { topRoute } from '@/platform/navigation'
 import { getLoginToken } from '@/services/api/token'
 import { config } from '@/services/config'
-import { createChatConnection } from '@/services/chat/connection'
+import { createChatConnection, type ChatStatus } from '@/services/chat/connection'
+import type { Outbox } from '@/services/chat/outbox'
 import type { ChatGroup, ChatUser } from '@/services/chat/records'
 import { createSupportConnection, type SupportConnection, type SupportStatus } from '@/services/support/connection'
 import type { ReadReport } from '@/services/support/records'
@@ -34,6 +35,8 @@ export interface SupportSocketService {
   getChatList(): Promise<void> | void
   /** How the connection stands: `failed` once the desk refused every retry. */
   status(): SupportStatus
+  /** The messages sent and not delivered back yet. */
+  outbox(): Outbox
 }
 
 let chat: ReturnType<typeof createChatConnection> | null = null
@@ -76,8 +79,12 @@ export const socket = {
   getServiceMember: (orgid: unknown) => connection().request('chat:grouprolemember', { orgid }),
   getChatLog: (b: unknown, stype: unknown, page = 1) =>
     connection().request('chat:groupmessage', { b, stype, offset: 100 * (Math.max(1, page) - 1), limit: 100 }),
-  sendMessage: (m: object) => connection().emit('chat:message', m),
-  sendServiceMessage: (m: object) => connection().emit('chat:message', { ...m, stype: 5 }),
+  /** Sends through the outbox: kept, marked unsent when not delivered back, and sent again after a reconnection. */
+  sendMessage: (m: Record<string, unknown>) => connection().send(m),
+  sendServiceMessage: (m: Record<string, unknown>) => connection().send({ ...m, stype: 5 }),
+  /** The messages of the connection's outbox; `conversationOf` names a conversation in it. */
+  outbox: (): Outbox => connection().outbox,
+  status: (): ChatStatus => connection().status.value,
   recallMessage: (p: object) => connection().emit('chat:recall', p),
   recallServiceMessage: (p: object) => connection().emit('chat:privaterecall', p),
   getUserInfo: (id: unknown): Promise<ChatUser> => connection().getUserInfo(id),
@@ -111,4 +118,5 @@ export const supportSocket: SupportSocketService = {
   sendMaxID: (report: ReadReport) => support?.sendMaxID(report),
   getChatList: () => support?.getChatList(),
   status: () => supportConnection().status.value,
+  outbox: () => supportConnection().outbox,
 }

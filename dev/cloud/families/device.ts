@@ -3,10 +3,22 @@ import { defineFamily, fail, listOf, num, ok, paged, text } from '../answers'
 import type { CloudDevice, CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
+const DAY_S = 86400
+
+/** `tsTime` as the service words it: the time since the screen came online or went offline, "0" after 99 days. */
+export function sinceText(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000))
+  if (s >= 100 * DAY_S) return '0'
+  if (s >= DAY_S) return `${Math.floor(s / DAY_S)}天`
+  if (s >= 3600) return `${Math.floor(s / 3600)}小时`
+  if (s >= 60) return `${Math.floor(s / 60)}分钟`
+  return `${s}秒`
+}
+
 /** A screen as the lists send it: a cloud screen row carries no `orgid` (a group row does). */
 export function deviceRow(d: CloudDevice): Row {
-  const { orgid: _orgid, releaseAt: _releaseAt, ...row } = d
-  return row
+  const { orgid: _orgid, releaseAt: _releaseAt, seenAt, ...row } = d
+  return { ...row, tsTime: sinceText(Date.now() - seenAt) }
 }
 
 /** The refusal the app shows (in English outside "zh") when another account holds the screen. */
@@ -72,7 +84,7 @@ function bind(state: CloudState, user: CloudUser, body: Row, mode: number) {
     ip: text(body.ip),
     w: num(body.width ?? body.w) || 1920,
     h: num(body.height ?? body.h) || 1080,
-    tsTime: Date.now(),
+    seenAt: Date.now(),
   }
   state.devices.push(device)
   return ok({ row: deviceRow(device) })

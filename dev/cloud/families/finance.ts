@@ -149,7 +149,14 @@ export default defineFamily('finance', {
     if (!org) return fail(403, '暂无组织')
     const fields = planFields(body)
     if (typeof fields === 'string') return fail(1, fields)
-    const plan = { id: state.nextId(), orgid: org.id, ...fields, status: 0 }
+    // a create sent again (its answer never came back) makes no second plan
+    const key = text(body.request_id)
+    const before = key ? financeOf(state).plans.find((p) => p.orgid === org.id && p.request_id === key) : undefined
+    if (before) {
+      const same = (Object.keys(fields) as (keyof typeof fields)[]).every((k) => String(before[k]) === String(fields[k]))
+      return same ? fail(409, '方案已创建') : fail(1, '请求重复')
+    }
+    const plan = { id: state.nextId(), orgid: org.id, ...fields, status: 0, ...(key ? { request_id: key } : {}) }
     financeOf(state).plans.push(plan)
     return ok({ row: planRow(plan) })
   },

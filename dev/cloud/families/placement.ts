@@ -5,6 +5,10 @@ import type { CloudState, CloudUser, Row } from '../types'
 import { memberOrg } from './org'
 
 const PLACEMENTS = 'placements'
+/** Notice codes of the review counter of the seller side (scope 1): one more, one fewer. */
+const REVIEW_WAITING = 18
+const REVIEW_DONE = 19
+const SELLER_SCOPE = 1
 const BATCH = /^\d{18}$/
 
 /** A listing's prices joined with their ad settings, as the wizard reads them. */
@@ -50,18 +54,34 @@ function rowRefusal(state: CloudState, user: CloudUser, row: Row): string | null
   return null
 }
 
+/** The code of a save whose batches are all held already, as that same save stored them. */
+export const ALREADY_HELD = 409
+
+/** Whether a stored placement is the posted row (every posted field as it was stored). */
+function sameRow(stored: Row, posted: Row): boolean {
+  return Object.entries(posted).every(([k, v]) => JSON.stringify(k === 'batch' ? text(v) : v) === JSON.stringify(stored[k]))
+}
+
 function arrangeSave(state: CloudState, user: CloudUser, body: Row) {
   const rows = Array.isArray(body.devices) ? (body.devices as Row[]) : null
   if (!rows) return fail(1, '参数错误')
   if (rows.length === 0) return fail(1, '投放不能为空')
   const stored = listOf(state, PLACEMENTS)
-  const batches = new Set(stored.map((p) => p.batch))
+  const held = new Map(stored.map((p) => [p.batch, p]))
+  const seen = new Set<string>()
+  let repeats = 0
   for (const row of rows) {
     const refused = rowRefusal(state, user, row)
     if (refused) return fail(1, refused)
-    if (batches.has(text(row.batch))) return fail(1, '批次重复')
-    batches.add(text(row.batch))
+    const batch = text(row.batch)
+    const before = held.get(batch)
+    if (seen.has(batch) || (before && !sameRow(before, row))) return fail(1, '批次重复')
+    if (before) repeats += 1
+    seen.add(batch)
   }
+  // a save sent again (its answer never reached the buyer) books nothing twice
+  if (repeats === rows.length) return fail(ALREADY_HELD, '投放已保存')
+  if (repeats > 0) return fail(1, '批次重复')
   for (const row of rows) {
     const seller = state.orgs.find((o) => o.id === num(row.sorgid))
     // a seller with review on sees it first; otherwise it plays at once
@@ -69,6 +89,8 @@ function arrangeSave(state: CloudState, user: CloudUser, body: Row) {
     stored.push({ ...row, batch: text(row.batch), id: state.nextId(), status, num: 0, creater: user.nickname, created_at: stamp(), plays: [], nextPlay: Date.now() + PLAY_EVERY })
     const ad = listOf(state, 'ads').find((a) => a.uuid === text(row.uuid))
     if (ad) ad.arrange_status = status
+    // the seller's inbox counts one more placement to review
+    if (seller && status === 1) state.notifyOrg(seller.id, { extra: REVIEW_WAITING, stype: SELLER_SCOPE })
   }
   return ok()
 }
@@ -215,6 +237,7 @@ function arrangeAuth(state: CloudState, user: CloudUser, body: Row) {
   placement.authed_at = stamp()
   // the buyer's ad follows its placement: playing once passed, refused otherwise
   syncAd(state, placement)
+  state.notifyOrg(num(placement.sorgid), { extra: REVIEW_DONE, stype: SELLER_SCOPE })
   return ok()
 }
 

@@ -54,7 +54,7 @@ async function uploadPicked(file: File, kind: 0 | 1): Promise<Record<string, unk
 }
 
 /** Opens the phone's picker; a cancelled pick answers nothing, as the host does. */
-export function pick(accept: string, onFile: (file: File) => void): void {
+export function pick(accept: string, onFile: (file: File) => void, onCancel?: () => void): void {
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = accept
@@ -63,6 +63,11 @@ export function pick(accept: string, onFile: (file: File) => void): void {
     const file = input.files?.[0]
     input.remove()
     if (file) onFile(file)
+    else onCancel?.()
+  })
+  input.addEventListener('cancel', () => {
+    input.remove()
+    onCancel?.()
   })
   document.body.appendChild(input)
   input.click()

@@ -28,5 +28,5 @@ defineKind('audioFile', (_message, host) => {
     void Promise.all([contentMd5(file), audioSeconds(file)]).then(([md5, duration]) =>
       host.reply('audioFile', { localPath: MUSIC_FOLDER + file.name, md5, duration, name: file.name, size: file.size }),
     )
-  })
+  }, () => host.reply('audioFile', {}))
 })

@@ -1,7 +1,8 @@
 // Files the user picks on the phone and the host hands over as they are:
 // `textFile` answers the picked file's text (Base64 of its UTF-8 bytes, as the
 // host sends it), `mediaFile` the picked picture or video as a phone file
-// (its device path, MD5, size and name). The phone's picker is the browser's:
+// (its device path, MD5, size and name), or an empty record when the pick
+// was cancelled. The phone's picker is the browser's:
 // a test answers it through its file chooser. Device paths are served under
 // /__device by their last segment, so pick a sample of dev/media/files.
 import { contentMd5 } from '@/services/assets'
@@ -27,5 +28,5 @@ defineKind('mediaFile', (_message, host) => {
     void contentMd5(file).then((md5) =>
       host.reply('mediaFile', { localPath: PHONE_FOLDER + file.name, md5, duration: 0, name: file.name, size: file.size }),
     )
-  })
+  }, () => host.reply('mediaFile', {}))
 })

@@ -14,6 +14,8 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 export const placementsControl = {
   /** Milliseconds between two plays of a placed ad; each play lasts half of it. */
   playEvery: 3000,
+  /** What `adUpdate` answers in place of naming the screen that took the rows; null answers nothing. */
+  answer: undefined as undefined | null | ((screen: { serial: string; name: string }) => unknown),
   /** The placements a screen keeps, oldest first. */
   of(serial: string): LanPlacement[] {
     return lanControl.bySerial(serial)?.placements ?? []
@@ -61,9 +63,15 @@ defineKind('adUpdate', (message, host) => {
   const data = isRecord(message.data) ? message.data : {}
   const named = Array.isArray(data.screenList) ? data.screenList[0] : undefined
   const screen = isRecord(named) ? (lanControl.bySerial(named.serial) ?? lanControl.byIp(named.ip)) : lanControl.target(undefined)
-  if (!screen || !Array.isArray(data.adProgram)) return
+  if (!screen || !Array.isArray(data.adProgram)) {
+    host.reply('adUpdate', { code: 1 })
+    return
+  }
   add(screen, data.adProgram, isRecord(data.program) ? data.program : undefined, Date.now())
-  host.reply('adUpdate', { code: 0 })
+  // the answer names the screen that took the rows (a name the phone did not send falls back to the chosen one)
+  const answer = placementsControl.answer
+  if (answer === null) return
+  host.reply('adUpdate', answer ? answer({ serial: screen.serial, name: screen.name }) : { code: 0, serial: screen.serial, name: screen.name })
 })
 
 defineKind('publishAD', (message) => {

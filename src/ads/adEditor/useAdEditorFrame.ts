@@ -4,8 +4,8 @@
 // renaming without an empty name or losing the unsaved edits. The support
 // button taking the user away (`pageNum`) ends the question.
 import { ref, watch } from 'vue'
-import { onPageLoad, useBackGuard } from '@/platform/lifecycle'
-import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
+import { onPageDispose, onPageLoad, useBackGuard } from '@/platform/lifecycle'
+import { confirmDialog, dismissDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { useStore } from '@/services/store'
 import { relaunch } from '@/platform/navigation'
@@ -28,6 +28,8 @@ export interface AdEditorFrameOptions {
 
 export function useAdEditorFrame(options: AdEditorFrameOptions) {
   const store = useStore()
+  /** How the ad's load stands: the editor takes edits only once it is 'ready'. */
+  const loadState = ref<'loading' | 'failed' | 'ready'>('loading')
   const showRename = ref(false)
   const form = ref({ uuid: '', name: '' })
   let saving = false
@@ -48,7 +50,16 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     else options.saved()
   }
 
+  // the question open now (0: none); a back step or the page's end dismisses it unanswered
+  let question = 0
+  let asked = 0
+  let gone = false
+
   async function onBrowserBack(): Promise<void> {
+    const mine = ++asked
+    question = mine
+    // a back step while the question is open only closes it
+    guard.arm()
     const save = await confirmDialog({
       title: t('ad.ad27'),
       content: t('ad.ad29'),
@@ -56,17 +67,53 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
       cancelText: t('ad.ad31'),
       keepOnHistoryStep: true,
     })
+    if (gone || question !== mine) return
+    question = 0
+    guard.release()
     if (save) await saveAction()
     else options.unsaved()
   }
 
-  const guard = useBackGuard(() => void onBrowserBack())
+  /** Loads the ad through `fetch` (null: not loaded, the user has been told why), keeping `loadState`. */
+  async function load<T>(fetch: () => Promise<T | null>): Promise<T | null> {
+    loadState.value = 'loading'
+    const ad = await fetch()
+    loadState.value = ad ? 'ready' : 'failed'
+    return ad
+  }
+
+  function onBackStep(): void {
+    // nothing loaded, nothing to save: no question
+    if (!question && !options.ad()) {
+      options.unsaved()
+      return
+    }
+    if (!question) {
+      void onBrowserBack()
+      return
+    }
+    question = 0
+    dismissDialog()
+    // still in the editor: the next back step asks again
+    guard.arm()
+  }
+
+  const guard = useBackGuard(onBackStep)
   // once per page: later shows (back from help or support) keep this guard
   onPageLoad(() => guard.arm())
   watch(
     () => store.pageNum,
-    () => guard.release(),
+    () => {
+      guard.release()
+      if (question) dismissDialog()
+      question = 0
+    },
   )
+  onPageDispose(() => {
+    gone = true
+    if (question) dismissDialog()
+    question = 0
+  })
 
   async function remove(): Promise<void> {
     const ad = options.ad()
@@ -84,21 +131,26 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     showRename.value = true
   }
 
+  const renaming = ref(false)
+
   async function confirmName(): Promise<void> {
+    // one request at a time: the button is busy until the answer
+    if (renaming.value) return
     const name = form.value.name.trim()
     // an empty name is never sent: the pop-up stays for another
     if (!name) {
       toast(t('nameSpace'))
       return
     }
-    const done = (await options.rename?.(form.value.uuid, name)) ?? false
+    renaming.value = true
+    const done = await (options.rename?.(form.value.uuid, name) ?? Promise.resolve(false)).finally(() => (renaming.value = false))
     showRename.value = false
     // only the name is taken over: the unsaved edits stay
     const ad = options.ad()
     if (done && ad) ad.name = name
   }
 
-  return { guard, saveAction, remove, rename: { show: showRename, form, open: openRename, confirm: confirmName } }
+  return { guard, saveAction, remove, load, loadState, rename: { show: showRename, form, busy: renaming, open: openRename, confirm: confirmName } }
 }
 
 export type AdEditorFrame = ReturnType<typeof useAdEditorFrame>

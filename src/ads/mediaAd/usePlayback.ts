@@ -33,7 +33,7 @@ export function useMediaPlayback(source: PlaybackSource) {
   // the text ads' clock: 0.1 s every 100 ms, ending the run at the total
   const runClock = createPlayClock()
   const { elapsed: clock, playProgress, playTime } = runClock
-  /** Raised whenever an item with an entrance comes on during a run: its view is built anew. */
+  /** Raised whenever an item comes on during a run: its view is built anew (a video from its own start, an entrance replayed). */
   const updateNum = ref(0)
   let itemTimer: ReturnType<typeof setTimeout> | undefined
   let audio: HTMLAudioElement | null = null
@@ -65,8 +65,8 @@ export function useMediaPlayback(source: PlaybackSource) {
 
   function show(i: number): void {
     source.active.value = i
-    const item = source.items()[i]
-    if (item && toNumber(item.anim?.inAnim) !== 0 && toNumber(item.anim?.speedIn) !== 0) updateNum.value += 1
+    // the same item shown before the run (selected in the editor) would go on from where it was
+    updateNum.value += 1
   }
 
   /** Past the last item: the music plays on until the clock ends the run. */

@@ -1,20 +1,18 @@
 // Pictures and videos of the ad media picker come through the host: it picks,
 // uploads and answers into the store field `fileUrl` (pictures) or `videoUrl`
 // (the rest), with nothing tying the answer to the request. So both fields are
-// emptied before each request, only the picker that asked last takes an answer,
-// and one request runs at a time.
+// emptied before each request, only the picker that asked last takes an answer
+// (the claim is shared with the chat composer), and one request runs at a time.
 import { ref, watch } from 'vue'
 import { sendToHost } from '@/platform/host'
 import { onPageDispose } from '@/platform/lifecycle'
 import { getLoginToken } from '@/services/api'
 import { ASSET_PICTURE, ASSET_VIDEO, type HostFileInfo } from '@/services/assets'
+import { claimHostFile, ownsHostFile, releaseHostFile } from '@/services/hostFiles'
 import type { Store } from '@/services/store'
 
 /** How long a request counts as running without an answer; a later answer is still taken. */
 export const HOST_UPLOAD_WAIT_MS = 120_000
-
-// the picker whose request the next answer belongs to
-let asker: symbol | null = null
 
 /** `take` handles one answer with the type its field stands for. */
 export function useHostUpload(store: Store, take: (info: HostFileInfo) => void | Promise<void>) {
@@ -28,9 +26,9 @@ export function useHostUpload(store: Store, take: (info: HostFileInfo) => void |
   }
 
   async function handle(info: HostFileInfo | null, type: number, empty: () => void): Promise<void> {
-    if (!info || asker !== me) return
+    if (!info || !ownsHostFile(me)) return
     empty()
-    asker = null
+    releaseHostFile(me)
     try {
       await take({ ...info, type })
     } finally {
@@ -43,7 +41,7 @@ export function useHostUpload(store: Store, take: (info: HostFileInfo) => void |
 
   onPageDispose(() => {
     clearTimeout(timer)
-    if (asker === me) asker = null
+    releaseHostFile(me)
   })
 
   return {
@@ -54,7 +52,7 @@ export function useHostUpload(store: Store, take: (info: HostFileInfo) => void |
       if (running.value) return false
       store.setFileUrl(null)
       store.setVideoUrl(null)
-      asker = me
+      claimHostFile(me)
       running.value = true
       timer = setTimeout(() => (running.value = false), HOST_UPLOAD_WAIT_MS)
       sendToHost('getOssFileUrl', getLoginToken())

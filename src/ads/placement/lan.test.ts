@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adUpdateData, lanEntry, lanRows, shownSettings, type LanEntry } from './lan'
+import { adUpdateData, lanEntry, lanOutcome, lanRows, pickedScreen, shownSettings, type LanEntry } from './lan'
 import { settingLabel } from './localPlacements'
 import { SCHEDULE_FIELDS, STANDALONE_FIELDS } from './records'
 import { localChoiceRows } from './sources'
@@ -99,5 +99,33 @@ describe('the local ad choice', () => {
     expect(rows.map((r) => r.uuid)).toEqual(['s1', 'p1', 'c1'])
     expect(rows[1]).not.toBe(phone[0])
     expect(rows[1]).not.toHaveProperty('showMenu')
+  })
+})
+
+describe('the host\'s answer to a LAN placement', () => {
+  const hall = { serial: 'LAN0001', ip: '192.168.1.21', name: '大厅屏' }
+  it.each([
+    [{ code: 0, serial: 'LAN0001', name: '大厅屏' }, { placed: true }],
+    [{ code: '0' }, { placed: true }],
+    [{}, { placed: true }],
+    [{ ip: '192.168.1.21' }, { placed: true }],
+    [{ code: 0, serial: 'LAN0002', name: '走廊屏' }, { placed: false, why: 'otherScreen', name: '走廊屏' }],
+    [{ serial: 'LAN0002' }, { placed: false, why: 'otherScreen', name: 'LAN0002' }],
+    [{ ip: '192.168.1.22' }, { placed: false, why: 'otherScreen', name: '192.168.1.22' }],
+    [{ code: 1, serial: 'LAN0001' }, { placed: false, why: 'refused' }],
+    [null, { placed: false, why: 'noAnswer' }],
+  ])('%j: %j', (answer, outcome) => {
+    expect(lanOutcome(answer, hall)).toEqual(outcome)
+  })
+
+  it.each([
+    [{ serial: 'LAN0001', ip: '' }, true],
+    [{ ip: '192.168.1.21' }, true],
+    ['', false],
+    [null, false],
+    [{ serial: ' ', ip: '' }, false],
+    [{ name: '大厅屏' }, false],
+  ])('a placement may go to %j: %s', (stored, ok) => {
+    expect(pickedScreen(stored) !== null).toBe(ok)
   })
 })

@@ -86,6 +86,32 @@ export function adUpdateData(mainDevice: unknown, ads: readonly Loose[], rows: L
   return { screenList: [mainDevice ?? ''], program: first, uuid: first?.uuid, adProgram: rows, type: kind }
 }
 
+export type LanOutcome = { placed: true } | { placed: false; why: 'noAnswer' | 'refused' } | { placed: false; why: 'otherScreen'; name: string }
+
+/**
+ * What the host's `adUpdate` answer says of the placement sent to `screen`:
+ * placed unless it refuses (a code other than 0) or names another screen
+ * (by serial, else by address); no answer is no placement.
+ */
+export function lanOutcome(answer: unknown, screen: Loose): LanOutcome {
+  if (!isRecord(answer)) return { placed: false, why: 'noAnswer' }
+  if (answer.code !== undefined && answer.code !== null && Number(answer.code) !== 0) return { placed: false, why: 'refused' }
+  const named = (key: 'serial' | 'ip') => answer[key] !== undefined && answer[key] !== null && answer[key] !== ''
+  const other = named('serial') ? String(answer.serial) !== String(screen.serial ?? '') : named('ip') && String(answer.ip) !== String(screen.ip ?? '')
+  if (other) return { placed: false, why: 'otherScreen', name: String(answer.name ?? answer.serial ?? answer.ip ?? '') }
+  return { placed: true }
+}
+
+/** The screen a LAN placement goes to: a picked row naming a serial or an address, else null. */
+export function pickedScreen(stored: unknown): Loose | null {
+  if (!isRecord(stored)) return null
+  const names = (v: unknown) => typeof v === 'string' ? v.trim() !== '' : typeof v === 'number'
+  return names(stored.serial) || names(stored.ip) ? stored : null
+}
+
+/** How long a LAN placement waits for the host to confirm it. */
+export const PLACEMENT_ANSWER_WAIT = 10_000
+
 export type SettingKind = 'whole' | 'text' | 'window'
 
 /** How a placement's `settingid` reads: 1 the whole screen, 2 text, anything else a window. */

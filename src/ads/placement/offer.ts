@@ -115,6 +115,13 @@ export function priceRows(offer: readonly OfferOrg[], buyer: BuyerOrg, kind: Wiz
 }
 
 /** Every row of one save: ticked prices x chosen ads. */
-export function placementRows(offer: readonly OfferOrg[], buyer: BuyerOrg, kind: WizardKind, schedule: Partial<PlacementSchedule>, ads: readonly ChosenAd[]): PlacementRow[] {
-  return rowsForAds(priceRows(offer, buyer, kind, schedule), ads)
+export function placementRows(
+  offer: readonly OfferOrg[],
+  buyer: BuyerOrg,
+  kind: WizardKind,
+  schedule: Partial<PlacementSchedule>,
+  ads: readonly ChosenAd[],
+  batches?: (n: number) => string[],
+): PlacementRow[] {
+  return rowsForAds(priceRows(offer, buyer, kind, schedule), ads, batches)
 }

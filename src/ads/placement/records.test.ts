@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { maskOfWeekdays, weekdaysOfMask } from '@/program'
+import { createRetryKeys } from '@/services/api/retryKeys'
 import {
   arrangePayload,
+  noBatches,
+  withBatches,
   batchesFor,
   dealWeek,
   getBatch,
@@ -151,5 +154,21 @@ describe('rows of one save', () => {
     expect(Object.keys(scheduleFields(schedule))).toEqual(['time_appointed', 'begin', 'end', 'time_start', 'time_end', 'interval', 'repeat', 'repeat_v', 'time_arr'])
     expect(scheduleFields(schedule, STANDALONE_FIELDS)).not.toHaveProperty('time_arr')
     expect(scheduleFields({})).toEqual({})
+  })
+})
+
+describe('batches of a retried placement', () => {
+  it('an unchanged placement keeps its batches; another target or rows draw new ones', () => {
+    const retry = createRetryKeys<string[]>()
+    const draft = noBatches(2).map((batch, i) => ({ settingid: i + 1, uuid: 'a', batch }))
+    const first = withBatches(draft, retry, 'LAN0001')
+    expect(first.map((r) => r.batch)).toEqual([expect.stringMatching(/^\d{18}$/), expect.stringMatching(/^\d{18}$/)])
+    expect(new Set(first.map((r) => r.batch)).size).toBe(2)
+    expect(withBatches(draft, retry, 'LAN0001')).toEqual(first)
+    expect(draft.every((r) => r.batch === '')).toBe(true)
+    const elsewhere = withBatches(draft, retry, 'LAN0002')
+    expect(elsewhere.map((r) => r.batch)).not.toEqual(first.map((r) => r.batch))
+    const fewer = withBatches(draft.slice(0, 1), retry, 'LAN0002')
+    expect(fewer).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@
 // identifiers and the codes shown for them.
 import { maskOfWeekdays, statusCode, weekdaysOfMask } from '@/program'
 import { dealTime, timeText } from '@/pages/main/screenAD/components/adSlots'
+import type { RetryKeys } from '@/services/api/retryKeys'
 import { isRecord, type Loose } from '@/services/values'
 
 /** When an ad plays; kept in `pageConfigD`. */
@@ -158,6 +159,19 @@ export function batchesFor(count: number, draw: () => string = () => getBatch())
     out.push(batch)
   }
   return out
+}
+
+/** Drafts rows without batches; `withBatches` gives them theirs. */
+export const noBatches = (count: number): string[] => Array.from({ length: count }, () => '')
+
+/**
+ * Batches for drafted rows: those of the last try while the placement (rows
+ * and `target`) is unchanged, since a try without answer may have been booked;
+ * new ones for a changed placement or after `retry.settle()`.
+ */
+export function withBatches<R extends object>(draft: readonly R[], retry: RetryKeys<string[]>, target?: unknown): R[] {
+  const ids = retry.keysFor({ draft, target }, () => batchesFor(draft.length))
+  return draft.map((row, i) => ({ ...row, batch: ids[i] }))
 }
 
 /** The schedule fields of `schedule` named by `fields`, in their order. */

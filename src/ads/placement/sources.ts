@@ -14,8 +14,8 @@ export interface AdSource {
   load(kind: unknown): Promise<ChoiceRow[] | null>
   /** Take the list again whenever the wizard's kind changes. */
   followKind?: boolean
-  /** The schedule step of the same mode. */
-  datePage: string
+  /** Where the ticked ads go on: the schedule step, or first the screen pick where the placement needs one. */
+  nextPage: string
 }
 
 /** A refusal shows the service's message; a request that failed outright is only logged. */
@@ -36,7 +36,7 @@ export async function buyerOrg(): Promise<BuyerOrg | null> {
 
 /** The buyer organisation's ads that passed review. */
 export const cloudAds: AdSource = {
-  datePage: '/pages/main/push/date',
+  nextPage: '/pages/main/push/date',
   async load(kind) {
     if (kind !== 1 && kind !== 2) return null
     const org = await buyerOrg()
@@ -64,7 +64,8 @@ export function localChoiceRows(screenAds: unknown, phoneAds: unknown, categorie
 
 /** The ads known in local mode, taken again whenever the wizard's kind changes. */
 export const localAds: AdSource = {
-  datePage: '/pages/local/push/date',
+  // a LAN placement goes to the screen picked on this road, never to one left from an earlier one
+  nextPage: '/pages/local/push/device',
   followKind: true,
   async load(kind) {
     if (kind !== 1 && kind !== 2) return null

@@ -124,4 +124,17 @@ describe('cloud ad list', () => {
     expect(rest.order).toEqual(['buyerOrg', 'buyerOrg', 'listAD'])
     expect(names()).toEqual(['A'])
   })
+
+  test('one end text at a time: a refused load offers the retry alone, an empty answer shows the empty box alone', async () => {
+    rest.listAD.mockResolvedValue(answer({ code: 1, message: '服务繁忙' }))
+    wrapper = mountList({ kind: 0 })
+    await flushPromises()
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+    expect(wrapper.find('space-box-stub').exists()).toBe(false)
+    rest.listAD.mockResolvedValue(listing([]))
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+    expect(wrapper.find('space-box-stub').exists()).toBe(true)
+  })
 })

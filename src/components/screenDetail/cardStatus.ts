@@ -1,6 +1,7 @@
 // What the cloud screen card shows about a screen's mode and connection.
 import type { Screen } from '@/services/store'
-import { CONNECTED_COLOUR, OFFLINE_COLOUR, type PickerEntry } from '@/pages/main/screen/lanScreen'
+import type { PickerEntry } from '@/pages/main/screen/lanScreen'
+import { cloudOffline, screenState } from '@/services/screens/naming'
 
 /** A confirmed choice of the mode picker: `val.value` holds the chosen entry first. */
 export interface ModeChoice {
@@ -9,24 +10,15 @@ export interface ModeChoice {
 }
 
 /** 0 (number or text) and a missing value read as offline; any other value as online. */
-export function isOffline(screen: Screen): boolean {
-  const online = Number(screen.online ?? 0)
-  return !Number.isFinite(online) || online === 0
-}
+export const isOffline = cloudOffline
 
 /** Only a screen reporting exactly 1 can be watched. */
 export function canWatch(screen: Screen): boolean {
   return Number(screen.online) === 1
 }
 
-/**
- * The name of the picker entry whose id is the screen's mode, with "-离线"
- * after it when offline; "请选择" for an online screen whose mode has no entry.
- */
-export function cardStatus(screen: Screen, entries: readonly PickerEntry[], text: (path: string) => string): { text: string; colour: string } {
-  const offline = isOffline(screen)
-  const mode = Number(screen.mode)
-  let label = entries.find((e) => e.id === mode)?.name ?? ''
-  if (offline) label += `-${text('screen.underLine')}`
-  return { text: label || text('screen.dateEditG'), colour: offline ? OFFLINE_COLOUR : CONNECTED_COLOUR }
+/** The card's status: the screen's mode and connection, as every page shows them. */
+export function cardStatus(screen: Screen, text: (path: string) => string): { text: string; colour: string } {
+  const { text: label, colour } = screenState(screen, 'cloud', text)
+  return { text: label, colour }
 }

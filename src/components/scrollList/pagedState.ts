@@ -26,6 +26,8 @@ export interface ListState<T> {
   readonly refreshOk: Ref<boolean>
   /** Page 1 was answered or failed once: scrolling to the end may load more. */
   readonly started: Ref<boolean>
+  /** Nothing to show and nothing out or failed: the one time the page's empty text shows. */
+  readonly empty: ComputedRef<boolean>
   /** Bumped by every answer, so the list can look whether its end is in view. */
   readonly answers: Ref<number>
   /** Number of the newest request (0 before the first). */
@@ -78,6 +80,8 @@ export function createListState<T>(pageSize: () => number = () => 10): ListState
   const status = computed<ListStatus>(() => (pending.value ? 'loading' : last.value))
   const refreshing = computed(() => !!pending.value?.pull)
   const loadingMore = computed(() => !!pending.value && pending.value.page > 1)
+  // the list's end already says "loading" or "failed, tap to retry"
+  const empty = computed(() => started.value && rows.value.length === 0 && !pending.value && last.value !== 'error')
 
   function begin(pageNo: number, pull: boolean): ListRequest {
     seq.value += 1
@@ -118,6 +122,7 @@ export function createListState<T>(pageSize: () => number = () => 10): ListState
     loadingMore,
     refreshOk,
     started,
+    empty,
     answers,
     seq,
     pull: () => begin(1, true),

@@ -107,6 +107,26 @@ describe('usePagedList', () => {
     expect(f.asked()).toEqual([1, 2])
   })
 
+  test('the empty text is due only when nothing is out, failed or shown', async () => {
+    const f = controlledFetch()
+    const t = mountList(f.fetch)
+    const empty = () => t.list.state.empty.value
+    expect(empty()).toBe(false) // loading
+    await f.fail(0)
+    expect([t.list.status.value, empty()]).toEqual(['error', false])
+    expect(t.text()).toContain('加载失败，点击重试')
+    t.list.reload()
+    expect(empty()).toBe(false)
+    await f.answer(1, [], 0)
+    expect(empty()).toBe(true)
+    t.list.reload()
+    await f.answer(2, rows(1, 2), 2)
+    expect(empty()).toBe(false)
+    // the last row removed on the page itself
+    t.list.replaceRows([])
+    expect(empty()).toBe(true)
+  })
+
   test('an empty page 1 is empty; an empty later page fails and is asked again', async () => {
     const f = controlledFetch()
     const t = mountList(f.fetch)

@@ -25,6 +25,19 @@ describe('unit split and join', () => {
     expect(joinUnits(parts)).toBe(total)
   })
 
+  // what the timer counts: a unit switched off is carried into the next one shown
+  test.each<[number, unknown[], unknown]>([
+    [90, [false, false, false, true], { day: 0, hours: 0, minutes: 0, seconds: 90 }],
+    [630, [false, false, false, true], { day: 0, hours: 0, minutes: 0, seconds: 630 }],
+    [90061, [false, true, true, true], { day: 0, hours: 25, minutes: 1, seconds: 1 }],
+    [90061, [false, false, true, true], { day: 0, hours: 0, minutes: 1501, seconds: 1 }],
+    [3661, [true, true, true, true], { day: 0, hours: 1, minutes: 1, seconds: 1 }],
+  ])('%s seconds under the switches %j', (total, mode, parts) => {
+    expect(splitTotal(total, mode)).toEqual(parts)
+    // typing into the shown fields gives the stored total back
+    expect(joinUnits(splitTotal(total, mode))).toBe(total)
+  })
+
   test('a fraction in a larger unit flows into the smaller ones', () => {
     expect(splitTotal(joinUnits({ day: 1.5, hours: 0, minutes: 0, seconds: 0 }))).toEqual({ day: 1, hours: 12, minutes: 0, seconds: 0 })
   })

@@ -1,7 +1,7 @@
 // Rules of the timer and clock panels: the unit fields of a relative count,
 // the precision switches and the picked instants.
 import dayjs from 'dayjs'
-import { unitParts } from '@/editor/renderers/shared/time'
+import { carryHidden, unitParts } from '@/editor/renderers/shared/time'
 import type { PanelOption } from './frame'
 
 const opt = <V extends string | number | boolean>(value: V, key: string): PanelOption<V> => ({ value, key })
@@ -23,10 +23,15 @@ export interface UnitFields {
   seconds: number | string
 }
 
-/** A stored total in seconds as unit fields; anything that is no number counts as 0. */
-export function splitTotal(total: unknown): UnitFields {
+/**
+ * A stored total in seconds as unit fields; anything that is no number counts
+ * as 0. With the precision switches (`mode`) given, a unit switched off is
+ * carried into the next one shown, as the timer counts it.
+ */
+export function splitTotal(total: unknown, mode?: unknown): UnitFields {
   const n = readNumber(total)
-  const u = unitParts(n)
+  const m = Array.isArray(mode) ? mode : [true, true, true]
+  const u = carryHidden(unitParts(n), [!!m[0], !!m[1], !!m[2]])
   return { day: u.days, hours: u.hours, minutes: u.minutes, seconds: u.seconds }
 }
 

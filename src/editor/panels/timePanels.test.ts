@@ -88,8 +88,10 @@ describe('timer panel', () => {
   })
 
   test.each([
-    ['hidden hours still count', [false, false, true, true], 7265, '6', 7266, ['1', '6']],
-    ['seconds alone carry nowhere visible', [false, false, false, true], 5, '90', 90, ['30']],
+    // a unit switched off is carried into the next one shown, as the screen counts
+    ['hidden hours show in the minutes', [false, false, true, true], 7265, '6', 7266, ['121', '6']],
+    ['seconds alone show the whole count', [false, false, false, true], 5, '90', 90, ['90']],
+    ['minutes left from before show in the seconds', [false, false, false, true], 540, '630', 630, ['630']],
     ['an emptied row stores 0', [false, false, false, true], 5, '', 0, ['0']],
   ])('%s', async (_, mode, total, typed, stored, fields) => {
     const info = windowOf('timing', { downTimeDisplayText: 'relative', mode, endCountNum: total })

@@ -11,6 +11,7 @@ export {
   type RequestSettings,
 } from './request'
 export { getLoginToken, SITE_INFO_KEY } from './token'
+export { ALREADY_HELD_CODE, createRetryKeys, isAlreadyHeld, type RetryKeys } from './retryKeys'
 export {
   call,
   failureOf,

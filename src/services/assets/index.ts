@@ -23,3 +23,4 @@ export { deleteAssets, fetchUploadParams, registerAsset, requestConversion, type
 export { createAssetUploader, type AssetUploader, type UploadOutcome, type UploaderDeps } from './uploader'
 export { getVideoBitRate, isHevc, videoRoute, type MediaAnalysis, type MediaInfoReader, type VideoRoute } from './codec'
 export { downloadText } from './textFile'
+export { HEAD_BYTES, contentKind, readHead, type ContentKind } from './sniff'

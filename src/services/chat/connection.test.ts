@@ -105,6 +105,36 @@ function joinedStore() {
   })
 }
 
+describe('sending', () => {
+  it('a message sent while the connection is down stays unsent, then goes out once after the rejoin', async () => {
+    const store = fakeStore({
+      siteInfos: { token, id: 0 },
+      groupData: '',
+      serviceList: [],
+      groupApplyData: counters(), groupAdData: counters(), groupAdTextData: counters(), groupCheckData: counters(),
+      tipInfo: { money: [], list: [] },
+      activeGroup: { id: 1 },
+    })
+    const c = createChatConnection({ url: cloud.url, token: () => token, store: () => store, topRoute: () => 'pages/main/chat', refused: vi.fn(), ackTimeoutMs: 500 })
+    c.createSocket()
+    await vi.waitFor(() => expect(c.status.value).toBe('open'))
+    await vi.waitFor(() => expect((store.siteInfos as { id: number }).id).toBe(1))
+    const sent = () => cloud.state.chat.log.filter((e) => e[1] === 'chat:message').map((e) => (e[2] as { content?: string }).content)
+    const before = sent().length
+    c.send({ a: 1, b: 1, stype: 1, type: 0, content: 'first', extra: '', extra2: '' })
+    await vi.waitFor(() => expect(c.outbox.list.value).toEqual([]))
+    await post('/__cloud/chat/drop', {})
+    await vi.waitFor(() => expect(c.status.value).toBe('connecting'))
+    c.send({ a: 1, b: 1, stype: 1, type: 0, content: 'in the gap', extra: '', extra2: '' })
+    expect(c.outbox.list.value.map((p) => p.state)).toEqual(['unsent'])
+    await vi.waitFor(() => expect(c.outbox.list.value).toEqual([]), { timeout: 8000 })
+    const held = (store.groupData as { orgs: Array<{ orgid: number; messageList: Array<{ content: string }> }> }).orgs.find((g) => g.orgid === 1)!
+    expect(held.messageList.map((m) => m.content)).toEqual(['first', 'in the gap'])
+    expect(sent().slice(before)).toEqual(['first', 'in the gap'])
+    c.disconnect()
+  })
+})
+
 describe('live messages, sound, read report and look-ups', () => {
   it('counts unread and plays the sound by the rules', async () => {
     const store = joinedStore()

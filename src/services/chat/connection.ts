@@ -1,8 +1,14 @@
 // The chat connection: one socket.io connection to "/im", joined after every
 // (re)connection, merging what arrives into the store's chat fields.
-import { io, type Socket } from 'socket.io-client'
+import { ref, readonly } from 'vue'
+import type { Socket } from 'socket.io-client'
+import { socketClient } from '../socketClient'
+
+type Client = Awaited<ReturnType<typeof socketClient>>
+import { createOutbox, highestUuid } from './outbox'
 import {
   appendGroup,
+  listOfScope,
   applyHistoryNotices,
   applyNotice,
   joinGroups,
@@ -23,6 +29,7 @@ import {
   type NoticeState,
   type ServiceSession,
 } from './records'
+import { frameWrites } from './frameWrites'
 
 export const REPORT_INTERVAL_MS = 60000
 export const ACK_TIMEOUT_MS = 10000
@@ -50,6 +57,12 @@ const set = (store: Record<string, unknown>, field: string, value: unknown) => {
   ;(store[name] as (v: unknown) => void)(value)
 }
 
+/** idle: no connection; connecting: opening or coming back; open: connected. */
+export type ChatStatus = 'idle' | 'connecting' | 'open'
+
+/** The outbox name of a message's conversation. */
+export const conversationOf = (m: { b?: unknown; stype?: unknown }) => `${Number(m.stype)}:${String(m.b)}`
+
 /** Waits for the connection, no longer than `ms`. */
 function connected(s: Socket, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -66,10 +79,47 @@ function connected(s: Socket, ms: number): Promise<void> {
 }
 
 export function createChatConnection(deps: ChatDeps) {
+  // live messages change the chat records in memory at once and in storage once a frame
+  const writes = frameWrites((field) => {
+    const s = deps.store()
+    set(s, field, s[field])
+  })
+  const setSoon = (s: Record<string, unknown>, field: string, value: unknown) => {
+    s[field] = value
+    writes.mark(field)
+  }
   let sock: Socket | null = null
+  /** Connections asked for; a pending one opens only while it is the newest. */
+  let opened = 0
+  let opening: Promise<void> | null = null
   let timer: ReturnType<typeof setInterval> | null = null
   let refusals = 0
   const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
+  const status = ref<ChatStatus>('idle')
+  const outbox = createOutbox({
+    ackMs,
+    emit: (p) => {
+      // a message emitted while down would be sent by the socket client on its own after a reconnection, twice with ours
+      if (!sock?.connected) return false
+      sock.emit('chat:message', p.fields)
+      return true
+    },
+  })
+  const myId = () => (deps.store().siteInfos as { id?: unknown } | null)?.id
+  const isMine = (m: ChatMessage) => m.type !== NOTICE_TYPE && sameUser(m.a, myId())
+  /** The messages held for a conversation (its outbox name). */
+  const heldOf = (conversation: string): ChatMessage[] => {
+    const s = deps.store()
+    const [stype, b] = conversation.split(':')
+    if (Number(stype) === SERVICE_SCOPE) {
+      const list = Array.isArray(s.serviceList) ? (s.serviceList as ServiceSession[]) : []
+      return list.find((x) => String(x.id) === b)?.messageList ?? []
+    }
+    const name = listOfScope(Number(stype))
+    const data = s.groupData as Record<string, ChatGroup[] | undefined> | ''
+    const groups = name && data && Array.isArray(data[name]) ? data[name] : []
+    return groups.find((g) => String(g.orgid) === b)?.messageList ?? []
+  }
 
   const stopReport = () => {
     if (timer) clearInterval(timer)
@@ -120,19 +170,23 @@ export function createChatConnection(deps: ChatDeps) {
           storeNotice(applyHistoryNotices(noticeState(), (a.messages ?? []).filter((m) => m.type === NOTICE_TYPE)))
         }
         set(s, 'serviceList', joinServices(s.serviceList, a))
+        // what the service stored before the connection went down is not sent again
+        for (const m of (a.messages ?? []).filter(isMine)) outbox.settle(conversationOf(m), [m])
+        outbox.flush()
       })
       .catch(() => {})
   }
 
-  const mark = (uuid: number) => set(deps.store(), 'groupMessageUpdateInfo', { time: Date.now(), uuid })
+  const mark = (uuid: number) => setSoon(deps.store(), 'groupMessageUpdateInfo', { time: Date.now(), uuid })
 
   const onMessage = (m: ChatMessage) => {
     const s = deps.store()
+    if (isMine(m)) outbox.confirm(conversationOf(m), m)
     if (m.stype === SERVICE_SCOPE) {
       const out = liveServiceMessage(s.serviceList, m, deps.topRoute() === 'pages/main/chatpart', s.activeGroupA)
       if (out) {
-        if (out.activeGroupA) set(s, 'activeGroupA', out.activeGroupA)
-        set(s, 'serviceList', out.serviceList)
+        if (out.activeGroupA) setSoon(s, 'activeGroupA', out.activeGroupA)
+        setSoon(s, 'serviceList', out.serviceList)
       }
       mark(m.uuid)
       return
@@ -149,66 +203,101 @@ export function createChatConnection(deps: ChatDeps) {
     const out = liveGroupMessage(s.groupData, m, (s.activeGroup as { id?: unknown })?.id)
     if (!out) return
     if (out.received) set(s, 'receivedMessage', out.received)
-    set(s, 'groupData', out.groupData)
+    setSoon(s, 'groupData', out.groupData)
+  }
+
+  /** Opens the connection with the client loaded. */
+  function openWith(io: Client['io']): void {
+    sock?.close()
+    refusals = 0
+    const token = deps.token()
+    const s = io(deps.url + '/im', { auth: { token }, transports: ['websocket'] })
+    sock = s
+    status.value = 'connecting'
+    s.on('connect', () => {
+      refusals = 0
+      status.value = 'open'
+      join()
+      startReport()
+    })
+    s.on('connect_error', (err: Error) => {
+      if (err.message !== 'invalid credentials') return
+      refusals++
+      if (refusals > REFUSAL_RETRIES) {
+        api.disconnect()
+        deps.refused(token)
+        return
+      }
+      const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
+      setTimeout(() => {
+        if (sock === s) {
+          s.auth = { token }
+          s.connect()
+        }
+      }, delay)
+    })
+    s.on('disconnect', () => {
+      stopReport()
+      if (sock !== s) return
+      status.value = 'connecting'
+      outbox.lost()
+    })
+    s.on('error', stopReport)
+    s.on('chat:message', onMessage)
+    s.on('chat:recall', (p: { uuid: number; b: number; stype: number }) => {
+      const st = deps.store()
+      const out = recallGroup(st.groupData, p)
+      if (!out) return
+      set(st, 'groupData', out.groupData)
+      set(st, 'groupMessageUpdateInfo', { time: Date.now(), uuid: out.lastUuid, type: 'recall' })
+    })
+    s.on('chat:privaterecall', (p: { uuid: number; b: number }) => {
+      const st = deps.store()
+      const out = recallService(st.serviceList, p)
+      if (!out) return
+      set(st, 'activeService', out.session)
+      const open = st.activeGroupA as { id?: unknown } | ''
+      if (open && open.id === out.session.id) set(st, 'activeGroupA', out.session)
+      set(st, 'serviceList', out.serviceList)
+    })
   }
 
   const api = {
     createSocket() {
       if (sock?.connected) return
-      sock?.close()
-      refusals = 0
-      const token = deps.token()
-      const s = io(deps.url + '/im', { auth: { token }, transports: ['websocket'] })
-      sock = s
-      s.on('connect', () => {
-        refusals = 0
-        join()
-        startReport()
-      })
-      s.on('connect_error', (err: Error) => {
-        if (err.message !== 'invalid credentials') return
-        refusals++
-        if (refusals > REFUSAL_RETRIES) {
-          api.disconnect()
-          deps.refused(token)
-          return
-        }
-        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : 500 * 2 ** refusals
-        setTimeout(() => {
-          if (sock === s) {
-            s.auth = { token }
-            s.connect()
-          }
-        }, delay)
-      })
-      s.on('disconnect', stopReport)
-      s.on('error', stopReport)
-      s.on('chat:message', onMessage)
-      s.on('chat:recall', (p: { uuid: number; b: number; stype: number }) => {
-        const st = deps.store()
-        const out = recallGroup(st.groupData, p)
-        if (!out) return
-        set(st, 'groupData', out.groupData)
-        set(st, 'groupMessageUpdateInfo', { time: Date.now(), uuid: out.lastUuid, type: 'recall' })
-      })
-      s.on('chat:privaterecall', (p: { uuid: number; b: number }) => {
-        const st = deps.store()
-        const out = recallService(st.serviceList, p)
-        if (!out) return
-        set(st, 'activeService', out.session)
-        const open = st.activeGroupA as { id?: unknown } | ''
-        if (open && open.id === out.session.id) set(st, 'activeGroupA', out.session)
-        set(st, 'serviceList', out.serviceList)
-      })
+      // the client comes with the first connection; a disconnect meanwhile cancels this one
+      const wanted = ++opened
+      status.value = 'connecting'
+      opening = socketClient().then(
+        ({ io }) => {
+          if (wanted === opened) openWith(io)
+        },
+        () => {
+          if (wanted === opened) status.value = 'idle'
+        },
+      )
     },
     disconnect() {
+      opened += 1
       stopReport()
       const s = sock
       sock = null
       s?.close()
+      status.value = 'idle'
+      // closed on purpose (a sign-out): nothing is sent for this user any more
+      outbox.drop()
+    },
+    /** Read-only: how the connection stands. */
+    status: readonly(status),
+    outbox,
+    /** Sends a chat message; it stays in the outbox until the service delivers it back. */
+    send(message: Record<string, unknown>) {
+      const conversation = conversationOf(message)
+      outbox.put(conversation, message, highestUuid(heldOf(conversation)))
     },
     /** An acknowledged request; rejects with the answer unless its code is 0, or on time-out. */
     async request<T>(event: string, payload: unknown): Promise<T> {
+      if (!sock && opening) await opening
       const s = sock
       if (!s) throw new Error('not connected')
       if (!s.connected) await connected(s, ackMs)

@@ -3,6 +3,7 @@ import {
   HISTORY_CAP,
   TIP_CAP,
   applyHistoryNotices,
+  asGroupData,
   applyNotice,
   joinGroups,
   joinServices,
@@ -179,5 +180,20 @@ describe('notices', () => {
     expect(out.counters!.groupApplyData!.seller).toEqual({ 7: 2 })
     expect(out.tipInfo!.list).toHaveLength(1)
     expect(out.groupData).toBeUndefined()
+  })
+})
+
+describe('damaged chat records', () => {
+  it('an organisation that is no record is dropped; the readable chats and messages are kept', () => {
+    const own = { uuid: 2, a: 5, b: 10, type: 0, stype: 1, content: 'mine' }
+    const stored = { orgs: [null, 'x', { orgid: 10, messageList: [null, own, 3] }, { orgid: 11, messageList: 'x' }], borgs: null, replys: [{ orgid: 12 }] }
+    expect(asGroupData(stored)).toEqual({ orgs: [{ orgid: 10, messageList: [own] }, { orgid: 11, messageList: [] }], borgs: [], replys: [{ orgid: 12 }] })
+    // nothing of the input is changed
+    expect(stored.orgs[0]).toBeNull()
+  })
+
+  it('undamaged lists are passed on as they are', () => {
+    const orgs = [{ orgid: 10, messageList: [{ uuid: 1 }] }]
+    expect(asGroupData({ orgs }).orgs).toBe(orgs)
   })
 })

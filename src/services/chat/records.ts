@@ -84,13 +84,23 @@ function hasLists(value: unknown): value is Partial<GroupData> {
   return !!value && typeof value === 'object' && LISTS.some((k) => Array.isArray((value as Record<string, unknown>)[k]))
 }
 
+const isObject = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+
+/** A stored list of chats with its readable part only: entries that are no records go, and so do such messages. */
+function readableGroups(list: unknown): ChatGroup[] {
+  if (!Array.isArray(list)) return []
+  // the common case, nothing damaged, keeps the stored list itself
+  if (list.every((g) => isObject(g) && (g.messageList === undefined || (Array.isArray(g.messageList) && g.messageList.every(isObject))))) return list as ChatGroup[]
+  return list.filter(isObject).map((g) => {
+    const messages = g.messageList
+    if (messages === undefined || (Array.isArray(messages) && messages.every(isObject))) return g as ChatGroup
+    return { ...g, messageList: Array.isArray(messages) ? (messages.filter(isObject) as ChatMessage[]) : [] } as ChatGroup
+  })
+}
+
 export function asGroupData(value: unknown): GroupData {
-  const v = (hasLists(value) ? value : {}) as Partial<GroupData>
-  return {
-    orgs: Array.isArray(v.orgs) ? v.orgs : [],
-    borgs: Array.isArray(v.borgs) ? v.borgs : [],
-    replys: Array.isArray(v.replys) ? v.replys : [],
-  }
+  const v = (hasLists(value) ? value : {}) as Record<string, unknown>
+  return { orgs: readableGroups(v.orgs), borgs: readableGroups(v.borgs), replys: readableGroups(v.replys) }
 }
 
 /** Keeps the stored entries still listed (stored order), then appends the new ones (answer order). */

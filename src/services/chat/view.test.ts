@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from './records'
-import { canRecall, chatScope, fileContent, mergeHistory, nameAll, uniqueByUuid, voiceLength, voiceNames } from './view'
+import { canRecall, chatScope, fileContent, mergeHistory, nameAll, sortByTs, uniqueByUuid, voiceLength, voiceNames } from './view'
 
 const msg = (uuid: number, ts: number, o: Partial<ChatMessage> = {}): ChatMessage => ({ uuid, ts, a: 5, b: 1, type: 0, stype: 1, ...o })
 const uuids = (l: ChatMessage[]) => l.map((m) => m.uuid)
@@ -11,6 +11,16 @@ describe('history of the organisation chat', () => {
     expect(uuids(mergeHistory(held, [msg(4, 201), msg(3, 200), msg(2, 200)]))).toEqual([1, 2, 4])
     expect(uuids(mergeHistory([msg(9, 999)], [msg(3, 200), msg(4, 201)]))).toEqual([9])
     expect(uuids(mergeHistory([], [msg(4, 201), msg(3, 200)]))).toEqual([3, 4])
+  })
+
+  it.each([
+    ['history newest first', [msg(1143, 50), msg(1142, 50), msg(1141, 49)], [1141, 1142, 1143]],
+    ['held then live', [msg(7, 10), msg(9, 11), msg(8, 11)], [7, 8, 9]],
+    ['uuid as text', [msg('12' as unknown as number, 5), msg(11, 5)], [11, '12']],
+  ])('orders messages of the same second by uuid: %s', (_, rows, expected) => {
+    expect(uuids(uniqueByUuid(rows))).toEqual(expected)
+    expect(uuids(sortByTs(rows))).toEqual(expected)
+    expect(uuids(mergeHistory([], rows))).toEqual(expected)
   })
 
   it('shows a message once even when it came live and again with the history', () => {

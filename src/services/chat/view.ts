@@ -5,22 +5,23 @@ import type { ChatMessage, ChatUser } from './records'
 /** How long a sender may take his message back. */
 export const RECALL_MS = 120_000
 
-/** A message as the pages show it: the sender's name and stored picture added. */
-export type ShownMessage = ChatMessage & { username: string; avatar: string }
+/** A message as the pages show it: the sender's name and stored picture added; a message not delivered back yet has its outbox state and key. */
+export type ShownMessage = ChatMessage & { username: string; avatar: string; pending?: 'sending' | 'unsent'; pendingKey?: number }
 
 /** The organisation chat's scope: the buyer side for a user of role 0, else the seller side. */
 export const chatScope = (role: unknown): 1 | 2 => (Number(role) === 0 && role !== '' && role !== null && role !== undefined ? 2 : 1)
 
-const byTs = (a: ChatMessage, b: ChatMessage) => (Number(a.ts) || 0) - (Number(b.ts) || 0)
+// messages stored in the same second keep the order the service numbered them in
+const byTs = (a: ChatMessage, b: ChatMessage) => (Number(a.ts) || 0) - (Number(b.ts) || 0) || (Number(a.uuid) || 0) - (Number(b.uuid) || 0)
 
-/** Held messages plus the history rows newer than the last held one, by time (a stable sort). */
+/** Held messages plus the history rows newer than the last held one, by time, then by uuid. */
 export function mergeHistory(held: ChatMessage[], rows: ChatMessage[]): ChatMessage[] {
   const sorted = [...rows].sort(byTs)
   const last = held.length ? Number(held[held.length - 1].ts) || 0 : -Infinity
   return [...held, ...sorted.filter((m) => (Number(m.ts) || 0) > last)].sort(byTs)
 }
 
-/** One copy per uuid (the first wins), by time. */
+/** One copy per uuid (the first wins), by time, then by uuid. */
 export function uniqueByUuid(list: ChatMessage[]): ChatMessage[] {
   const seen = new Set<number>()
   return list.filter((m) => (seen.has(m.uuid) ? false : (seen.add(m.uuid), true))).sort(byTs)

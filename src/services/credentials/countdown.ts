@@ -44,6 +44,11 @@ export function createCountdown(total = COUNTDOWN_SECONDS, stepMs = 1000): Count
   return { sendDisabled, seconds, start, stop }
 }
 
+/** The locked button's text, the same on every page with a code: the seconds left put into `template` ("{n}s后重新获取"). */
+export function countdownText(seconds: number, template: string): string {
+  return template.replace('{n}', String(seconds))
+}
+
 /** A countdown bound to the calling page: its timer stops when the page unloads. */
 export function useCountdown(): Countdown {
   const countdown = createCountdown()

@@ -15,7 +15,7 @@ export {
   type AreaOption,
 } from './areaCodes'
 export { CAPTCHA_REFUSED_CODE, captchaSource, useCaptcha, type Captcha, type CaptchaFields, type CaptchaInfo } from './captcha'
-export { COUNTDOWN_SECONDS, createCountdown, useCountdown, type Countdown } from './countdown'
+export { COUNTDOWN_SECONDS, countdownText, createCountdown, useCountdown, type Countdown } from './countdown'
 export {
   checkAccount,
   codeRequestBody,

@@ -63,6 +63,8 @@ export interface StoreState {
   videoUrl: HostFileInfo | null
   windowInfo: Loose | null
   excelMsg: Loose
+  /** The host's answer to the last `adUpdate`, taken by the placement that waits for it. */
+  adUpdateAnswer: Loose | null
   // page hand-off slots
   pageConfigA: PageSlot
   pageConfigB: PageSlot
@@ -154,6 +156,7 @@ export const fieldDefs: { readonly [K in FieldName]: FieldDef<StoreState[K]> } =
   videoUrl: slot(() => null, 'notReadBack'),
   windowInfo: slot(() => ({})),
   excelMsg: stored(() => ({})),
+  adUpdateAnswer: memory(() => null, true),
 
   pageConfigA: stored(() => ({})),
   pageConfigB: stored(() => ({})),

@@ -1,6 +1,6 @@
 // Write-through of store fields to the synchronous key-value storage.
 import { toRaw } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync, setStorageText } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, reportRefused, setStorageSync, setStorageText } from '@/platform/storage'
 import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
 import type { LocalData, LocalUser, Loose } from './types'
 import { isRecord } from '../values'
@@ -50,8 +50,9 @@ function accountsForStorage(list: Loose[]): Loose[] {
 
 /**
  * Stores a field's new value: a truthy value under its key, a falsy one
- * removes the key. A refused write (quota) leaves the previous stored value
- * and gives false; memory-only fields give true.
+ * removes the key. A refused write (quota, or a value with no text form)
+ * leaves the previous stored value, is reported to the refusal listeners and
+ * gives false; memory-only fields give true.
  */
 export function writeField<K extends FieldName>(name: K, value: unknown): boolean {
   const key = storageKeyOf(name)
@@ -66,8 +67,8 @@ export function writeField<K extends FieldName>(name: K, value: unknown): boolea
     try {
       text = JSON.stringify(localDataForStorage(value as LocalData))
     } catch (err) {
-      console.error('store: localData is not serialisable', (err as Error)?.name ?? err)
-      return false
+      // too deep or cyclic: the stored tree stays the previous one, and the user hears of it
+      return reportRefused(key, err, 'unstorable')
     }
     return setStorageText(key, text)
   }
@@ -75,23 +76,45 @@ export function writeField<K extends FieldName>(name: K, value: unknown): boolea
   return setStorageSync(key, toRaw(value))
 }
 
-/** Fills branches an older or damaged tree lacks, so readers always find them. */
+/** True when `value` is of the kind `start` is: a list for a list, a record for a record; anything for the rest. */
+function sameKind(start: unknown, value: unknown): boolean {
+  if (Array.isArray(start)) return Array.isArray(value)
+  if (isRecord(start)) return isRecord(value)
+  return true
+}
+
+/**
+ * Fills branches an older or damaged tree lacks, so readers always find them:
+ * a branch or leaf of the wrong kind (a text where a record or a list
+ * belongs) counts as absent; the readable rest is kept.
+ */
 function completeLocalData(stored: unknown): LocalData {
   const tree = createLocalData()
   if (!isRecord(stored)) return tree
   const out: Loose = { ...stored }
   for (const [branch, fallback] of Object.entries(tree)) {
     const have = out[branch]
-    if (have === undefined || have === null) {
+    if (have === undefined || have === null || !sameKind(fallback, have)) {
       out[branch] = fallback
     } else if (isRecord(fallback) && isRecord(have)) {
-      out[branch] = { ...fallback, ...have }
+      const merged: Loose = { ...fallback, ...have }
+      // null is kept: a consumer empties its one-shot slot with it
+      for (const [leaf, start] of Object.entries(fallback)) if (merged[leaf] !== null && !sameKind(start, merged[leaf])) merged[leaf] = start
+      out[branch] = merged
     }
   }
   return out as LocalData
 }
 
-/** A field's value at start-up: the stored value when it is read back and present, else its start value. */
+/** Hand-off slots carry whatever the opening page gave (a record, or an ad kind as a number). */
+const HANDOFF: ReadonlySet<FieldName> = new Set(['pageConfigA', 'pageConfigB', 'pageConfigC', 'pageConfigD', 'pageConfigE', 'localProjectItem', 'localProjectInfo'])
+
+/**
+ * A field's value at start-up: the stored value when it is read back and
+ * present, else its start value. A stored value of another kind than the
+ * start value (a record where a list belongs) is damage and counts as absent;
+ * it is left in storage as it is until the field is next set.
+ */
 export function readField<K extends FieldName>(name: K): StoreState[K] {
   const def = fieldDefs[name]
   if (def.persist !== 'stored') return def.start()
@@ -99,5 +122,7 @@ export function readField<K extends FieldName>(name: K): StoreState[K] {
   if (name === 'localData') {
     return (stored ? completeLocalData(stored) : def.start()) as StoreState[K]
   }
-  return stored ? stored : def.start()
+  if (!stored) return def.start()
+  const start = def.start()
+  return HANDOFF.has(name) || sameKind(start, stored) ? stored : start
 }

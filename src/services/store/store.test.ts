@@ -30,9 +30,9 @@ afterEach(() => {
 })
 
 describe('fields and mutations', () => {
-  test('47 fields, each with its own mutation and a distinct storage key', () => {
+  test('48 fields, each with its own mutation and a distinct storage key', () => {
     const store = useStore()
-    expect(fieldNames).toHaveLength(47)
+    expect(fieldNames).toHaveLength(48)
     for (const name of fieldNames) {
       expect(typeof (store as unknown as Record<string, unknown>)[setterName(name)]).toBe('function')
     }
@@ -100,6 +100,7 @@ const fieldTable: Array<[string, string | undefined, string, unknown]> = [
   ['videoUrl', 'videoUrl', 'notReadBack', null],
   ['windowInfo', 'windowInfo', 'stored', {}],
   ['excelMsg', 'excelMsg', 'stored', {}],
+  ['adUpdateAnswer', undefined, 'memory', null],
   ['pageConfigA', 'pageConfigA', 'stored', {}],
   ['pageConfigB', 'pageConfigB', 'stored', {}],
   ['pageConfigC', 'pageConfigC', 'stored', {}],
@@ -403,6 +404,41 @@ describe('damaged storage', () => {
     expect(tree.screen.lineStatus).toBe(true)
     expect(tree.role).toEqual({ list: [], roleInfo: {} })
     expect(tree.material).toEqual({ media: {}, music: {}, textContent: {} })
+  })
+
+  test.each([
+    ['SUPPORT_LIST', '{}', 'supportList', []],
+    ['SUPPORT_LIST', '5', 'supportList', []],
+    ['SUPPORT_LIST', 'true', 'supportList', []],
+    ['SUPPORT_LIST', '{"uuid":1}', 'supportList', []],
+    ['KVB_SERVICE_LIST', '{"id":1}', 'serviceList', []],
+    ['KVB_GROUP_APPLY_DATA', '[1]', 'groupApplyData', { buyer: {}, seller: {} }],
+    ['tipInfo', '"x"', 'tipInfo', { money: [], list: [] }],
+  ])('%s holding %s, the wrong kind, counts as absent and is not written back', (key, text, field, start) => {
+    localStorage.setItem(key, text)
+    const store = useStore()
+    expect((store as unknown as Record<string, unknown>)[field]).toEqual(start)
+    expect(localStorage.getItem(key)).toBe(text)
+  })
+
+  test('a hand-off slot keeps what it was given, a record or an ad kind', () => {
+    localStorage.setItem('pageConfigA', '2')
+    expect(useStore().pageConfigA).toBe(2)
+  })
+
+  test.each([
+    ['material', '"x"'],
+    ['material', '[1]'],
+    ['program', '"x"'],
+    ['screen', '7'],
+  ])('a tree whose %s is %s gets that branch from the default tree and keeps the rest', (branch, damaged) => {
+    const text = `{"${branch}":${damaged},"text":{"localList":[{"id":"t"}]},"media":{"localList":"x"}}`
+    localStorage.setItem('localData', text)
+    const tree = useStore().localData as unknown as Record<string, Record<string, unknown>>
+    expect(tree[branch]).toEqual((createLocalData() as unknown as Record<string, unknown>)[branch])
+    expect(tree.text.localList).toEqual([{ id: 't' }])
+    expect(tree.media.localList).toEqual([])
+    expect(localStorage.getItem('localData')).toBe(text)
   })
 
   test('a consumed material slot (null) is kept on restart', () => {

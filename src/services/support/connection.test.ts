@@ -112,6 +112,41 @@ describe('support connection against the stand-in', () => {
     expect(sessionId(store)).toBe(id)
   })
 
+  it('a message sent as the connection drops is kept unsent and sent once to the conversation after the reconnection', async () => {
+    await post('/__cloud/support/agent', { manner: 'online', joinMs: 0, readMs: -1, replyMs: -1 })
+    const store = fakeStore()
+    const c = connect(store)
+    await vi.waitFor(() => expect(store.supportList).toHaveLength(1)) // the greeting
+    const id = sessionId(store)
+    await post('/__cloud/support/drop')
+    await vi.waitFor(() => expect(c.status.value).toBe('connecting'))
+    c.sendSupportMessage({ from: 0, a: 7001, b: id, type: 0, content: 'still there?', extra: '访客——7001', extra2: '' })
+    expect(c.outbox.list.value.map((p) => p.state)).toEqual(['unsent'])
+    await vi.waitFor(() => expect(store.supportList.map((m) => m.content)).toContain('still there?'), { timeout: 8000 })
+    expect(c.outbox.list.value).toEqual([])
+    const sessions = await get<Array<{ id: number; messages: number }>>('/__cloud/support/sessions')
+    expect(sessions.find((x) => x.id === id)?.messages).toBe(2)
+    expect((await events('sp:message')).map((e) => e.payload.content)).toEqual(['still there?'])
+  })
+
+  it.each([['a record', {}], ['a number', 5], ['true', true], ['a list with damage', [null, 'x', 7]]])(
+    'an open conversation whose held list is %s: own messages and replies still arrive',
+    async (_, damaged) => {
+      await post('/__cloud/support/agent', { manner: 'online', joinMs: 0, readMs: -1, replyMs: -1 })
+      const store = fakeStore()
+      const c = connect(store)
+      await vi.waitFor(() => expect(store.supportList).toHaveLength(1))
+      const errors = vi.spyOn(console, 'error')
+      store.supportList = damaged as never
+      c.sendSupportMessage({ from: 0, a: 7001, b: sessionId(store), type: 0, content: 'mine', extra: '访客——7001', extra2: '' })
+      await vi.waitFor(() => expect(store.supportList).toMatchObject([{ content: 'mine' }]))
+      await post('/__cloud/support/push', { content: 'reply' })
+      await vi.waitFor(() => expect(store.supportList).toMatchObject([{ content: 'mine' }, { content: 'reply' }]))
+      expect(errors).not.toHaveBeenCalled()
+      errors.mockRestore()
+    },
+  )
+
   it('the chat is on top under either of its addresses', () => {
     expect(['pages/main/serviceChat', 'pagesThree/main/serviceChat', 'pages/main/service', 'pagesThree/main/service'].map(isSupportChatRoute)).toEqual([true, true, false, false])
   })

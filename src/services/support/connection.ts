@@ -2,9 +2,11 @@
 // opens a conversation with the desk after every (re)connection and keeps the
 // store's support fields current.
 import { ref, readonly } from 'vue'
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
+import { socketClient } from '../socketClient'
 import type { Loose, SupportInfos } from '@/services/store'
-import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readReport, type ReadReport, type SupportMessage } from './records'
+import { createOutbox, highestUuid } from '@/services/chat/outbox'
+import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readableMessages, readReport, type ReadReport, type SupportMessage } from './records'
 
 export const NUDGE_MS = 5000
 export const ACK_TIMEOUT_MS = 10000
@@ -13,6 +15,8 @@ export const REFUSAL_RETRIES = 5
 /** The first retry waits this long, each further one twice as long (about 8 s for all five). */
 export const RETRY_BASE_MS = 250
 export const SUPPORT_CHAT_ROUTE = 'pages/main/serviceChat'
+/** The outbox name of the desk conversation: one at a time, whatever its id. */
+export const SUPPORT_CONVERSATION = 'support'
 /** The support chat is also shown under the address the text-ad editors name. */
 const SUPPORT_CHAT_ROUTES: ReadonlySet<string> = new Set([SUPPORT_CHAT_ROUTE, 'pagesThree/main/serviceChat'])
 
@@ -61,19 +65,37 @@ const ownId = (store: SupportStore): unknown => (store.siteInfos as { id?: unkno
 
 export function createSupportConnection(deps: SupportDeps) {
   let sock: Socket | null = null
+  /** Connections asked for; a pending one opens only while it is the newest. */
+  let opened = 0
+  let opening: Promise<void> | null = null
   let nudge: ReturnType<typeof setTimeout> | undefined
   let retry: ReturnType<typeof setTimeout> | undefined
   let refusals = 0
   const status = ref<SupportStatus>('idle')
   const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
+  const outbox = createOutbox({
+    ackMs,
+    emit: (p) => {
+      const id = openSessionId(deps.store())
+      // emitted while down, the socket client would send it by itself on reconnecting, before a session exists
+      if (!sock?.connected || id === undefined) return false
+      // sent again after a reconnection: to the conversation open now
+      sock.emit('sp:message', { ...p.fields, b: id, stype: 1 })
+      return true
+    },
+  })
+  const ownRows = (list: readonly SupportMessage[]) => list.filter((m) => !!m && typeof m === 'object' && Number(m.from) === 0 && m.from !== '' && m.from !== null)
 
   const cancelNudge = () => {
     clearTimeout(nudge)
     nudge = undefined
   }
 
-  const ask = <T>(event: string, ...payload: unknown[]): Promise<T | undefined> =>
-    sock ? (sock.timeout(ackMs).emitWithAck(event, ...payload) as Promise<T>).catch(() => undefined) : Promise.resolve(undefined)
+  const ask = async <T>(event: string, ...payload: unknown[]): Promise<T | undefined> => {
+    // a connection still fetching its client is waited for
+    if (!sock && opening) await opening
+    return sock ? (sock.timeout(ackMs).emitWithAck(event, ...payload) as Promise<T>).catch(() => undefined) : undefined
+  }
 
   const sendMaxID = (report: ReadReport) => void ask('sp:setmaxuuid', report)
 
@@ -84,7 +106,10 @@ export function createSupportConnection(deps: SupportDeps) {
     const store = deps.store()
     // a later conversation has taken this one's place meanwhile
     if (openSessionId(store) !== id) return
-    const merged = mergeHistory(store.supportList as SupportMessage[], Array.isArray(answer?.rows) ? answer.rows : [])
+    const rows = readableMessages(answer?.rows)
+    // what the desk stored before the connection went down is not sent again
+    outbox.settle(SUPPORT_CONVERSATION, ownRows(rows))
+    const merged = mergeHistory(store.supportList, rows)
     if (!merged.length) return
     store.setSupportList(merged)
     sendMaxID(readReport(merged[merged.length - 1]))
@@ -110,12 +135,14 @@ export function createSupportConnection(deps: SupportDeps) {
       }, deps.nudgeMs ?? NUDGE_MS)
     }
     await getChatList()
+    if (sock === on) outbox.flush()
   }
 
   function onMessage(m: SupportMessage): void {
     if (!m || typeof m !== 'object') return
     const store = deps.store()
-    const list = appendMessage(store.supportList as SupportMessage[], m)
+    if (ownRows([m]).length) outbox.confirm(SUPPORT_CONVERSATION, m)
+    const list = appendMessage(store.supportList, m)
     // the same message delivered twice (a reconnection) is shown once
     if (!list) return
     deps.playSound?.()
@@ -130,70 +157,96 @@ export function createSupportConnection(deps: SupportDeps) {
     return { authinfo: JSON.stringify({ id: visitor.id, name: visitor.name }) }
   }
 
+  function shut(): void {
+    opened += 1
+    cancelNudge()
+    clearTimeout(retry)
+    const s = sock
+    sock = null
+    s?.close()
+    status.value = 'idle'
+    outbox.lost()
+  }
+
+  /** Opens a connection with the client loaded. */
+  function openWith(io: Awaited<ReturnType<typeof socketClient>>['io']): void {
+    refusals = 0
+    const auth = authentication()
+    const s = io(deps.url + '/support', { auth, transports: ['websocket'] })
+    sock = s
+    status.value = 'connecting'
+    s.on('connect', () => {
+      refusals = 0
+      status.value = 'open'
+      void createSession(s)
+    })
+    s.on('connect_error', (err: Error) => {
+      if (sock !== s) return
+      if (err.message !== 'invalid credentials') return
+      refusals++
+      if (refusals > REFUSAL_RETRIES) {
+        // nobody is signed out here: the page offers to try again
+        status.value = 'failed'
+        s.close()
+        return
+      }
+      const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : RETRY_BASE_MS * 2 ** (refusals - 1)
+      retry = setTimeout(() => {
+        if (sock !== s) return
+        s.auth = auth
+        s.connect()
+      }, delay)
+    })
+    s.on('disconnect', () => {
+      if (sock !== s) return
+      if (status.value === 'open') status.value = 'connecting'
+      outbox.lost()
+    })
+    s.on('chat:message', onMessage)
+    s.on('sp:maxmessage', (p: { from?: unknown; uuid?: unknown }) => {
+      if (!p || !fromAgent(p.from)) return
+      const store = deps.store()
+      store.setMaxid(raiseMaxId(store.maxId, p.uuid))
+    })
+    s.on('chat:event', (event: Loose) => {
+      if (!event || typeof event !== 'object') return
+      if (event.type === 'join') cancelNudge()
+      deps.store().setSupportEvent([event])
+    })
+  }
+
   const api = {
     /** Read-only: how the connection stands. */
     status: readonly(status),
     createSocket(): void {
-      api.close()
-      refusals = 0
-      const auth = authentication()
-      const s = io(deps.url + '/support', { auth, transports: ['websocket'] })
-      sock = s
+      shut()
+      // the client comes with the first connection; a close meanwhile cancels this one
+      const wanted = ++opened
       status.value = 'connecting'
-      s.on('connect', () => {
-        refusals = 0
-        status.value = 'open'
-        void createSession(s)
-      })
-      s.on('connect_error', (err: Error) => {
-        if (sock !== s) return
-        if (err.message !== 'invalid credentials') return
-        refusals++
-        if (refusals > REFUSAL_RETRIES) {
-          // nobody is signed out here: the page offers to try again
-          status.value = 'failed'
-          s.close()
-          return
-        }
-        const delay = deps.retryDelayMs ? deps.retryDelayMs(refusals) : RETRY_BASE_MS * 2 ** (refusals - 1)
-        retry = setTimeout(() => {
-          if (sock !== s) return
-          s.auth = auth
-          s.connect()
-        }, delay)
-      })
-      s.on('disconnect', () => {
-        if (sock === s && status.value === 'open') status.value = 'connecting'
-      })
-      s.on('chat:message', onMessage)
-      s.on('sp:maxmessage', (p: { from?: unknown; uuid?: unknown }) => {
-        if (!p || !fromAgent(p.from)) return
-        const store = deps.store()
-        store.setMaxid(raiseMaxId(store.maxId, p.uuid))
-      })
-      s.on('chat:event', (event: Loose) => {
-        if (!event || typeof event !== 'object') return
-        if (event.type === 'join') cancelNudge()
-        deps.store().setSupportEvent([event])
-      })
+      opening = socketClient().then(
+        ({ io }) => {
+          if (wanted === opened) openWith(io)
+        },
+        () => {
+          if (wanted === opened) status.value = 'idle'
+        },
+      )
     },
-    /** Sends a message of the open conversation; it shows when the desk delivers it back. */
+    /** Sends a message of the open conversation; it stays in the outbox until the desk delivers it back. */
     sendSupportMessage(message: SupportMessage): void {
       message.stype = 1
-      sock?.emit('sp:message', message)
+      outbox.put(SUPPORT_CONVERSATION, message, highestUuid(readableMessages(deps.store().supportList)))
     },
-    /** Ends conversation `id`; the connection stays open. */
+    outbox,
+    /** Ends conversation `id`; the connection stays open. What was not sent is given up with it. */
     disconnect(id?: string | number | null): void {
+      outbox.drop(SUPPORT_CONVERSATION)
       if (id === undefined || id === null || id === '' || !sock) return
       sock.emit('sp:session:close', { id })
     },
     close(): void {
-      cancelNudge()
-      clearTimeout(retry)
-      const s = sock
-      sock = null
-      s?.close()
-      status.value = 'idle'
+      shut()
+      outbox.drop(SUPPORT_CONVERSATION)
     },
     sendMaxID,
     getChatList,

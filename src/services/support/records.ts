@@ -24,11 +24,16 @@ export interface ReadReport {
 
 const key = (m: SupportMessage): string | undefined => (m.uuid === undefined || m.uuid === null ? undefined : String(m.uuid))
 
+/** The messages of a stored or answered list; a damaged list (no list, entries that are no records) keeps its readable part. */
+export function readableMessages(list: unknown): SupportMessage[] {
+  return Array.isArray(list) ? list.filter((m): m is SupportMessage => !!m && typeof m === 'object' && !Array.isArray(m)) : []
+}
+
 /** `held` then `rows`, each uuid once: a message already held wins over its history copy. */
-export function mergeHistory(held: readonly SupportMessage[], rows: readonly SupportMessage[] | undefined): SupportMessage[] {
+export function mergeHistory(held: unknown, rows: unknown): SupportMessage[] {
   const seen = new Set<string>()
   const out: SupportMessage[] = []
-  for (const m of [...held, ...(rows ?? [])]) {
+  for (const m of [...readableMessages(held), ...readableMessages(rows)]) {
     if (!m || typeof m !== 'object') continue
     const k = key(m)
     if (k !== undefined) {
@@ -41,10 +46,11 @@ export function mergeHistory(held: readonly SupportMessage[], rows: readonly Sup
 }
 
 /** The list with `m` appended, or undefined when a message of the same uuid is held already. */
-export function appendMessage(list: readonly SupportMessage[], m: SupportMessage): SupportMessage[] | undefined {
+export function appendMessage(list: unknown, m: SupportMessage): SupportMessage[] | undefined {
+  const held = readableMessages(list)
   const k = key(m)
-  if (k !== undefined && list.some((held) => key(held) === k)) return undefined
-  return [...list, m]
+  if (k !== undefined && held.some((h) => key(h) === k)) return undefined
+  return [...held, m]
 }
 
 /** A desk message: `from` 1, as a number or as text. */

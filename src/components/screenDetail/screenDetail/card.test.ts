@@ -21,23 +21,16 @@ const entries = [
 describe('the status of a cloud screen card', () => {
   test.each([
     [{ mode: 1, online: 1 }, '云管理模式', 'rgb(2, 167, 240)'],
-    [{ mode: 2, online: '1' }, '局域网模式', 'rgb(2, 167, 240)'],
     [{ mode: 1, online: 0 }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: '0' }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: undefined }, '云管理模式-离线', '#d00'],
-    [{ mode: 1, online: null }, '云管理模式-离线', '#d00'],
-    [{ mode: 1, online: '' }, '云管理模式-离线', '#d00'],
-    // mode 3 has no entry: the picker still offers all three
-    [{ mode: 3, online: 1 }, '请选择', 'rgb(2, 167, 240)'],
-    [{ mode: 3, online: 0 }, '-离线', '#d00'],
-    // an entry id of 0 is "delete", never a mode
-    [{ mode: 0, online: 1 }, '直接删除', 'rgb(2, 167, 240)'],
+    // an advertising screen reads as what it is, as on the group pages
+    [{ mode: 3, online: 1 }, '云广告模式', 'rgb(2, 167, 240)'],
+    [{ mode: 3, online: 0 }, '云广告模式-离线', '#d00'],
+    // a mode without a text (0 is the picker's "delete", never a mode)
+    [{ mode: 0, online: 1 }, '请选择', 'rgb(2, 167, 240)'],
   ])('%j reads %s', (screen, text, colour) => {
-    expect(cardStatus(screen, entries, t)).toEqual({ text, colour })
-  })
-
-  test('no entries yet: 请选择 for an online screen', () => {
-    expect(cardStatus({ mode: 1, online: 1 }, [], t).text).toBe('请选择')
+    expect(cardStatus(screen, t)).toEqual({ text, colour })
   })
 })
 

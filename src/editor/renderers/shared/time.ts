@@ -42,8 +42,17 @@ export function unitParts(totalSeconds: number): Units {
 }
 
 /** Splits whole seconds, a unit that is off passing its amount to the next smaller one. */
-function split(totalSeconds: number, [d, h, m]: readonly boolean[]): Units {
-  let { days, hours, minutes, seconds } = unitParts(Math.max(0, totalSeconds))
+function split(totalSeconds: number, shown: readonly boolean[]): Units {
+  return carryHidden(unitParts(Math.max(0, totalSeconds)), shown)
+}
+
+/**
+ * Units with each one that is off (days, hours, minutes by `shown`) carried
+ * into the next smaller one; seconds are always shown. The panels' unit
+ * fields split a total this way, so they show what the timer counts.
+ */
+export function carryHidden(units: Units, [d, h, m]: readonly boolean[]): Units {
+  let { days, hours, minutes, seconds } = units
   if (!d) {
     hours += 24 * days
     days = 0

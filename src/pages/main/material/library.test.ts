@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { assetLabel, pickedRoute, sizeText, splitFileName, tabFilter, toggled } from './library'
+import type { ContentKind } from '@/services/assets'
+import { assetLabel, needsContent, pickedRoute, sizeText, splitFileName, tabFilter, toggled } from './library'
 
 describe('library page rules', () => {
   test.each([
@@ -23,26 +24,44 @@ describe('library page rules', () => {
     expect(splitFileName(file)).toEqual(parts)
   })
 
+  const picture: ContentKind = { kind: 'picture' }
+  const mp4: ContentKind = { kind: 'video', iso: true }
+  const mov: ContentKind = { kind: 'video', iso: false }
+  const unknown: ContentKind = { kind: 'unknown' }
   test.each([
-    ['image/png', 'register', 0],
-    ['image/jpeg', 'register', 0],
-    ['image/webp', 'register', 0],
-    ['image/gif', 'register', 0],
-    ['image/svg+xml', 'refuse', undefined],
-    ['image/heic', 'refuse', undefined],
-    ['image/heif', 'refuse', undefined],
-    ['image/tiff', 'refuse', undefined],
-    ['audio/mpeg', 'register', 3],
-    ['audio/wav', 'ignore', undefined],
-    ['text/plain', 'register', 2],
-    ['application/pdf', 'ignore', undefined],
-    ['video/mp4', 'check', undefined],
-    ['video/quicktime', 'convert', undefined],
-    ['', 'ignore', undefined],
-  ])('a %s file is routed to %s', (mime, action, type) => {
-    const route = pickedRoute(mime)
-    expect(route.action).toBe(action)
+    ['image/png', picture, 'register', 0],
+    ['image/jpeg', picture, 'register', 0],
+    ['image/webp', picture, 'register', 0],
+    ['image/gif', picture, 'register', 0],
+    ['image/bmp', picture, 'register', 0],
+    ['image/png', unknown, 'notPicture', undefined],
+    ['image/png', mp4, 'notPicture', undefined],
+    ['image/svg+xml', unknown, 'pictureFormat', undefined],
+    ['image/heic', unknown, 'pictureFormat', undefined],
+    ['image/tiff', picture, 'pictureFormat', undefined],
+    ['audio/mpeg', undefined, 'register', 3],
+    ['audio/wav', undefined, 'audioFormat', undefined],
+    ['text/plain', undefined, 'register', 2],
+    ['application/pdf', undefined, 'unsupported', undefined],
+    ['application/x-msdownload', undefined, 'unsupported', undefined],
+    ['', undefined, 'unsupported', undefined],
+    ['video/mp4', mp4, 'check', undefined],
+    ['video/mp4', mov, 'convert', undefined],
+    ['video/mp4', unknown, 'notVideo', undefined],
+    ['video/quicktime', mp4, 'convert', undefined],
+    ['video/quicktime', picture, 'notVideo', undefined],
+  ])('a %s file beginning as %j: %s', (mime, content, outcome, type) => {
+    const route = pickedRoute(mime, 100, content)
+    expect(route.action === 'refuse' ? route.why : route.action).toBe(outcome)
     expect('type' in route ? route.type : undefined).toBe(type)
+  })
+
+  test.each(['image/png', 'video/mp4', 'text/plain', 'audio/mpeg', ''])('an empty %s file is refused', (mime) => {
+    expect(pickedRoute(mime, 0, { kind: 'picture' })).toEqual({ action: 'refuse', why: 'empty' })
+  })
+
+  test('only pictures and videos are told by their content', () => {
+    expect(['image/png', 'video/quicktime', 'text/plain', 'audio/mpeg', 'application/pdf'].map(needsContent)).toEqual([true, true, false, false, false])
   })
 
   test('labels, tab filters and ticking', () => {

@@ -1,12 +1,13 @@
 // The upload routine of the library pages: each picked file is sorted by its
-// MIME type, then stored under its MD5 and registered, or stored under its own
-// name and sent for conversion.
+// MIME type and, for pictures and videos, its first bytes, then stored under
+// its MD5 and registered, or stored under its own name and sent for conversion.
+// A refused file, a failed upload and a refused request each say so.
 import { call, type CallOperation } from '@/services/api'
 import { ossUpload, type AliParams } from '@/services/upload'
-import { contentMd5, getMusicTime, videoRoute, wholeSeconds, type AssetOwner, type AssetRegistration } from '@/services/assets'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { contentKind, contentMd5, getMusicTime, readHead, videoRoute, wholeSeconds, type AssetOwner, type AssetRegistration, type ContentKind } from '@/services/assets'
+import { confirmDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
-import { pickedRoute, splitFileName, VIDEO_REGISTRATION, type PickedRoute } from './library'
+import { needsContent, pickedRoute, splitFileName, VIDEO_REGISTRATION, type PickedRoute, type Refusal } from './library'
 
 export interface LibrarySide {
   register: CallOperation
@@ -18,8 +19,8 @@ export interface LibrarySide {
 export interface LibraryUploadDeps {
   params: () => AliParams | null
   owner: () => AssetOwner | null
-  /** After each answered registration (reload the list). */
-  onRegistered: () => void
+  /** After each answered registration (reload the list); a failure is told once it is done. */
+  onRegistered: () => unknown
 }
 
 async function store(file: File, params: AliParams | null, fileName: string): Promise<string | false> {
@@ -45,6 +46,7 @@ async function registered(file: File, route: Extract<PickedRoute, { action: 'reg
   const url = await store(file, deps.params(), `${md5}.${suffix}`)
   if (!url) {
     hideLoading()
+    toast(t('material.storeFail'))
     return
   }
   const payload: AssetRegistration = { orgid: owner.orgid, name, md5, suffix, type: route.type, size: file.size }
@@ -55,7 +57,8 @@ async function registered(file: File, route: Extract<PickedRoute, { action: 'reg
   }
   const answer = await call(side.register, { ...payload }, { quiet: true })
   hideLoading()
-  if (answer.ok || answer.failure.kind === 'refused') deps.onRegistered()
+  if (answer.ok || answer.failure.kind === 'refused') await deps.onRegistered()
+  if (!answer.ok) toast(answer.failure.text || t('material.registerFail'))
 }
 
 async function converted(file: File, side: LibrarySide, deps: LibraryUploadDeps) {
@@ -65,19 +68,44 @@ async function converted(file: File, side: LibrarySide, deps: LibraryUploadDeps)
   const url = await store(file, deps.params(), file.name)
   if (!url) {
     hideLoading()
+    toast(t('material.storeFail'))
     return
   }
   const { name } = splitFileName(file.name)
   const request = { source: file.name, name, orgid: owner.orgid, sellerid: owner.sellerid, createrid: owner.createrid, creater: owner.creater }
   const answer = await call(side.convert, request, { quiet: true })
-  if (answer.ok || answer.failure.kind === 'refused') toast(t('ad.m18'))
-  else hideLoading()
+  if (answer.ok) toast(t('ad.m18'))
+  else toast(answer.failure.text || t('material.convertFail'))
 }
 
-/** Handles the picked files in order; each codec check is awaited, the uploads run side by side. */
+const REFUSAL_TEXT: Readonly<Record<Refusal, string>> = {
+  empty: 'material.emptyFile',
+  pictureFormat: 'imageError',
+  notPicture: 'material.notPicture',
+  notVideo: 'material.notVideo',
+  audioFormat: 'audioError',
+  unsupported: 'material.unsupported',
+}
+
+async function contentOf(file: File, mime: string): Promise<ContentKind | undefined> {
+  return needsContent(mime) && file.size > 0 ? contentKind(await readHead(file)) : undefined
+}
+
+/**
+ * Handles the picked files in order; each codec check is awaited, the uploads
+ * run side by side. The files not taken are listed with their reasons at the end.
+ */
 export async function uploadPickedFiles(files: readonly File[], side: LibrarySide, deps: LibraryUploadDeps): Promise<void> {
+  const refused: string[] = []
   for (const file of files) {
-    let route = pickedRoute(String(file.type ?? ''))
+    const mime = String(file.type ?? '')
+    let route: PickedRoute
+    try {
+      route = pickedRoute(mime, file.size, await contentOf(file, mime))
+    } catch {
+      toast(t('material.readFail'))
+      continue
+    }
     if (route.action === 'check') {
       if (side.maskCheck) showLoading(t('fileE'))
       try {
@@ -89,8 +117,11 @@ export async function uploadPickedFiles(files: readonly File[], side: LibrarySid
       }
       if (side.maskCheck) hideLoading()
     }
-    if (route.action === 'refuse') toast(t('imageError'))
+    if (route.action === 'refuse') refused.push(t('material.refusedLine').replace('{name}', () => file.name).replace('{why}', () => t(REFUSAL_TEXT[route.why])))
     else if (route.action === 'register') void registered(file, route, side, deps)
     else if (route.action === 'convert') void converted(file, side, deps)
+  }
+  if (refused.length) {
+    await confirmDialog({ title: t('material.refusedTitle'), content: refused.join('\n'), showCancel: false, confirmText: t('confirm') })
   }
 }

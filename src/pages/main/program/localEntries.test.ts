@@ -86,3 +86,27 @@ describe('local entries', () => {
     expect(await store.getItem('allProgramList')).toEqual([])
   })
 })
+
+describe('a wiped object store', () => {
+  const report = [
+    { serial: 'S1', name: '一', mode: 2 },
+    { serial: 'S2', name: '二', mode: 2 },
+  ]
+  const own = { uuid: 'p', serial: 'S1', groupid: 0, name: '本地' }
+
+  test.each([
+    ['no lists at all', null, null, ['S1', 'S2']],
+    ['the groups kept, the ungrouped list lost', null, [{ id: 'G', children: ['S2'], list: [] }], ['S1']],
+  ])('%s: the reported screens no group claims stand in for the ungrouped ones', (_, onlyDevice, groupDevice, serials) => {
+    const { entries } = buildLocalEntries({ onlyDevice, groupDevice, localPrograms: [own], stored: null, lanScreens: report }, (k) => k)
+    const screens = entries.filter((e) => e.serial)
+    expect(screens.map((e) => e.serial)).toEqual(serials)
+    expect(screens[0].localProgramList.map((p) => p.uuid)).toEqual(['p'])
+    expect(screens[0]).not.toHaveProperty('mode')
+  })
+
+  test('an ungrouped list that is stored, even empty, is what counts', () => {
+    const { entries } = buildLocalEntries({ onlyDevice: [], groupDevice: [], localPrograms: [own], stored: null, lanScreens: report }, (k) => k)
+    expect(entries).toEqual([])
+  })
+})

@@ -2,7 +2,9 @@
 // group and per local group, each with the local programs aimed at it and its
 // play list as last kept under "allProgramList". The stored list is rebuilt
 // from the current screens and groups, so entries of screens and groups that
-// are gone are dropped and new ones start with an empty play list.
+// are gone are dropped and new ones start with an empty play list. When the
+// object store has lost its lists (a phone's clean-up can wipe it), the LAN
+// screens of the last host report stand in for the ungrouped ones.
 import { ProgramStatus, scheduleTextKey, statusCode } from '@/program'
 import type { ObjectTransaction } from '@/services/objectStore'
 
@@ -36,6 +38,14 @@ export interface LocalSources {
   localPrograms: unknown
   /** The stored `allProgramList`. */
   stored: unknown
+  /** `localData.screen.list`, the LAN screens of the last host report. */
+  lanScreens?: unknown
+}
+
+/** The reported screens no group claims: what "onlyDevice" would hold. */
+function screensInNoGroup(screens: Loose[], groups: Loose[]): Loose[] {
+  const claimed = new Set(groups.flatMap((g) => (Array.isArray(g.children) ? g.children.map(String) : [])))
+  return screens.filter((s) => !claimed.has(String(s.serial))).map(({ mode: _mode, ...screen }) => screen)
 }
 
 /**
@@ -45,7 +55,9 @@ export interface LocalSources {
 export function buildLocalEntries(sources: LocalSources, text: (path: string) => string, now = new Date()): { entries: LocalEntry[]; changed: boolean } {
   const programs = records(sources.localPrograms)
   const closed = (list: Loose[]) => list.map((p) => ({ ...p, showMenu: false }))
-  const screens: LocalEntry[] = records(sources.onlyDevice).map((screen) => ({
+  // absent, not empty: the object store was wiped, so the report rebuilds the list
+  const ungrouped = Array.isArray(sources.onlyDevice) ? records(sources.onlyDevice) : screensInNoGroup(records(sources.lanScreens), records(sources.groupDevice))
+  const screens: LocalEntry[] = ungrouped.map((screen) => ({
     ...screen,
     localProgramList: closed(programs.filter((p) => p.serial === screen.serial)),
     playProgramList: [],
@@ -85,13 +97,14 @@ export async function readLocalEntries(
   store: { transaction<R>(work: (tx: ObjectTransaction) => Promise<R>): Promise<R>; setItem(key: string, value: unknown): Promise<void> },
   localPrograms: unknown,
   text: (path: string) => string,
+  lanScreens?: unknown,
 ): Promise<LocalEntry[]> {
   const sources = await store.transaction(async (tx) => ({
     onlyDevice: await tx.getItem('onlyDevice'),
     groupDevice: await tx.getItem('groupDevice'),
     stored: await tx.getItem('allProgramList'),
   }))
-  const { entries, changed } = buildLocalEntries({ ...sources, localPrograms }, text)
+  const { entries, changed } = buildLocalEntries({ ...sources, localPrograms, lanScreens }, text)
   if (changed) void store.setItem('allProgramList', entries).catch(() => undefined)
   return entries
 }

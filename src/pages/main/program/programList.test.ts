@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest'
 import {
   actionsOf,
   copyTargets,
-  dealProgramName,
   groupProgramSize,
   openPositions,
   overallProgress,
@@ -33,22 +32,6 @@ describe('action bar', () => {
     ['4', undefined, 'preview copy edit recall progress'],
   ] as const)('status %s (%s)', (status, statusKey, items) => {
     expect(actionsOf({ status, statusKey }).join(' ')).toBe(items)
-  })
-})
-
-describe('name of a new program', () => {
-  test.each([
-    [[], '新建节目'],
-    [['新建节目'], '新建节目1'],
-    [['新建节目9'], '新建节目10'],
-    [['我的新建节目'], '新建节目1'],
-    [['新建节目1', '新建节目2'], '新建节目2'],
-    [['欢迎', '新建节目3'], '新建节目4'],
-    [['新建节目新建节目5'], '新建节目6'],
-    [['新建节目abc'], '新建节目1'],
-    [[null, 7, '新建节目'], '新建节目1'],
-  ])('after %j: %s', (names, expected) => {
-    expect(dealProgramName('新建节目', names.map((name) => ({ name })))).toBe(expected)
   })
 })
 

@@ -26,6 +26,10 @@ export interface CloudRow extends Loose {
   showMenu: boolean
   /** Group rows: the model of the synchronous-play box. */
   checked?: unknown[]
+  /** Its programs: not asked yet (unset), on their way, in `list`, or the request failed. */
+  programs?: 'loading' | 'done' | 'failed'
+  /** The program to open once the programs are there. */
+  reopenAt?: number
 }
 
 /** A row whose `orgid` is set is a group; screens are listed without one. */
@@ -62,21 +66,6 @@ export const ACTION_TEXT: Record<ActionKey, string> = {
   recall: 'n06',
   reason: 'n07',
   progress: 'n08',
-}
-
-/**
- * The name of a new program: the base when no program's name contains it;
- * else the base and one more than the number after the base in the first
- * name that contains it (no number counts as 0).
- */
-export function dealProgramName(base: string, programs: readonly { name?: unknown }[]): string {
-  if (!base) return base
-  const match = programs.find((p) => typeof p.name === 'string' && p.name.includes(base))
-  if (!match) return base
-  const name = match.name as string
-  const rest = name.slice(name.lastIndexOf(base) + base.length)
-  const n = /^\d+$/.test(rest) ? Number(rest) : 0
-  return `${base}${n + 1}`
 }
 
 /** Size of a program for a screen row: its own, 1920 x 1080 for a missing or 0 side. */
@@ -126,13 +115,14 @@ export function openPositions(rows: readonly CloudRow[]): { groupNo: number; lis
   return { groupNo, listNo }
 }
 
-/** Opens the remembered row and program among `rows`; never closes anything. */
+/** Opens the remembered row and program among `rows` (the program once the row's programs are there); never closes anything. */
 export function reopen(rows: readonly CloudRow[], groupNo: number, listNo: number): void {
   const row = rows[groupNo]
   if (!row) return
   row.showMenu = true
   const program = row.list[listNo]
   if (program) program.showMenu = true
+  else if (listNo >= 0 && row.programs !== 'done') row.reopenAt = listNo
 }
 
 /** Toggles one row and closes every other. */

@@ -4,7 +4,7 @@
 // editor, the preview or the progress page. A failed request shows the
 // service's message, or the network text when there was no answer.
 import { ref } from 'vue'
-import { guid, ProgramStatus, statusCode } from '@/program'
+import { guid, nextProgramName, ProgramStatus, statusCode } from '@/program'
 import { call, http } from '@/services/api'
 import { onPageDispose } from '@/platform/lifecycle'
 import { openPage } from '@/platform/navigation'
@@ -14,7 +14,6 @@ import { t } from '@/services/messages'
 import { useStore } from '@/services/store'
 import {
   copyTargets,
-  dealProgramName,
   groupProgramSize,
   isGroupRow,
   openPositions,
@@ -106,7 +105,7 @@ export function useCloudActions(list: ListAccess) {
     } else {
       size = screenProgramSize(row)
     }
-    const name = dealProgramName(t('program.n10'), row.list)
+    const name = nextProgramName(t('program.n10'), row.list)
     const target = group ? { groupid: row.id } : { deviceid: row.id }
     const created = await call(http.createProgram, { w: size.w, h: size.h, orgid: orgid(), ...target, name })
     if (!created.ok) return

@@ -25,7 +25,7 @@ vi.mock('@/services/config', async (original) => {
     appConfig: { ...real.appConfig, deviceSignKey: 'k3y-of-16-chars!' } }
 })
 
-import { runModeChoice, withoutSerial } from './cloudActions'
+import { hasListing, runModeChoice, withoutSerial } from './cloudActions'
 
 let cloud: RunningCloud
 
@@ -90,8 +90,12 @@ describe('switching a cloud screen to the LAN', () => {
     expect(paths()).toEqual([])
   })
 
-  test('mode 2 at the third poll: the row goes and the host takes the screen', async () => {
+  test('mode 2 at the third poll: the listing comes down, the row goes and the host takes the screen', async () => {
     const h = host()
+    // a screen once offered on the marketplace carries its listing's id
+    const listing = await api.sellGoodInfo({ deviceid: 101, orgid: 10 })
+    cloud.state.requests.length = 0
+    expect(screen(101).goodsid).toBe(listing.data.row?.id)
     let polls = 0
     // the release takes effect just before the third poll
     cloud.state.deviceMode.releaseMs = 600_000
@@ -113,6 +117,28 @@ describe('switching a cloud screen to the LAN', () => {
       { apiType: 'bindScreenLocalList', data: { mac1: '02:00:00:00:01:01', mac2: '', ip: '192.168.1.101', serial: 'VTD0000000001', name: '大厅屏' } },
     ])
     expect(seen.toasts).not.toContain('切换设备局域网模式失败')
+  })
+
+  test('a screen without a listing sends no take-down and shows no error on its way to the LAN', async () => {
+    const h = host()
+    expect(screen(102).goodsid).toBe(0)
+    await runModeChoice({ val: { value: [entry(2)] }, editInfo: screen(102) }, 0, h)
+    expect(paths()).not.toContain('/seller/goods/status')
+    expect(paths()[0]).toBe('/seller/device/cmd')
+    expect(seen.toasts).toEqual([])
+    expect(h.dropSerial).toHaveBeenCalledWith('VTD0000000002')
+  })
+
+  test.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [1205, true],
+    ['1205', true],
+  ])('listing id %j counts as a listing: %s', (id, expected) => {
+    expect(hasListing(id)).toBe(expected)
   })
 
   test('a screen that never reaches mode 2: five polls, then the failure text; the row stays', async () => {

@@ -26,6 +26,12 @@ export interface CloudActionHost {
   wait?(ms: number): Promise<void>
 }
 
+/** A listing id the service hands out: 0, empty and missing name none. */
+export function hasListing(id: unknown): boolean {
+  if (id === undefined || id === null || id === '') return false
+  return String(id).trim() !== '0'
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The rows without the screen: at the top level and inside every cloud group. */
@@ -64,8 +70,9 @@ async function awaitLanMode(screen: Loose, host: CloudActionHost): Promise<Loose
 export async function switchToLan(screen: Loose, groupId: number, host: CloudActionHost): Promise<void> {
   const sure = await confirmDialog({ title: t('tip'), content: t('lan'), cancelText: t('cancel'), confirmText: t('confirm') })
   if (!sure) return
-  // the marketplace listing comes down only once the user means it; a refusal is shown and the switch goes on
-  await call(api.goodsStatus, { deviceid: screen.id, id: screen.goodsid, status: 0 })
+  // the marketplace listing comes down only once the user means it; a refusal is shown and the switch goes on.
+  // A screen never offered has no listing, and nothing to take down.
+  if (hasListing(screen.goodsid)) await call(api.goodsStatus, { deviceid: screen.id, id: screen.goodsid, status: 0 })
   if (!(await releaseFromCloud(screen, groupId))) return
   const base = await awaitLanMode(screen, host)
   if (base === 'stopped') return
@@ -85,7 +92,7 @@ export async function switchToCloud(screen: Loose, host: CloudActionHost): Promi
   if (!listing.ok) return
   // a screen that was never offered has no listing to take down
   const listingId = listing.data.row?.id
-  if (listingId !== undefined && listingId !== null) {
+  if (hasListing(listingId)) {
     if (!(await call(api.goodsStatus, { deviceid: screen.id, id: listingId, status: 0 })).ok) return
   }
   const result = await deviceModeSet(String(screen.serial ?? ''), DEVICE_MODE.cloud)

@@ -29,12 +29,7 @@ describe('LAN status table', () => {
     const screen = { serial: 'A', status }
     expect(rowActions(screen)).toEqual(actions)
     expect(connectText(screen) === undefined ? undefined : t(connectText(screen)!)).toBe(connect)
-    expect(statusLook(screen, entries, t)).toEqual({ text, colour })
-  })
-
-  test('without the LAN entry the text falls back to "请选择" when connected', () => {
-    expect(statusLook({ status: 5 }, [], t).text).toBe('请选择')
-    expect(statusLook({ status: 1 }, [], t).text).toBe('-离线')
+    expect(statusLook(screen, t)).toEqual({ text, colour })
   })
 
   test('picker entries are picker ids, not device modes', () => {

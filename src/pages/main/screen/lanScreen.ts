@@ -3,6 +3,7 @@
 // before connecting a screen.
 import { createLocalData, type LocalData, type Loose } from '@/services/store'
 import { deepCopy } from '@/services/values'
+import { screenName, screenState } from '@/services/screens/naming'
 
 /** LanScreenStatus of a connected screen. */
 export const CONNECTED = 5
@@ -12,8 +13,7 @@ export const PICK_CLOUD = 1
 export const PICK_LAN = 2
 export const PICK_DELETE = 3
 
-export const CONNECTED_COLOUR = 'rgb(2, 167, 240)'
-export const OFFLINE_COLOUR = '#d00'
+export { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/services/screens/naming'
 
 export interface PickerEntry {
   id: number
@@ -65,23 +65,14 @@ export interface StatusLook {
   colour: string
 }
 
-/**
- * "局域网模式" for every LAN screen, with "-离线" after it unless connected;
- * blue when connected, red otherwise; "请选择" for an empty result.
- */
-export function statusLook(screen: Loose, entries: readonly PickerEntry[], text: (path: string) => string): StatusLook {
-  const connected = isConnected(screen)
-  let label = entries.find((e) => e.id === PICK_LAN)?.name ?? ''
-  if (!connected) label += `-${text('screen.underLine')}`
-  return { text: label || text('screen.dateEditG'), colour: connected ? CONNECTED_COLOUR : OFFLINE_COLOUR }
+/** The row's status: "局域网模式", with "-离线" after it unless connected. */
+export function statusLook(screen: Loose, text: (path: string) => string): StatusLook {
+  const { text: label, colour } = screenState(screen, 'lan', text)
+  return { text: label, colour }
 }
 
 /** The name a row shows and a binding registers: the serial when the name is empty. */
-export function displayName(screen: Loose): string {
-  const name = screen.name
-  if (name !== undefined && name !== null && String(name) !== '') return String(name)
-  return screen.serial === undefined || screen.serial === null ? '' : String(screen.serial)
-}
+export const displayName = screenName
 
 function carried<T>(value: T | undefined, fallback: T): T {
   return value === undefined ? fallback : deepCopy(value)

@@ -49,3 +49,9 @@ export function wifiRefusal(form: Pick<WifiForm, 'wifiName' | 'wifiPassWord'>): 
 export function wifiMessage(form: WifiForm): WifiForm {
   return { mode: form.mode, wifiName: form.wifiName, wifiPassWord: form.wifiPassWord, ip: form.ip }
 }
+
+/** Whether a screen's answer shows the setting that was sent. */
+export function wifiShown(answer: ScreenWifiConfig | null | undefined, sent: Pick<WifiForm, 'mode' | 'wifiName' | 'wifiPassWord'>): boolean {
+  if (!answer) return false
+  return textOf(answer.mode) === sent.mode && textOf(answer.wifiName) === sent.wifiName && textOf(answer.wifiPassWord) === sent.wifiPassWord
+}

@@ -2,7 +2,7 @@
 // message and the screenshot's name.
 import type { ShownMessage } from '@/services/chat/view'
 import type { SupportMessage } from '@/services/support/records'
-import { fromAgent } from '@/services/support/records'
+import { fromAgent, readableMessages } from '@/services/support/records'
 import { visitorName } from '@/services/support/visitor'
 
 export const SCREENSHOT_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz12345678'
@@ -12,9 +12,8 @@ export const SCREENSHOT_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz123
  * the desk's named by their `extra`, the user's own with no name and `ownAvatar` (the stored picture of a
  * signed-in user; '' for a visitor, who shows the default one like the desk).
  */
-export function shownMessages(list: readonly SupportMessage[], ownAvatar = ''): ShownMessage[] {
-  return list
-    .filter((m) => !!m && typeof m === 'object')
+export function shownMessages(list: unknown, ownAvatar = ''): ShownMessage[] {
+  return readableMessages(list)
     .map((m, index) => {
       const own = isOwn(m)
       const username = fromAgent(m.from) ? String(m.extra ?? '') : ''

@@ -19,7 +19,7 @@ export default {
   fillPhone: 'Please enter the phone number',
   code: 'Verification code',
   sendCode: 'Send code',
-  codeTip: ' to resend',
+  codeTip: 'Resend in {n}s',
   qqLogin: 'Sign in with QQ',
   wxLogin: 'Sign in with WeChat',
   tel: 'Phone number',

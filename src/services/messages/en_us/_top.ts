@@ -61,4 +61,7 @@ export default {
   networkFail: 'Network error, please check the connection and try again',
   storageFull: 'Storage is full: the change could not be saved',
   signInNotStored: 'Storage is full: the sign-in could not be kept. Free some space on the phone and try again',
+  outsideLink: 'This opens an address outside the app',
+  outsideOpen: 'Open',
+  storageRefused: 'The data could not be saved: the change was not kept',
 }

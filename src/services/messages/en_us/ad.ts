@@ -270,4 +270,6 @@ export default {
   g11: 'Ad name',
   g21: 'Action',
   g24: 'Stop placement',
+  adLoadFailed: 'The ad could not be loaded',
+  adLoadRetry: 'Load again',
 }

@@ -11,4 +11,7 @@ export default {
   voiceMode: 'Voice input',
   textMode: 'Text input',
   more: 'More',
+  sending: 'Sending',
+  unsent: 'Not sent, tap to send again',
+  offline: 'Not connected, reconnecting…',
 }

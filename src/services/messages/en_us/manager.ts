@@ -28,7 +28,7 @@ export default {
   c22: 'Payments',
   c23: 'Consumption',
   c24: 'Order number',
-  c25: 'Seller',
+  c25: 'Buyer',
   c26: 'Order created',
   c27: 'Order total',
   c28: ' yuan',

@@ -64,4 +64,5 @@ export default {
   mine00: 'Review placements',
   mine01: 'On',
   moreBuyList: 'Buyer inbox',
+  reviewFail: 'The review setting could not be saved',
 }

@@ -61,4 +61,9 @@ export default {
   reviewPaused: 'Paused',
   reviewTerminated: 'Terminated',
   reviewExpired: 'Expired',
+  placed: 'The placement has been saved',
+  chooseScreen: 'Choose the screen to place the ad on first',
+  lanNoAnswer: 'The screen did not confirm the placement. Check the connection and try again',
+  lanRefused: 'The screen did not accept the placement',
+  lanOtherScreen: 'The ad went to another screen ({name}), not to the chosen one',
 }

@@ -19,7 +19,7 @@ export default {
   fillPhone: '请填写电话号码',
   code: '账号验证码',
   sendCode: '发送验证码',
-  codeTip: '后重新获取',
+  codeTip: '{n}s后重新获取',
   qqLogin: 'QQ登录',
   wxLogin: '微信登录',
   tel: '电话号码',

@@ -61,4 +61,7 @@ export default {
   networkFail: '网络异常，请检查网络后重试',
   storageFull: '存储空间不足，更改未能保存',
   signInNotStored: '存储空间不足，无法保存登录信息，请清理手机存储后重试',
+  outsideLink: '将离开应用，打开以下地址',
+  outsideOpen: '打开',
+  storageRefused: '数据无法保存，更改未能保存',
 }

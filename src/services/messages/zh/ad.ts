@@ -270,4 +270,6 @@ export default {
   g11: '广告名称',
   g21: '操作',
   g24: '终止投放',
+  adLoadFailed: '广告未能加载',
+  adLoadRetry: '重新加载',
 }

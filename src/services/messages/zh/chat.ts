@@ -11,4 +11,7 @@ export default {
   voiceMode: '语音输入',
   textMode: '文字输入',
   more: '更多',
+  sending: '发送中',
+  unsent: '未发送，点击重发',
+  offline: '未连接，正在重新连接…',
 }

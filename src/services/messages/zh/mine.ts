@@ -64,4 +64,5 @@ export default {
   mine00: '是否开启审核',
   mine01: '开启',
   moreBuyList: '买家列表',
+  reviewFail: '审核设置未能保存',
 }

@@ -61,4 +61,9 @@ export default {
   reviewPaused: '暂停投放',
   reviewTerminated: '终止投放',
   reviewExpired: '已过期',
+  placed: '广告投放已保存',
+  chooseScreen: '请先选择要投放的屏幕',
+  lanNoAnswer: '屏幕没有确认这次投放，请检查连接后重试',
+  lanRefused: '屏幕没有接受这次投放',
+  lanOtherScreen: '广告被放到了另一块屏幕（{name}）上，没有投放到所选屏幕',
 }

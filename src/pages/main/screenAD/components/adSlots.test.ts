@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { applyRows, clampArea, collectRemovals, dealSku, dealTime, freshModel, holdsValue, newWindow, settingsToKeep, tick, timeText } from './adSlots'
+import { applyRows, clampArea, collectRemovals, dealSku, dealTime, freePlace, freshModel, holdsValue, newWindow, settingsToKeep, tick, timeText } from './adSlots'
 import { buildPriceSlots, crossing, pickerEntries, preselected, timeAccepted, zeroPrice, newTimeSlot, type PriceRow } from './priceForm'
 
 describe('ad slots', () => {
@@ -68,6 +68,38 @@ describe('ad slots', () => {
     expect(rows.every((r) => !('goodsid' in r))).toBe(true)
     expect(rows[0].fontsize).toBe('30')
     expect(settingsToKeep(model, { deviceid: 7, goodsid: 9 })[0].fontsize).toBe(30)
+  })
+
+  test('after a refused save only stored kinds show ticked', () => {
+    const model = freshModel()
+    applyRows(model, [{ id: 1, type: 1, interval: 5, duration: 20 }], 7)
+    tick(model, 'text', 1920)
+    applyRows(model, [{ id: 1, type: 1, interval: 5, duration: 20 }], 7, true, true)
+    expect([model.whole.ticked, model.text.ticked, model.windows.ticked]).toEqual([true, false, false])
+  })
+
+  const box = (x: number, y: number, width = 200, height = 200) => ({ x, y, width, height })
+  test.each([
+    ['an empty screen', [], 1920, 1080, { x: 0, y: 0 }],
+    ['beside the first window', [box(0, 0)], 1920, 1080, { x: 200, y: 0 }],
+    ['past a wide window', [box(0, 0, 500, 100)], 1920, 1080, { x: 600, y: 0 }],
+    ['the next row when one is full', [box(0, 0, 400, 200), box(400, 0, 200, 200)], 600, 600, { x: 0, y: 200 }],
+    ['into a gap', [box(0, 0), box(400, 0)], 1920, 1080, { x: 200, y: 0 }],
+    ['loaded values as text', [{ x: '0', y: '0', width: '200', height: '200' }], 1920, 1080, { x: 200, y: 0 }],
+    ['a full screen steps down and right', [box(0, 0, 400, 400)], 400, 400, { x: 40, y: 40 }],
+    ['a screen smaller than a window', [box(0, 0)], 100, 100, { x: 0, y: 0 }],
+  ])('a new window covers no other: %s', (_name, windows, w, h, place) => {
+    expect(freePlace(windows, w, h)).toEqual(place)
+  })
+
+  test('new windows on a screen each start clear of the ones before', () => {
+    const model = freshModel()
+    for (let i = 0; i < 3; i += 1) model.windows.windows.push(newWindow(model, 7, undefined, { w: 1920, h: 1080 }))
+    expect(model.windows.windows.map((w) => [w.x, w.y])).toEqual([
+      [0, 0],
+      [200, 0],
+      [400, 0],
+    ])
   })
 
   test('prices grouped by slot in first-seen order, each by update time; times as HH:MM', () => {

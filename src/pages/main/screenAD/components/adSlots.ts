@@ -48,9 +48,11 @@ const hasId = (row: Loose) => row.id != null && row.id !== ''
 /**
  * The service's rows into the model. A kind without a row keeps its tick and
  * values but forgets its id: that slot is gone, and ticking it again makes a new one.
+ * `untickMissing` (after a refused save) shows only what is stored as ticked.
  */
-export function applyRows(model: AdSlotModel, rows: readonly Loose[], deviceid: unknown, unfold = true): void {
+export function applyRows(model: AdSlotModel, rows: readonly Loose[], deviceid: unknown, unfold = true, untickMissing = false): void {
   model.whole.open = model.text.open = model.windows.open = unfold
+  if (untickMissing) model.whole.ticked = model.text.ticked = model.windows.ticked = false
   model.text.setting.deviceid = deviceid
   model.windows.windows = []
   delete model.whole.setting.id
@@ -157,10 +159,39 @@ export function settingsToKeep(model: AdSlotModel, ids: SaveIds, forDelete = fal
   return rows
 }
 
-/** A new window, named by default by its position among the windows (a number). */
-export function newWindow(model: AdSlotModel, deviceid: unknown, name: (count: number) => unknown = (count) => count): Loose {
+const NEW_WINDOW = 200
+
+/**
+ * Where a new 200 x 200 window goes on a W x H screen: the first place, row by
+ * row in steps of its size, that overlaps no existing window, so every box on
+ * the map stays reachable. A full screen steps each new one down and right.
+ */
+export function freePlace(windows: readonly Loose[], W: unknown, H: unknown): { x: number; y: number } {
+  const w = asNumber(W)
+  const h = asNumber(H)
+  const boxes = windows.map((b) => ({ x: asNumber(b.x), y: asNumber(b.y), width: asNumber(b.width), height: asNumber(b.height) }))
+  const free = (x: number, y: number) =>
+    boxes.every((b) => x >= b.x + b.width || x + NEW_WINDOW <= b.x || y >= b.y + b.height || y + NEW_WINDOW <= b.y)
+  for (let y = 0; y + NEW_WINDOW <= h; y += NEW_WINDOW) {
+    for (let x = 0; x + NEW_WINDOW <= w; x += NEW_WINDOW) if (free(x, y)) return { x, y }
+  }
+  const step = 40 * boxes.length
+  return { x: Math.max(0, Math.min(step, w - NEW_WINDOW)), y: Math.max(0, Math.min(step, h - NEW_WINDOW)) }
+}
+
+/**
+ * A new window, named by default by its position among the windows (a number).
+ * With the screen's size it starts where it covers no other window.
+ */
+export function newWindow(
+  model: AdSlotModel,
+  deviceid: unknown,
+  name: (count: number) => unknown = (count) => count,
+  screen?: { w: unknown; h: unknown },
+): Loose {
   const window = name(model.windows.windows.length)
-  return { type: SLOT.window, deviceid, x: 0, y: 0, width: 200, height: 200, ...(window === undefined ? {} : { window }) }
+  const { x, y } = screen ? freePlace(model.windows.windows, screen.w, screen.h) : { x: 0, y: 0 }
+  return { type: SLOT.window, deviceid, x, y, width: NEW_WINDOW, height: NEW_WINDOW, ...(window === undefined ? {} : { window }) }
 }
 
 // prices grouped by slot

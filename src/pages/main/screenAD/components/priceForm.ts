@@ -82,6 +82,17 @@ export function crossing(slots: readonly Loose[]): boolean {
   return times.some((a) => times.some((b) => !(a[0] === b[0] && a[1] === b[1]) && (within(a[0], b) || within(a[1], b))))
 }
 
+export type RowCheck = { ok: true; slots: Loose[] } | { ok: false; reason: 'missing' | 'crossing' | 'zero' }
+
+/** What a save of `rows` would send, or why it cannot be sent. */
+export function checkRows(form: FormIds, rows: readonly PriceRow[]): RowCheck {
+  const slots = buildPriceSlots(form, rows)
+  if (!slots) return { ok: false, reason: 'missing' }
+  if (crossing(slots)) return { ok: false, reason: 'crossing' }
+  if (zeroPrice(rows)) return { ok: false, reason: 'zero' }
+  return { ok: true, slots }
+}
+
 /** Exactly "0" or "0." stops a save; other ways of writing zero ("0.0", "00") are sent. */
 export function zeroPrice(rows: readonly PriceRow[]): boolean {
   return rows.some((r) => r.price === '0' || r.price === '0.')

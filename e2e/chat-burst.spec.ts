@@ -1,0 +1,46 @@
+// A burst of messages into an open group chat: every message is shown, the
+// view follows the newest, only rows near the viewport are in the page, and
+// the stored chat holds them all.
+import { test, expect } from './support/fixtures'
+import { signInFromUi } from './support/accounts'
+
+const visible = '.page-frame:visible'
+const BURST = 400
+
+test('a burst of messages into the open group chat is all shown, newest in view', async ({ app, page, server }) => {
+  const added = await page.request.post(`${server.url}/__cloud/users`, { data: { tel: '13800138001', password: 'vantrel456', nickname: '第二用户', orgid: 10 } })
+  const sender = ((await added.json()) as { row: { id: number } }).row.id
+  await app.open()
+  await signInFromUi(page, '13800138000', 'vantrel123')
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="chat"]`).click()
+  await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chat')
+  const me = await page.evaluate(() => (JSON.parse(localStorage.getItem('SITE_INFOS') ?? '{}') as { id: number }).id)
+  await expect(page.locator(`${visible} .chat-page`)).toBeVisible()
+
+  // all at once, from another member
+  await Promise.all(
+    Array.from({ length: BURST }, (_, i) =>
+      page.request.post(`${server.url}/__cloud/chat/push`, { data: { to: me, message: { a: sender, b: 10, type: 0, stype: 1, content: `连发${i}` } } }),
+    ),
+  )
+  const rows = page.locator(`${visible} .chat-list .virtual-rows__row`)
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(BURST), { timeout: 30_000 })
+  // the newest is in view (the pushes may arrive in any order; the last one held is at the end)
+  const last = rows.last().locator('.chat-row')
+  await expect(last).toBeInViewport()
+  expect(await page.locator(`${visible} .chat-row`).count()).toBeLessThan(60)
+  // every message of the burst is in the stored chat, once
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const data = JSON.parse(localStorage.getItem('KVB_GROUP_DATA') ?? '{}') as { orgs?: { orgid: number; messageList?: { content?: string }[] }[] }
+        const list = data.orgs?.find((g) => g.orgid === 10)?.messageList ?? []
+        return new Set(list.map((m) => m.content).filter((c) => c?.startsWith('连发'))).size
+      }),
+    )
+    .toBe(BURST)
+  // scrolled to the top, the oldest rows are drawn
+  await page.locator(`${visible} .chat-page__scroll`).evaluate((el) => el.scrollTo(0, 0))
+  await expect(page.locator(`${visible} .chat-list .virtual-rows__row[aria-posinset="1"] .chat-row`)).toBeInViewport()
+})

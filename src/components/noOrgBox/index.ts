@@ -1,0 +1,1 @@
+export { default as NoOrgBox } from './NoOrgBox.vue'
