@@ -316,7 +316,7 @@ test('the add form keeps rows it cannot save yet: corrected rows are saved by ba
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   await expect(cards).toHaveCount(3)
-  expect(await bodies(page, server.url, '/seller/sku/save')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
 })
 
 test('window prices: the add form picks the last window; help and support open their pages', async ({ app, page, server }) => {

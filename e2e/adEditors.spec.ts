@@ -66,7 +66,7 @@ for (const kind of ['media', 'text'] as const) {
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => app.stack()).toEqual([TAB])
     await expect(dialog(page)).toHaveCount(0)
-    expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+    await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
   })
 }
 
@@ -101,7 +101,7 @@ test('an editor whose load failed shows the failure with a reload and takes no e
   await openEditor(page, app, 'media', '读不到')
   await page.locator(`${visible} .media-edit [data-action="reload"]`).click()
   await expect(page.locator(`${visible} .media-edit[data-load="ready"] [data-picker="ad-media"] [data-test="asset-tile"]`)).toBeVisible()
-  expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
 })
 
 test('the rename pop-up is busy while its request is out: two taps send one rename', async ({ app, page, server }) => {

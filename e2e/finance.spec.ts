@@ -236,7 +236,7 @@ test.describe('recharge plans', () => {
     await enable.click({ force: true })
     await enable.click({ force: true })
     await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
-    expect(await bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+    await expect.poll(() => bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
   })
 
   test('the middle button opens the plans menu alone; a plan is created and another edited', async ({ app, page, server }) => {

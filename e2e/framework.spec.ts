@@ -126,7 +126,9 @@ test.describe('page framework', () => {
     await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/programAll')
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
-    expect(await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, body)).toBe(1234)
+    // read once the page is shown again (a hidden element has no scroll position)
+    await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/programAll')
+    await expect.poll(() => page.evaluate((sel) => document.querySelector(sel)!.scrollTop, body)).toBe(1234)
   })
 
   test('pull-down refresh on the one page that has it, also below short content', async ({ app, page }) => {
