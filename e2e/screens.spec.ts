@@ -288,6 +288,8 @@ test.describe('Screens tab, signed in', () => {
     expect(first.body).toEqual({ orgid: 10, offset: 0, limit: 200 })
 
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
+    // the Programs tab has loaded its own rows (it asks for the groups too)
+    await expect(page.locator('.page-frame:visible .cloud-program-row').first()).toBeVisible()
     await page.clock.fastForward(25_000)
     await expect.poll(() => refreshes()).toBe(2)
 
