@@ -319,6 +319,21 @@ test('the add form keeps rows it cannot save yet: corrected rows are saved by ba
   await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
 })
 
+test('an empty price list says so and leads to the add form', async ({ app, page, server }) => {
+  await openAdTab(page, () => app.open(), 'VTD0000000002')
+  await section(page, 'windows').locator('[data-action="tick"]').click()
+  await section(page, 'windows').locator('[data-action="add-window"]').click()
+  await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(1)
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBeGreaterThanOrEqual(2)
+  await section(page, 'windows').locator('[data-action="prices"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  const empty = page.locator(`${visible} .price-list [data-part="empty"]`)
+  await expect(empty).toContainText('暂无价格，点击“增加”设置价格')
+  await empty.locator('[data-action="empty-add"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceAdd')
+  await expect(page.locator(`${visible} [data-row="type"]`)).toContainText('窗口广告——0')
+})
+
 test('window prices: the add form picks the last window; help and support open their pages', async ({ app, page, server }) => {
   await openAdTab(page, () => app.open(), 'VTD0000000002')
   await section(page, 'windows').locator('[data-action="tick"]').click()

@@ -1,7 +1,9 @@
 // Mends of the cloud ad editors reached from the Ads tab: the back question and
 // the back key, the music row's picker, a failed load, the rename's busy
 // button and a run that starts the selected video from its own start.
+import path from 'node:path'
 import { test, expect, type AppHelpers, type Page } from './support/fixtures'
+import { pickFiles } from './support/panels'
 import { cloudRequests, signedIn } from './support/screens'
 import { seedAsset } from './support/library'
 
@@ -131,4 +133,36 @@ test('play while a video is selected starts it from its own start', async ({ app
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1)
   await editor.locator('[data-action="play"]').click()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(1)
+})
+
+test('media editor: files keep their own names on one line; audio picked on the media tab is refused, never converted', async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await newAdInEditor(page, app, 'media', '名字')
+  const editor = page.locator(`${visible} .media-edit`)
+  const picker = editor.locator('[data-picker="ad-media"]')
+  const toastText = page.locator('.van-toast__text')
+
+  // an .mp3 handed over on 媒体
+  await pickFiles(page, picker.locator('[data-test="picker-upload"]'), path.resolve('dev/media/files/tone.mp3'))
+  await expect(toastText).toHaveText('音频请在“音乐”中上传')
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/videoparse/upload')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/asset/upload')).toHaveLength(0)
+
+  // music from the page under the file's own name
+  await editor.locator('[data-part="music"]').click()
+  await expect(picker.locator('[data-test="picker-kind"]')).toContainText('音乐')
+  await pickFiles(page, picker.locator('[data-test="picker-upload"]'), path.resolve('dev/media/files/chime two.mp3'))
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/asset/upload')).map((r) => r.body.name)).toEqual(['chime two'])
+  const tile = picker.locator('[data-test="asset-tile"]')
+  await expect(tile.locator('.label')).toHaveText('chime two.mp3')
+  await tile.click()
+  await editor.locator('[data-action="add"]').click()
+  const name = editor.locator('[data-part="music"]')
+  await expect(name).toHaveText('chime two.mp3')
+  // the caption and the name keep one line each
+  const caption = editor.locator('.media-edit__music-title')
+  const lines = (el: typeof caption) => el.evaluate((e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize))
+  expect(await lines(caption)).toBeLessThan(2)
+  expect(await lines(name)).toBeLessThan(2)
+  await expect(name).toHaveCSS('text-overflow', 'ellipsis')
 })

@@ -63,7 +63,9 @@ test.describe('library pickers in the cloud editor', () => {
     await pickFiles(page, picker.locator('[data-test="asset-add"]'), media('photo.jpg'))
     await expect(toastText(page)).toHaveText('上传成功！')
     const pictureTile = picker.locator(`[data-test="asset-tile"][data-md5="${md5(photo)}"]`)
-    await expect(pictureTile.locator('.label')).toHaveText(`${md5(photo).slice(-4)}.jpg`)
+    // the host names what it stored by the content MD5; the tile cuts it with an ellipsis
+    await expect(pictureTile.locator('.label')).toHaveText(`${md5(photo)}.jpg`)
+    await expect(pictureTile.locator('.label')).toHaveCSS('text-overflow', 'ellipsis')
     await pictureTile.click()
     await expect(picker).toBeHidden()
     await expect(page.locator('[data-test="media-item"]')).toHaveCount(1)
@@ -137,7 +139,8 @@ test.describe('library pickers in the cloud editor', () => {
     await expect(text.locator('.picker-title')).toHaveText('文本')
     await pickFiles(page, text.locator('[data-test="asset-add"]'), { name: 'notes.TXT', mimeType: 'text/plain', buffer: Buffer.from('来自素材库') })
     const textTile = text.locator(`[data-test="asset-tile"][data-md5="${md5('来自素材库')}"]`)
-    await expect(textTile.locator('.label')).toHaveText(`${md5('来自素材库').slice(-4)}.txt`)
+    // registered under the name the file had
+    await expect(textTile.locator('.label')).toHaveText('notes.txt')
     await textTile.click()
     await expect(page.locator('.canvas-window[data-kind="text"]')).toContainText('来自素材库')
     await expect.poll(content).toBe(`${before}\n来自素材库`)

@@ -1,6 +1,6 @@
-// A burst of messages into an open group chat: every message is shown, the
-// view follows the newest, only rows near the viewport are in the page, and
-// the stored chat holds them all.
+// The open group chat under load: a burst of messages is all shown, the view
+// follows the newest, only rows near the viewport are in the page and the
+// stored chat holds them all; scrolled to the top, older history pages in.
 import { test, expect } from './support/fixtures'
 import { signInFromUi } from './support/accounts'
 
@@ -43,4 +43,39 @@ test('a burst of messages into the open group chat is all shown, newest in view'
   // scrolled to the top, the oldest rows are drawn
   await page.locator(`${visible} .chat-page__scroll`).evaluate((el) => el.scrollTo(0, 0))
   await expect(page.locator(`${visible} .chat-list .virtual-rows__row[aria-posinset="1"] .chat-row`)).toBeInViewport()
+})
+
+test('scrolled to the top, the group chat pages in older messages than it holds', async ({ app, page, server }) => {
+  const added = await page.request.post(`${server.url}/__cloud/users`, { data: { tel: '13800138001', password: 'vantrel456', nickname: '第二用户', orgid: 10 } })
+  const sender = ((await added.json()) as { row: { id: number } }).row.id
+  // written while nobody was there: one after another, oldest first
+  for (let i = 0; i < 250; i += 1) {
+    await page.request.post(`${server.url}/__cloud/chat/push`, { data: { to: 0, message: { a: sender, b: 10, type: 0, stype: 1, content: `旧消息${i}` } } })
+  }
+  await app.open()
+  await signInFromUi(page, '13800138000', 'vantrel123')
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="chat"]`).click()
+  await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chat')
+  const rows = page.locator(`${visible} .chat-list .virtual-rows__row`)
+  // the newest hundred first, the newest in view
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '100')
+  await expect(page.locator(`${visible} .chat-bubble__text`, { hasText: /^旧消息249$/ })).toBeInViewport()
+  const oldest = page.locator(`${visible} .chat-bubble__text`, { hasText: /^旧消息0$/ })
+  await expect
+    .poll(
+      async () => {
+        if (await oldest.count()) return true
+        await page.locator(`${visible} .chat-page__scroll`).evaluate((el) => el.scrollTo(0, 0))
+        return false
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBe(true)
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '250')
+  const offsets = async () =>
+    ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as [number, string, { offset?: number }][])
+      .filter(([, event]) => event === 'chat:groupmessage')
+      .map(([, , p]) => p.offset)
+  await expect.poll(offsets).toEqual([0, 100, 200])
 })

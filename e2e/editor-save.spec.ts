@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
 import { createWindow, type ElementKind, type ProgramWindow } from '../src/program'
 import { hostSent, logged, type Wait } from './support/log'
+import { expectToast, recordToasts } from './support/toasts'
 
 type Loose = Record<string, unknown>
 
@@ -77,6 +78,7 @@ test.describe('local editor: save, publish, stop and leave', () => {
   const screen = (rows: Loose[]) => ({ serial: 'SIM-1', ip: '192.168.1.50', id: '', sync: 0, name: '屏一', playProgramList: rows, localProgramList: [] })
 
   test('save button: the program is stored stacked 1..n, rounded up, transparent, clock sized; the list reopens', async ({ page, server, app }) => {
+    await recordToasts(page)
     await seedAndOpen(
       page,
       server.url,
@@ -89,6 +91,8 @@ test.describe('local editor: save, publish, stop and leave', () => {
       '/pages/local/editor/editor',
     )
     await tapTitle(page, 1, SAVE_TEXT)
+    // the save's mask speaks the interface's language
+    await expectToast(page, '保存中...')
     await expect.poll(() => app.top(), { timeout: 4000 }).toBe(PROGRAMS)
     const tree = await stored<{ program: { localList: Loose[] } }>(page, 'localData')
     const saved = tree.program.localList[0] as { duration: number; windows: ProgramWindow[] }

@@ -282,6 +282,18 @@ test.describe('recharge plans', () => {
     await expect(plan(page, '充50元送 8元').locator('[data-line="status"]')).toHaveText('未启用')
   })
 
+  test('an enable whose answer never came says so, and the list shows what the service holds', async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    const later = plan(page, '充500元送 120元')
+    await later.locator('[data-action="toggle"]').click()
+    // the service enables it, but its answer comes after the phone gave up
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, late: true, path: '/rest/seller/discount/status', once: true } })
+    await later.locator('[data-action="enable"]').click()
+    await expectToast(page, '网络异常，请检查网络后重试', 10_000)
+    await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
+    await expect.poll(() => bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+  })
+
   test('a create whose answer never came is sent again with its key and makes one plan', async ({ app, page, server }) => {
     await plansInAdsTab(page, app, server.url)
     await page.locator('.tab-mid').click()
@@ -309,6 +321,49 @@ test.describe('recharge plans', () => {
     expect(sent[1]).toEqual(sent[0])
     await expect(plan(page, '充800元送 90元')).toHaveCount(1)
     await expect(page.locator(`${visible} [data-card="plan"]`)).toHaveCount(5)
+  })
+
+  test('a plan create that fails in any way is told, and the form stays with what was typed', async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    await page.locator('.tab-mid').click()
+    await page.locator('.plan-plus [data-entry="add"]').click()
+    await expect.poll(() => app.top()).toBe('pages/group/ideaCreate')
+    await page.locator(`${visible} input[name="threshold"]`).fill('300')
+    await page.locator(`${visible} input[name="give"]`).fill('50')
+    await page.locator(`${visible} [data-cell="dates"]`).click()
+    const days = page.locator('.plan-days .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+    await days.nth(1).click()
+    await days.nth(6).click()
+    await page.locator('.plan-days .van-calendar__confirm').click()
+    const networkText = '网络异常，请检查网络后重试'
+    const faults = [
+      { mode: 'status', status: 500 },
+      { mode: 'malformed' },
+      // no answer within the request's 6 s
+      { mode: 'delay', ms: 8000 },
+    ]
+    for (const [i, fault] of faults.entries()) {
+      await page.request.post(`${server.url}/__cloud/fault`, { data: { ...fault, path: '/rest/seller/discount/create', once: true } })
+      await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts.length = 0))
+      await page.locator(`${visible} [data-action="submit"]`).click()
+      await expectToast(page, networkText, 10_000)
+      expect(await app.top(), `fault ${i}`).toBe('pages/group/ideaCreate')
+      await expect(page.locator(`${visible} input[name="threshold"]`)).toHaveValue('300')
+      await expect(page.locator(`${visible} input[name="give"]`)).toHaveValue('50')
+    }
+    // typed text that is no plain amount is refused on the phone, as typed
+    await page.locator(`${visible} input[name="give"]`).fill('1,5')
+    await expect(page.locator(`${visible} input[name="give"]`)).toHaveValue('1,5')
+    const sent = (await bodies(page, server.url, '/seller/discount/create')).length
+    await page.locator(`${visible} [data-action="submit"]`).click()
+    await expectToast(page, '请输入正确的金额（只含数字和小数点）')
+    await expect.poll(async () => (await bodies(page, server.url, '/seller/discount/create')).length).toBe(sent)
+    // the next try goes through
+    await page.locator(`${visible} input[name="give"]`).fill('50')
+    await page.locator(`${visible} [data-action="submit"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    // (the stand-in may still finish the request that timed out: that is another issue's concern)
+    await expect(plan(page, '充300元送 50元').first()).toBeVisible()
   })
 
   test('as a page of its own the title-bar "+" opens the create form', async ({ app, page, server }) => {

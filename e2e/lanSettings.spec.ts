@@ -2,7 +2,7 @@
 // Screens tab, against the simulated host; and the cloud Wi-Fi page, reached
 // by holding "屏幕设置" on a cloud screen's card.
 import { test, expect, type Page } from './support/fixtures'
-import { lanRow, lanScreen, sentOf, signedIn, type Loose } from './support/screens'
+import { cloudRequests, lanRow, lanScreen, sentOf, setScreens, signedIn, type Loose } from './support/screens'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
@@ -88,6 +88,7 @@ test('LAN settings: the administrator password is masked, refused when empty, se
   await field.fill('k')
   await expect(field).toHaveAttribute('type', 'text')
   await page.locator(`${visible} [data-action="admin-save"]`).click()
+  await expectToast(page, '正在保存...')
   await expectToast(page, '管理员密码已保存成功。')
   await expect.poll(() => sentOf(page, 'SetUserPassWord')).toEqual([{ apiType: 'SetUserPassWord', ip: hall.ip, data: { userName: 'admin', passWord: 'k' } }])
   expect((await lanScreen(page, hall.serial))?.adminPassword).toBe('k')
@@ -276,4 +277,25 @@ test('the password and both Wi-Fi pages say saved only on the screen\'s answer, 
   await page.clock.runFor(5000)
   await expectToast(page, '屏幕未应答，设置可能未生效')
   expect(await app.top()).toBe('pages/main/screenWifi')
+})
+
+test('LAN updates: the firmware look-up sends the model the screen reports; the app update asks first', async ({ app, page, server }) => {
+  await app.open()
+  await setScreens(page, [{ serial: hall.serial, ip: hall.ip, name: '大厅屏', deviceMode: 'R5K2' }])
+  await page.request.delete(`${server.url}/__cloud/requests`)
+  await openLan(page, 'settings')
+  await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/shop/rom/v')).map((r) => (r.body as Loose).model)).toContain('R5K2')
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/shop/rom/v')).map((r) => (r.body as Loose).model)).not.toContain('R3M7')
+
+  const update = page.locator(`${visible} [data-action="app-update"]`)
+  await expect(update).toBeVisible()
+  await update.click()
+  await expect(page.locator('.van-dialog:visible')).toContainText('是否确认更新屏幕上的应用？')
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect.poll(() => sentOf(page, 'updateApkToDevice')).toEqual([])
+  await update.click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect.poll(async () => (await sentOf(page, 'updateApkToDevice')).length).toBe(1)
 })

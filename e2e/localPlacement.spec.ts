@@ -53,16 +53,18 @@ async function itemCell(page: Page, key: 'media' | 'text', name: string, cell: s
   await item.locator(`[data-cell="${cell}"]`).click()
 }
 
-/** The pick page: nothing chosen does nothing; the hall screen opens `next` after the pause. */
-async function pickHall(page: Page, app: App, route: string, next: string): Promise<void> {
+/** The pick page (with `tryEmpty`: nothing chosen does nothing); the hall screen opens `next` after the pause. */
+async function pickHall(page: Page, app: App, route: string, next: string, tryEmpty = true): Promise<void> {
   await expect.poll(() => app.top()).toBe(route)
   await expect(bar(page)).toHaveText('选择屏幕')
   const rows = page.locator(`${visible} .lan-pick__row`)
   await expect(rows).toHaveText(['大厅屏', '走廊屏', ''])
-  await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
-  // no screen chosen: not even after the pause that precedes the next step
-  await page.clock.runFor(1200)
-  expect(await app.top()).toBe(route)
+  if (tryEmpty) {
+    await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
+    // no screen chosen: not even after the pause that precedes the next step
+    await page.clock.runFor(1200)
+    expect(await app.top()).toBe(route)
+  }
   await page.locator(`${visible} .lan-pick__row[data-serial="${hall.serial}"]`).click()
   await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
   await expect.poll(() => app.top(), { timeout: 3000 }).toBe(next)
@@ -138,7 +140,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await page.locator(`${visible} .ad-choice__row[data-uuid="${hello}"]`).click()
   await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
   // the screen is asked for on this road too
-  await pickHall(page, app, 'pages/local/push/device', DATE)
+  await pickHall(page, app, 'pages/local/push/device', DATE, false)
   await expect(entry(page).locator('[data-choice]')).toHaveCount(0)
   await expect(entry(page).locator('.screen-part__price')).toHaveCount(1)
   await entry(page).locator('[data-field="scroll"] .van-dropdown-menu__item').click()
@@ -281,7 +283,7 @@ test('the plus menu\'s road asks for the screen; a host that placed elsewhere is
   await expect.poll(() => app.top()).toBe('pages/local/push/program')
   await page.locator(`${visible} .ad-choice__row[data-uuid="${hello}"]`).click()
   await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
-  await pickHall(page, app, 'pages/local/push/device', DATE)
+  await pickHall(page, app, 'pages/local/push/device', DATE, false)
   const mac = (await page.evaluate((s) => window.__simHost!.lan.bySerial(s)!.mac, hall.serial)) as string
   await expect(entry(page).locator('.screen-part__title')).toHaveText(mac)
 

@@ -3,6 +3,7 @@
 // confirmed onto the screens' play lists, stopped, recalled, copied, deleted,
 // and kept across a reload.
 import { test, expect, type Page } from './support/fixtures'
+import { expectToast, recordToasts } from './support/toasts'
 import { hostSend, lanRow, lanScreen, localProgram, objectItem, sentOf, setObjectItem, type Loose } from './support/screens'
 
 const TAB = 'pages/main/programAll'
@@ -105,6 +106,8 @@ test.describe('local programs', () => {
     expect(updates[0]).not.toHaveProperty('ip')
     expect(updates[0].data).toMatchObject({ uuid: created.uuid, serial: 'LAN0001', groupid: 0, program: { status: 4 } })
     expect(updates[0].data.screenList.map((s: Loose) => s.serial)).toEqual(['LAN0001'])
+    // the screen as the host needs it, not the app's lists of its programs
+    for (const field of ['localProgramList', 'playProgramList']) expect(updates[0].data.screenList[0]).not.toHaveProperty(field)
     expect(updates[0].data.program.windows).toHaveLength(1)
     await expect.poll(async () => (await lanScreen(page, 'LAN0001'))?.playList.rows.map((r: Loose) => r.uuid)).toEqual([created.uuid])
     expect((await lanScreen(page, 'LAN0001'))?.playList.id).toBe('LAN0001')
@@ -207,6 +210,25 @@ test.describe('local programs', () => {
     await confirm.locator('.van-dialog__confirm').click()
     await expect(row(page, { serial: 'LAN0002' }, '门店', 'local')).toHaveCount(0)
     expect((await localList(page)).map((p) => p.serial)).toEqual(['LAN0001', 0])
+  })
+
+  test('recalling a play-list row only the host holds says why nothing happens', async ({ app, page }) => {
+    await recordToasts(page)
+    await openTab(app, page, { localList: [program('p1', '门店')] })
+    await act(page, { serial: 'LAN0001' }, '门店', 'local', 'publish')
+    await statusOf(page, { serial: 'LAN0001' }, '门店', 'play').toBe('播放中')
+    // the host reports it as still on its way; the phone keeps no copy of it
+    await page.evaluate(async () => {
+      const book = (await window.__vantrel!.objectStore.getItem('allProgramList')) as Record<string, any>[] // eslint-disable-line @typescript-eslint/no-explicit-any
+      book[0].playProgramList[0] = { ...book[0].playProgramList[0], status: 1 }
+      await window.__vantrel!.objectStore.setItem('allProgramList', book)
+    })
+    expect(await localList(page)).toEqual([])
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await act(page, { serial: 'LAN0001' }, '门店', 'play', 'recall')
+    await expectToast(page, '该节目不在本机，无法撤销发布')
+    expect(await localList(page)).toEqual([])
   })
 
   test('deleting a playing program stops it first, then removes it', async ({ app, page }) => {

@@ -418,13 +418,22 @@ test.describe('organisations page: roles and failures', () => {
     await expect(page.locator(`${visible} .group-name`)).toHaveText(rows.map((r) => r.name))
   })
 
-  test('a rejected list request falls back to the Screens tab', async ({ app, page, server }) => {
+  test('a rejected list request is told on the list, which stays and loads on another try', async ({ app, page, server }) => {
     await openList(app, page, server.url)
     await page.unroute('**/rest/seller/org/my')
     await page.route('**/rest/seller/org/my', (route) => route.abort())
-    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
-    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
-    await expectToast(page, '网络异常，请检查网络后重试')
+    // from the Mine tab, as a user gets there
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/mine'))
+    await page.locator(`${visible} [data-entry="groups"]`).click()
+    await expectToast(page, networkText)
+    const failed = page.locator(`${visible} .group-page [data-state="failed"]`)
+    await expect(failed).toHaveText('加载失败，点击重试')
+    expect(await app.stack()).toEqual(['pages/main/mine', 'pages/main/group'])
+    await page.unroute('**/rest/seller/org/my')
+    await page.route('**/rest/seller/org/my', (route) => route.fulfill({ json: { code: 0, message: '', rows, count: rows.length } }))
+    await failed.click()
+    await expect(page.locator(`${visible} .group-name`)).toHaveText(rows.map((r) => r.name))
+    await expect(failed).toHaveCount(0)
   })
 
   test('a double tap on the leave confirmation sends one leave', async ({ app, page, server }) => {
@@ -511,7 +520,7 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
     // past the time of the 10 s refresh
     await page.clock.runFor(25_000)
-    for (const path of ['/seller/groups', '/seller/device/list2']) expect(await requests(page, server.url, path), path).toEqual([])
+    for (const path of ['/seller/groups', '/seller/device/list2']) expect.poll(() => requests(page, server.url, path), path).toEqual([])
     expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
     // a screen group needs an organisation: the local one is offered
     await page.locator('.tab-mid').click()

@@ -111,10 +111,10 @@ test.describe('cloud media ads', () => {
     await tiles.and(page.locator(`[data-md5="${md5(readFileSync(media('clip.mp4')))}"]`)).click()
     await editor.locator('[data-action="add"]').click()
     await editor.locator('[data-action="add"]').click()
-    await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
+    await expect.poll(() => stripNames(page, editor)).toEqual(['photo.jpg', 'clip.mp4'])
     await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
     await page.clock.runFor(1200)
-    await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
+    await expect.poll(() => stripNames(page, editor)).toEqual(['photo.jpg', 'clip.mp4'])
     // the last one added is selected: its attributes stand in place of the picker
     await expect(editor.locator('[data-part="start"]')).toHaveText('3s')
     await expect(editor.locator('[data-row="muted"]')).toBeVisible()
@@ -161,7 +161,7 @@ test.describe('cloud media ads', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save').then((r) => r.length)).toBe(1)
     expect(await app.top()).toBe('pages/main/mediaEdit')
-    await expect.poll(() => stripNames(page, editor)).toEqual(['hoto.jpg', 'clip.mp4'])
+    await expect.poll(() => stripNames(page, editor)).toEqual(['photo.jpg', 'clip.mp4'])
     await backKey(page)
     await expect(dialog(page)).toHaveCount(1)
     await dialog(page).locator('.van-dialog__confirm').click()
@@ -180,7 +180,7 @@ test.describe('cloud media ads', () => {
 
     // reopened: the saved items come back
     await openCell(page, app, '新品上市', 'edit', 'pages/main/mediaEdit')
-    await expect.poll(() => stripNames(page, edit(page))).toEqual(['hoto.jpg', 'clip.mp4'])
+    await expect.poll(() => stripNames(page, edit(page))).toEqual(['photo.jpg', 'clip.mp4'])
     await backKey(page)
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => app.stack()).toEqual([TAB])

@@ -193,8 +193,8 @@ test.describe('play-list schedules of a cloud screen', () => {
     const commit = (await cloudRequests(page, server.url, '/seller/playbill/commit/new', { atLeast: 1 }))[0].body as Loose
     expect(commit).toEqual({ playbillid: 302, pdids: [expect.any(Number)] })
 
-    // it starts tomorrow: not yet executed
-    await page.locator(`${visible} .van-tab`, { hasText: '未执行' }).click()
+    // it starts tomorrow: the list opens on "未执行", which holds it
+    await expect(page.locator(`${visible} .van-tab--active`)).toHaveText('未执行')
     const card = page.locator(`${visible} .program-date__row`)
     await expect(card).toHaveCount(1)
     await expect(card.locator('[data-line="name"]')).toContainText('夜间节目单')
@@ -203,6 +203,41 @@ test.describe('play-list schedules of a cloud screen', () => {
     await expect(card.locator('[data-line="id"]')).toContainText(String(commit.pdids[0]))
     await page.locator(`${visible} .van-tab`, { hasText: '已执行' }).click()
     await expect(card).toHaveCount(0)
+  })
+
+  test('no weekday ticked: the form asks for one and sends nothing; a schedule from today opens the list on "已执行"', async ({ app, page, server }) => {
+    // the phone's today is the stand-in's today, away from midnight
+    const noon = new Date()
+    noon.setUTCHours(12, 0, 0, 0)
+    await page.clock.setFixedTime(noon)
+    const today = dayjs(noon)
+    await app.open()
+    await page.locator(`${visible} .screen-card[data-serial="VTD0000000001"] [data-action="schedule"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDateProgram')
+    // start on the other tab: the save decides where the list opens
+    await page.locator(`${visible} .van-tab`, { hasText: '未执行' }).click()
+    await page.locator(`${visible} .fab-main`).click()
+    await page.locator(`${visible} .fab-entry[data-entry="create"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDateEditProgram')
+    await page.locator(`${visible} [data-row="playlist"]`).click()
+    const picker = page.locator('.van-popup:visible .playlist-picker')
+    await picker.locator('.van-picker-column__item', { hasText: '日间节目单' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await pickDay(page, 'begin', today, today)
+    await pickDay(page, 'end', today.add(3, 'day'), today)
+    await page.locator(`${visible} [data-action="submit"]`).click()
+    await expectToast(page, '请选择周循环')
+    expect(await app.top()).toBe('pages/main/screenDateEditProgram')
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/playbill/device/save/new')).toEqual([])
+
+    await page.locator(`${visible} [data-day="4"]`).click()
+    await page.locator(`${visible} [data-action="submit"]`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/screenDateProgram')
+    await expect(page.locator(`${visible} .van-tab--active`)).toHaveText('已执行')
+    const card = page.locator(`${visible} .program-date__row`)
+    await expect(card).toHaveCount(1)
+    await expect(card.locator('[data-line="name"]')).toContainText('日间节目单')
+    await expect(card.locator('[data-line="cycle"]')).toContainText('周五')
   })
 
   test('a refused save sends no commit and keeps the form', async ({ app, page, server }) => {
@@ -215,6 +250,7 @@ test.describe('play-list schedules of a cloud screen', () => {
     const day = await today(page)
     await pickDay(page, 'begin', day, day)
     await pickDay(page, 'end', day.add(1, 'day'), day)
+    await page.locator(`${visible} [data-day="2"]`).click()
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expectToast(page, '请选择节目单')
     expect(await app.top()).toBe('pages/main/screenDateEditProgram')

@@ -105,10 +105,16 @@ test('a cloud-advertising screen shows the listing tab; a refused QR load shows 
   await expect(row(page, 'name')).toHaveCount(0)
 })
 
-test('firmware update: cancelling sends nothing, confirming sends the link and goes back; boot logo names', async ({ app, page, server }) => {
+test('app and firmware updates ask first: cancelling sends nothing, confirming sends; boot logo names; the boot video chooser offers videos', async ({ app, page, server }) => {
   await openSettings(page, () => app.open(), 'VTD0000000001')
   await clearLog(page, server.url)
+  // the app update asks first: cancelling sends nothing
   await page.locator(`${settings} [data-action="app-update"]`).click()
+  await expect(dialog(page)).toContainText('是否确认更新屏幕上的应用？')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(dialog(page)).toHaveCount(0)
+  await page.locator(`${settings} [data-action="app-update"]`).click()
+  await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(async () => bodies(page, server.url, '/seller/device/upgrade')).toEqual([{ deviceid: 101, appid: 7 }])
   await row(page, 'show-bind').locator('.van-switch').click()
   await expect.poll(async () => bodies(page, server.url, '/seller/device/showbind/set')).toEqual([{ deviceid: 101, show_bind: 1 }])
@@ -121,6 +127,12 @@ test('firmware update: cancelling sends nothing, confirming sends the link and g
   for (const name of ['logo.BMP', 'x.bmp.exe']) {
     await page.locator(`${settings} [data-file="boot-logo"]`).setInputFiles({ name, ...picture })
     await expectToast(page, '开机logo必须为bmp格式')
+  }
+  // the boot-video row opens a chooser of videos, the boot-logo row one of pictures
+  for (const [kind, accept] of [['video', 'video/*'], ['logo', 'image/*']]) {
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator(`${settings} [data-action="boot-${kind}"]`).click()
+    expect(await (await chooser).element().getAttribute('accept')).toBe(accept)
   }
   await page.locator(`${settings} [data-file="boot-video"]`).setInputFiles({ name: 'boot.avi', mimeType: 'video/x-msvideo', buffer: Buffer.from('x') })
   await expectToast(page, '开机视频必须为mp4格式')

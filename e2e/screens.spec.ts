@@ -25,8 +25,9 @@ test.describe('Screens tab, signed out', () => {
     await expect(lanRow(page, 'LAN0003').locator('.lan-row__name')).toHaveText('LAN0003')
     await expect(lanRow(page, 'LAN0002').locator('.lan-row__ip')).toHaveText('ip:192.168.1.22')
     await expect(page.locator('.space-screen-box')).toHaveCount(0)
-    // the first creation has no rows yet: no connection check, only the list
-    await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['switchLocale', 'screenList'])
+    // the first creation has no rows yet: no connection check, only the list, asked
+    // as soon as start-up knows the host (before the launch tells it the language)
+    await expect.poll(async () => (await app.sent()).map((m) => m.apiType)).toEqual(['screenList', 'switchLocale'])
     await expect.poll(() => cloudRequests(page, server.url, '/seller')).toEqual([])
     // the tab texts come from the message table
     await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
@@ -40,6 +41,11 @@ test.describe('Screens tab, signed out', () => {
     await expect(page.locator('.space-screen-box')).toBeVisible()
     await expect(page.locator('.space-screen-box')).toContainText('第三步：执行--寻机--操作添加屏幕信息')
     await expect(page.locator('.lan-row')).toHaveCount(0)
+    // the tip picture opens in the picture viewer and closes again
+    await page.locator('.space-screen-box__tip').click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
     await page.locator('.tab-mid').click()
     await page.locator('.screen-plus [data-entry="group"]').click()
     await expect.poll(() => app.top()).toBe('pages/local/screenGroupCreate')
@@ -73,7 +79,7 @@ test.describe('Screens tab, signed out', () => {
       [2, '局域网模式-离线', 'rgb(221, 0, 0)', ['配置网络']],
       [3, '局域网模式-离线', 'rgb(221, 0, 0)', ['局域网连接']],
       [4, '局域网模式-离线', 'rgb(221, 0, 0)', ['重新连接']],
-      [5, '局域网模式', 'rgb(2, 167, 240)', ['定时指令', '屏幕设置', '屏幕监控', 'WIFI设置']],
+      [5, '局域网模式', 'rgb(1, 118, 169)', ['定时指令', '屏幕设置', '屏幕监控', 'WIFI设置']],
       [7, '局域网模式-离线', 'rgb(221, 0, 0)', []],
     ]
     for (const [status, text, colour, actions] of expected) {

@@ -214,6 +214,21 @@ test.describe('help centre', () => {
     await expect(rows).toHaveText(['忘记密码怎么办？', '如何绑定微信？'])
   })
 
+  test('an article that fails to load is told and offers another try, which shows it', async ({ app, page, server }) => {
+    await recordToasts(page)
+    await app.open()
+    await toMine(page)
+    await page.locator(`${visible} [data-entry="help"]`).click()
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, path: '/rest/shop/question/info', once: true } })
+    await page.locator(`${visible} .help-question`, { hasText: '如何投放广告到屏幕？' }).click()
+    await expectToast(page, '网络异常，请检查网络后重试')
+    const failed = page.locator(`${visible} [data-state="failed"]`)
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await failed.click()
+    await expect(page.locator(`${visible} .article__title`)).toHaveText('如何投放广告到屏幕？')
+    await expect(failed).toHaveCount(0)
+  })
+
   test('an article with a script shows its text and runs nothing', async ({ app, page, server }) => {
     // the page's timers run on a clock the test can move: the 3 s a view takes are then exact
     await page.clock.install()

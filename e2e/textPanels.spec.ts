@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, type Page } from './support/fixtures'
 import { box, openEditor, panel, pick, pickFiles, tabs, typeNumber } from './support/panels'
+import { expectToast, recordToasts } from './support/toasts'
 import type { ProgramWindow } from '../src/program'
 
 const media = (name: string) => path.join(import.meta.dirname, '..', 'dev', 'media', 'files', name)
@@ -100,3 +101,36 @@ for (const mode of ['local', 'cloud'] as const) {
     })
   })
 }
+
+test.describe('text panels: failures are told', () => {
+  test('cloud: a text file whose download fails adds nothing and says so', async ({ page, app, server }) => {
+    await recordToasts(page)
+    const editor = await openEditor(page, app, server.url, 'cloud', ['text'])
+    await tabs(page).nth(1).click()
+    const content = page.locator('.text-panel textarea[name="content"]')
+    const before = await content.inputValue()
+    const imported = '下载不到的文字'
+    await page.locator('[data-test="text-add"]').click()
+    const library = page.locator('[data-picker-popup="text"]')
+    await pickFiles(page, library.locator('[data-test="asset-add"]'), { name: 'lost.txt', mimeType: 'text/plain', buffer: Buffer.from(imported) })
+    const tile = library.locator(`[data-test="asset-tile"][data-md5="${md5(imported)}"]`)
+    await expect(tile).toBeVisible()
+    await page.route(`**/${md5(imported)}.txt`, (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 404, body: '' }) : route.continue()))
+    await tile.click()
+    await expectToast(page, '文本文件下载失败')
+    await expect(content).toHaveValue(before)
+    expect(props((await editor.saved())[0]).content ?? before).toBe(before)
+  })
+
+  test('local: a video picked as the effect-text texture keeps the texture and says so', async ({ page, app, server }) => {
+    await recordToasts(page)
+    const editor = await openEditor(page, app, server.url, 'local', ['dazzleText'])
+    await tabs(page).nth(1).click()
+    const dazzle = page.locator('.dazzle-panel')
+    await pick(page, 'dazzle', '缕空')
+    await pickFiles(page, dazzle.locator('[data-row="imgSrc"] .texture'), media('clip.mp4'))
+    await expectToast(page, '图片格式不支持')
+    await expect(dazzle.locator('[data-row="imgSrc"] .texture')).toHaveText('请选择')
+    expect(props((await editor.saved())[0]).imgSrc ?? '').toBe('')
+  })
+})

@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures'
 import { box, openEditor, panel, pick, tabs, visible } from './support/panels'
 import { signedIn } from './support/screens'
-import { recordToasts, toastsSeen } from './support/toasts'
+import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 import type { ProgramWindow } from '../src/program'
 
 const props = (w: ProgramWindow | undefined) => (w?.properties ?? {}) as unknown as Record<string, unknown>
@@ -88,7 +88,7 @@ for (const mode of ['local', 'cloud'] as const) {
         .toEqual([false, 3, true])
     })
 
-    test('a weather window: a district looked up, an unknown one refused quietly, layout 1 items and the refresh period reach the canvas and the saved program', async ({
+    test("a weather window: a district looked up, an unknown one refused with the service's message shown, layout 1 items and the refresh period reach the canvas and the saved program", async ({
       page,
       app,
       server,
@@ -111,9 +111,9 @@ for (const mode of ['local', 'cloud'] as const) {
         await area.locator('.van-picker__confirm').click()
         await expect(area).toBeHidden()
       }
-      // 龙岗区 has no weather location: nothing changes, nothing is said
+      // 龙岗区 has no weather location: nothing changes, and the service's word is shown
       await chooseDistrict('龙岗区')
-      await expect.poll(async () => (await (await page.request.get(`${server.url}/__cloud/requests?path=/shop/weather/city/lookup`)).json()).rows.length).toBe(1)
+      await expectToast(page, '没有该地区的天气')
       await expect(panel(page, 'location')).toContainText('南山区')
       await chooseDistrict('福田区')
       await expect(panel(page, 'location')).toContainText('福田区')
@@ -131,7 +131,7 @@ for (const mode of ['local', 'cloud'] as const) {
           return [p.location, p.locationName, p.locationID, p.style, (p.mode as boolean[])[2], p.updateTate]
         })
         .toEqual(['101280603', '福田区', '440304', mode === 'local' ? '1' : 1, false, '0.5'])
-      expect(await toastsSeen(page)).toEqual([])
+      expect(await toastsSeen(page)).toEqual(['没有该地区的天气'])
     })
   })
 }

@@ -7,6 +7,7 @@ import './styles.css'
 import { silenceDebugLog } from '@/services/config'
 import { createPlatform } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
+import { askScreenListEarly, opensOnScreensTab } from '@/services/screens/earlyList'
 import { preloadUiKit } from '@/platform/ui'
 import { pageTable } from './app/pageTable'
 import { loaderFor } from './app/pages'
@@ -27,6 +28,8 @@ function start(): void {
   const standIn = WITH_STAND_INS && !window.injectedObject ? import('../dev/host/index') : undefined
   if (standIn) hostLoading(standIn)
   installEarlyHooks()
+  // the first page's LAN list goes out now; its answer waits in the early hooks
+  if (opensOnScreensTab(location.hash)) askScreenListEarly()
   const app = createApp(App)
   // the rest of start-up (preloaded beside this file) runs as soon as it is
   // there; pages come up with the stand-in host in place, as they would with

@@ -23,6 +23,8 @@ export interface LanScreen {
   playList: PlayList
   windowSetting: Record<string, unknown>[]
   versionName: string
+  /** The model designation its info reports. */
+  deviceMode: string
   /** "lan" while the phone drives it; "cloud" once bound to an account (then the LAN list leaves it out). */
   mode: 'lan' | 'cloud'
   /** The screen's administrator account (an emulated factory value). */
@@ -84,6 +86,7 @@ function screen(seed: LanScreenSeed): LanScreen {
     playList: { sync: 0, rows: [] },
     windowSetting: [],
     versionName: '3.2.1',
+    deviceMode: 'R3M7',
     mode: 'lan',
     adminUser: 'admin',
     adminPassword: '88888888',

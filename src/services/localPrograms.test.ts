@@ -71,8 +71,15 @@ describe('publish', () => {
     expect(program.status).toBe(0)
     expect(Object.keys(data)).toEqual(['uuid', 'program', 'serial', 'groupid', 'screenList'])
     expect(data).toMatchObject({ uuid: 'p', serial: 'A', groupid: 0 })
-    // a screen goes as it is listed, its program lists included
-    expect(data.screenList).toEqual(entries)
+    // a screen goes as the host needs it, without the app's lists of its programs
+    expect(data.screenList).toEqual([screen('A', '1', { name: '大厅' })])
+    expect(entries[0]).toHaveProperty('localProgramList')
+  })
+
+  test('a group member goes the same way', () => {
+    const member = screen('B', '2', { localProgramList: [{ uuid: 'x' }], playProgramList: [{ uuid: 'y' }] })
+    const { data } = buildPublish({ uuid: 'p', serial: 0, groupid: 3 }, [group(3, [member])])
+    expect(data.screenList).toEqual([screen('B', '2')])
   })
 
   test('the stored program is replaced, nothing added', () => {
@@ -110,8 +117,17 @@ describe('stopProgram of a program not on a play list', () => {
     const tree = d.store.localData
     tree.program.localList = [{ uuid: 'p', status: 4 }, { uuid: 'p', status: 1 }, { uuid: 'q', status: 0 }]
     d.store.setLocalData(tree)
-    await stopProgram({ uuid: 'p', status }, screen('S'), d)
+    expect(await stopProgram({ uuid: 'p', status }, screen('S'), d)).toBe(true)
     expect(d.store.localData.program.localList.map((p) => p.status)).toEqual(expected)
     expect(sent).toEqual([])
+  })
+
+  test.each([1, 4])('status %s of a program only the host holds: nothing to recall, and it says so', async (status) => {
+    const d = deps([])
+    const tree = d.store.localData
+    tree.program.localList = [{ uuid: 'q', status: 0 }]
+    d.store.setLocalData(tree)
+    expect(await stopProgram({ uuid: 'p', status }, screen('S'), d)).toBe(false)
+    expect(d.store.localData.program.localList).toEqual([{ uuid: 'q', status: 0 }])
   })
 })

@@ -4,7 +4,7 @@
 // confirms a publish later; the App's bookkeeping handles that answer.
 import type { BridgeTarget } from '@/platform/host'
 import type { ObjectStore } from '@/services/objectStore'
-import { BOOK_KEY, buildProgramListUpdate, normaliseRow } from '@/services/playLists'
+import { BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from '@/services/playLists'
 import type { Store } from '@/services/store'
 import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/services/values'
 
@@ -83,7 +83,7 @@ export function copiesFor(program: Loose, entries: readonly Loose[], ticked: (en
  * The screens a publish goes to: an entry whose `id` equals the program's
  * group gives its members, one whose `serial` equals the program's serial gives
  * itself; the last match counts; none gives an empty list. A group id of 0,
- * "" or none names no group.
+ * "" or none names no group. Each screen is a copy without its program lists.
  */
 export function publishScreens(program: Loose, entries: readonly Loose[]): Loose[] {
   let screens: Loose[] = []
@@ -91,7 +91,8 @@ export function publishScreens(program: Loose, entries: readonly Loose[]): Loose
     if (isNonZero(program.groupid) && sameKey(entry.id, program.groupid)) screens = members(entry)
     else if (isNonZero(program.serial) && sameKey(entry.serial, program.serial)) screens = [entry]
   }
-  return deepCopy(screens)
+  // the host needs the screens, not the app's bookkeeping of their programs
+  return screens.map(withoutProgramLists)
 }
 
 /** The program as it is sent for publishing (status 4, flags as 1 or 0) and its `programUpdate` data. */
@@ -125,9 +126,10 @@ export interface PlayListDeps {
  * target is sent its new play list) and comes back to the phone's programs at
  * status 0; one on its way (1 or 4) goes back to 0 on the phone only. Any
  * other status changes nothing. A failed read of the play lists rejects with
- * nothing changed.
+ * nothing changed. Resolves false when a program on its way is not among the
+ * phone's programs (only the host holds it), so nothing could be recalled.
  */
-export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDeps): Promise<void> {
+export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDeps): Promise<boolean> {
   const status = Number(listed.status)
   const uuid = listed.uuid
   const { store } = deps
@@ -157,15 +159,21 @@ export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDep
       tree.program.localList = [...listOf(tree.program.localList), back]
       store.setLocalData(tree)
     }
-    return
+    return true
   }
 
   if (status === 1 || status === 4) {
     const tree = store.localData
     const list = tree.program.localList
+    let kept = false
     for (const [at, p] of list.entries()) {
-      if (isRecord(p) && sameKey(p.uuid, uuid)) list[at] = { ...p, status: 0 }
+      if (isRecord(p) && sameKey(p.uuid, uuid)) {
+        list[at] = { ...p, status: 0 }
+        kept = true
+      }
     }
+    if (!kept) return false
     store.setLocalData(tree)
   }
+  return true
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { formatFen, formatMoney, formatPrice, multiplyFen, sumFen, sumMoney, toFen } from './money'
+import { formatFen, isPlainAmount, formatMoney, formatPrice, multiplyFen, sumFen, sumMoney, toFen } from './money'
 
 describe('exact money', () => {
   test.each([
@@ -72,5 +72,28 @@ describe('prices', () => {
     ['元', ''],
   ])('%j is shown %j', (value, text) => {
     expect(formatPrice(value)).toBe(text)
+  })
+})
+
+describe('typed amounts', () => {
+  test.each([
+    ['15', true],
+    ['1.5', true],
+    ['0', true],
+    [12.5, true],
+    ['1,5', false],
+    ['1e309', false],
+    ['0x10', false],
+    ['-1', false],
+    [' 1', false],
+    ['1.', false],
+    ['.5', false],
+    ['1.2.3', false],
+    ['１５', false],
+    ['', false],
+    [Infinity, false],
+    [null, false],
+  ])('%j is a plain amount: %s', (text, plain) => {
+    expect(isPlainAmount(text)).toBe(plain)
   })
 })

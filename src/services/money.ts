@@ -100,3 +100,12 @@ export function formatPrice(value: unknown): string {
   const fraction = text.slice(text.length - scale).replace(/0+$/, '').padEnd(2, '0')
   return `${negative ? '-' : ''}${whole}.${fraction}`
 }
+
+/**
+ * True for an amount typed as a plain decimal ("15", "1.5"): digits with at
+ * most one decimal point inside them. "1,5", "1e309", "0x10", "-1" or " 1"
+ * are no amounts a user meant, so they are refused rather than reread.
+ */
+export function isPlainAmount(text: unknown): boolean {
+  return typeof text === 'string' ? /^\d+(\.\d+)?$/.test(text) : typeof text === 'number' && Number.isFinite(text) && text >= 0
+}

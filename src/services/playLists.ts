@@ -12,7 +12,8 @@ export type TargetKind = 0 | 1
 
 const PROGRAM_LISTS = ['localProgramList', 'playProgramList'] as const
 
-function withoutProgramLists(record: Loose): Loose {
+/** A copy of a screen entry without the app's bookkeeping of its programs, as the host is sent it. */
+export function withoutProgramLists(record: Loose): Loose {
   const copy = deepCopy(record)
   for (const field of PROGRAM_LISTS) delete copy[field]
   return copy

@@ -15,7 +15,7 @@ defineKind('screenInfo', (message, host) => {
       buildDate: 'Wed May 01 10:00:00 CST 2024',
       fingerprint: `sim/${screen.serial}`,
       buildVersion: '100',
-      deviceMode: 'R3M7',
+      deviceMode: screen.deviceMode,
       mac: screen.mac,
     },
     windowSetting: JSON.parse(JSON.stringify(screen.windowSetting)),

@@ -169,7 +169,7 @@ describe('texts and geometry', () => {
   })
 
   test('labels and ids', () => {
-    expect(stripLabel('holiday-banner.jpg')).toBe('nner.jpg')
+    expect(stripLabel('holiday-banner.jpg')).toBe('holiday-banner.jpg')
     expect(stripLabel('a.jpg')).toBe('a.jpg')
   })
 })

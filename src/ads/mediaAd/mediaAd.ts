@@ -243,9 +243,9 @@ export function adEntranceClass(inAnim: unknown): string {
   return entranceClass(id === RANDOM_ANIMATION ? 4 : id)
 }
 
-/** The strip's label: the name's last 8 characters. */
+/** The strip's label: the whole name (the tile cuts a long one with an ellipsis). */
 export function stripLabel(name: unknown): string {
-  return String(name ?? '').slice(-8)
+  return String(name ?? '')
 }
 
 /** Picture fits: 0 tile, 1 fit inside keeping the ratio, 2 stretch. */

@@ -171,7 +171,7 @@ describe('ad media picker', () => {
     })
   })
 
-  test('three songs give three uploads and registrations by MD5 without a playing time; a file that is not audio is refused unread', async () => {
+  test('three songs give three uploads by MD5 and registrations by their own names without a playing time; a file that is not audio is refused unread', async () => {
     const w = await mountPicker(AdMediaPicker)
     ;(w.vm as unknown as { updateData(kind: string): void }).updateData('music')
     await settle(() => lists().length === 2)
@@ -192,7 +192,7 @@ describe('ad media picker', () => {
     await settle(() => requests('/buyer/asset/upload').length === 3)
     await settle(() => tiles(w).length === 3)
     const registered = requests('/buyer/asset/upload').map((r) => r.body as Row)
-    expect(registered.map((r) => r.name).sort()).toEqual(['one', 'two', 'three'].map(hex).sort())
+    expect(registered.map((r) => r.name).sort()).toEqual(['one', 'three', 'two'])
     expect(registered.every((r) => r.type === 3 && r.suffix === 'mp3' && !('hour' in r))).toBe(true)
     w.unmount()
   })
@@ -232,7 +232,7 @@ describe('ad media picker', () => {
     ;(document.querySelector('[data-test="rename-confirm"]') as HTMLElement).click()
     await settle(() => lists().length === 2)
     expect(requests('/buyer/asset/rename')[0].body).toEqual({ id: a.id, name: 'spring' })
-    expect(tiles(w)[0].find('.label').text()).toBe('ring.png')
+    expect(tiles(w)[0].find('.label').text()).toBe('spring.png')
 
     await w.find('[data-test="asset-rename"]').trigger('click')
     await flushPromises()
@@ -269,7 +269,7 @@ describe('ad text picker', () => {
     expect(ui.loading).toHaveBeenCalledWith('正在生成md5')
     ui.uploads[0]()
     await settle(() => tiles(w).length === 1)
-    expect(await buyerRows(2)).toMatchObject([{ name: hex('hello'), suffix: 'txt', type: 2 }])
+    expect(await buyerRows(2)).toMatchObject([{ name: 'Notes', md5: hex('hello'), suffix: 'txt', type: 2 }])
     expect(requests('/buyer/asset/upload')[0].body).not.toHaveProperty('hour')
     w.unmount()
   })

@@ -27,7 +27,7 @@ vi.mock('@/services/upload', () => ({
 }))
 vi.mock('@/platform/navigation', () => ({ openPage: calls.openPage }))
 
-const { clampTop, decodeScreenshot, sendScreenshot, supportChatUrl, TechHelpButton, techHelpState, loading } = await import('./index')
+const { clampTop, decodeScreenshot, sendScreenshot, startTop, supportChatUrl, TechHelpButton, techHelpState, loading, INITIAL_TOP, TOP_KEY } = await import('./index')
 
 const policy = { accessid: 'id', policy: 'p', signature: 's' }
 const answer = (data: object) => Promise.resolve({ status: 200, data })
@@ -68,6 +68,49 @@ describe('drag', () => {
     expect(techHelpState.top).toBe(0)
     await wrapper.trigger('touchmove', { touches: [{ clientY: 5000 }] })
     expect(techHelpState.top).toBe(760)
+    wrapper.unmount()
+  })
+
+  test('where a drag ends is kept for the next start; a touch without a move keeps nothing', async () => {
+    const wrapper = mount(TechHelpButton, { global: { plugins: [createPinia()] } })
+    techHelpState.top = 2
+    techHelpState.windowHeight = 800
+    await wrapper.trigger('touchstart', { touches: [{ clientY: 20 }] })
+    await wrapper.trigger('touchend')
+    expect(localStorage.getItem(TOP_KEY)).toBeNull()
+    await wrapper.trigger('touchstart', { touches: [{ clientY: 20 }] })
+    await wrapper.trigger('touchmove', { touches: [{ clientY: 318 }] })
+    await wrapper.trigger('touchend')
+    expect(JSON.parse(localStorage.getItem(TOP_KEY)!)).toBe(300)
+    wrapper.unmount()
+  })
+
+  test.each([
+    [300, 800, 300],
+    [0, 800, 0],
+    // left below the bottom of a smaller window, or unreadable: the resting place
+    [790, 800, INITIAL_TOP],
+    [-4, 800, INITIAL_TOP],
+    ['300', 800, INITIAL_TOP],
+    [undefined, 800, INITIAL_TOP],
+  ])('kept top %j in a window of %i starts at %i', (stored, height, top) => {
+    expect(startTop(stored, height)).toBe(top)
+  })
+
+  test('resting in the title bar band, the tab has the bar keep its right end free; moved below, the bar has it back', async () => {
+    const wrapper = mount(TechHelpButton, { global: { plugins: [createPinia()] } })
+    const reserve = () => document.documentElement.style.getPropertyValue('--support-tab-reserve')
+    techHelpState.show = true
+    techHelpState.top = INITIAL_TOP
+    await wrapper.vm.$nextTick()
+    expect(reserve()).not.toBe('0px')
+    techHelpState.top = 300
+    await wrapper.vm.$nextTick()
+    expect(reserve()).toBe('0px')
+    techHelpState.top = INITIAL_TOP
+    techHelpState.show = false
+    await wrapper.vm.$nextTick()
+    expect(reserve()).toBe('0px')
     wrapper.unmount()
   })
 })

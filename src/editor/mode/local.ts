@@ -82,8 +82,8 @@ export { isSingleScreen } from '@/services/localPrograms'
  * save replaces it by the edited version; a program on its way (1 or 4) goes
  * back to status 0.
  */
-export function stopListedProgram(listed: Loose, entry: Loose, deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>): Promise<void> {
-  return stopProgram(listed, entry, deps)
+export async function stopListedProgram(listed: Loose, entry: Loose, deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>): Promise<void> {
+  await stopProgram(listed, entry, deps)
 }
 
 export interface LocalExits {

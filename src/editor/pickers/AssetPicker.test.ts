@@ -53,7 +53,7 @@ describe('choosing', () => {
     const a = putAsset('a', 'jpg', 0, { name: 'abcdef0123' })
     putAsset('b', 'jpg', 0, { name: 'xyz' })
     const w = await mountPicker()
-    expect(tiles(w).map((t) => t.find('.label').text())).toEqual(['xyz.jpg', '0123.jpg'])
+    expect(tiles(w).map((t) => t.find('.label').text())).toEqual(['xyz.jpg', 'abcdef0123.jpg'])
     const tile = tiles(w)[1]
     expect(tile.find('img').attributes('src')).toBe(`${config.ossUrl}${a.md5}.jpg?x-oss-process=image/resize,m_fill,w_160,h_160`)
     await tile.trigger('click')
@@ -192,7 +192,7 @@ describe('page uploads', () => {
     input.dispatchEvent(new Event('change'))
   }
 
-  test('a chosen song is uploaded as its MD5 + ".mp3", registered with its playing time and listed', async () => {
+  test('a chosen song is uploaded as its MD5 + ".mp3", registered under its own name with its playing time and listed', async () => {
     const w = await mountPicker('music')
     expect(w.find('input').attributes('accept')).toBe('.mp3')
     choose(w, [new File(['a song'], 'Song.mp3', { type: 'audio/mpeg' })])
@@ -203,7 +203,7 @@ describe('page uploads', () => {
     expect(click).not.toHaveBeenCalled()
     ui.uploads[0]()
     await settle(() => tiles(w).length === 1)
-    expect(await rows(3)).toMatchObject([{ name: hex('a song'), md5: hex('a song'), suffix: 'mp3', type: 3, hour: 185 }])
+    expect(await rows(3)).toMatchObject([{ name: 'Song', md5: hex('a song'), suffix: 'mp3', type: 3, hour: 185 }])
     w.unmount()
   })
 

@@ -10,6 +10,7 @@ import {
   progressLine,
   progressRecord,
   registrationName,
+  ownName,
   registrationPayload,
   remainingTime,
   sliceRanges,
@@ -100,6 +101,24 @@ describe('registration', () => {
     const payload = registrationPayload(10, { path: '/oss/ab.mp3', size: 5, md5: 'ab', duration }, 3)
     expect(payload).toEqual({ orgid: 10, name: 'ab', md5: 'ab', suffix: 'mp3', type: 3, size: 5, ...(hour ? { hour } : {}) })
   })
+
+  test.each([
+    ['the file\'s own name', 'Holiday banner', 'Holiday banner'],
+    ['blank: the object\'s', '  ', 'ab'],
+    ['none: the object\'s', undefined, 'ab'],
+  ])('registers %s', (_what, name, registered) => {
+    expect(registrationPayload(10, { path: '/oss/ab.jpg', size: 5, md5: 'ab', name }, 0).name).toBe(registered)
+  })
+
+  test.each([
+    ['photo.jpg', 'photo'],
+    ['DCIM/Camera/a.b.mp3', 'a.b'],
+    ['C:\\pics\\x.png', 'x'],
+    ['.hidden', '.hidden'],
+    ['noext', 'noext'],
+  ])('own name of %s is %s', (file, name) => {
+    expect(ownName(file)).toBe(name)
+  })
 })
 
 describe('files the host uploaded', () => {
@@ -112,6 +131,9 @@ describe('files the host uploaded', () => {
     ['not H.264 in "mp4"', { ...video, videoH264: 0 }, 'convert'],
     ['another type', { ...video, type: 2 }, 'drop'],
     ['no type', { ossUrl: 'https://b/p.png' }, 'drop'],
+    ['audio answered as a video', { ...video, ossUrl: 'https://b/f.mp3', name: 'song.mp3', videoH264: 0 }, 'refuse'],
+    ['audio answered as a picture', { type: 0, ossUrl: 'https://b/f.MP3', size: 3, md5: 'p' }, 'refuse'],
+    ['audio by its name only', { type: 1, ossUrl: 'https://b/f', name: 'tune.m4a', size: 3, md5: 'p' }, 'refuse'],
   ])('%s: %s', (_what, info, action) => {
     expect(planHostFile(info).action).toBe(action)
   })
@@ -120,7 +142,7 @@ describe('files the host uploaded', () => {
     expect(planHostFile({ ...video, videoH264: 1 })).toEqual({
       action: 'register',
       type: 1,
-      file: { path: 'https://b/f.mp4', size: 9, md5: video.md5, duration: 12 },
+      file: { path: 'https://b/f.mp4', size: 9, md5: video.md5, duration: 12, name: 'src-f' },
     })
     expect(planHostFile({ ...video, videoH264: 0 })).toEqual({ action: 'convert', source: 'src-f.mp4', name: video.md5 })
   })
@@ -128,7 +150,7 @@ describe('files the host uploaded', () => {
 
 describe('tiles', () => {
   test.each([
-    [{ name: 'abcdef0123', suffix: 'jpg' }, '0123.jpg'],
+    [{ name: 'abcdef0123', suffix: 'jpg' }, 'abcdef0123.jpg'],
     [{ name: 'abc', suffix: 'jpg' }, 'abc.jpg'],
     [{ suffix: 'mp3' }, '.mp3'],
   ])('%o is labelled %s', (asset, label) => {

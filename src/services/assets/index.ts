@@ -12,6 +12,8 @@ export {
   registrationName,
   sameId,
   tileLabel,
+  ownName,
+  isAudioName,
   withCovers,
   type CoverIcons,
   type UploadKind,

@@ -37,11 +37,25 @@ export function registrationName(url: string): { name: string; suffix: string } 
   return { name: dot < 0 ? segment : segment.slice(0, dot), suffix: afterLastDot(path) }
 }
 
-/** A tile's label: the last four characters of the name, a dot and the suffix. */
+/** A file's own name without its folder and its last extension ("photo" for "DCIM/photo.jpg"). */
+export function ownName(fileName: string): string {
+  const base = String(fileName ?? '').split(/[\\/]/).pop() ?? ''
+  const dot = base.lastIndexOf('.')
+  return (dot > 0 ? base.slice(0, dot) : base).trim()
+}
+
+const AUDIO_EXTENSIONS: ReadonlySet<string> = new Set(['mp3', 'wav', 'aac', 'm4a', 'ogg', 'oga', 'flac', 'amr', 'wma', 'opus'])
+
+/** A name or address whose extension is that of an audio file. */
+export function isAudioName(name: string): boolean {
+  return AUDIO_EXTENSIONS.has(afterLastDot(String(name ?? '').split(/[?#]/)[0]).toLowerCase())
+}
+
+/** A tile's label: the whole name, a dot and the suffix (the tile cuts a long one with an ellipsis). */
 export function tileLabel(asset: Pick<Asset, 'name' | 'suffix'>): string {
   const name = asset.name == null ? '' : String(asset.name)
   const suffix = asset.suffix == null ? '' : String(asset.suffix)
-  return `${name.slice(-4)}.${suffix}`
+  return `${name}.${suffix}`
 }
 
 export const THUMBNAIL_QUERY = '?x-oss-process=image/resize,m_fill,w_160,h_160'

@@ -1,6 +1,6 @@
 // What the pipeline sends: registrations, conversion requests, and what to do
 // with a file the host uploaded itself.
-import { afterLastDot, registrationName } from './naming'
+import { afterLastDot, isAudioName, ownName, registrationName } from './naming'
 import {
   ASSET_PICTURE,
   ASSET_VIDEO,
@@ -19,9 +19,11 @@ export function wholeSeconds(duration: unknown): number | undefined {
   return Math.ceil(n)
 }
 
-/** The registration of a stored object; `name` and `suffix` come from its URL. */
+/** The registration of a stored object: the file's own name when known, else the object's; `suffix` from its URL. */
 export function registrationPayload(orgid: AssetOwner['orgid'], file: StoredFile, type: number): AssetRegistration {
-  const { name, suffix } = registrationName(file.path)
+  const stored = registrationName(file.path)
+  const suffix = stored.suffix
+  const name = file.name?.trim() || stored.name
   const payload: AssetRegistration = { orgid, name, md5: file.md5, suffix, type, size: Number(file.size) || 0 }
   const hour = wholeSeconds(file.duration)
   if (hour !== undefined) payload.hour = hour
@@ -41,6 +43,8 @@ export function playsAsStored(info: HostFileInfo): boolean {
 export type HostFilePlan =
   | { action: 'register'; file: StoredFile; type: number }
   | { action: 'convert'; source: string; name: string }
+  /** An audio file answered as a picture or video: never registered or converted as one. */
+  | { action: 'refuse' }
   | { action: 'drop' }
 
 /** A file the host uploaded: register a picture, register or convert a video, drop the rest. */
@@ -48,7 +52,9 @@ export function planHostFile(info: HostFileInfo | null | undefined): HostFilePla
   if (!info || typeof info !== 'object') return { action: 'drop' }
   const raw = info.type as unknown
   const type = raw === 0 || raw === '0' ? ASSET_PICTURE : raw === 1 || raw === '1' ? ASSET_VIDEO : -1
-  const base = { path: String(info.ossUrl ?? ''), size: Number(info.size) || 0, md5: String(info.md5 ?? '') }
+  if ((type === ASSET_PICTURE || type === ASSET_VIDEO) && (isAudioName(String(info.ossUrl ?? '')) || isAudioName(String(info.name ?? '')))) return { action: 'refuse' }
+  const hostName = typeof info.name === 'string' ? ownName(info.name) : ''
+  const base = { path: String(info.ossUrl ?? ''), size: Number(info.size) || 0, md5: String(info.md5 ?? ''), ...(hostName ? { name: hostName } : {}) }
   if (type === ASSET_PICTURE) {
     return { action: 'register', file: base, type: ASSET_PICTURE }
   }

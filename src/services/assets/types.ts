@@ -43,6 +43,8 @@ export interface StoredFile {
   md5: string
   /** Seconds; only a non-zero number is sent. */
   duration?: unknown
+  /** The name the user's file had (without its extension); else the stored object's name is registered. */
+  name?: string
 }
 
 /** The registration payload of the library. */

@@ -88,7 +88,7 @@ const deps = (upload: UploaderDeps['upload'], extra: Partial<UploaderDeps> = {})
 })
 
 describe('page uploads', () => {
-  test('a text file named notes.TXT is stored as its MD5 + ".txt" and registered as type 2', async () => {
+  test('a text file named notes.TXT is stored as its MD5 + ".txt" and registered as type 2 under its own name', async () => {
     const storage = fakeStorage()
     const changed = vi.fn()
     const uploader = createAssetUploader(changed, deps(storage.upload))
@@ -100,7 +100,7 @@ describe('page uploads', () => {
     expect(uploader.uploading && uploader.progressShown).toBe(true)
     storage.started[0].finish(true)
     expect(await done).toBe('registered')
-    expect(await library(2)).toMatchObject([{ name: md5, md5, suffix: 'txt', type: 2, size: 13 }])
+    expect(await library(2)).toMatchObject([{ name: 'notes', md5, suffix: 'txt', type: 2, size: 13 }])
     await toasted('上传成功！')
     expect(changed).toHaveBeenCalledTimes(1)
     expect(uploader.uploading || uploader.progressShown).toBe(false)
@@ -204,7 +204,7 @@ describe('files the host uploaded', () => {
     const uploader = createAssetUploader(changed, deps(fakeStorage().upload))
     const video = { type: 1, ossUrl: `/oss/${md5}.mp4`, name: 'VID_1.mp4', size: 1, md5, duration: 12.5, videoH264: 1 }
     expect(await uploader.takeHostFile(video, owner)).toBe('registered')
-    expect(await library(1)).toMatchObject([{ md5, suffix: 'mp4', type: 1, hour: 13 }])
+    expect(await library(1)).toMatchObject([{ name: 'VID_1', md5, suffix: 'mp4', type: 1, hour: 13 }])
 
     const other = { ...owner, orgid: 10, createrid: 7, creater: '别人' }
     expect(await uploader.takeHostFile({ ...video, videoH264: 0 }, other)).toBe('converting')
@@ -219,5 +219,13 @@ describe('files the host uploaded', () => {
     cloud.state.requests.length = 0
     expect(await uploader.takeHostFile({ type: 3, ossUrl: '/oss/x.mp3' }, owner)).toBe('dropped')
     expect(cloud.state.requests).toEqual([])
+  })
+
+  test('an audio file answered as a video is refused with a word, neither registered nor converted', async () => {
+    const uploader = createAssetUploader(() => {}, deps(fakeStorage().upload))
+    cloud.state.requests.length = 0
+    expect(await uploader.takeHostFile({ type: 1, ossUrl: `/oss/${md5}.mp3`, name: `${md5}.mp3`, size: 1, md5, videoH264: 0 }, owner)).toBe('refused')
+    expect(cloud.state.requests).toEqual([])
+    expect(ui.toast).toHaveBeenCalledWith('音频请在“音乐”中上传')
   })
 })

@@ -8,7 +8,7 @@ import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { contentMd5 } from './md5'
 import { getMusicTime } from './musicTime'
-import { objectName, UPLOAD_EXTENSION, type UploadKind } from './naming'
+import { objectName, ownName, UPLOAD_EXTENSION, type UploadKind } from './naming'
 import { conversionRequest, planHostFile, registrationPayload } from './plan'
 import { progressRecord } from './progress'
 import { fetchUploadParams, registerAsset, requestConversion } from './library'
@@ -137,7 +137,7 @@ export function createAssetUploader(onChanged: () => void | Promise<void>, overr
           return 'failed'
         }
       }
-      return await register(owner, { path: url, size: file.size, md5, duration }, TYPE_OF[kind])
+      return await register(owner, { path: url, size: file.size, md5, duration, name: ownName(file.name) }, TYPE_OF[kind])
     } finally {
       state.busy--
     }
@@ -146,6 +146,10 @@ export function createAssetUploader(onChanged: () => void | Promise<void>, overr
   async function takeHostFile(info: HostFileInfo, owner: AssetOwner): Promise<UploadOutcome> {
     const plan = planHostFile(info)
     if (plan.action === 'drop') return 'dropped'
+    if (plan.action === 'refuse') {
+      toast(t('ad.mediaNoAudio'))
+      return 'refused'
+    }
     state.busy++
     try {
       if (plan.action === 'register') return await register(owner, plan.file, plan.type)

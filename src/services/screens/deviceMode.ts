@@ -2,7 +2,7 @@
 // a screen under cloud management. That request goes straight to the data
 // service and carries no login token: the service trusts the signature.
 import { appConfig, config } from '@/services/config'
-import { md5Hex } from '@/services/credentials'
+import { md5Hex } from '@/services/credentials/digest'
 import { createRequestClient, type RequestClient } from '@/services/api/request'
 import { settle, type CallResult } from '@/services/api/call'
 

@@ -31,6 +31,6 @@ describe('mode and connection text', () => {
     ['lan', { serial: 'A', status: 3, mode: 2 }, '局域网模式-离线', true],
     ['lan', { serial: 'A' }, '局域网模式-离线', true],
   ] as const)('%s %j reads %s', (form, screen, text, offline) => {
-    expect(screenState(screen, form, t)).toMatchObject({ text, offline, colour: offline ? '#d00' : 'rgb(2, 167, 240)' })
+    expect(screenState(screen, form, t)).toMatchObject({ text, offline, colour: offline ? '#d00' : 'rgb(1, 118, 169)' })
   })
 })

@@ -3,7 +3,8 @@
 // the copy dialog.
 import { DEVICE_MODE } from './deviceMode'
 
-export const CONNECTED_COLOUR = 'rgb(2, 167, 240)'
+// dark enough to read on white (4.5:1)
+export const CONNECTED_COLOUR = 'rgb(1, 118, 169)'
 export const OFFLINE_COLOUR = '#d00'
 
 /** LanScreenStatus of a connected LAN screen. */

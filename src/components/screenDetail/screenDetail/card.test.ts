@@ -20,15 +20,15 @@ const entries = [
 
 describe('the status of a cloud screen card', () => {
   test.each([
-    [{ mode: 1, online: 1 }, '云管理模式', 'rgb(2, 167, 240)'],
+    [{ mode: 1, online: 1 }, '云管理模式', 'rgb(1, 118, 169)'],
     [{ mode: 1, online: 0 }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: '0' }, '云管理模式-离线', '#d00'],
     [{ mode: 1, online: undefined }, '云管理模式-离线', '#d00'],
     // an advertising screen reads as what it is, as on the group pages
-    [{ mode: 3, online: 1 }, '云广告模式', 'rgb(2, 167, 240)'],
+    [{ mode: 3, online: 1 }, '云广告模式', 'rgb(1, 118, 169)'],
     [{ mode: 3, online: 0 }, '云广告模式-离线', '#d00'],
     // a mode without a text (0 is the picker's "delete", never a mode)
-    [{ mode: 0, online: 1 }, '请选择', 'rgb(2, 167, 240)'],
+    [{ mode: 0, online: 1 }, '请选择', 'rgb(1, 118, 169)'],
   ])('%j reads %s', (screen, text, colour) => {
     expect(cardStatus(screen, t)).toEqual({ text, colour })
   })

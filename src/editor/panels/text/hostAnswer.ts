@@ -5,7 +5,7 @@
 // another window.
 import { onBeforeUnmount, watch } from 'vue'
 import { sendToHost } from '@/platform/host'
-import { hideLoading } from '@/platform/ui'
+import { hideLoading, toast } from '@/platform/ui'
 import type { Store } from '@/services/store'
 
 export type AnswerBranch = 'textContent' | 'media' | 'music'
@@ -59,14 +59,20 @@ export function useSlotRequest<T>(read: () => unknown, clear: () => void, take: 
   }
 }
 
-/** Asks the host for a pick and hands `take` the answer that follows, once. */
-export function useHostPick<T extends Record<string, unknown>>(store: Store, branch: AnswerBranch, take: (answer: T) => boolean) {
+/**
+ * Asks the host for a pick and hands `take` the answer that follows, once.
+ * `take` may answer a text instead of true: the answer is taken and the text
+ * shown once the loading mask is gone (closing the mask closes any toast).
+ */
+export function useHostPick<T extends Record<string, unknown>>(store: Store, branch: AnswerBranch, take: (answer: T) => boolean | string) {
   const request = useSlotRequest<T>(
     () => store.localData.material?.[branch],
     () => clearHostAnswer(store, branch),
     (answer) => {
-      if (!take(answer)) return false
+      const taken = take(answer)
+      if (taken === false) return false
       hideLoading()
+      if (typeof taken === 'string') toast(taken)
       return true
     },
   )

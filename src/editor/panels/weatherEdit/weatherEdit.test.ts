@@ -94,17 +94,17 @@ describe('weather panel: place', () => {
   })
 
   test.each([
-    ['refused', () => lookUp.mockResolvedValue(answer({ code: 404, message: '没有该地区的天气', row: null }))],
-    ['answered without an id', () => lookUp.mockResolvedValue(answer({ code: 0, row: {} }))],
-    ['not reached', () => lookUp.mockRejectedValue(new RequestError('network'))],
-  ])('a lookup %s keeps the place and shows nothing', async (_, arrange) => {
+    ['refused', () => lookUp.mockResolvedValue(answer({ code: 404, message: '没有该地区的天气', row: null })), '没有该地区的天气'],
+    ['answered without an id', () => lookUp.mockResolvedValue(answer({ code: 0, row: {} })), '没有该地区的天气信息'],
+    ['not reached', () => lookUp.mockRejectedValue(new RequestError('network')), '网络异常，请检查网络后重试'],
+  ])('a lookup %s keeps the place and says what went wrong', async (_, arrange, text) => {
     arrange()
     const info = weatherWindow()
     const w = await mountPanel(info)
     await pickDistrict(w, '海淀区', '110108')
     expect(place(info)).toEqual(['101280604', '南山区', '440305'])
     expect(w.emitted('update')).toBeUndefined()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(text)
   })
 
   test('two lookups in quick succession: the answer that arrives last decides', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   bootFileAccepted,
+  firmwareModel,
   bootKey,
   buildDateText,
   hasUpdate,
@@ -136,5 +137,19 @@ describe('versions', () => {
     [undefined, false],
   ])('row %j offers an update: %s', (row, offered) => {
     expect(hasUpdate(row)).toBe(offered)
+  })
+})
+
+describe('firmware look-up model', () => {
+  it.each([
+    ['R5K2', 'R5K2'],
+    [' R5K2 ', 'R5K2'],
+    ['', 'R3M7'],
+    ['   ', 'R3M7'],
+    [undefined, 'R3M7'],
+    [null, 'R3M7'],
+    [42, 'R3M7'],
+  ])('a screen reporting %j is looked up as %s', (reported, model) => {
+    expect(firmwareModel(reported)).toBe(model)
   })
 })

@@ -77,9 +77,10 @@ export function presentationForm(listing: Listing): Loose {
 
 export type BootKind = 'logo' | 'video'
 
-export const BOOT_MEDIA: Record<BootKind, { folder: string; extension: string; field: string; refusal: string }> = {
-  logo: { folder: 'startImg', extension: '.bmp', field: 'boot_logo', refusal: 'a11' },
-  video: { folder: 'startVideo', extension: '.mp4', field: 'boot_flash', refusal: 'a12' },
+/** Each boot file: its folder, the one extension taken, the settings field, the refusal text and what the chooser offers. */
+export const BOOT_MEDIA: Record<BootKind, { folder: string; extension: string; field: string; refusal: string; accept: string }> = {
+  logo: { folder: 'startImg', extension: '.bmp', field: 'boot_logo', refusal: 'a11', accept: 'image/*' },
+  video: { folder: 'startVideo', extension: '.mp4', field: 'boot_flash', refusal: 'a12', accept: 'video/*' },
 }
 
 /** A boot file must end in its lower-case extension ("logo.BMP" and "x.bmp.exe" are refused). */
@@ -113,6 +114,15 @@ export function buildDateText(raw: unknown): string {
 export function versionNumber(raw: unknown): number {
   const n = Number(raw)
   return Number.isFinite(n) ? n : 0
+}
+
+/** The firmware model looked up when a screen reports none. */
+export const DEFAULT_FIRMWARE_MODEL = 'R3M7'
+
+/** The model the firmware look-up sends: the one the screen reports, else the default. */
+export function firmwareModel(reported: unknown): string {
+  const text = typeof reported === 'string' ? reported.trim() : ''
+  return text || DEFAULT_FIRMWARE_MODEL
 }
 
 /** An update is offered only for an answer row that has an id. */

@@ -4,11 +4,11 @@ import { figure, ipText, macText, sideText, statusLine } from './detail'
 
 describe('screen detail texts', () => {
   test.each([
-    [{ online: 1, tsTime: '0' }, { text: '在线 大于99天', colour: 'rgb(2, 167, 240)' }],
+    [{ online: 1, tsTime: '0' }, { text: '在线 大于99天', colour: 'rgb(1, 118, 169)' }],
     [{ online: 0, tsTime: '0' }, { text: '离线 大于99天', colour: '#d00' }],
-    [{ online: 1, tsTime: '45秒' }, { text: '在线 45秒', colour: 'rgb(2, 167, 240)' }],
+    [{ online: 1, tsTime: '45秒' }, { text: '在线 45秒', colour: 'rgb(1, 118, 169)' }],
     [{ online: 0, tsTime: '3天' }, { text: '离线 3天', colour: '#d00' }],
-    [{ online: 1, tsTime: '99天' }, { text: '在线 99天', colour: 'rgb(2, 167, 240)' }],
+    [{ online: 1, tsTime: '99天' }, { text: '在线 99天', colour: 'rgb(1, 118, 169)' }],
     [{ online: 0, tsTime: 0 }, { text: '离线 大于99天', colour: '#d00' }],
     // only the numbers 1 and 0 say anything
     [{ online: '1', tsTime: '0' }, null],

@@ -53,6 +53,7 @@ export default {
   imgCodeError: 'Wrong picture code',
   confirmSave: 'Please save before going back',
   romUpdate: 'Update the screen firmware (ROM) now?',
+  appUpdate: 'Update the app on the screen now?',
   fileA: 'Upload progress',
   fileB: 'About',
   fileC: 'min',

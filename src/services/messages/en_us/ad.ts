@@ -137,6 +137,7 @@ export default {
   c19: 'Date range',
   c20: 'Submit',
   c22: 'Enter...',
+  c22Error: 'Enter a plain amount (digits and one decimal point only)',
   c23: 'Not enabled',
   c24: 'Running',
   c25: 'Enabled, not started',
@@ -272,4 +273,5 @@ export default {
   g24: 'Stop placement',
   adLoadFailed: 'The ad could not be loaded',
   adLoadRetry: 'Load again',
+  mediaNoAudio: 'Upload audio under “Music”',
 }

@@ -32,6 +32,7 @@ export default {
   n17: 'Read back',
   n18: 'Publish again',
   actionFailed: 'That did not work. Please try again.',
+  recallNotKept: 'This program is not kept on this phone, so its publishing cannot be recalled',
   publish4: 'Screen name',
   c14: 'Name',
   c15: 'Custom size',

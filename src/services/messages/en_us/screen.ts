@@ -171,6 +171,7 @@ export default {
   priceY: 'Choose an ad type first',
   priceZ: 'A whole-day price already exists',
   price0: 'Time slots overlap',
+  priceNone: 'No prices yet: tap “Add” to set one',
   priceMissing: 'A price or a time is missing',
   priceZero: 'A price cannot be 0',
   priceDrop: 'These prices are not saved. Drop them and go back?',
@@ -192,6 +193,7 @@ export default {
   listC: 'Date range',
   listD: 'Repeat',
   listE: 'Every day',
+  cycleNone: 'Choose the weekdays it repeats on',
   noticeBadge: 'New notices',
   // LAN screen settings and the Wi-Fi pages
   window203: 'Password',

@@ -5,4 +5,5 @@ export default {
   ad: 'Ads',
   manager: 'Manage',
   mine: 'Me',
+  add: 'Add',
 }

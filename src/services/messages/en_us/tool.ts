@@ -8,6 +8,8 @@ export default {
   n05: 'Loading...',
   n06: 'No more',
   n07: 'No data',
+  // name of the arrow that opens and closes a row; its state is told apart
+  toggleRow: 'Show details',
   n08: 'Failed to load. Tap to retry',
   n14: 'h',
   n15: 'm',

@@ -53,6 +53,7 @@ export default {
   imgCodeError: '图片验证码不正确',
   confirmSave: '返回前请确认是否保存',
   romUpdate: '是否确认更新ROM到设备？',
+  appUpdate: '是否确认更新屏幕上的应用？',
   fileA: '上传进度',
   fileB: '约',
   fileC: '分钟',

@@ -137,6 +137,7 @@ export default {
   c19: '日期范围',
   c20: '提交',
   c22: '请输入...',
+  c22Error: '请输入正确的金额（只含数字和小数点）',
   c23: '未启用',
   c24: '启用中',
   c25: '已启用未到日期',
@@ -272,4 +273,5 @@ export default {
   g24: '终止投放',
   adLoadFailed: '广告未能加载',
   adLoadRetry: '重新加载',
+  mediaNoAudio: '音频请在“音乐”中上传',
 }

@@ -32,6 +32,7 @@ export default {
   n17: '回读节目',
   n18: '继续发布',
   actionFailed: '操作失败，请重试',
+  recallNotKept: '该节目不在本机，无法撤销发布',
   publish4: '设备名称',
   c14: '广告名称',
   c15: '自定义宽度',

@@ -171,6 +171,7 @@ export default {
   priceY: '请选择广告类型',
   priceZ: '已存在指定时间价格',
   price0: '时间段存在交叉',
+  priceNone: '暂无价格，点击“增加”设置价格',
   priceMissing: '有价格或时间未填写',
   priceZero: '价格不能为0',
   priceDrop: '这些价格尚未保存，是否放弃并返回？',
@@ -192,6 +193,7 @@ export default {
   listC: '日期范围',
   listD: '循环设置',
   listE: '每天',
+  cycleNone: '请选择周循环',
   noticeBadge: '新消息',
   // LAN screen settings and the Wi-Fi pages
   window203: '密码设置',

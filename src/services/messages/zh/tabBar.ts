@@ -5,4 +5,5 @@ export default {
   ad: '广告',
   manager: '管理',
   mine: '我的',
+  add: '新增',
 }

@@ -8,6 +8,8 @@ export default {
   n05: '正在加载...',
   n06: '没有更多了',
   n07: '暂无数据',
+  // name of the arrow that opens and closes a row; its state is told apart
+  toggleRow: '展开详情',
   n08: '加载失败，点击重试',
   n14: '时',
   n15: '分',
