@@ -114,6 +114,8 @@ function richTextPurifier(): ReturnType<typeof DOMPurify> {
 /** Sanitised rich text, safe to insert as markup. */
 export function sanitizeRichText(html: string, mode: LinkMode = 'show'): string {
   const purify = richTextPurifier()
+  // the library hands back its input unchanged where it cannot work: show the text, no markup
+  if (!purify.isSupported) return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
   linkMode = mode
   try {
     return purify.sanitize(html, {
