@@ -23,6 +23,8 @@ const root = path.resolve(import.meta.dirname, '..')
 const blankDir = path.join(root, 'bench/out/blank')
 // BENCH_DIST measures another build (a before/after pair)
 const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
+// BENCH_BEFORE: a second build measured in the same alternating runs (the "before" of a pair)
+const beforeDist = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined
 
 async function buildBlank(): Promise<string> {
   const src = path.join(blankDir, 'src')
@@ -172,6 +174,7 @@ async function signedIn(url: string, page: import('playwright-core').Page): Prom
 async function main() {
   const blankDist = await buildBlank()
   const app = await startServer({ port: 0, quiet: true, dist: appDist })
+  const before = beforeDist ? await startServer({ port: 0, quiet: true, dist: beforeDist }) : undefined
   const blank = Fastify()
   await blank.register(fastifyStatic, { root: blankDist })
   await blank.listen({ port: 0, host: '127.0.0.1' })
@@ -181,6 +184,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   const outRuns: Run[] = []
   const inRuns: Run[] = []
+  const beforeOut: Run[] = []
+  const beforeIn: Run[] = []
   const blankRuns: Run[] = []
   const TITLE = '.screen-tab__title'
   try {
@@ -189,10 +194,15 @@ async function main() {
       blankRuns.push(await measure(browser, blankUrl, blankDist, { content: '.content' }))
       outRuns.push(await measure(browser, `${app.url}/`, appDist, { title: TITLE, rows: '.lan-row' }))
       inRuns.push(await measure(browser, `${app.url}/`, appDist, { title: TITLE, rows: '.cloud-row, .cloud-group' }, (p) => signedIn(app.url, p)))
+      if (before && beforeDist) {
+        beforeOut.push(await measure(browser, `${before.url}/`, beforeDist, { title: TITLE, rows: '.lan-row' }))
+        beforeIn.push(await measure(browser, `${before.url}/`, beforeDist, { title: TITLE, rows: '.cloud-row, .cloud-group' }, (p) => signedIn(before.url, p)))
+      }
     }
   } finally {
     await browser.close()
     await app.close()
+    await before?.close()
     await blank.close()
   }
   const m = (runs: Run[], pick: (r: Run) => number) => median(runs.map(pick))
@@ -202,7 +212,12 @@ async function main() {
   const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`
   console.log(`startup (4x CPU throttling, 375x667, ${RUNS} alternating runs, medians; times end after the frame that shows the content)`)
   console.log(`  blank Vue page, content painted:        ${ms(base)}   (first contentful paint ${m(blankRuns, (r) => r.fcp).toFixed(0)} ms, JS ${kb(m(blankRuns, (r) => r.js))} gzip)`)
-  for (const [label, runs] of [['signed out', outRuns], ['signed in ', inRuns]] as const) {
+  const rows: [string, Run[]][] = [
+    ['signed out', outRuns],
+    ['signed in ', inRuns],
+  ]
+  if (beforeDist) rows.push(['before, out', beforeOut], ['before, in ', beforeIn])
+  for (const [label, runs] of rows) {
     const title = m(runs, (r) => r.marks.title)
     const rows = m(runs, (r) => r.marks.rows)
     console.log(

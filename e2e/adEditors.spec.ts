@@ -16,13 +16,12 @@ const adItem = (page: Page, name: string) =>
 const fault = (page: Page, url: string, data: object) => page.request.post(`${url}/__cloud/fault`, { data: { once: true, ...data } })
 
 type Kind = 'media' | 'text'
-const EDITOR: Record<Kind, { route: string; root: string }> = {
-  media: { route: 'pages/main/mediaEdit', root: '.media-edit' },
-  text: { route: 'pages/main/textEdit', root: '.text-edit' },
-}
+type Mode = 'cloud' | 'local'
+const ROOT: Record<Kind, string> = { media: '.media-edit', text: '.text-edit' }
+const routeOf = (kind: Kind, mode: Mode = 'cloud') => `pages/${mode === 'cloud' ? 'main' : 'local'}/${kind}Edit`
 
 /** From the Screens tab: the Ads tab, a new ad of that kind by the plus menu, then its 编辑 cell. */
-async function newAdInEditor(page: Page, app: AppHelpers, kind: Kind, name: string) {
+async function newAdInEditor(page: Page, app: AppHelpers, kind: Kind, name: string, mode: Mode = 'cloud') {
   await app.open()
   await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
   await expect.poll(() => app.top()).toBe(TAB)
@@ -33,42 +32,42 @@ async function newAdInEditor(page: Page, app: AppHelpers, kind: Kind, name: stri
   await form.locator('[data-field="name"] input').fill(name)
   await form.locator('[data-action="submit"]').click()
   await expect.poll(() => app.top()).toBe(TAB)
-  await openEditor(page, app, kind, name)
+  await openEditor(page, app, kind, name, mode)
 }
 
-async function openEditor(page: Page, app: AppHelpers, kind: Kind, name: string) {
+async function openEditor(page: Page, app: AppHelpers, kind: Kind, name: string, mode: Mode = 'cloud') {
   const item = adItem(page, name)
   await expect(item).toBeVisible()
   if (!(await item.evaluate((e) => e.classList.contains('open')))) await item.locator('[data-action="toggle"]').click()
   await item.locator('[data-cell="edit"]').click()
-  await expect.poll(() => app.top()).toBe(EDITOR[kind].route)
+  await expect.poll(() => app.top()).toBe(routeOf(kind, mode))
 }
 
-for (const kind of ['media', 'text'] as const) {
-  test(`${kind} editor: a back step while the save question is open closes it; the question never stays over the Ads tab`, async ({ app, page, server }) => {
-    await signedIn(page, server.url)
-    await newAdInEditor(page, app, kind, '回退两次')
-    await expect(page.locator(`${visible} ${EDITOR[kind].root}[data-load="ready"]`)).toBeVisible()
+for (const [kind, mode] of [['media', 'cloud'], ['text', 'cloud'], ['media', 'local'], ['text', 'local']] as const) {
+  test(`${mode} ${kind} editor: a back step while the save question is open closes it; the question never stays over the Ads tab`, async ({ app, page, server }) => {
+    if (mode === 'cloud') await signedIn(page, server.url)
+    await newAdInEditor(page, app, kind, '回退两次', mode)
+    await expect(page.locator(`${visible} ${ROOT[kind]}[data-load="ready"]`)).toBeVisible()
 
     // the host back key twice
     await backKey(page)
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否保存当前广告')
     await backKey(page)
     await expect(dialog(page)).toHaveCount(0)
-    expect(await app.top()).toBe(EDITOR[kind].route)
+    expect(await app.top()).toBe(routeOf(kind, mode))
     // the browser's back twice
     await page.goBack()
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否保存当前广告')
     await page.goBack()
     await expect(dialog(page)).toHaveCount(0)
-    expect(await app.top()).toBe(EDITOR[kind].route)
+    expect(await app.top()).toBe(routeOf(kind, mode))
 
     // and the question still works: 不保存 leaves for the Ads tab, with no question over it
     await backKey(page)
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => app.stack()).toEqual([TAB])
     await expect(dialog(page)).toHaveCount(0)
-    expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+    if (mode === 'cloud') expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
   })
 }
 

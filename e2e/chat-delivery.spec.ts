@@ -65,6 +65,49 @@ test('a group chat message typed during an outage is kept as not sent and goes o
   await expect(row(page, '停电时写的')).toHaveCount(1)
 })
 
+test('a message not sent survives a restart of the app and goes out after it reconnects', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await openGroupChat(page)
+  await outage(page, server.url, true)
+  await expect(page.locator(`${visible} [data-test="chat-offline"]`)).toBeVisible()
+  await sendText(page, '重启前写的')
+  await expect(row(page, '重启前写的').locator('[data-test="unsent"]')).toBeVisible()
+
+  await page.reload()
+  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+  // the restarted app comes back on the chat it showed
+  await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chat')
+  await expect(row(page, '重启前写的').locator('[data-test="unsent"]')).toBeVisible()
+  await outage(page, server.url, false)
+  await expect(row(page, '重启前写的')).not.toHaveAttribute('data-pending', /./, { timeout: 15_000 })
+  await expect(row(page, '重启前写的')).toHaveCount(1)
+  await expect.poll(() => chatSent(page, server.url)).toEqual(['重启前写的'])
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CHAT_OUTBOX'))).toBeNull()
+})
+
+test('a seller-buyer message typed during an outage is kept as not sent and goes out once after the reconnection', async ({ app, page, server }) => {
+  const added = await page.request.post(`${server.url}/__cloud/users`, { data: { ...second, orgid: 10 } })
+  const buyerId = ((await added.json()) as { row: { id: number } }).row.id
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  const opened = await page.request.post(`${server.url}/__cloud/chat/service`, { data: { buyer: buyerId, orgid: 10 } })
+  const { row: conversation } = (await opened.json()) as { row: { id: number } }
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="buyList"]`).click()
+  await page.locator(`${visible} [data-entry="conversation"][data-id="${conversation.id}"]`).click()
+  await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chatpart')
+
+  await outage(page, server.url, true)
+  await expect(page.locator(`${visible} [data-test="chat-offline"]`)).toBeVisible()
+  await sendText(page, '价格可以谈')
+  await expect(row(page, '价格可以谈').locator('[data-test="unsent"]')).toBeVisible()
+  await outage(page, server.url, false)
+  await expect(row(page, '价格可以谈')).not.toHaveAttribute('data-pending', /./, { timeout: 15_000 })
+  await expect(row(page, '价格可以谈')).toHaveCount(1)
+  await expect.poll(() => chatSent(page, server.url)).toEqual(['价格可以谈'])
+})
+
 test('the open group chat shows what another member wrote while it was offline', async ({ app, page, server, browser }) => {
   await page.request.post(`${server.url}/__cloud/users`, { data: { ...second, orgid: 10 } })
   await app.open()

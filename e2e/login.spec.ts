@@ -531,6 +531,13 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
     await page.locator(`${visible} .no-org .no-org__join`).click()
     await expect.poll(() => app.top()).toBe('pages/group/joinGroup')
+    await page.evaluate(() => window.__simHost!.back())
+    // nor does the Programs tab ask for an organisation's rows
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await expect.poll(() => app.top()).toBe('pages/main/programAll')
+    await expect(page.locator(`${visible} .local-program-entry[data-serial="LAN0001"]`)).toBeVisible()
+    expect(await requests(page, server.url, '/seller/groups')).toEqual([])
+    expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
   })
 })
 

@@ -96,6 +96,12 @@ test.describe('long lists', () => {
     const group = page.locator('.page-frame:visible .local-group[data-group="far-g"]')
     await expect(lanRow(page, 'MANY000')).toBeVisible()
     expect(await drawnRows(page, '.lan-row')).toBeLessThan(60)
+    // a jump across the list updates the drawn rows in place rather than drawing new ones
+    const box = page.locator('.page-frame:visible .local-screen-box .virtual-rows')
+    await box.evaluate((el) => el.querySelectorAll('.virtual-rows__row').forEach((row) => ((row as HTMLElement & { seen?: boolean }).seen = true)))
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await expect(lanRow(page, 'MANY200')).toBeInViewport()
+    expect(await box.evaluate((el) => [...el.querySelectorAll('.virtual-rows__row')].filter((row) => !(row as HTMLElement & { seen?: boolean }).seen).length)).toBeLessThan(6)
     await scrollUntil(page, async () => (await group.count()) > 0)
     await group.scrollIntoViewIfNeeded()
     await group.locator('[data-action="toggle"]').click()

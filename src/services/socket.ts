@@ -1,5 +1,6 @@
 // The chat and support-desk socket services as the rest of the app calls them.
 import { topRoute } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getLoginToken } from '@/services/api/token'
 import { config } from '@/services/config'
 import { createChatConnection, type ChatStatus } from '@/services/chat/connection'
@@ -40,6 +41,8 @@ export interface SupportSocketService {
 }
 
 let chat: ReturnType<typeof createChatConnection> | null = null
+/** The chat messages not yet delivered back, kept across app starts. */
+const OUTBOX_KEY = 'CHAT_OUTBOX'
 let player: HTMLAudioElement | null = null
 
 function playTip() {
@@ -64,6 +67,10 @@ function connection() {
     topRoute,
     refused: signOutRefused,
     playSound: playTip,
+    outbox: {
+      load: () => getStorageSync(OUTBOX_KEY),
+      save: (list) => (list.length ? void setStorageSync(OUTBOX_KEY, list) : removeStorageSync(OUTBOX_KEY)),
+    },
   })
   return chat
 }

@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid'
 import { openPage } from '@/platform/navigation'
 import { api, getLoginToken, failureText, isSuccess, notify } from '@/services/api'
 import type { ApiHttpResponse } from '@/services/api'
-import { ossUpload, type AliParams, type UploadPolicy } from '@/services/upload'
+import type { AliParams, UploadPolicy } from '@/services/upload'
 import { techHelpState } from './state'
 
 export const SCREENSHOT_FOLDER = 'techHelp/screen/'
@@ -74,6 +74,8 @@ export async function sendScreenshot(base64: string): Promise<string | undefined
   // not a picture: dropped without a word
   if (!bytes) return undefined
   const file = new File([bytes], params.fileName!, { type: 'image/jpeg' })
+  // the upload service comes with the first screenshot, not with start-up
+  const { ossUpload } = await import('@/services/upload')
   const url = await ossUpload.uploadFile(file, { ...params }).result
   if (!url) return undefined
   openPage(supportChatUrl(url))

@@ -5,7 +5,7 @@ import type { Socket } from 'socket.io-client'
 import { socketClient } from '../socketClient'
 
 type Client = Awaited<ReturnType<typeof socketClient>>
-import { createOutbox, highestUuid } from './outbox'
+import { createOutbox, highestUuid, type OutboxKeeping } from './outbox'
 import {
   appendGroup,
   listOfScope,
@@ -50,6 +50,8 @@ export interface ChatDeps {
   playSound?(): void
   retryDelayMs?: (attempt: number) => number
   ackTimeoutMs?: number
+  /** Keeps the messages not yet delivered across app starts. */
+  outbox?: OutboxKeeping
 }
 
 const set = (store: Record<string, unknown>, field: string, value: unknown) => {
@@ -98,6 +100,7 @@ export function createChatConnection(deps: ChatDeps) {
   const status = ref<ChatStatus>('idle')
   const outbox = createOutbox({
     ackMs,
+    keep: deps.outbox,
     emit: (p) => {
       // a message emitted while down would be sent by the socket client on its own after a reconnection, twice with ours
       if (!sock?.connected) return false
@@ -170,6 +173,8 @@ export function createChatConnection(deps: ChatDeps) {
           storeNotice(applyHistoryNotices(noticeState(), (a.messages ?? []).filter((m) => m.type === NOTICE_TYPE)))
         }
         set(s, 'serviceList', joinServices(s.serviceList, a))
+        // kept from an earlier start by another account: never sent as this one
+        if (a.userid !== undefined) outbox.filter((p) => sameUser(p.fields.a, a.userid))
         // what the service stored before the connection went down is not sent again
         for (const m of (a.messages ?? []).filter(isMine)) outbox.settle(conversationOf(m), [m])
         outbox.flush()

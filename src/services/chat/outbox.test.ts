@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createOutbox, highestUuid, sameMessage, type Pending } from './outbox'
+import { createOutbox, highestUuid, keptEntries, sameMessage, type Pending } from './outbox'
 
 let up = true
 const emitted: Pending[] = []
@@ -92,5 +92,31 @@ describe('outbox', () => {
     expect(sameMessage({ type: 0, content: '' }, { type: 0 })).toBe(true)
     expect(highestUuid([{ uuid: 3 }, { uuid: 'x' }, { uuid: '12' }, {}])).toBe(12)
     expect(highestUuid([])).toBe(-Infinity)
+  })
+
+  it('kept across starts: every change is saved, and a new start shows them unsent, to be sent on the flush', () => {
+    let saved: unknown = null
+    const keep = { load: () => saved, save: (l: readonly Pending[]) => (saved = JSON.parse(JSON.stringify(l))) }
+    const first = createOutbox({ ackMs: 1000, keep, emit: () => false })
+    first.put('1:10', { type: 0, content: 'a', a: 1 }, -Infinity)
+    first.put('1:10', { type: 0, content: 'b', a: 1 }, 7)
+    const next = createOutbox({ ackMs: 1000, keep, emit: (p) => (emitted.push(p), true) })
+    expect(next.list.value.map((p) => [p.key, p.fields.content, p.state, p.after])).toEqual([
+      [1, 'a', 'unsent', -Infinity],
+      [2, 'b', 'unsent', 7],
+    ])
+    expect(next.put('1:10', { type: 0, content: 'c' }, 0).key).toBe(3)
+    next.flush()
+    expect(emitted.map((p) => p.fields.content)).toEqual(['c', 'a', 'b'])
+    next.filter((p) => p.fields.a === 1)
+    expect((saved as Pending[]).map((p) => p.fields.content)).toEqual(['a', 'b'])
+  })
+
+  it.each([
+    ['no list', { a: 1 }, 0],
+    ['damaged entries', [null, 'x', { conversation: 5, fields: {} }, { conversation: '1:1', fields: [] }], 0],
+    ['one readable among them', [7, { conversation: '1:1', fields: { content: 'x' }, after: null, state: 'sending' }], 1],
+  ])('a kept value with %s gives %i entries', (_, value, count) => {
+    expect(keptEntries(value)).toHaveLength(count)
   })
 })

@@ -20,12 +20,34 @@ export interface Pending {
   state: PendingState
 }
 
+/** Where an outbox keeps its messages across app starts (none: for this start only). */
+export interface OutboxKeeping {
+  load(): unknown
+  save(list: readonly Pending[]): void
+}
+
 export interface OutboxDeps {
   /** Emits the message; false when the connection is not up (nothing was emitted). */
   emit(p: Pending): boolean
   /** How long a delivered copy may take before the message counts as unsent. */
   ackMs: number
   now?: () => number
+  keep?: OutboxKeeping
+}
+
+/** The readable entries of a kept list, all unsent (nothing is out after a start), keyed anew from 1. */
+export function keptEntries(value: unknown): Pending[] {
+  if (!Array.isArray(value)) return []
+  const out: Pending[] = []
+  for (const v of value) {
+    if (!v || typeof v !== 'object') continue
+    const p = v as Partial<Pending>
+    if (typeof p.conversation !== 'string' || !p.fields || typeof p.fields !== 'object' || Array.isArray(p.fields)) continue
+    // -Infinity is kept as null
+    const after = typeof p.after === 'number' && Number.isFinite(p.after) ? p.after : -Infinity
+    out.push({ key: out.length + 1, conversation: p.conversation, fields: { ...p.fields }, after, at: Number(p.at) || 0, state: 'unsent' })
+  }
+  return out
 }
 
 /** A delivered message that could be the copy of `fields`: same type, text and file. */
@@ -60,17 +82,24 @@ export interface Outbox {
   retry(key: number): void
   /** Forgets the messages of a conversation that has ended; without one, all of them. */
   drop(conversation?: string): void
+  /** Forgets the messages that `keep` says no. */
+  filter(keep: (p: Pending) => boolean): void
   of(conversation: string): Pending[]
 }
 
 export function createOutbox(deps: OutboxDeps): Outbox {
-  const list = shallowRef<readonly Pending[]>([])
+  const kept = deps.keep ? keptEntries(deps.keep.load()) : []
+  const list = shallowRef<readonly Pending[]>(kept)
   const timers = new Map<number, ReturnType<typeof setTimeout>>()
   const now = deps.now ?? Date.now
-  let nextKey = 0
+  let nextKey = kept.length
 
+  const commit = (next: readonly Pending[]) => {
+    list.value = next
+    deps.keep?.save(next)
+  }
   const replace = (key: number, change: Partial<Pending> | null) => {
-    list.value = change === null ? list.value.filter((p) => p.key !== key) : list.value.map((p) => (p.key === key ? { ...p, ...change } : p))
+    commit(change === null ? list.value.filter((p) => p.key !== key) : list.value.map((p) => (p.key === key ? { ...p, ...change } : p)))
   }
   const stopTimer = (key: number) => {
     clearTimeout(timers.get(key))
@@ -106,7 +135,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     list,
     put(conversation, fields, after) {
       const p: Pending = { key: ++nextKey, conversation, fields: { ...fields }, after: Number.isFinite(after) ? after : -Infinity, at: now(), state: 'sending' }
-      list.value = [...list.value, p]
+      commit([...list.value, p])
       send(p)
       return p
     },
@@ -124,7 +153,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     },
     lost() {
       for (const p of list.value) if (p.state === 'sending') stopTimer(p.key)
-      list.value = list.value.map((p) => (p.state === 'sending' ? { ...p, state: 'unsent' } : p))
+      commit(list.value.map((p) => (p.state === 'sending' ? { ...p, state: 'unsent' } : p)))
     },
     flush() {
       for (const p of list.value.filter((x) => x.state === 'unsent')) send(p)
@@ -136,7 +165,11 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     drop(conversation) {
       const gone = (p: Pending) => conversation === undefined || p.conversation === conversation
       for (const p of list.value) if (gone(p)) stopTimer(p.key)
-      list.value = list.value.filter((p) => !gone(p))
+      commit(list.value.filter((p) => !gone(p)))
+    },
+    filter(keep) {
+      for (const p of list.value) if (!keep(p)) stopTimer(p.key)
+      commit(list.value.filter(keep))
     },
     of: (conversation) => list.value.filter((p) => p.conversation === conversation),
   }

@@ -3,7 +3,8 @@
 // shows the new value counts as done.
 import { onBeforeUnmount, watch } from 'vue'
 import { onPageHide, onPageUnload } from '@/platform/lifecycle'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { t } from '@/services/messages'
 
 /** What came of a setting: shown back by the screen, reported otherwise, no answer in time, or the wait was ended. */
 export type ReadBack = 'taken' | 'different' | 'silent' | 'ended'
@@ -67,12 +68,22 @@ export function sendAndReadBack<A>(options: ReadBackOptions<A>): PendingReadBack
   return { result, end: () => done('ended') }
 }
 
+export interface ReadBackTexts {
+  /** The loading mask while it waits. */
+  loading: string
+  /** The toast once the screen showed the setting. */
+  done: string
+  /** How long that toast stays (ms). */
+  doneFor?: number
+}
+
 /**
- * One read-back at a time for a page, behind a blocking loading indicator;
- * hiding or closing the page ends the wait silently. `run` resolves null while
- * another is still waiting.
+ * One read-back at a time for a page, behind a blocking loading indicator; it
+ * says what came of it (done, no answer, not taken). Hiding or closing the page
+ * ends the wait silently. `run` resolves true only when the screen showed the
+ * setting; false also while another one still waits.
  */
-export function useScreenReadBack(): { run: <A>(options: ReadBackOptions<A>, loadingText: string) => Promise<ReadBack | null> } {
+export function useScreenReadBack(): { run: <A>(options: ReadBackOptions<A>, texts: ReadBackTexts) => Promise<boolean> } {
   let pending: PendingReadBack | null = null
   const leave = () => {
     if (!pending) return
@@ -82,15 +93,19 @@ export function useScreenReadBack(): { run: <A>(options: ReadBackOptions<A>, loa
   onPageHide(leave)
   onPageUnload(leave)
   onBeforeUnmount(leave)
-  async function run<A>(options: ReadBackOptions<A>, loadingText: string): Promise<ReadBack | null> {
-    if (pending) return null
-    showLoading(loadingText)
+  async function run<A>(options: ReadBackOptions<A>, texts: ReadBackTexts): Promise<boolean> {
+    if (pending) return false
+    showLoading(texts.loading)
     const wait = sendAndReadBack(options)
     pending = wait
     const outcome = await wait.result
     pending = null
-    if (outcome !== 'ended') hideLoading()
-    return outcome
+    // the page is gone: nothing more to say
+    if (outcome === 'ended') return false
+    hideLoading()
+    if (outcome === 'taken') toast(texts.done, { duration: texts.doneFor ?? 2000 })
+    else toast(t(outcome === 'silent' ? 'screen.screenSilent' : 'screen.screenNotTaken'), { duration: 2000 })
+    return outcome === 'taken'
   }
   return { run }
 }
