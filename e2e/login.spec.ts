@@ -521,7 +521,7 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
     // past the time of the 10 s refresh
     await page.clock.runFor(25_000)
-    for (const path of ['/seller/groups', '/seller/device/list2']) expect(await requests(page, server.url, path), path).toEqual([])
+    for (const path of ['/seller/groups', '/seller/device/list2']) expect.poll(() => requests(page, server.url, path), path).toEqual([])
     expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
     // a screen group needs an organisation: the local one is offered
     await page.locator('.tab-mid').click()
@@ -536,7 +536,7 @@ test.describe('organisations page: an account without an organisation', () => {
     await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/programAll')
     await expect(page.locator(`${visible} .local-program-entry[data-serial="LAN0001"]`)).toBeVisible()
-    expect(await requests(page, server.url, '/seller/groups')).toEqual([])
+    await expect.poll(() => requests(page, server.url, '/seller/groups')).toEqual([])
     expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
   })
 })
