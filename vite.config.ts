@@ -44,6 +44,50 @@ function preloadFirstPage(): Plugin {
   }
 }
 
+// A dynamic import whose fetch failed is answered from the browser's module map
+// on every later import() of the same address (current Chromium keeps the
+// failure), so a page whose code failed to arrive would never load again.
+// Every import() of a chunk goes through a helper that asks again under a
+// differing address (?retry=N, against the importing chunk's own URL) once an
+// earlier try of that address failed; the CSS and preloads of the chunk stay
+// with Vite's preload helper, which asks for failed stylesheets again itself.
+const RETRY_IMPORT = '__retryImport'
+const RETRY_IMPORT_CODE =
+  `const ${RETRY_IMPORT}=(s,b)=>{const u=new URL(s,b),f=(globalThis.__failedImports??={}),k=u.href,n=f[k]|0;` +
+  `if(n)u.searchParams.set("retry",String(n));return import(u.href).catch((e)=>{f[k]=n+1;throw e})};`
+
+function retryableChunkImports(): Plugin {
+  return {
+    name: 'retryable-chunk-imports',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.dynamicImports.length === 0) continue
+          let code = chunk.code
+          let found = 0
+          for (const target of new Set(chunk.dynamicImports)) {
+            let spec = path.posix.relative(path.posix.dirname(chunk.fileName), target)
+            if (!spec.startsWith('.')) spec = `./${spec}`
+            for (const quote of ['`', '"', "'"]) {
+              const literal = `import(${quote}${spec}${quote})`
+              if (!code.includes(literal)) continue
+              code = code.split(literal).join(`${RETRY_IMPORT}(${quote}${spec}${quote},import.meta.url)`)
+              found += 1
+            }
+          }
+          if (found === 0) {
+            this.warn(`${chunk.fileName}: no import() of its dynamic imports found to make retryable`)
+            continue
+          }
+          chunk.code = RETRY_IMPORT_CODE + code
+        }
+      },
+    },
+  }
+}
+
 // The CJK faces of text windows, under the names documents store, as the
 // packages' unicode-range slices: the browser fetches only the slices holding
 // the characters a text uses, never a whole face.
@@ -84,6 +128,7 @@ export default defineConfig({
   plugins: [
     vue(),
     preloadFirstPage(),
+    retryableChunkImports(),
     textFontSlices(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

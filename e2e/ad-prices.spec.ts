@@ -167,6 +167,8 @@ test('a refused interval goes back to the stored one before the next save; a ref
 })
 
 test('prices of the whole-screen slot: list, add form with the back key, edit form saving by itself', async ({ app, page, server }) => {
+  // the page's timers run on a clock the test can move: 'nothing is saved a second later' is then exact
+  await page.clock.install()
   await addScreen(page, server.url, 'ADV0000000001', 3, true)
   await openAdTab(page, () => app.open(), 'ADV0000000001')
   await expect(section(page, 'whole').locator('[data-field="interval"] input')).toHaveValue('10')
@@ -233,7 +235,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save')).length).toBe(1)
   await expect.poll(async () => (await bodies(page, server.url, '/seller/sku/save'))[0]?.skus[1]).toMatchObject({ price: '1.5', start: 36000, end: 39600 })
   await price.fill('0')
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1500)
   await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toHaveLength(1)
 
   // deleting: cancelling keeps the row; confirming sends its id, at once when the page is left
@@ -314,7 +316,7 @@ test('the add form keeps rows it cannot save yet: corrected rows are saved by ba
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   await expect(cards).toHaveCount(3)
-  expect(await bodies(page, server.url, '/seller/sku/save')).toEqual([])
+  await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
 })
 
 test('an empty price list says so and leads to the add form', async ({ app, page, server }) => {

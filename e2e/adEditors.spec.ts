@@ -67,7 +67,7 @@ for (const [kind, mode] of [['media', 'cloud'], ['text', 'cloud'], ['media', 'lo
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => app.stack()).toEqual([TAB])
     await expect(dialog(page)).toHaveCount(0)
-    if (mode === 'cloud') expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+    if (mode === 'cloud') await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
   })
 }
 
@@ -102,7 +102,7 @@ test('an editor whose load failed shows the failure with a reload and takes no e
   await openEditor(page, app, 'media', '读不到')
   await page.locator(`${visible} .media-edit [data-action="reload"]`).click()
   await expect(page.locator(`${visible} .media-edit[data-load="ready"] [data-picker="ad-media"] [data-test="asset-tile"]`)).toBeVisible()
-  expect(await cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/program/save')).toHaveLength(0)
 })
 
 test('the rename pop-up is busy while its request is out: two taps send one rename', async ({ app, page, server }) => {
@@ -144,8 +144,8 @@ test('media editor: files keep their own names on one line; audio picked on the 
   // an .mp3 handed over on 媒体
   await pickFiles(page, picker.locator('[data-test="picker-upload"]'), path.resolve('dev/media/files/tone.mp3'))
   await expect(toastText).toHaveText('音频请在“音乐”中上传')
-  expect(await cloudRequests(page, server.url, '/buyer/videoparse/upload')).toHaveLength(0)
-  expect(await cloudRequests(page, server.url, '/buyer/asset/upload')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/videoparse/upload')).toHaveLength(0)
+  await expect.poll(() => cloudRequests(page, server.url, '/buyer/asset/upload')).toHaveLength(0)
 
   // music from the page under the file's own name
   await editor.locator('[data-part="music"]').click()

@@ -3,6 +3,7 @@
 // from the simulated camera, markup shown as text, and a seller-buyer chat.
 import type { Browser, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { LONG_PRESS_MS } from '../src/platform/longPress'
 import { signInFromUi } from './support/accounts'
 
 const visible = '.page-frame:visible'
@@ -73,12 +74,21 @@ test('two members chat in their organisation, recall and send a picture', async 
     const box = (await row(p, text).locator('.chat-bubble').boundingBox())!
     await p.mouse.move(box.x + 10, box.y + 10)
     await p.mouse.down()
-    await p.waitForTimeout(800) // a long press is held that long
+    // a gesture, not a wait: held past the long press's own time, with nothing to show for it
+    await p.waitForTimeout(LONG_PRESS_MS + 200)
+    await p.mouse.up()
+  }
+  // held until the press counts as long: the recall menu opens under the finger
+  const pressUntilMenu = async (p: Page, text: string) => {
+    const box = (await row(p, text).locator('.chat-bubble').boundingBox())!
+    await p.mouse.move(box.x + 10, box.y + 10)
+    await p.mouse.down()
+    await expect(p.locator(`${visible} [data-action="recall"]`)).toBeVisible()
     await p.mouse.up()
   }
   await press(page, '<b>粗</b>')
   await expect(page.locator(`${visible} [data-action="recall"]`)).toHaveCount(0)
-  await press(page, '大家好')
+  await pressUntilMenu(page, '大家好')
   await page.locator(`${visible} [data-action="recall"]`).click()
   await expect(row(page, '大家好')).toHaveCount(0)
   await expect(row(other, '大家好')).toHaveCount(0)
@@ -190,7 +200,8 @@ test('a seller and a buyer chat in their conversation', async ({ app, page, serv
   const box = (await row(other, '请问价格').locator('.chat-bubble').boundingBox())!
   await other.mouse.move(box.x + 10, box.y + 10)
   await other.mouse.down()
-  await other.waitForTimeout(800)
+  // held until the press counts as long: the recall menu opens under the finger
+  await expect(other.locator(`${visible} [data-action="recall"]`)).toBeVisible()
   await other.mouse.up()
   await other.locator(`${visible} [data-action="recall"]`).click()
   await expect(row(page, '请问价格')).toHaveCount(0)

@@ -152,6 +152,8 @@ test.describe('local editor: save, publish, stop and leave', () => {
   })
 
   test('back key on a playing program: the user is told the edits are not kept; the screen keeps its version', async ({ page, server, app }) => {
+    // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+    await page.clock.install()
     const playing = program({ status: 5 })
     await seedAndOpen(
       page,
@@ -165,7 +167,7 @@ test.describe('local editor: save, publish, stop and leave', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('返回不会保存本次修改')
     await dialog.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     expect(await app.top()).toBe('pages/local/editor/editor')
     // still guarded: the next back step asks again
     await page.evaluate(() => window.__simHost!.back())
@@ -255,11 +257,13 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
   })
 
   test('a failed final save shows the failure and keeps the editor open; the retry goes through', async ({ page, server, app }) => {
+    // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+    await page.clock.install()
     await openCloud(page, server.url, 0)
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 500, json: true, path: '/rest/seller/media/save' } })
     await tapTitle(page, 1, SAVE_TEXT)
     await expect(page.locator('.van-toast')).toContainText('服务暂不可用')
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     expect(await app.top()).toBe('pages/main/editor/editor')
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'none' } })
     await tapTitle(page, 1, SAVE_TEXT)
@@ -267,11 +271,13 @@ test.describe('cloud editor: save, publish, stop and leave', () => {
   })
 
   test('a publish the service refuses (code not 0) is not taken for success', async ({ page, server, app }) => {
+    // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+    await page.clock.install()
     // the listed uuid names no program the service knows
     await openCloud(page, server.url, 0, 'listed-elsewhere')
     await tapTitle(page, 0, PUBLISH_TEXT)
     await expect(page.locator('.van-toast')).toContainText('节目不存在')
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     expect(await app.top()).toBe('pages/main/editor/editor')
   })
 

@@ -251,9 +251,11 @@ test.describe('program editor: preview clock', () => {
   })
 
   test('a program of 0 s does not start', async ({ page, server }) => {
+    // the page's timers run on a clock the test can move: 'it stays put' is then exact
+    await page.clock.install()
     await openLocal(page, localProgram([win('text', { endTime: 0 })], { duration: 0 }), server.url)
     await page.locator('.play-button').click()
-    await page.waitForTimeout(350)
+    await page.clock.runFor(350)
     await expect(page.locator('#poster')).toHaveAttribute('data-play-ms', '0.1')
     await expect(page.locator('.play-button')).toHaveAttribute('aria-label', '播放')
   })

@@ -236,7 +236,7 @@ test.describe('recharge plans', () => {
     await enable.click({ force: true })
     await enable.click({ force: true })
     await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
-    expect(await bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+    await expect.poll(() => bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
   })
 
   test('the middle button opens the plans menu alone; a plan is created and another edited', async ({ app, page, server }) => {
@@ -291,7 +291,7 @@ test.describe('recharge plans', () => {
     await later.locator('[data-action="enable"]').click()
     await expectToast(page, '网络异常，请检查网络后重试', 10_000)
     await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
-    expect(await bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
+    await expect.poll(() => bodies(page, server.url, '/seller/discount/status')).toHaveLength(1)
   })
 
   test('a create whose answer never came is sent again with its key and makes one plan', async ({ app, page, server }) => {

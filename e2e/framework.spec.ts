@@ -3,7 +3,7 @@ import { pageTable } from '../src/app/pageTable'
 
 const visibleFrame = '.page-frame:visible'
 // the code of every page (written or still pending): blocking it leaves only the framework
-const PAGE_CODE = /\/assets\/(pages-[^/]*|PendingPage-[^/]*)\.js$/
+const PAGE_CODE = /\/assets\/(pages-[^/]*|PendingPage-[^/]*)\.js(\?.*)?$/
 
 test.describe('page framework', () => {
   test('the first page is the Screens tab with the tab bar', async ({ app, page }) => {
@@ -126,7 +126,9 @@ test.describe('page framework', () => {
     await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/programAll')
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
-    expect(await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, body)).toBe(1234)
+    // read once the page is shown again (a hidden element has no scroll position)
+    await expect(page.locator(visibleFrame)).toHaveAttribute('data-route', 'pages/main/programAll')
+    await expect.poll(() => page.evaluate((sel) => document.querySelector(sel)!.scrollTop, body)).toBe(1234)
   })
 
   test('pull-down refresh on the one page that has it, also below short content', async ({ app, page }) => {
@@ -301,21 +303,71 @@ test.describe('page framework', () => {
     await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
     expect(await app.stack()).toEqual(['pages/main/group'])
   })
+  // A browser may keep a failed module import and answer every later import of
+  // that address with the same failure: here the address that failed goes on
+  // failing, so the code arrives only if it is asked for under another one.
   test('a tab page whose code failed to arrive tries again when it is shown again', async ({ app, page }) => {
     await app.open()
     await expect(page.locator('.screen-tab')).toBeVisible()
-    // the Ads tab's code, written or still pending
+    // the Ads tab's code, written or still pending, at the address it was first asked for
     const ADS = /\/assets\/(pages-main-adAll[^/]*|PendingPage-[^/]*)\.js$/
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/pages-main-adAll[^/]*\.js/.test(r.url())) asked.push(r.url())
+    })
     await page.route(ADS, (route) => route.abort())
     const tabs = page.locator('.tab-bar .tab-item')
     await tabs.filter({ hasText: '广告' }).click()
     await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
-    await page.unroute(ADS)
     await tabs.filter({ hasText: '屏幕' }).click()
     await expect(page.locator('.screen-tab')).toBeVisible()
     await tabs.filter({ hasText: '广告' }).click()
     await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toHaveCount(0)
     await expect(page.locator(`${visibleFrame} .page-body > :not(.page-placeholder)`)).not.toHaveCount(0)
     expect(await app.stack()).toEqual(['pages/main/adAll'])
+    // asked again beside the failed chunk, under another address
+    expect(new URL(asked.at(-1)!).searchParams.get('retry')).toBe('1')
+    expect(new URL(asked.at(-1)!).pathname).toBe(new URL(asked[0]).pathname)
+  })
+
+  test('a stacked page whose code failed to arrive loads when it is opened again', async ({ app, page }) => {
+    await app.open()
+    await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    // signed out, the menu's first entry is the local ad form; its address keeps failing
+    const FORM = /\/assets\/(pages-local-addProgramAd[^/]*|PendingPage-[^/]*)\.js$/
+    await page.route(FORM, (route) => route.abort())
+    const openForm = async () => {
+      await page.locator('.tab-mid').click()
+      await page.locator('.ad-plus [data-entry="ad"]').click()
+      await expect.poll(() => app.top()).toBe('pages/local/addProgramAd')
+    }
+    await openForm()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
+    await page.locator(`${visibleFrame} .bar-back`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    await openForm()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toHaveCount(0)
+    await expect(page.locator(`${visibleFrame} .page-body > :not(.page-placeholder)`)).not.toHaveCount(0)
+  })
+
+  test('toasts show although the control kit failed to arrive at start-up', async ({ app, page }) => {
+    // the kit's chunk at its first address keeps failing; it is fetched in the background at start-up
+    const KIT = /\/assets\/vantUi-[^/]*\.js$/
+    const failed = new Promise<void>((resolve) =>
+      page.route(KIT, async (route) => {
+        await route.abort()
+        resolve()
+      }),
+    )
+    await app.open()
+    await failed
+    await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    await page.locator('.tab-mid').click()
+    await page.locator('.ad-plus [data-entry="category"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/addCategory')
+    await page.locator(`${visibleFrame} .new-category-form [data-action="submit"]`).click()
+    await expect(page.locator('.van-toast')).toHaveText('名字不能为空')
   })
 })

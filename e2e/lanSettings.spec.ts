@@ -286,7 +286,7 @@ test('LAN updates: the firmware look-up sends the model the screen reports; the 
   await openLan(page, 'settings')
   await expect.poll(() => app.top()).toBe('pages/local/screenAD')
   await expect.poll(async () => (await cloudRequests(page, server.url, '/shop/rom/v')).map((r) => (r.body as Loose).model)).toContain('R5K2')
-  expect((await cloudRequests(page, server.url, '/shop/rom/v')).map((r) => (r.body as Loose).model)).not.toContain('R3M7')
+  await expect.poll(async () => (await cloudRequests(page, server.url, '/shop/rom/v')).map((r) => (r.body as Loose).model)).not.toContain('R3M7')
 
   const update = page.locator(`${visible} [data-action="app-update"]`)
   await expect(update).toBeVisible()
@@ -294,7 +294,7 @@ test('LAN updates: the firmware look-up sends the model the screen reports; the 
   await expect(page.locator('.van-dialog:visible')).toContainText('是否确认更新屏幕上的应用？')
   await page.locator('.van-dialog:visible .van-dialog__cancel').click()
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  expect(await sentOf(page, 'updateApkToDevice')).toEqual([])
+  await expect.poll(() => sentOf(page, 'updateApkToDevice')).toEqual([])
   await update.click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect.poll(async () => (await sentOf(page, 'updateApkToDevice')).length).toBe(1)

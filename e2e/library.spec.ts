@@ -158,7 +158,7 @@ test.describe('seller library refusals', () => {
     await expect(rows(page).locator('.name')).toHaveText(['tile.png'])
     const registered = (await cloudRequests(page, server.url, '/seller/asset/upload')).map((r) => (r.body as Record<string, unknown>).name)
     expect(registered).toEqual(['tile'])
-    expect(await cloudRequests(page, server.url, '/seller/videoparse/upload')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/videoparse/upload')).toEqual([])
   })
 
   test('a refused storage upload, registration or conversion each says so, never that it went well', async ({ app, page, server }) => {
@@ -172,7 +172,7 @@ test.describe('seller library refusals', () => {
     await fault({ status: 403, path: '/oss/' })
     await pickFiles(page, upload, [{ name: 'tile.png', mimeType: 'image/png', buffer: readFileSync(media('tile.png')) }])
     await expect(toastText(page)).toHaveText('文件上传失败')
-    expect(await cloudRequests(page, server.url, '/seller/asset/upload')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/asset/upload')).toEqual([])
 
     // the service refuses the registration
     await fault({ status: 200, json: true, path: '/rest/seller/asset/upload' })

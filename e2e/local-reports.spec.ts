@@ -3,9 +3,12 @@ import { test, expect, type Page } from './support/fixtures'
 import { lanRow, sentOf, type Loose } from './support/screens'
 
 const visible = '.page-frame:visible'
+// the reports' periods are counted from today and the screens' seeded plays from now: the pages
+// stand at Wednesday 19 May 2027, noon UTC, the same date in every zone from -11 to +11 hours
+const NOW = new Date('2027-05-19T12:00:00Z')
 const midnight = (date: string) => Date.parse(`${date}T00:00:00Z`)
-const monthsBack = (n: number) => midnight(dayjs().subtract(n, 'month').format('YYYY-MM-DD'))
-const today = () => midnight(dayjs().format('YYYY-MM-DD'))
+const monthsBack = (n: number) => midnight(dayjs(NOW).subtract(n, 'month').format('YYYY-MM-DD'))
+const today = () => midnight(dayjs(NOW).format('YYYY-MM-DD'))
 
 /** From the Screens tab (which lists the LAN screens) to a report entry of the Mine tab. */
 async function openReport(page: Page, app: { open(): Promise<void>; top(): Promise<string> }, entry: 'programReport' | 'adReport') {
@@ -50,7 +53,7 @@ async function pickLastMonthRange(page: Page) {
   await month.locator('.van-calendar__day', { hasText: /^1$/ }).click()
   await month.locator('.van-calendar__day', { hasText: /^15$/ }).click()
   await page.locator('.report-range-picker .van-calendar__confirm').click()
-  const first = dayjs().subtract(1, 'month').startOf('month')
+  const first = dayjs(NOW).subtract(1, 'month').startOf('month')
   return { begin: first.format('YYYY-MM-DD'), end: first.add(14, 'day').format('YYYY-MM-DD') }
 }
 
@@ -63,6 +66,9 @@ const periods: Array<[string, number, () => number]> = [
 ]
 
 test.describe('local play reports', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: NOW })
+  })
   test.describe.configure({ timeout: 120_000 })
   test('program report: the screen picker, every period, paging, and a row opening its play times', async ({ page, app }) => {
     await openReport(page, app, 'programReport')

@@ -61,7 +61,8 @@ async function pickHall(page: Page, app: App, route: string, next: string, tryEm
   await expect(rows).toHaveText(['大厅屏', '走廊屏', ''])
   if (tryEmpty) {
     await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
-    await page.waitForTimeout(1200)
+    // no screen chosen: not even after the pause that precedes the next step
+    await page.clock.runFor(1200)
     expect(await app.top()).toBe(route)
   }
   await page.locator(`${visible} .lan-pick__row[data-serial="${hall.serial}"]`).click()
@@ -72,6 +73,8 @@ async function pickHall(page: Page, app: App, route: string, next: string, tryEm
 const lastSent = async (page: Page, apiType: string) => (await sentOf(page, apiType, { atLeast: 1 })).at(-1) as Loose
 
 test.beforeEach(async ({ page }) => {
+  // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+  await page.clock.install()
   await recordToasts(page)
 })
 

@@ -16,7 +16,20 @@ const bar = (page: Page) => page.locator(`${visible} .page-bar .bar-title`)
 const placements = (page: Page) => page.locator(`${visible} .ad-tab__list[data-list="service"] .local-placement`)
 const value = (page: Page, key: string) => page.locator(`${visible} [data-row="${key}"] .info-rows__value`)
 
+/** Scrolls to the last record as a user would, each time the list has grown, until `done`. */
+async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) return true
+      await page.locator(`${visible} .play-record`).last().scrollIntoViewIfNeeded()
+      return false
+    })
+    .toBe(true)
+}
+
 test('a LAN placement: schedule, batch count and records paged, and the held row\'s ad count and records', async ({ app, page }) => {
+  // Saturday 9 January 2027, 10:00 in China: inside the placements' weekend schedule, far from midnight
+  await page.clock.install({ time: new Date('2027-01-09T10:00:00+08:00') })
   await app.open()
   await expect(lanRow(page, hall.serial)).toBeVisible()
   // 25 plays of the batch and 12 of a second placement of the same ad, none more while the test runs
@@ -61,7 +74,7 @@ test('a LAN placement: schedule, batch count and records paged, and the held row
   const records = page.locator(`${visible} .play-record`)
   await expect(records.first().locator('[data-row="time"]')).toHaveText(/^时间\d\d:\d\d:\d\d-\d\d:\d\d:\d\d$/)
   // a full page makes the list ask for one more, up to the host's last short page
-  for (let i = 0; i < 4; i++) await records.last().scrollIntoViewIfNeeded()
+  await scrollToEnd(page, async () => (await sentOf(page, 'adReleaseRecord')).length >= 3)
   const asked = async () => (await sentOf(page, 'adReleaseRecord')).map((m) => m as Loose)
   await expect.poll(async () => (await asked()).map((m) => m.data.offset)).toEqual([0, 10, 20])
   await expect.poll(async () => (await asked())[0]).toEqual({ apiType: 'adReleaseRecord', data: { batch: BATCH, offset: 0, limit: 10 } })
@@ -83,8 +96,9 @@ test('a LAN placement: schedule, batch count and records paged, and the held row
   await page.locator(`${visible} [data-action="records"]`).click()
   await expect.poll(() => app.top()).toBe('pages/local/adPush/playList')
   expect(await page.evaluate(() => location.hash)).toContain(`uuid=${encodeURIComponent(UUID)}`)
-  await expect.poll(async () => (await sentOf(page, 'adPlayRecord')).at(-1)).toEqual({ apiType: 'adPlayRecord', data: { uuid: UUID, offset: 0, limit: 10 } })
-  for (let i = 0; i < 6; i++) await page.locator(`${visible} .play-record`).last().scrollIntoViewIfNeeded()
+  // the first page asked is page 1 (a short first screen may ask for page 2 at once)
+  await expect.poll(async () => (await sentOf(page, 'adPlayRecord'))[0]).toEqual({ apiType: 'adPlayRecord', data: { uuid: UUID, offset: 0, limit: 10 } })
+  await scrollToEnd(page, async () => (await sentOf(page, 'adPlayRecord')).length >= 4)
   await expect.poll(async () => (await sentOf(page, 'adPlayRecord')).map((m) => (m as Loose).data.offset)).toEqual([0, 10, 20, 30])
   await expect(page.locator(`${visible} [aria-setsize]`).first()).toHaveAttribute('aria-setsize', '37')
 })

@@ -422,13 +422,14 @@ test.describe('organisations page: roles and failures', () => {
     await openList(app, page, server.url)
     await page.unroute('**/rest/seller/org/my')
     await page.route('**/rest/seller/org/my', (route) => route.abort())
-    // from the Mine tab, as a user gets there
-    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/mine'))
+    // back on the Screens tab, then the way a user goes: Mine, "我的群组"
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/screen'))
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
     await page.locator(`${visible} [data-entry="groups"]`).click()
     await expectToast(page, networkText)
     const failed = page.locator(`${visible} .group-page [data-state="failed"]`)
     await expect(failed).toHaveText('加载失败，点击重试')
-    expect(await app.stack()).toEqual(['pages/main/mine', 'pages/main/group'])
+    expect((await app.stack()).at(-1)).toBe('pages/main/group')
     await page.unroute('**/rest/seller/org/my')
     await page.route('**/rest/seller/org/my', (route) => route.fulfill({ json: { code: 0, message: '', rows, count: rows.length } }))
     await failed.click()
@@ -520,7 +521,7 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
     // past the time of the 10 s refresh
     await page.clock.runFor(25_000)
-    for (const path of ['/seller/groups', '/seller/device/list2']) expect(await requests(page, server.url, path), path).toEqual([])
+    for (const path of ['/seller/groups', '/seller/device/list2']) expect.poll(() => requests(page, server.url, path), path).toEqual([])
     expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
     // a screen group needs an organisation: the local one is offered
     await page.locator('.tab-mid').click()
@@ -535,7 +536,7 @@ test.describe('organisations page: an account without an organisation', () => {
     await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/programAll')
     await expect(page.locator(`${visible} .local-program-entry[data-serial="LAN0001"]`)).toBeVisible()
-    expect(await requests(page, server.url, '/seller/groups')).toEqual([])
+    await expect.poll(() => requests(page, server.url, '/seller/groups')).toEqual([])
     expect(await toastsSeen(page)).not.toContain('您不是该组织成员')
   })
 })

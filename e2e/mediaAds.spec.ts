@@ -87,6 +87,8 @@ test.describe('cloud media ads', () => {
   })
 
   test('made from the library, saved, reopened and previewed; one back key asks once after several shows', async ({ app, page, server }) => {
+    // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+    await page.clock.install()
     const token = await signedIn(page, server.url)
     // the library lists the newest first: the picture stands before the video
     const clip = await seedAsset(page, server.url, token, 'clip.mp4', 1, 12)
@@ -111,7 +113,7 @@ test.describe('cloud media ads', () => {
     await editor.locator('[data-action="add"]').click()
     await expect.poll(() => stripNames(page, editor)).toEqual(['photo.jpg', 'clip.mp4'])
     await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await expect.poll(() => stripNames(page, editor)).toEqual(['photo.jpg', 'clip.mp4'])
     // the last one added is selected: its attributes stand in place of the picker
     await expect(editor.locator('[data-part="start"]')).toHaveText('3s')

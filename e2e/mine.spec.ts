@@ -226,7 +226,7 @@ test.describe('account information', () => {
     const account = page.locator(`${visible} .account-page`)
     await account.locator('[data-sex="0"]').click()
     await expect(account.locator('.van-radio__icon--checked')).toHaveCount(1)
-    expect(await saves(page, server.url)).toEqual([])
+    await expect.poll(() => saves(page, server.url)).toEqual([])
     await account.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => saves(page, server.url)).toEqual([{ nickname: '演示用户', sex: 0, avatar: '' }])
     await page.reload()
@@ -240,7 +240,7 @@ test.describe('account information', () => {
     await account.getByRole('button', { name: '确定' }).click()
     await expect(toastText(page)).toHaveText('用户名不能为空')
     await expect(account.locator('[data-field="nickname"] input')).toHaveValue('演示用户')
-    expect(await saves(page, server.url)).toEqual([{ nickname: '', avatar: '' }])
+    await expect.poll(() => saves(page, server.url)).toEqual([{ nickname: '', avatar: '' }])
   })
 
   test('tapping the avatar uploads a picture and saves it; a failed upload shows why and saves nothing', async ({ page, app, server }) => {
@@ -253,7 +253,7 @@ test.describe('account information', () => {
     await account.locator('[data-action="upload"]').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
     await expect(toastText(page)).toContainText('网络')
-    expect(await saves(page, server.url)).toEqual([])
+    await expect.poll(() => saves(page, server.url)).toEqual([])
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'none' } })
     chooser = page.waitForEvent('filechooser')
     await account.locator('[data-action="upload"]').click()

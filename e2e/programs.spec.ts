@@ -280,7 +280,7 @@ test.describe('program actions', () => {
     await openRow(page, '门口屏')
     await row(page, '门口屏').locator('[data-action="create"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
-    expect((await requests(page, server.url, '/seller/media/create')).at(-1)!.body).toMatchObject({ deviceid: 102, name: '新建节目2' })
+    await expect.poll(async () => (await requests(page, server.url, '/seller/media/create')).at(-1)?.body).toMatchObject({ deviceid: 102, name: '新建节目2' })
   })
 
   test('create on a group takes its first screen size', async ({ app, page, server }) => {

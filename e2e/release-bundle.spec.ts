@@ -57,6 +57,32 @@ test.describe('release bundle', () => {
     for (const url of scripts) expect(readFileSync(path.join(out, new URL(url).pathname), 'utf8')).not.toContain('__simHost')
   })
 
+  test('loaded from a folder of its own, a tab page whose code failed to arrive loads when shown again', async ({ page }) => {
+    // the web view opens the bundle from a folder, so every address is relative to the file naming it
+    const folder = '/android_asset/app/'
+    await page.route(`http://bundle.test${folder}**`, (route) => {
+      const rel = decodeURIComponent(new URL(route.request().url()).pathname.slice(folder.length)) || 'index.html'
+      return route.fulfill({ path: path.join(out, rel) })
+    })
+    // the Ads tab's code keeps failing at its first address, as a browser that keeps failed imports answers it
+    const asked: string[] = []
+    await page.route(/\/assets\/pages-main-adAll-[^/]*\.js(\?.*)?$/, (route) => {
+      asked.push(route.request().url())
+      return new URL(route.request().url()).search ? route.fallback() : route.abort()
+    })
+    await page.goto(`http://bundle.test${folder}index.html`)
+    await expect(page.locator('.screen-tab__title')).toBeVisible()
+    const tabs = page.locator('.tab-bar .tab-item')
+    await tabs.filter({ hasText: '广告' }).click()
+    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toBeVisible()
+    await tabs.filter({ hasText: '屏幕' }).click()
+    await tabs.filter({ hasText: '广告' }).click()
+    await expect(page.locator('.page-frame:visible .page-body > :not(.page-placeholder)')).not.toHaveCount(0)
+    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toHaveCount(0)
+    expect(asked.map((u) => new URL(u).pathname.startsWith(`${folder}assets/`))).toEqual(asked.map(() => true))
+    expect(new URL(asked.at(-1)!).searchParams.get('retry')).toBe('1')
+  })
+
   test('the stand-in build in use for the other tests does carry the simulated host', () => {
     expect(hasStandIns(path.resolve(process.env.E2E_DIST ?? 'dist'))).toBe(true)
   })

@@ -119,7 +119,8 @@ for (const [w, h] of [
     expect(platform.loaded).toEqual(expect.arrayContaining(['black', 'kai']))
     expect(platform.lunar).toBe('4bis/1')
 
-    await page.waitForTimeout(400)
+    // the picture for the report: with every face in
+    await page.evaluate(() => document.fonts.ready.then(() => undefined))
     const file = testInfo.outputPath(`canvas-${w}x${h}.png`)
     await canvas.screenshot({ path: file, animations: 'disabled' })
     await testInfo.attach(`canvas-${w}x${h}.png`, { path: file, contentType: 'image/png' })

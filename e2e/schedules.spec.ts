@@ -21,8 +21,13 @@ async function openTimed(page: Page, app: { top(): Promise<string> }, serial: st
   await expect(page.locator(`${visible} .page-bar`)).toContainText('定时指令')
 }
 
-/** Picks `day` in a row's one-day calendar, whose first month is that of `from`. */
-async function pickDay(page: Page, row: string, day: dayjs.Dayjs, from = dayjs()): Promise<void> {
+// Today is the page's own: the calendars open at the page's clock, which a run may set
+// to another moment than the runner's (E2E_NOW), and a run may cross midnight.
+const today = async (page: Page) => dayjs(await page.evaluate(() => Date.now()))
+
+/** Picks `day` in a row's one-day calendar, whose first month is that of `from` (today). */
+async function pickDay(page: Page, row: string, day: dayjs.Dayjs, from?: dayjs.Dayjs): Promise<void> {
+  from ??= await today(page)
   await page.locator(`${visible} [data-row="${row}"]`).click()
   const calendar = page.locator(`.van-calendar:visible`)
   const month = calendar.locator('.van-calendar__month').nth(day.startOf('month').diff(from.startOf('month'), 'month'))
@@ -33,7 +38,7 @@ async function pickDay(page: Page, row: string, day: dayjs.Dayjs, from = dayjs()
 }
 
 /** A new command from the list's menu: brightness `value`, or power off without one. */
-async function addCommand(page: Page, app: { top(): Promise<string> }, value?: number): Promise<void> {
+async function addCommand(page: Page, app: { top(): Promise<string> }, value?: number): Promise<dayjs.Dayjs> {
   await page.locator(`${visible} .fab-main`).click()
   await page.locator(`${visible} .fab-entry[data-entry="create"]`).click()
   await expect.poll(() => app.top()).toBe('pages/local/screenDateEdit')
@@ -45,10 +50,12 @@ async function addCommand(page: Page, app: { top(): Promise<string> }, value?: n
     await page.locator(`${visible} [data-part="value"] input`).fill(String(value))
     await page.locator(`${visible} [data-part="value"] input`).blur()
   }
-  await pickDay(page, 'begin', dayjs())
-  await pickDay(page, 'end', dayjs().add(1, 'day'))
+  const day = await today(page)
+  await pickDay(page, 'begin', day, day)
+  await pickDay(page, 'end', day.add(1, 'day'), day)
   await page.locator(`${visible} [data-action="submit"]`).click()
   await expect.poll(() => app.top()).toBe('pages/local/screenDate')
+  return day
 }
 
 test('waiting commands stay with their screen: syncing one screen leaves the other’s', async ({ app, page }) => {
@@ -59,13 +66,13 @@ test('waiting commands stay with their screen: syncing one screen leaves the oth
   await expect(page.locator(`${visible} .van-tab`)).toHaveText(['本地', '设备'])
   await expect(page.locator(`${visible} .space-box`)).toBeVisible()
 
-  await addCommand(page, app, 128)
+  const day = await addCommand(page, app, 128)
   await addCommand(page, app)
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).nth(0).locator('[data-line="content"]')).toContainText('亮度调整128')
   await expect(cards(page).nth(1).locator('[data-line="content"]')).toContainText('关机')
   await expect(cards(page).nth(0).locator('[data-line="cycle"]')).toContainText('每天')
-  await expect(cards(page).nth(0).locator('[data-line="dates"]')).toContainText(`${dayjs().format('YYYY-MM-DD')}至${dayjs().add(1, 'day').format('YYYY-MM-DD')}`)
+  await expect(cards(page).nth(0).locator('[data-line="dates"]')).toContainText(`${day.format('YYYY-MM-DD')}至${day.add(1, 'day').format('YYYY-MM-DD')}`)
 
   // the other screen's page shows none of them, and its command joins the same stored list
   await page.locator(`${visible} .bar-back`).click()
@@ -161,7 +168,7 @@ test.describe('play-list schedules of a cloud screen', () => {
     await picker.locator('.van-picker__confirm').click()
     await expect(page.locator(`${visible} [data-row="playlist"]`)).toContainText('夜间节目单')
 
-    const first = dayjs().add(1, 'day')
+    const first = (await today(page)).add(1, 'day')
     await pickDay(page, 'begin', first)
     // an end on the first day is offered but refused; so is a first day moved past the end
     await pickDay(page, 'end', first, first)
@@ -221,7 +228,7 @@ test.describe('play-list schedules of a cloud screen', () => {
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expectToast(page, '请选择周循环')
     expect(await app.top()).toBe('pages/main/screenDateEditProgram')
-    expect(await cloudRequests(page, server.url, '/seller/playbill/device/save/new')).toEqual([])
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/playbill/device/save/new')).toEqual([])
 
     await page.locator(`${visible} [data-day="4"]`).click()
     await page.locator(`${visible} [data-action="submit"]`).click()
@@ -240,13 +247,14 @@ test.describe('play-list schedules of a cloud screen', () => {
     await page.locator(`${visible} .fab-entry[data-entry="create"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/screenDateEditProgram')
     // no play list chosen: the service answers
-    await pickDay(page, 'begin', dayjs())
-    await pickDay(page, 'end', dayjs().add(1, 'day'))
+    const day = await today(page)
+    await pickDay(page, 'begin', day, day)
+    await pickDay(page, 'end', day.add(1, 'day'), day)
     await page.locator(`${visible} [data-day="2"]`).click()
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expectToast(page, '请选择节目单')
     expect(await app.top()).toBe('pages/main/screenDateEditProgram')
     await expect.poll(() => cloudRequests(page, server.url, '/seller/playbill/commit/new')).toEqual([])
-    await expect(page.locator(`${visible} [data-row="begin"]`)).toContainText(dayjs().format('YYYY-MM-DD'))
+    await expect(page.locator(`${visible} [data-row="begin"]`)).toContainText(day.format('YYYY-MM-DD'))
   })
 })

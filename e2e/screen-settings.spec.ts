@@ -261,7 +261,8 @@ test.describe('the listing tab', () => {
     await page.locator(`${settings} [data-action="play-picture"]`).click()
     await pick('c.png')
     await expect(row(page, 'play-pictures').locator('img')).toHaveCount(2)
-    const saves = await bodies(page, server.url, '/seller/goods/base/save', { atLeast: 1 })
+    // the save that carries the second picture
+    const saves = await bodies(page, server.url, '/seller/goods/base/save', { until: (rows) => String(rows.at(-1)?.body?.imgs ?? '').split(',').length === 2 })
     const last = saves[saves.length - 1]
     expect(String(last.img)).not.toBe('')
     expect(String(last.imgs).split(',')).toHaveLength(2)

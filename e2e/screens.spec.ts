@@ -294,17 +294,18 @@ test.describe('Screens tab, signed in', () => {
     expect(first.body).toEqual({ orgid: 10, offset: 0, limit: 200 })
 
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/programAll'))
+    // the Programs tab has loaded its own rows (it asks for the groups too)
+    await expect(page.locator('.page-frame:visible .cloud-program-row').first()).toBeVisible()
     await page.clock.fastForward(25_000)
-    await page.waitForTimeout(300)
     await expect.poll(() => refreshes()).toBe(2)
 
     // shown again: the chain starts anew, the first refresh 10 s later; no reload
     const loads = (await cloudRequests(page, server.url, '/seller/groups')).length
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
     await page.clock.fastForward(9_000)
-    await page.waitForTimeout(300)
     await expect.poll(() => refreshes()).toBe(2)
     await page.clock.fastForward(1_000)
+    // exactly one more: a refresh sent while hidden or too early would be in the log before this one
     await expect.poll(refreshes).toBe(3)
     await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/groups')).length).toBe(loads)
   })
@@ -334,8 +335,9 @@ test.describe('Screens tab, signed in', () => {
     await expect(row).toContainText('大厅屏')
     const answered = page.waitForResponse('**/rest/seller/device/list2')
     release()
-    await answered
-    await page.waitForTimeout(300)
+    // the held answer has arrived whole and the page has drawn a frame since
+    await (await answered).finished()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
     await expect(row.locator('.cloud-row__name')).toHaveText('大厅屏')
     // a later refresh applies as before
     await page.unrouteAll({ behavior: 'ignoreErrors' })

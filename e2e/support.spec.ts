@@ -230,6 +230,8 @@ test.describe('help centre', () => {
   })
 
   test('an article with a script shows its text and runs nothing', async ({ app, page, server }) => {
+    // the page's timers run on a clock the test can move: the 3 s a view takes are then exact
+    await page.clock.install()
     await app.open()
     await toMine(page)
     await page.locator(`${visible} [data-entry="help"]`).click()
@@ -248,8 +250,11 @@ test.describe('help centre', () => {
     await expect(page.locator(`${visible} .article__thumb`)).toBeVisible()
     const views = async () => ((await (await page.request.get(`${server.url}/__cloud/requests?service=rest&path=/shop/news/show`)).json()) as { count: number }).count
     await expect.poll(() => views()).toBe(0)
-    await expect.poll(views, { timeout: 6000 }).toBe(1)
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(2500)
+    await expect.poll(() => views()).toBe(0)
+    await page.clock.runFor(500)
+    await expect.poll(() => views()).toBe(1)
+    await page.clock.runFor(5000)
     await expect.poll(() => views()).toBe(1)
   })
 })

@@ -90,6 +90,8 @@ async function answerSave(page: Page, save: boolean) {
 
 test.describe('cloud text ads', () => {
   test('made from the Ads tab, written with an imported library text, renamed, saved after a refusal, then previewed', async ({ app, page, server }) => {
+    // the page's timers run on a clock the test can move: 'nothing happens for a while' is then exact
+    await page.clock.install()
     await signedIn(page, server.url)
     await app.open()
     const item = await newTextAd(page, app, '早安问候')
@@ -158,7 +160,7 @@ test.describe('cloud text ads', () => {
     await expect(view.locator('[data-part="play-time"]')).toHaveText('00:00:01', { timeout: 5000 })
     await view.locator('[data-action="pause"]').click()
     const stopped = await view.locator('[data-part="play-time"]').textContent()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await expect(view.locator('[data-part="play-time"]')).toHaveText(stopped!)
     await view.locator('[data-action="play"]').click()
     await expect(view.locator('[data-action="pause"]')).toBeVisible()

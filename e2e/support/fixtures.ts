@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import path from 'node:path'
 import { startServer, type DevServer } from '../../dev/server'
 import { hostSent, type Wait } from './log'
+import { pinnedMoment, processClockOffset, setProcessClock, shiftPageClock } from './moment'
 
 export interface AppHelpers {
   /** Opens the app at an address fragment ("" for the first page) and waits for the first page. */
@@ -16,6 +17,11 @@ export interface AppHelpers {
   /** Route string of the top page. */
   top(): Promise<string>
 }
+
+// E2E_NOW (a moment Date.parse reads, e.g. 2027-01-01T23:59:00+08:00) runs the suite at that
+// moment, pages and stand-ins alike; E2E_TZ (playwright.config.ts) sets the time zone. Tests that
+// depend on the moment still pin their own clock.
+const pinned = pinnedMoment()
 
 export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { server: DevServer }>({
   server: [
@@ -33,6 +39,12 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
     await use(errors)
   },
   page: async ({ page }, use) => {
+    if (pinned !== undefined) {
+      // the whole suite at one moment: every test starts there, this worker and its pages
+      // alike (before page.clock's own script, so a test's own clock builds on it)
+      setProcessClock(pinned)
+      await page.context().addInitScript(shiftPageClock, processClockOffset())
+    }
     // the simulated phone's demo program only where a test asks for it
     await page.addInitScript(() => {
       if (window.__simHostDemo === undefined) window.__simHostDemo = false

@@ -9,7 +9,14 @@ let queued = 0
 let chain: Promise<unknown> = Promise.resolve()
 
 function loadKit(): Promise<Kit> {
-  return (arriving ??= import('./vantUi').then((k) => (kit = k)))
+  // a kit that failed to arrive is asked for again by the next call
+  return (arriving ??= import('./vantUi').then(
+    (k) => (kit = k),
+    (err: unknown) => {
+      arriving = undefined
+      throw err
+    },
+  ))
 }
 
 function withKit(step: (k: Kit) => void): void {
