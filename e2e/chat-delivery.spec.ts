@@ -65,6 +65,21 @@ test('a group chat message typed during an outage is kept as not sent and goes o
   await expect(row(page, '停电时写的')).toHaveCount(1)
 })
 
+test('a message the service never delivered back is marked not sent after the wait, and a tap sends it again', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await openGroupChat(page)
+  await page.request.post(`${server.url}/__cloud/chat/lose`, { data: { count: 1 } })
+  await sendText(page, '丢了再发')
+  await expect(row(page, '丢了再发').locator('[data-test="sending"]')).toHaveText('发送中')
+  // no copy back within 10 s
+  await expect(row(page, '丢了再发').locator('[data-test="unsent"]')).toBeVisible({ timeout: 20_000 })
+  await row(page, '丢了再发').locator('[data-test="unsent"]').click()
+  await expect(row(page, '丢了再发')).not.toHaveAttribute('data-pending', /./)
+  await expect(row(page, '丢了再发')).toHaveCount(1)
+  await expect.poll(async () => (await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()).filter((e: [number, string, { content?: string }]) => e[1] === 'chat:message' && e[2].content === '丢了再发').length).toBe(2)
+})
+
 test('a message not sent survives a restart of the app and goes out after it reconnects', async ({ app, page, server }) => {
   await app.open()
   await signInFromUi(page, demo.tel, demo.password)

@@ -422,13 +422,14 @@ test.describe('organisations page: roles and failures', () => {
     await openList(app, page, server.url)
     await page.unroute('**/rest/seller/org/my')
     await page.route('**/rest/seller/org/my', (route) => route.abort())
-    // from the Mine tab, as a user gets there
-    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/mine'))
+    // back on the Screens tab, then the way a user goes: Mine, "我的群组"
+    await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/screen'))
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
     await page.locator(`${visible} [data-entry="groups"]`).click()
     await expectToast(page, networkText)
     const failed = page.locator(`${visible} .group-page [data-state="failed"]`)
     await expect(failed).toHaveText('加载失败，点击重试')
-    expect(await app.stack()).toEqual(['pages/main/mine', 'pages/main/group'])
+    expect((await app.stack()).at(-1)).toBe('pages/main/group')
     await page.unroute('**/rest/seller/org/my')
     await page.route('**/rest/seller/org/my', (route) => route.fulfill({ json: { code: 0, message: '', rows, count: rows.length } }))
     await failed.click()

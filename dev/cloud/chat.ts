@@ -55,6 +55,9 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
     deliver(orgMembers(org), 'chat:message', m)
   }
 
+  /** Chat messages still to be lost (`/__cloud/chat/lose`). */
+  let lose = 0
+
   const chat: ChatStandIn = {
     io,
     push(userId, message) {
@@ -128,6 +131,11 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
     })
     answer(socket, 'chat:maxid', () => undefined)
     answer(socket, 'chat:message', (m) => {
+      // lost on the way (a test control): neither stored nor delivered
+      if (lose > 0) {
+        lose -= 1
+        return undefined
+      }
       const to = audience(m.b, m.stype)
       // only a member of the conversation may write to it, and only as himself
       if (!to.includes(user) || Number(m.type) === NOTICE_TYPE) return undefined
@@ -202,6 +210,10 @@ export function mountChat(app: FastifyInstance, state: CloudState): ChatStandIn 
   app.post('/__cloud/chat/drop', async () => {
     chat.dropAll()
     return { ok: true }
+  })
+  app.post('/__cloud/chat/lose', async (req) => {
+    lose = Math.max(0, Number(((req.body ?? {}) as Row).count) || 0)
+    return { ok: true, lose }
   })
   // an outage of the whole chat host (chat and support desk): connections drop and none is taken until it ends
   let outage = false

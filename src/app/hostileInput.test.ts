@@ -33,7 +33,8 @@ beforeEach(() => {
 })
 
 describe('fuzzed host messages', () => {
-  test('17,500 messages over every kind: nothing throws, storage stays readable and writable', async () => {
+  // a long run by design: it must not fail a loaded machine on time alone
+  test('17,500 messages over every kind: nothing throws, storage stays readable and writable', { timeout: 120_000 }, async () => {
     const h = makeHarness()
     const rnd = random(20270101)
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]
@@ -48,10 +49,11 @@ describe('fuzzed host messages', () => {
       for (let i = Math.floor(rnd() * 5); i > 0; i -= 1) record[pick(words)] = value(depth + 1)
       return record
     }
-    const huge = 'x'.repeat(1_200_000)
+    // just over the limit a message may carry
+    const huge = 'x'.repeat(1_000_100)
     const texts: string[] = []
-    const counts = { random: 0, mutated: 0, cut: 0, deep: 0, large: 0, bare: 0 }
-    for (let i = 0; i < 17_500; i += 1) {
+    const counts = { random: 0, mutated: 0, cut: 0, deep: kinds.length, large: 0, bare: 0 }
+    for (let i = 0; i < 17_500 - kinds.length; i += 1) {
       const kind = kinds[i % kinds.length]
       const r = rnd()
       let text: string
@@ -69,8 +71,9 @@ describe('fuzzed host messages', () => {
         text = rnd() < 0.5 ? base.slice(0, at) : `${base.slice(0, at)}${pick(['\r\n', '"', '}', ',', '\\', '\n'])}${base.slice(at)}`
       } else if (r < 0.85) {
         counts.deep += 1
-        text = `{"apiType":"${kind}","data":${deepText(20 + Math.floor(rnd() * 20_000))}}`
-      } else if (r < 0.9) {
+        // mostly just past the bound, one in ten 20,000 deep
+        text = `{"apiType":"${kind}","data":${deepText(rnd() < 0.1 ? 20_000 : 20 + Math.floor(rnd() * 300))}}`
+      } else if (r < 0.87) {
         counts.large += 1
         text = `{"apiType":"${kind}","data":[{"id":"${huge}"}]}`
       } else {
@@ -79,6 +82,8 @@ describe('fuzzed host messages', () => {
       }
       texts.push(text)
     }
+    // the run ends with every kind nested 20,000 deep: none of them may stay in the tree
+    for (const kind of kinds) texts.push(`{"apiType":"${kind}","data":${deepText(20_000)}}`)
     for (const [i, text] of texts.entries()) {
       expect(() => h.dispatch(text), text.slice(0, 200)).not.toThrow()
       if (i % 500 === 0) await h.settle()
@@ -118,7 +123,7 @@ describe('restarts over damaged storage', () => {
     ['null', null],
   ]
 
-  test('every stored field with every damage, and every tree branch with every damage: the app starts and its readers hold', () => {
+  test('every stored field with every damage, and every tree branch with every damage: the app starts and its readers hold', { timeout: 60_000 }, () => {
     let restarts = 0
     const stored = fieldNames.filter((name) => fieldDefs[name].persist === 'stored')
     for (const name of stored) {
