@@ -60,7 +60,7 @@ export {
   nextProgramName,
 } from './program'
 export type { ModeRules, SaveOptions } from './program'
-export { dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
+export { backgroundCss, dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
 export {
   ProgramStatus,
   PLAYING,
