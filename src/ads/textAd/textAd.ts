@@ -3,7 +3,7 @@
 // editor loads and saves.
 import { adWindowFrame } from '../adWindow'
 import { adEditingCopy, AdEditorMark, type AdEditingCopy } from '../records'
-import { isRecord, type Loose } from '../../services/values'
+import { isRecord, type Loose } from '@/values'
 import { num } from '../textScroll/scroll'
 
 /** `fontFamily` by face index (picker order), and the face's name in section "ad". */
