@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { Program } from '@/program'
 import {
   deliverPendingPublish,
   emitPageEvent,
@@ -8,6 +9,9 @@ import {
   PUBLISH_EVENT,
   takePendingPublish,
 } from './pageEvents'
+
+/** A program as the editor's final save gives it; only its key matters here. */
+const program = (uuid: string) => ({ uuid }) as unknown as Program
 
 const offs: (() => void)[] = []
 const listen = (name: string, handler: (p: unknown) => void) => {
@@ -51,7 +55,7 @@ describe('page events', () => {
 
 describe('publish hand-off', () => {
   test('without a listener the program waits in the slot and is taken once', () => {
-    offerPublish({ uuid: 'p1' })
+    offerPublish(program('p1'))
     expect(deliverPendingPublish()).toBe(false)
     expect(hasPendingPublish()).toBe(true)
     expect(takePendingPublish()).toEqual({ uuid: 'p1' })
@@ -61,7 +65,7 @@ describe('publish hand-off', () => {
   test('with a listener the waiting program is delivered once and leaves the slot', () => {
     const got: unknown[] = []
     listen(PUBLISH_EVENT, (p) => got.push(p))
-    offerPublish({ uuid: 'p2' })
+    offerPublish(program('p2'))
     expect(deliverPendingPublish()).toBe(true)
     expect(deliverPendingPublish()).toBe(false)
     expect(got).toEqual([{ uuid: 'p2' }])
@@ -70,7 +74,7 @@ describe('publish hand-off', () => {
 
   test('a receiver that took the program on mount is not sent it again', () => {
     const got: unknown[] = []
-    offerPublish({ uuid: 'p3' })
+    offerPublish(program('p3'))
     // the Programs tab mounts: registers, then takes what waits
     listen(PUBLISH_EVENT, (p) => got.push(p))
     got.push(takePendingPublish())

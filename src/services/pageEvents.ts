@@ -2,6 +2,7 @@
 // that something happened. Handlers run in the order they were registered.
 // The local editor's publish hand-off also keeps the program in a slot, so a
 // Programs tab that mounts after the event still finds it.
+import type { Program } from '@/program'
 
 type Handler = (payload: unknown) => void
 
@@ -44,18 +45,18 @@ export function hasPageEventHandler(name: string): boolean {
 
 // ---- publish hand-off ----
 
-let pendingPublish: unknown = null
+let pendingPublish: Program | null = null
 
 /** Keeps the program to publish until a receiver takes it (a newer offer replaces it). */
-export function offerPublish(program: unknown): void {
+export function offerPublish(program: Program): void {
   pendingPublish = program ?? null
 }
 
 /** The program waiting to be published, taken out of the slot; null when none waits. */
-export function takePendingPublish<T = unknown>(): T | null {
+export function takePendingPublish(): Program | null {
   const program = pendingPublish
   pendingPublish = null
-  return program as T | null
+  return program
 }
 
 /** True while a program waits in the slot. */

@@ -26,7 +26,7 @@ export interface LocalExitDeps extends ExitDeps {
   objectStore: Pick<ObjectStore, 'transaction'>
   send: (apiType: string, data?: unknown, target?: BridgeTarget) => unknown
   /** The final save; returns the saved record. */
-  finalSave: (ctx: EditorContext) => Loose
+  finalSave: (ctx: EditorContext) => Program
 }
 
 /** The save before leaving: pending panel edits written, the preview stopped, then saved as final. */
@@ -43,7 +43,7 @@ function defaultExitDeps(): LocalExitDeps {
     store,
     objectStore,
     send: sendToHost,
-    finalSave: (ctx) => finalSaveLocal(ctx, store) as unknown as Loose,
+    finalSave: (ctx) => finalSaveLocal(ctx, store),
   }
 }
 

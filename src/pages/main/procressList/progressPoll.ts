@@ -4,14 +4,13 @@
 // is shown. Once stopped, nothing it had started does anything.
 import type { CallResult } from '@/services/api'
 import { overallProgress } from '../program/programList'
+import type { Fields } from '@/values'
 
 export const POLL_MS = 6000
 export const DONE_BACK_MS = 1000
 
-type Loose = Record<string, unknown>
-
 export interface ProgressView {
-  rows: Loose[]
+  rows: Fields[]
   percent: number
 }
 
@@ -56,7 +55,7 @@ export function createProgressPoll(deps: ProgressPollDeps): ProgressPoll {
       ended = true
       return
     }
-    const rows = Array.isArray(result.data.rows) ? (result.data.rows as unknown[]).filter((r): r is Loose => !!r && typeof r === 'object') : []
+    const rows = Array.isArray(result.data.rows) ? (result.data.rows as unknown[]).filter((r): r is Fields => !!r && typeof r === 'object') : []
     const progress = overallProgress(rows)
     deps.show({ rows, percent: progress.percent })
     if (progress.complete) {

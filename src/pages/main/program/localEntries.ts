@@ -7,18 +7,17 @@
 // screens of the last host report stand in for the ungrouped ones.
 import { ProgramStatus, scheduleTextKey, statusCode } from '@/program'
 import type { ObjectTransaction } from '@/services/objectStore'
-
-type Loose = Record<string, unknown>
+import type { Fields } from '@/values'
 
 /** A LAN screen or local group with its programs, as the local list shows it. */
-export interface LocalEntry extends Loose {
-  localProgramList: Loose[]
-  playProgramList: Loose[]
+export interface LocalEntry extends Fields {
+  localProgramList: Fields[]
+  playProgramList: Fields[]
   showMenu?: unknown
 }
 
-function records(value: unknown): Loose[] {
-  return Array.isArray(value) ? value.filter((r): r is Loose => !!r && typeof r === 'object') : []
+function records(value: unknown): Fields[] {
+  return Array.isArray(value) ? value.filter((r): r is Fields => !!r && typeof r === 'object') : []
 }
 
 /** Set and not 0: "", 0, "0", null and undefined name no target. */
@@ -27,7 +26,7 @@ function isSet(value: unknown): boolean {
 }
 
 /** Equal, where a field absent on both sides counts as equal. */
-function sameField(a: Loose, b: Loose, field: string): boolean {
+function sameField(a: Fields, b: Fields, field: string): boolean {
   return a[field] === b[field]
 }
 
@@ -43,7 +42,7 @@ export interface LocalSources {
 }
 
 /** The reported screens no group claims: what "onlyDevice" would hold. */
-function screensInNoGroup(screens: Loose[], groups: Loose[]): Loose[] {
+function screensInNoGroup(screens: Fields[], groups: Fields[]): Fields[] {
   const claimed = new Set(groups.flatMap((g) => (Array.isArray(g.children) ? g.children.map(String) : [])))
   return screens.filter((s) => !claimed.has(String(s.serial))).map(({ mode: _mode, ...screen }) => screen)
 }
@@ -54,7 +53,7 @@ function screensInNoGroup(screens: Loose[], groups: Loose[]): Loose[] {
  */
 export function buildLocalEntries(sources: LocalSources, text: (path: string) => string, now = new Date()): { entries: LocalEntry[]; changed: boolean } {
   const programs = records(sources.localPrograms)
-  const closed = (list: Loose[]) => list.map((p) => ({ ...p, showMenu: false }))
+  const closed = (list: Fields[]) => list.map((p) => ({ ...p, showMenu: false }))
   // absent, not empty: the object store was wiped, so the report rebuilds the list
   const ungrouped = Array.isArray(sources.onlyDevice) ? records(sources.onlyDevice) : screensInNoGroup(records(sources.lanScreens), records(sources.groupDevice))
   const screens: LocalEntry[] = ungrouped.map((screen) => ({
@@ -73,7 +72,7 @@ export function buildLocalEntries(sources: LocalSources, text: (path: string) =>
   const stored = records(sources.stored).map((entry) => ({
     ...entry,
     playProgramList: records(entry.playProgramList).map((row) => {
-      const shown: Loose = { ...row, showMenu: false }
+      const shown: Fields = { ...row, showMenu: false }
       if (statusCode(row.status) === ProgramStatus.published) shown.statusText = text(`program.${scheduleTextKey(row, now)}`)
       return shown
     }),

@@ -3,11 +3,10 @@
 // copy targets and the progress of a publication.
 import { ProgramStatus, scheduleTextKey, statusCode, toNumber, DEFAULT_PROGRAM_HEIGHT, DEFAULT_PROGRAM_WIDTH, type ScheduleTextKey } from '@/program'
 import { toCount } from '@/services/api'
-
-type Loose = Record<string, unknown>
+import type { Fields } from '@/values'
 
 /** A program as the list shows it. */
-export interface ProgramRow extends Loose {
+export interface ProgramRow extends Fields {
   uuid?: unknown
   name?: unknown
   status?: unknown
@@ -19,7 +18,7 @@ export interface ProgramRow extends Loose {
 }
 
 /** A cloud screen or screen group with its programs. */
-export interface CloudRow extends Loose {
+export interface CloudRow extends Fields {
   id?: unknown
   name?: unknown
   list: ProgramRow[]
@@ -33,7 +32,7 @@ export interface CloudRow extends Loose {
 }
 
 /** A row whose `orgid` is set is a group; screens are listed without one. */
-export function isGroupRow(row: Loose): boolean {
+export function isGroupRow(row: Fields): boolean {
   const orgid = row.orgid
   return orgid !== undefined && orgid !== null && orgid !== ''
 }
@@ -69,13 +68,13 @@ export const ACTION_TEXT: Record<ActionKey, string> = {
 }
 
 /** Size of a program for a screen row: its own, 1920 x 1080 for a missing or 0 side. */
-export function screenProgramSize(row: Loose): { w: number; h: number } {
+export function screenProgramSize(row: Fields): { w: number; h: number } {
   return { w: toNumber(row.w) || DEFAULT_PROGRAM_WIDTH, h: toNumber(row.h) || DEFAULT_PROGRAM_HEIGHT }
 }
 
 /** Size of a program for a group: its first screen's size as it is, 1920 x 1080 without screens. */
 export function groupProgramSize(screens: unknown): { w: unknown; h: unknown } {
-  const first = Array.isArray(screens) ? (screens[0] as Loose | undefined) : undefined
+  const first = Array.isArray(screens) ? (screens[0] as Fields | undefined) : undefined
   return first ? { w: first.w, h: first.h } : { w: DEFAULT_PROGRAM_WIDTH, h: DEFAULT_PROGRAM_HEIGHT }
 }
 
@@ -83,7 +82,7 @@ export function groupProgramSize(screens: unknown): { w: unknown; h: unknown } {
 export function programRows(rows: unknown, text: (path: string) => string, now = new Date()): ProgramRow[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((r): r is Loose => !!r && typeof r === 'object')
+    .filter((r): r is Fields => !!r && typeof r === 'object')
     .map((r) => {
       const row: ProgramRow = { ...r, showMenu: false }
       if (statusCode(r.status) === ProgramStatus.published) {
@@ -95,9 +94,9 @@ export function programRows(rows: unknown, text: (path: string) => string, now =
 }
 
 /** One page of the service's screens and groups: screens first, total of both counts. */
-export function readCloudPage(answer: Loose): { screens: Loose[]; groups: Loose[]; total: number } {
-  const part = (value: unknown) => (value && typeof value === 'object' ? (value as Loose) : {})
-  const rows = (value: unknown) => (Array.isArray(value) ? value.filter((r): r is Loose => !!r && typeof r === 'object') : [])
+export function readCloudPage(answer: Fields): { screens: Fields[]; groups: Fields[]; total: number } {
+  const part = (value: unknown) => (value && typeof value === 'object' ? (value as Fields) : {})
+  const rows = (value: unknown) => (Array.isArray(value) ? value.filter((r): r is Fields => !!r && typeof r === 'object') : [])
   const devices = part(answer.devices)
   const groups = part(answer.groups)
   return { screens: rows(devices.rows), groups: rows(groups.rows), total: toCount(devices.count) + toCount(groups.count) }
@@ -145,7 +144,7 @@ export interface CopyTarget {
 }
 
 /** One copy target per ticked row, in list order. */
-export function copyTargets(rows: readonly Loose[], ticked: ReadonlySet<number>): CopyTarget[] {
+export function copyTargets(rows: readonly Fields[], ticked: ReadonlySet<number>): CopyTarget[] {
   return rows.flatMap((row, i): CopyTarget[] => {
     if (!ticked.has(i)) return []
     return isGroupRow(row) ? [{ groupid: row.id, deviceid: null }] : [{ groupid: null, deviceid: row.id }]

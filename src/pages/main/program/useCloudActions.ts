@@ -22,8 +22,7 @@ import {
   type CloudRow,
   type ProgramRow,
 } from './programList'
-
-type Loose = Record<string, unknown>
+import type { Fields } from '@/values'
 
 export const EDITOR_PAGE = '/pages/main/editor/editor'
 export const VIEWER_PAGE = '/pages/main/editor/viewer'
@@ -69,8 +68,8 @@ export function useCloudActions(list: ListAccess) {
 
   /** The record the cloud editor and preview open; a new program has no name yet. */
   function writeProgramInfo(programId: unknown, name?: unknown): void {
-    const org = (store.activeGroup || {}) as Loose
-    const info: Loose = {}
+    const org = (store.activeGroup || {}) as Fields
+    const info: Fields = {}
     if (name !== undefined) info.name = name
     Object.assign(info, { userId: org.createrid ?? '', groupId: orgid(), programId, path: 'sellChat', uuid: guid() })
     setStorageSync('programInfo', info)
@@ -109,7 +108,7 @@ export function useCloudActions(list: ListAccess) {
     const target = group ? { groupid: row.id } : { deviceid: row.id }
     const created = await call(http.createProgram, { w: size.w, h: size.h, orgid: orgid(), ...target, name })
     if (!created.ok) return
-    const uuid = (created.data as Loose).uuid
+    const uuid = (created.data as Fields).uuid
     writeProgramInfo(uuid)
     writeEditData(uuid, ProgramStatus.unpublished)
     openPage(EDITOR_PAGE)
@@ -132,7 +131,7 @@ export function useCloudActions(list: ListAccess) {
         const recycled = await call(http.recycleProgram, { uuid: program.uuid })
         const copy = recycled.ok ? recycled.data.row : null
         if (!copy || typeof copy !== 'object') return
-        const row = copy as Loose
+        const row = copy as Fields
         writeEditData(row.uuid, row.status ?? ProgramStatus.unpublished)
         writeProgramInfo(row.uuid, program.name)
       } else {
