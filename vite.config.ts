@@ -139,6 +139,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
+        // the kit's small pieces that nearly every page uses (composables, helpers, icon, button,
+        // popup) in one chunk: one request instead of a dozen tiny ones, each module once
+        codeSplitting: {
+          groups: [{ name: 'kit-base', test: /node_modules[\\/](vant[\\/]es[\\/](composables|utils|locale|config-provider|icon|badge|loading|button|popup|overlay|style)[\\/]|@vant[\\/]use[\\/])/ }],
+        },
         // page chunks are named by their path, so a page's code is easy to find
         chunkFileNames(chunk) {
           const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\/index\.vue$/)

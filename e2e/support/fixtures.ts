@@ -1,5 +1,5 @@
 // Each worker serves the built app with its own simulated host and local cloud.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import path from 'node:path'
 import { startServer, type DevServer } from '../../dev/server'
 import { hostSent, type Wait } from './log'
@@ -23,6 +23,19 @@ export interface AppHelpers {
 // depend on the moment still pin their own clock.
 const pinned = pinnedMoment()
 
+// a second user's context (browser.newContext in a test) stands at the same moment and zone
+const pinnedBrowsers = new WeakSet<Browser>()
+function pinNewContexts(browser: Browser | null): void {
+  if (!browser || pinnedBrowsers.has(browser)) return
+  pinnedBrowsers.add(browser)
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (options) => {
+    const context = await newContext({ timezoneId: process.env.E2E_TZ || undefined, ...options })
+    await context.addInitScript(shiftPageClock, processClockOffset())
+    return context
+  }
+}
+
 export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { server: DevServer }>({
   server: [
     async ({}, use) => {
@@ -44,6 +57,7 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
       // alike (before page.clock's own script, so a test's own clock builds on it)
       setProcessClock(pinned)
       await page.context().addInitScript(shiftPageClock, processClockOffset())
+      pinNewContexts(page.context().browser())
     }
     // the simulated phone's demo program only where a test asks for it
     await page.addInitScript(() => {

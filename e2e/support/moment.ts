@@ -25,10 +25,14 @@ export function setProcessClock(to: number): void {
       if (!new.target) return new Real(now()).toString()
       return args.length === 0 ? new Real(now()) : new (Real as unknown as new (...a: unknown[]) => Date)(...args)
     }
-    Shifted.prototype = Real.prototype
-    Shifted.now = now
-    Shifted.parse = Real.parse
-    Shifted.UTC = Real.UTC
+    // statics as the native ones are: not enumerable, so fake clocks that copy a Date's own
+    // enumerable properties onto theirs (page.clock) keep their own now()
+    Object.defineProperties(Shifted, {
+      prototype: { value: Real.prototype },
+      now: { value: now, writable: true, configurable: true },
+      parse: { value: Real.parse, writable: true, configurable: true },
+      UTC: { value: Real.UTC, writable: true, configurable: true },
+    })
     globalThis.Date = Shifted as unknown as DateConstructor
   }
   offset = to - Real.now()
@@ -45,9 +49,11 @@ export function shiftPageClock(by: number): void {
     if (!new.target) return new Real(now()).toString()
     return args.length === 0 ? new Real(now()) : new (Real as unknown as new (...a: unknown[]) => Date)(...args)
   }
-  Shifted.prototype = Real.prototype
-  Shifted.now = now
-  Shifted.parse = Real.parse
-  Shifted.UTC = Real.UTC
+  Object.defineProperties(Shifted, {
+    prototype: { value: Real.prototype },
+    now: { value: now, writable: true, configurable: true },
+    parse: { value: Real.parse, writable: true, configurable: true },
+    UTC: { value: Real.UTC, writable: true, configurable: true },
+  })
   globalThis.Date = Shifted as unknown as DateConstructor
 }

@@ -1,7 +1,7 @@
 // Player form of an ad being edited, as the cloud ad editors save it. Narrower
 // than the program converter: only the windows ad editors make, found by name.
 import { guid, TEXT_STYLE_FIELDS, type ProgramWindow } from '../program'
-import { isRecord, type Loose } from '../services/values'
+import { isRecord, type Loose } from '@/values'
 import { backgroundElement, zeroShadow, type AdDocument, type AdDocumentElement } from './background'
 
 export interface AdSavePayload {

@@ -1,6 +1,6 @@
 // Rules of the ad forms: new ad, new category, the category picker.
 import { parseSizes } from '../program/forms'
-import { isRecord, listOf, type Loose } from '../services/values'
+import { isRecord, listOf, type Loose } from '@/values'
 
 export interface NewAdForm {
   flag: boolean

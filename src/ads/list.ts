@@ -2,7 +2,17 @@
 // category, then the categories with their ads), opening and closing entries.
 import { reactive } from 'vue'
 import { AdKind, adListTotal, isCategoryRow, kindOfTab, placementView, type AdCategoryRow, type AdRecord } from './records'
-import { isRecord, listOf, type Loose } from '../services/values'
+import { isRecord, listOf, type Loose } from '@/values'
+
+/**
+ * Props every list of the Ads tab's strip gets: `keyNum` (bumped on every show of the tab; the
+ * list loads page 1 again when it changes) and `active` (its entry is the one
+ * selected; a list with a plus menu of its own opens it only then).
+ */
+export interface StripListProps {
+  keyNum?: number
+  active?: boolean
+}
 
 /** Ads fetched per category (no paging inside a category). */
 export const CATEGORY_LIMIT = 200

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { pageTable } from '@/app/pageTable'
 import { createObjectStore, type ObjectBackend } from '@/services/objectStore'
 import { useStore, type Store } from '@/services/store'
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 import { itemCells, itemPages } from './list'
 import {
   copiedAd,

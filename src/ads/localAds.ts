@@ -9,7 +9,7 @@ import { toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { useStore, type LocalData, type Store } from '@/services/store'
-import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/services/values'
+import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
 
 export type LocalAdKind = 'media' | 'text'
 

@@ -1,7 +1,7 @@
 // Cloud ad records and the codes that travel with them.
 import { statusCode, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
 import { toCount } from '../services/api/response'
-import { asArray, isRecord, type Loose } from '../services/values'
+import { asArray, isRecord, type Loose } from '@/values'
 
 /** Record code of an ad's kind (`type` of the ad and of its requests). */
 export const AdKind = { media: 0, text: 1 } as const

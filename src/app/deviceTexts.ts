@@ -2,7 +2,7 @@
 // serials, Wi-Fi and account names) are cut to sane lengths before they are
 // stored: one oversized name would otherwise fill the storage quota, and every
 // later write of the local tree would be refused.
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 /** Longest kept text per field name; any other text gets `DEFAULT_LIMIT`. */
 export const TEXT_LIMITS: Readonly<Record<string, number>> = {

@@ -6,7 +6,7 @@ import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
 import { MAX_DEPTH, refusalOf } from './hostLimits'
-import { isNonZero, isRecord } from '@/services/values'
+import { isNonZero, isRecord } from '@/values'
 
 export interface DispatcherContext {
   store: Store

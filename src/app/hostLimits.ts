@@ -2,7 +2,7 @@
 // and a bounded amount of text. A value nested thousands deep has no text form
 // (every later write of the local tree would then fail), and one huge text
 // would fill the storage quota.
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 /** Deepest nesting kept; the program documents the host reports stay well under it. */
 export const MAX_DEPTH = 32

@@ -10,6 +10,8 @@ import { installGlobalComponents } from '@/components/index'
 import { installEndpointServices } from '@/services/api'
 // the refused-token road only: the rest of the session code waits for a sign-in page
 import { endSessionsOnRefusedToken } from '@/services/session/refused'
+import { signOutOnRefusal } from '@/services/session/refusedChat'
+import { socket } from '@/services/socket'
 import { useStore } from '@/services/store'
 import { clearHostAnswersAtStart } from '@/editor/panels/text/hostAnswer'
 import { enterNumber } from './enterNumber'
@@ -39,6 +41,8 @@ export function startApp(app: App): Started {
   clearHostAnswersAtStart(store)
   // a refused token anywhere ends the session and opens the sign-in page once
   const stopRefusedToken = endSessionsOnRefusedToken(store)
+  // a token the chat service keeps refusing: the user's own sign-out
+  socket.onRefused(signOutOnRefusal(store))
   // the digits-only input directive
   app.directive('enterNumber', enterNumber)
 
@@ -78,6 +82,7 @@ export function startApp(app: App): Started {
     stop() {
       scope.stop()
       stopRefusedToken()
+      socket.onRefused(() => {})
       document.removeEventListener('visibilitychange', onVisibility)
       launched.dispose()
     },

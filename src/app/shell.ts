@@ -14,7 +14,7 @@ import { socket } from '@/services/socket'
 import type { Store } from '@/services/store'
 import { createBookkeeping, type Bookkeeping } from './bookkeeping'
 import { createDispatcher } from './dispatcher'
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 /** Route paths on which the support button is hidden. */
 export const pagesWithoutSupport: ReadonlyArray<string> = [

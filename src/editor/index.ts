@@ -1,5 +1,6 @@
 export { createEditor, emptyProgram, PANEL_WRITE_MS } from './core/editor'
-export type { Editor, EditorState, Measure } from './core/editor'
+export type { Editor, Measure } from './core/editor'
+export type { EditorState } from './core/state'
 export { editorRules, type EditorRules } from './core/rules'
 export { useEditorPage, editorTitle } from './useEditorPage'
 export * from './mode'

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { ANALOG_DIAL, dealJson, dealWeb } from './convert'
 import { copyTemplate, emptyBoxShadow, resetJson } from './templates'
 import type { BackgroundWindow, ElementKind, ProgramWindow, WidgetElement } from './types'
-import type { Fields } from '@/services/values'
+import type { Fields } from '../values'
 
 
 function win(kind: ElementKind, over: Fields = {}, props: Fields = {}): ProgramWindow {

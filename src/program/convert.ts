@@ -5,7 +5,7 @@
 import { deepFreeze } from './copy'
 import type { BackgroundWindow, ProgramWindow, WidgetDocument, WidgetElement } from './types'
 import { fontSizeRate, toNumber } from './window'
-import { deepCopy, isRecord, type Fields } from '../services/values'
+import { deepCopy, isRecord, type Fields } from '../values'
 
 
 /** The eleven text style fields, in the order they go into `css`. */

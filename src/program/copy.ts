@@ -1,5 +1,5 @@
 // Documents are plain JSON values; their copies are the app's one deep copy.
-export { deepCopy } from '../services/values'
+export { deepCopy } from '../values'
 
 /** Freezes a constant table all the way down, so an accidental in-place edit throws. */
 export function deepFreeze<T>(value: T): T {

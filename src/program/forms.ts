@@ -1,5 +1,5 @@
 // Rules of the new-program, information and rename forms.
-import { isRecord, type Loose } from '@/services/values'
+import { isRecord, type Loose } from '../values'
 
 /** A typed size: a whole number from 1 to 9999, or null. */
 export function parseSize(value: unknown): number | null {

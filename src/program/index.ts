@@ -47,12 +47,9 @@ export {
   modeRules,
   mediaSource,
   setDeviceFileBase,
-  EVERY_DAY,
   DEFAULT_TOTAL_SECONDS,
   defaultSchedule,
   toFlag,
-  weekdaysOfMask,
-  maskOfWeekdays,
   readSchedule,
   readWindows,
   readProgram,
@@ -60,6 +57,7 @@ export {
   nextProgramName,
 } from './program'
 export type { ModeRules, SaveOptions } from './program'
+export { EVERY_DAY, weekdaysOfMask, maskOfWeekdays } from '../values/weekdays'
 export { dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
 export {
   ProgramStatus,

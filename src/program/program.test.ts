@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import {
   defaultSchedule,
-  maskOfWeekdays,
   mediaSource,
   nextProgramName,
   normaliseWindowsForSave,
@@ -9,11 +8,11 @@ import {
   readSchedule,
   readWindows,
   toFlag,
-  weekdaysOfMask,
 } from './program'
+import { maskOfWeekdays, weekdaysOfMask } from '../values/weekdays'
 import { copyTemplate, emptyBoxShadow } from './templates'
 import type { ProgramWindow } from './types'
-import type { Fields } from '@/services/values'
+import type { Fields } from '../values'
 
 
 describe('weekday mask', () => {

@@ -10,7 +10,6 @@ import type {
   ProgramMusic,
   ProgramStatus,
   ProgramWindow,
-  WeekdayMask,
 } from './types'
 import {
   DEFAULT_PROGRAM_HEIGHT,
@@ -19,7 +18,8 @@ import {
   stackForFinalSave,
   toNumber,
 } from './window'
-import type { Fields } from '../services/values'
+import type { Fields } from '../values'
+import { EVERY_DAY } from '../values/weekdays'
 
 /** How local and cloud programs differ; everything else is shared. */
 export interface ModeRules {
@@ -74,8 +74,6 @@ export function mediaSource(src: string, mode: ProgramMode): string {
 
 // ---- schedule ----
 
-export const EVERY_DAY: WeekdayMask = 127
-
 export function defaultSchedule(): PlaySchedule {
   return {
     set_date: 0,
@@ -97,18 +95,6 @@ export function toFlag(value: unknown): Flag01 {
   return value === true || value === 1 || value === '1' ? 1 : 0
 }
 
-/** Weekdays Monday..Sunday of a mask. */
-export function weekdaysOfMask(mask: WeekdayMask): boolean[] {
-  const m = toNumber(mask)
-  return Array.from({ length: 7 }, (_, i) => (m & (1 << i)) !== 0)
-}
-
-/** The mask of weekdays Monday..Sunday. */
-export function maskOfWeekdays(days: readonly boolean[]): WeekdayMask {
-  let mask = 0
-  for (let i = 0; i < 7; i++) if (days[i]) mask |= 1 << i
-  return mask
-}
 
 
 function pick(record: Fields, key: string, fallback: unknown, emptyMeansDefault: boolean): unknown {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { addMenuTemplateIndexes, copyTemplate, copyTemplates, resetJson } from './templates'
 import { animationById, animationEffects, dazzles, dazzlesEn } from './presets'
 import type { ElementKind, ProgramWindow } from './types'
-import type { Fields } from '@/services/values'
+import type { Fields } from '../values'
 
 const loose = (w: ProgramWindow) => w as unknown as Fields
 

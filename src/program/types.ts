@@ -1,6 +1,7 @@
 // The program document: one shape for local and cloud programs.
 // Lengths are program pixels, times within a program are seconds from its start,
 // times of day are seconds after midnight, dates are "YYYY-MM-DD".
+import type { WeekdayMask } from '../values/weekdays'
 
 /** The twelve window kinds. */
 export type ElementKind =
@@ -26,8 +27,7 @@ export type ProgramMode = 'local' | 'cloud'
 /** On/off switch as documents store it; readers also accept true/false. */
 export type Flag01 = 0 | 1
 
-/** Weekdays as a bit set: bit 0 Monday .. bit 6 Sunday; 127 = every day. */
-export type WeekdayMask = number
+export type { WeekdayMask }
 
 /** Colour text: "#" + 6 hex digits, or 8 with alpha last. */
 export type Colour = string

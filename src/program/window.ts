@@ -1,3 +1,4 @@
+import { toNumber } from '../values'
 import { deepCopy } from './copy'
 import { newElementId, newTrack } from './ids'
 import { DEFAULT_DAZZLE_ID, dazzleTable } from './presets'
@@ -8,11 +9,7 @@ import type { ElementKind, FileWindow, Locale, MediaItem, ProgramWindow, WindowO
 export const DEFAULT_PROGRAM_WIDTH = 1920
 export const DEFAULT_PROGRAM_HEIGHT = 1080
 
-/** A finite number from a stored value (numbers or digit text), else 0. */
-export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+export { toNumber }
 
 // Default texts of new windows. They are document content in the language the
 // window is made in, not interface texts: the window keeps them when the

@@ -2,7 +2,7 @@
 // (each with the member serials in `children` and the member screens in
 // `list`, entry for entry) and the ungrouped LAN screens under "onlyDevice".
 // Every edit keeps each screen in exactly one place: in no group, or in one.
-import { asArray, asFlag, deepCopy, isRecord, listOf, sameKey } from '@/services/values'
+import { asArray, asFlag, deepCopy, isRecord, listOf, sameKey } from '@/values'
 import type { Loose } from '@/services/store'
 
 export interface LocalGroup extends Loose {

@@ -2,7 +2,7 @@
 // record as read plus `checked`: an empty list while the row is not chosen,
 // or a list holding its key (the `serial` of a LAN screen, the `id` of a
 // cloud screen) while it is.
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 import type { Loose } from '@/services/store'
 
 export type SelectKey = 'id' | 'serial'

@@ -6,7 +6,7 @@ import type { BridgeTarget } from '@/platform/host'
 import type { ObjectStore } from '@/services/objectStore'
 import { BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from '@/services/playLists'
 import type { Store } from '@/services/store'
-import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/services/values'
+import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
 
 /** An entry names a single screen when its serial is set and not 0; otherwise a local group. */
 export function isSingleScreen(entry: Loose): boolean {

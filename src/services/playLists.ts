@@ -1,7 +1,7 @@
 // Play lists of local targets (a LAN screen or a local group): their names,
 // their rows as screens take them, and the message that sends one to the host.
 import type { BridgeTarget } from '@/platform/host'
-import { asFlag, deepCopy, isRecord, type Loose } from '@/services/values'
+import { asFlag, deepCopy, isRecord, type Loose } from '@/values'
 
 export const BOOK_KEY = 'allProgramList'
 export const GROUPS_KEY = 'groupDevice'

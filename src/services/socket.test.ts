@@ -14,6 +14,8 @@ const signOut = vi.fn(async () => {})
 vi.mock('@/services/session/signOut', () => ({ signOut }))
 
 const { socket } = await import('./socket')
+const { signOutOnRefusal } = await import('./session/refusedChat')
+const { useStore } = await import('./store')
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -23,6 +25,8 @@ beforeEach(() => {
 describe('a token the chat service keeps refusing', () => {
   it('signs the user out, unless the session has moved on meanwhile', async () => {
     setStorageSync('SITE_INFOS', { token: 'new' })
+    // as start-up installs it
+    socket.onRefused(signOutOnRefusal(useStore()))
     socket.createSocket()
     const deps = made[0]
     deps.refused('old')

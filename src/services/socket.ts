@@ -53,10 +53,13 @@ function playTip() {
   player.play()?.catch(() => {})
 }
 
-/** The service keeps refusing the token: the user's own sign-out, so no automatic sign-in retries it. */
-function signOutRefused(token: string) {
+/** What ends a session whose token the chat service keeps refusing; start-up installs it. */
+let onRefused: (token: string) => void = () => {}
+
+function refused(token: string) {
+  // a late refusal of a token already replaced or cleared changes nothing
   if (getLoginToken() !== token) return
-  void import('@/services/session/signOut').then(({ signOut }) => signOut(useStore()))
+  onRefused(token)
 }
 
 function connection() {
@@ -65,7 +68,7 @@ function connection() {
     token: getLoginToken,
     store: () => useStore() as unknown as Record<string, unknown>,
     topRoute,
-    refused: signOutRefused,
+    refused,
     playSound: playTip,
     outbox: {
       load: () => getStorageSync(OUTBOX_KEY),
@@ -76,6 +79,10 @@ function connection() {
 }
 
 export const socket = {
+  /** Installs what a token the service keeps refusing leads to (start-up: the user's own sign-out). */
+  onRefused(handler: (token: string) => void) {
+    onRefused = handler
+  },
   createSocket() {
     connection().createSocket()
   },

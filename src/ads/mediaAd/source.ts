@@ -3,7 +3,7 @@
 // (local, merged back through the local ad storage).
 import { api, call } from '@/services/api'
 import type { PageQuery } from '@/platform/types'
-import { isRecord, type Loose } from '@/services/values'
+import { isRecord, type Loose } from '@/values'
 import type { Store } from '@/services/store'
 import { adEditingCopy, AdEditorMark } from '../records'
 import { dealProgramData } from '../convert'

@@ -1,6 +1,6 @@
 // The ad choice step's ticks: every row carries `ckecked` (spelled so, as the
 // records travel on); the selection is the ticked records in tick order.
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 
 export interface ChoiceRow extends Loose {
   uuid?: unknown

@@ -1,6 +1,6 @@
 // The read-only views of one placement: its schedule card, its play-count
 // card and its play records as the pages show them.
-import { isRecord, type Loose } from '@/services/values'
+import { isRecord, type Loose } from '@/values'
 import { timeLines, weekText } from './records'
 
 export interface CardRow {

@@ -1,6 +1,6 @@
 // The LAN screen step: the one picked screen with the ad settings it reported,
 // the rows a placement hands the host, and how the local lists name a setting.
-import { isRecord, listOf, type Loose } from '@/services/values'
+import { isRecord, listOf, type Loose } from '@/values'
 import type { WizardKind } from './offer'
 import { batchesFor, scheduleFields, SCHEDULE_FIELDS, type PlacementSchedule, type ScheduleField, type ScrollCode } from './records'
 

@@ -5,7 +5,7 @@ import { mainScreenTarget } from '@/local/reports/openTimes'
 import { sendToHost } from '@/platform/host'
 import { openPage, relaunch } from '@/platform/navigation'
 import type { Store } from '@/services/store'
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 import { settingKind } from './lan'
 
 /** The setting kind's text (section "ad") and whether a colon follows it. */

@@ -1,6 +1,6 @@
 // The sellers' offer as the cloud screen step shows it: per listing the prices
 // of the wanted kind, split by setting type, with ticks and the buyer's choices.
-import { listOf, type Loose } from '@/services/values'
+import { listOf, type Loose } from '@/values'
 import { placementType, rowsForAds, type ChosenAd, type PlacementRow, type PlacementSchedule, type PriceRowBase, type ScrollCode } from './records'
 
 /** The wizard's ad kind: 1 media, 2 text. */

@@ -1,6 +1,6 @@
 // Geometry of the placement previews: the screen at most 200 px wide.
 import { fitInto } from '@/pages/main/screenAD/components/previews'
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 
 export const PREVIEW_WIDTH = 200
 

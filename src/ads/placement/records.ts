@@ -1,9 +1,10 @@
 // Placement records: the schedule, the rows one save sends, their batch
 // identifiers and the codes shown for them.
-import { maskOfWeekdays, statusCode, weekdaysOfMask } from '@/program'
+import { statusCode } from '@/program'
+import { maskOfWeekdays, weekdaysOfMask } from '@/values/weekdays'
 import { dealTime, timeText } from '@/pages/main/screenAD/components/adSlots'
 import type { RetryKeys } from '@/services/api/retryKeys'
-import { isRecord, type Loose } from '@/services/values'
+import { isRecord, type Loose } from '@/values'
 
 /** When an ad plays; kept in `pageConfigD`. */
 export interface PlacementSchedule {

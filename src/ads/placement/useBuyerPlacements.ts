@@ -8,7 +8,7 @@ import { confirmDialog, toast } from '@/platform/ui'
 import { api, call, http } from '@/services/api'
 import { useI18n, t } from '@/services/messages'
 import { useStore } from '@/services/store'
-import { deepCopy, isRecord, type Loose } from '@/services/values'
+import { deepCopy, isRecord, type Loose } from '@/values'
 import { asksFirst, type StripAction } from './buyerList'
 
 export interface BuyerRow extends Loose {

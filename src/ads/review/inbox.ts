@@ -3,7 +3,7 @@
 import { avatarAddress } from '@/services/profile'
 import type { ChatMessage, ChatUser, ServiceSession } from '@/services/chat/records'
 import { sameUser } from '@/services/chat/records'
-import { deepCopy, isRecord, type Loose } from '@/services/values'
+import { deepCopy, isRecord, type Loose } from '@/values'
 
 /** The count badges of the inbox stop here. */
 export const BADGE_MAX = 99

@@ -6,7 +6,7 @@ import { toast } from '@/platform/ui'
 import { api, call } from '@/services/api'
 import { useI18n } from '@/services/messages'
 import { useStore } from '@/services/store'
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 import { verdictBody } from './review'
 
 export function useVerdict(onDone: () => void) {

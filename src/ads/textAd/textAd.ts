@@ -2,7 +2,7 @@
 // ad, its face, the preview's style and size, its time, and the records the
 // editor loads and saves.
 import { adEditingCopy, AdEditorMark, type AdEditingCopy } from '../records'
-import { isRecord, type Loose } from '../../services/values'
+import { isRecord, type Loose } from '@/values'
 import { num } from '../textScroll/scroll'
 
 /** `fontFamily` by face index (picker order), and the face's name in section "ad". */

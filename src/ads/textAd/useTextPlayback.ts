@@ -2,7 +2,7 @@
 // face, the preview's fit and style, and one run of the renderer with its clock.
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { onPageDispose } from '@/platform/lifecycle'
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 import { createPlayClock } from './playClock'
 import { fitPreview, fontIndexOf, ms2str, textFontStyle, totalSeconds, type TextAdProgram } from './textAd'
 

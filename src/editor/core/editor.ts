@@ -14,49 +14,13 @@ import {
   type Program,
   type ProgramWindow,
 } from '@/program'
-import { buildTabList, windowTab, type TabEntry } from './captions'
+import { buildTabList, windowTab } from './captions'
 import { nextClock, reachedEnd, TICK_MS } from './clock'
-import { fitFrame, fitScale, followFrame, pinchFrame, toProgramPixels, type Frame } from './fit'
+import { fitFrame, fitScale, followFrame, pinchFrame, toProgramPixels } from './fit'
 import { createMusicPlayer, type MusicPlayer } from './music'
 import type { EditorRules } from './rules'
+import type { EditorState } from './state'
 import type { EditorContext, EditorModeAdapter, LoadedProgram } from '../mode/types'
-
-export interface EditorState {
-  program: Program
-  /** One entry per window, in window order: the canvas makes one box per entry. */
-  windowList: ProgramWindow[]
-  tabList: TabEntry[]
-  /** 0 = program settings, n = window n - 1. */
-  TabCur: number
-  /** Position of the selected window, -1 for none. */
-  activeIndex: number
-  /** The selected window record handed to the panels. */
-  activeElement: ProgramWindow | null
-  basicData: ProgramWindow[]
-  mainInfo: Frame
-  rate: number
-  rateNum: string
-  /** Boxes shown and draggable; off during a pinch and for 100 ms after a panel edit. */
-  scaleflag: boolean
-  /** 1 removes the web views (gestures, web-window drags). */
-  updateWeb: number
-  /** Off while a box is dragged or resized. */
-  resizeStatus: boolean
-  /** On for 100 ms after a selection on the canvas. */
-  changeFlag: boolean
-  playFlag: boolean
-  /** The preview clock, seconds. */
-  playMs: number
-  totalMs: number
-  /** The add menu is open. */
-  show: boolean
-  activeMediaIndexA: number
-  musicMode: boolean
-  /** Bumped whenever the program tab is selected: its panel is built anew. */
-  programPanelKey: number
-  /** A program has been loaded. */
-  loaded: boolean
-}
 
 export interface Measure {
   /** Width of the page body, CSS px. */

@@ -16,9 +16,9 @@ import { http, isUnreached, settle, type ApiHttpResponse, type CallFailure, type
 import { getStorageSync } from '@/platform/storage'
 import { confirmTitleAction, createExitGuard, defaultExitDeps, LEAVE_DELAY_MS, PROGRAMS_TAB, type ExitDeps } from './exit'
 import { editorRules } from '../core/rules'
-import type { EditorState } from '../core/editor'
+import type { EditorState } from '../core/state'
 import type { EditorContext, EditorModeAdapter } from './types'
-import type { Fields } from '@/services/values'
+import type { Fields } from '@/values'
 
 /** The program as listed, stored by the cloud program list before it opens the editor. */
 export interface ProgramEditData {

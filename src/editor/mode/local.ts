@@ -17,7 +17,7 @@ import { offerPublish, deliverPendingPublish } from '@/services/pageEvents'
 import { stopProgram } from '@/services/localPrograms'
 import { toNumber } from '@/program'
 import { editorRules } from '../core/rules'
-import type { EditorState } from '../core/editor'
+import type { EditorState } from '../core/state'
 import type { EditorContext, EditorModeAdapter } from './types'
 import { confirmTitleAction, createExitGuard, defaultExitDeps as sharedExitDeps, LEAVE_DELAY_MS, PROGRAMS_TAB, type ExitDeps } from './exit'
 

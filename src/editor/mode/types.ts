@@ -4,7 +4,7 @@
 // and how the few rules of its mode differ.
 import type { Program, ProgramWindow } from '@/program'
 import type { EditorRules } from '../core/rules'
-import type { EditorState } from '../core/editor'
+import type { EditorState } from '../core/state'
 
 export interface LoadedProgram {
   program: Program

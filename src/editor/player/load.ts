@@ -4,7 +4,7 @@ import { readWindows, toNumber, type ProgramMusic, type ProgramWindow } from '@/
 import { call, http } from '@/services/api'
 import { getStorageSync } from '@/platform/storage'
 import { emptyPreviewProgram, type LoadedPreview, type PreviewProgram } from './player'
-import type { Fields } from '@/services/values'
+import type { Fields } from '@/values'
 
 
 function record(value: unknown): Fields {

@@ -2,7 +2,7 @@
 // sending, the screen the messages go to, and the hand-over to the edit page
 // (held in memory only, so a password never reaches storage).
 import type { LocalUser } from '@/services/store'
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 /** The stored permission values are these texts, whatever the locale. */
 export const PERMISSION_PROGRAMS = '编辑节目'

@@ -1,7 +1,7 @@
 // Play reports read from a LAN screen: the period dates, the request bodies,
 // the rows as the host answers them and their grouping by category.
 import dayjs from 'dayjs'
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 export const PAGE_SIZE = 10
 

@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, reportRefused, setStorageSync, setStorageText } from '@/platform/storage'
 import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
 import type { LocalData, LocalUser, Loose } from './types'
-import { isRecord } from '../values'
+import { isRecord } from '@/values'
 
 // Copies key by key rather than deleting: a deleted key turns the copy into a
 // dictionary object, which takes the whole tree off V8's fast JSON path.

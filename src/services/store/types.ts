@@ -2,7 +2,7 @@
 // parts of the app (screens, programs, chats ...) stay open here: the page
 // that reads them knows their fields.
 
-import type { Loose } from '../values'
+import type { Loose } from '@/values'
 
 export type { Loose }
 

@@ -2,10 +2,9 @@
 // of day, on chosen weekdays, between two days. Cloud and LAN screens share
 // this record; only the wire form differs (deviceid vs a phone-made id).
 import dayjs from 'dayjs'
-import { maskOfWeekdays, weekdaysOfMask } from '@/program'
-import type { WeekdayMask } from '@/program'
+import { EVERY_DAY, maskOfWeekdays, weekdaysOfMask, type WeekdayMask } from '@/values/weekdays'
 
-export type { WeekdayMask }
+export { EVERY_DAY, type WeekdayMask }
 
 /** Command codes. */
 export const CMD_POWER_ON = 1
@@ -49,7 +48,6 @@ export interface CommandForm {
 
 /** Day values of the editors, Monday first. */
 export const DAY_VALUES = ['0', '1', '2', '3', '4', '5', '6'] as const
-export const EVERY_DAY: WeekdayMask = 127
 
 const int = (v: unknown): number => {
   const n = Number(v)

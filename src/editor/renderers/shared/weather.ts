@@ -4,7 +4,7 @@
 import { apiPaths, requestClient } from '@/services/api'
 import type { ProgramMode } from '@/program'
 import { lunarText } from './lunar'
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 export interface WeatherNow {
   temp?: string | number

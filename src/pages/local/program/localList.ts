@@ -2,7 +2,7 @@
 // flags), the remembered open entry and rows, and the action bar of a row.
 import { ProgramStatus, scheduleTextKey, statusCode, type ScheduleTextKey } from '@/program'
 import { isSingleScreen } from '@/services/localPrograms'
-import { deepCopy, isRecord, listOf, type Loose } from '@/services/values'
+import { deepCopy, isRecord, listOf, type Loose } from '@/values'
 
 /** A program of either list of an entry, as the list shows it. */
 export interface LocalRow extends Loose {

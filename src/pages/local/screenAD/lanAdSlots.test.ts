@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { applyRows, freshModel, newWindow, settingsToKeep, type AdSlotModel } from '../../main/screenAD/components/adSlots'
 import { useStore } from '@/services/store'
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 import { lanAdSlots, lanSlotList, slotsChanged } from './lanAdSlots'
 
 const priceSet = vi.hoisted(() => vi.fn())

@@ -2,7 +2,7 @@
 // writing to the open screen only what the user changed.
 import { priceSet } from '@/app/services'
 import { useStore } from '@/services/store'
-import { asRecord as record, type Loose } from '@/services/values'
+import { asRecord as record, type Loose } from '@/values'
 import { applyRows, freshModel, settingsToKeep, SLOT } from '../../main/screenAD/components/adSlots'
 import { lanRows, localAdSlots, type AdSlotAdapter } from '../../main/screenAD/components/adapter'
 

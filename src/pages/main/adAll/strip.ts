@@ -8,16 +8,6 @@ import categoryIcon from '@/static/img/ad/category.svg?no-inline'
 
 export type ListLoader = () => Promise<Component | { default: Component }>
 
-/**
- * Props every strip list gets: `keyNum` (bumped on every show of the tab; the
- * list loads page 1 again when it changes) and `active` (its entry is the one
- * selected; a list with a plus menu of its own opens it only then).
- */
-export interface StripListProps {
-  keyNum?: number
-  active?: boolean
-}
-
 export interface StripEntry {
   key: string
   /** Message key of section "ad". */

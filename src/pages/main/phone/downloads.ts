@@ -1,5 +1,5 @@
 // The apps offered for download, as the service lists them.
-import { isRecord } from '@/services/values'
+import { isRecord } from '@/values'
 
 export interface Download {
   name: string

@@ -2,7 +2,7 @@
 // status reads, the mode picker's entries and the fresh LocalData tree made
 // before connecting a screen.
 import { createLocalData, type LocalData, type Loose } from '@/services/store'
-import { deepCopy } from '@/services/values'
+import { deepCopy } from '@/values'
 import { screenName, screenState } from '@/services/screens/naming'
 
 /** LanScreenStatus of a connected screen. */

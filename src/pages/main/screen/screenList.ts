@@ -3,7 +3,7 @@
 // replaces changed rows in place.
 import { toCount } from '@/services/api/response'
 import type { Screen, ScreenGroup } from '@/services/store'
-import { listOf, type Loose } from '@/services/values'
+import { listOf, type Loose } from '@/values'
 
 /** A row of the tab's lists: a screen or a screen group. */
 export type ScreenRow = Screen | ScreenGroup

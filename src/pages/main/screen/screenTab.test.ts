@@ -31,7 +31,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 import ScreenTab from './index.vue'
 import { ScrollList } from '@/components/scrollList'
 import { List } from 'vant'
-import type { Fields } from '@/services/values'
+import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
 
 

@@ -3,7 +3,7 @@
 // and the firmware build date.
 import dayjs from 'dayjs'
 import { objectKey } from '@/services/upload'
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 
 /** Tab ids: physical information, listing, ad slots. */
 export const TAB = { physical: 0, listing: 1, ads: 2 } as const

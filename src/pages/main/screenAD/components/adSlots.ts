@@ -1,7 +1,7 @@
 // The ad slots of a screen: the whole-screen slot, the text slot and the named
 // windows, the editor's model of them, the clamp into the screen, what a save
 // sends, and the grouping of a listing's prices by slot.
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 
 export const SLOT = { whole: 1, text: 2, window: 3 } as const
 /** Buyers' pages tell a slot's kind from exactly these names. */

@@ -20,7 +20,7 @@ import { priceSet } from '@/app/services'
 import { sendToHost } from '@/platform/host'
 import { api, call } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'
-import { asRecord as record } from '@/services/values'
+import { asRecord as record } from '@/values'
 import { SLOT } from './adSlots'
 
 /** What a save came to: stored, refused by the service (its message shown), or no answer (a message shown). */

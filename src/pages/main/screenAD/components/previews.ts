@@ -1,6 +1,6 @@
 // Geometry of the slot previews: the screen and a slot scaled down to fit the
 // preview, cut to whole units.
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 
 export interface Box {
   x: number

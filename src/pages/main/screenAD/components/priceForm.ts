@@ -1,7 +1,7 @@
 // Rules of the price forms: new rows, the picker entries, time picks, what a
 // save sends, the crossing check and the zero rule. Prices travel as the text
 // typed ("0.005" stays "0.005"): they are rates, not sums of money.
-import type { Loose } from '@/services/values'
+import type { Loose } from '@/values'
 import { SLOT, dealTime } from './adSlots'
 
 /** A whole-day price always covers 00:00 to 23:59. */

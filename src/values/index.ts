@@ -58,3 +58,9 @@ export function isNonZero(value: unknown): boolean {
 export function asFlag(value: unknown): 0 | 1 {
   return value === 1 || value === '1' || value === true ? 1 : 0
 }
+
+/** A finite number from a stored value (numbers or digit text), else 0. */
+export function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}

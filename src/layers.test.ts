@@ -1,0 +1,57 @@
+// The import graph of src/: no two files import each other round a circle,
+// and the program document and the value helpers stand on the ground.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { expect, test } from 'vitest'
+
+const src = __dirname
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name)
+    if (statSync(full).isDirectory()) return sources(full)
+    return /\.(ts|vue)$/.test(name) && !/\.(test|d)\.ts$/.test(name) ? [full] : []
+  })
+}
+
+const files = sources(src)
+const known = new Set(files)
+
+/** The files of ours a file imports (type-only and deferred imports too). */
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8')
+  const found = new Set<string>()
+  for (const m of text.matchAll(/\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(?\s*['"]([^'"]+)['"]/g)) {
+    const name = m[1] ?? m[2]
+    const base = name.startsWith('@/') ? path.join(src, name.slice(2)) : name.startsWith('.') ? path.resolve(path.dirname(file), name) : null
+    if (!base) continue
+    const hit = [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((c) => known.has(c))
+    if (hit && hit !== file) found.add(hit)
+  }
+  return [...found]
+}
+
+const graph = new Map(files.map((f) => [f, importsOf(f)]))
+const rel = (f: string) => path.relative(src, f)
+
+test('no circle of imports', () => {
+  // depth-first walk; a file met again while still on the path closes a circle
+  const state = new Map<string, 'open' | 'done'>()
+  const circles: string[] = []
+  const visit = (file: string, trail: string[]) => {
+    state.set(file, 'open')
+    for (const next of graph.get(file) ?? []) {
+      if (state.get(next) === 'open') circles.push([...trail.slice(trail.indexOf(next)), next].map(rel).join(' → '))
+      else if (!state.has(next)) visit(next, [...trail, next])
+    }
+    state.set(file, 'done')
+  }
+  for (const file of files) if (!state.has(file)) visit(file, [file])
+  expect(circles).toEqual([])
+})
+
+test('program/ and values/ import nothing of ours but each other', () => {
+  const ground = (f: string) => /^(program|values)\//.test(rel(f))
+  const upward = files.filter(ground).flatMap((f) => (graph.get(f) ?? []).filter((d) => !ground(d)).map((d) => `${rel(f)} → ${rel(d)}`))
+  expect(upward).toEqual([])
+})
