@@ -1,5 +1,5 @@
 // The fixed first element of every ad document.
-import type { BoxShadow } from '../program'
+import { backgroundCss, type BoxShadow } from '../program'
 
 /** Written into every element of an ad document, whatever the window holds. */
 export function zeroShadow(): BoxShadow {
@@ -28,18 +28,7 @@ export function backgroundElement(): AdDocumentElement {
     type: 'background',
     name: '背景',
     elementId: '',
-    css: {
-      opacity: 0,
-      rotate: 0,
-      zIndex: -1,
-      borderStyle: 'none',
-      borderColor: '',
-      borderWidth: 0,
-      borderRadius: 0,
-      boxShadow: zeroShadow(),
-      top: 0,
-      left: 0,
-    },
+    css: backgroundCss(zeroShadow()),
     properties: {
       track: 'trackbdcba09c004646b8ba14a5bd1ea7c6bd',
       isSolid: true,

@@ -272,24 +272,29 @@ function convertKind(w: Fields, rule: KindRule): WidgetElement {
   return el as unknown as WidgetElement
 }
 
+/** The look of a background element: fixed, whatever its window says, but for the shadow. */
+export function backgroundCss(boxShadow: unknown): Fields {
+  return {
+    opacity: 0,
+    rotate: 0,
+    zIndex: -1,
+    borderStyle: 'none',
+    borderColor: '',
+    borderWidth: 0,
+    borderRadius: 0,
+    boxShadow,
+    top: 0,
+    left: 0,
+  }
+}
+
 function convertBackground(w: Fields): WidgetElement {
   const el: Fields = {
     id: '',
     type: 'background',
     name: w.elementname,
     elementId: w.elementId,
-    css: {
-      opacity: 0,
-      rotate: 0,
-      zIndex: -1,
-      borderStyle: 'none',
-      borderColor: '',
-      borderWidth: 0,
-      borderRadius: 0,
-      boxShadow: w.boxShadow,
-      top: 0,
-      left: 0,
-    },
+    css: backgroundCss(w.boxShadow),
     properties: w.properties,
     lock: false,
     visible: true,

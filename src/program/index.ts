@@ -58,7 +58,7 @@ export {
 } from './program'
 export type { ModeRules, SaveOptions } from './program'
 export { EVERY_DAY, weekdaysOfMask, maskOfWeekdays } from '../values/weekdays'
-export { dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
+export { backgroundCss, dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
 export {
   ProgramStatus,
   PLAYING,

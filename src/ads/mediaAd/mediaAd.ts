@@ -6,6 +6,7 @@
 import { RANDOM_ANIMATION, toNumber, type ProgramMusic } from '@/program'
 import { ASSET_MUSIC, ASSET_PICTURE, ASSET_VIDEO, assetUrl } from '@/services/assets'
 import { entranceClass } from '@/editor/renderers/file/media'
+import { adWindowFrame } from '../adWindow'
 import { shortId } from '../textAd/textAd'
 
 // the time text, the band's fit and short ids are the text ad's too
@@ -103,26 +104,13 @@ export const UNKNOWN_VIDEO_SECONDS = 10
 export function createAdWindow(row: MediaRow, w: number, h: number, mode: AdMode, id: string = shortId()): AdWindow {
   const media = row === 'media'
   return {
-    elementId: 'item' + id,
+    ...adWindowFrame(w, h, id),
     elementType: media ? 'file' : 'music',
     elementname: media ? MEDIA_WINDOW_NAME : MUSIC_WINDOW_NAME,
-    elementX: 0,
-    elementY: 0,
-    elementWidth: w,
-    elementHeight: h,
     startTime: 0,
     endTime: 0,
     duration: 0,
     properties: { children: [] },
-    borderRadius: '0',
-    borderStyle: 'none',
-    borderColor: '',
-    borderWidth: 0,
-    inAnim: 0,
-    outAnim: 0,
-    speedIn: 0,
-    speedOut: 0,
-    opacity: 0,
     rotate: 0,
     zIndex: 0,
     stay: mode === 'local' ? 3 : 5,

@@ -1,6 +1,7 @@
 // The text ad as its editor and previews see it: one text window over the whole
 // ad, its face, the preview's style and size, its time, and the records the
 // editor loads and saves.
+import { adWindowFrame } from '../adWindow'
 import { adEditingCopy, AdEditorMark, type AdEditingCopy } from '../records'
 import { isRecord, type Loose } from '@/values'
 import { num } from '../textScroll/scroll'
@@ -86,24 +87,11 @@ export function shortId(now: number = Date.now(), random: () => number = Math.ra
 /** The one text window of a new text ad, covering the whole ad. */
 export function createTextWindow(w: unknown, h: unknown, id: string = shortId()): Loose {
   return {
+    ...adWindowFrame(num(w), num(h), id),
     elementType: 'text',
     elementname: '文本',
-    elementId: 'item' + id,
-    elementX: 0,
-    elementY: 0,
-    elementWidth: num(w),
-    elementHeight: num(h),
     zIndex: 1,
-    opacity: 0,
     rotate: '0',
-    borderRadius: '0',
-    borderStyle: 'none',
-    borderColor: '',
-    borderWidth: 0,
-    inAnim: 0,
-    outAnim: 0,
-    speedIn: 0,
-    speedOut: 0,
     startTime: 0,
     endTime: 10,
     stay: 10,

@@ -1,0 +1,129 @@
+// The records of the cloud screen-settings page and the saves its tabs share.
+// The page makes them once and hands them to its tabs; a successful save
+// loads the records again.
+import { computed, inject, provide, ref, type InjectionKey } from 'vue'
+import { api, call, http, type ApiRecord } from '@/services/api'
+import { useStore, type Loose } from '@/services/store'
+import type { UploadPolicy } from '@/services/upload'
+import { cloudAdSlots } from './components/adapter'
+import { dealSku, type SkuGroup } from './components/adSlots'
+import { firmwareModel, listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, versionNumber, type Listing, type QrSetting, type SettingTab } from './settings'
+
+const quietLoad = { mask: false } as const
+
+export function useScreenSettings() {
+  const store = useStore()
+  const screen = computed<Loose>(() => (store.pageConfigA && typeof store.pageConfigA === 'object' ? (store.pageConfigA as Loose) : {}))
+  const deviceid = computed(() => screen.value.id)
+
+  const tabs = ref<SettingTab[]>([])
+  const listing = ref<Listing | null>(null)
+  const qr = ref<QrSetting>({ on: false, posi: 0, size: 0 })
+  const details = ref<ApiRecord>({})
+  const appRow = ref<Loose | null>(null)
+  const romRow = ref<Loose | null>(null)
+  const policy = ref<UploadPolicy | null>(null)
+  const adRows = ref<Loose[]>([])
+  const desserts = ref<SkuGroup[]>([])
+  const adSlots = cloudAdSlots(() => screen.value.mode)
+
+  async function getAliToken(): Promise<void> {
+    const result = await call<UploadPolicy>(api.getOss, null, { quiet: true, mask: false })
+    if (result.ok && result.data.row) policy.value = result.data.row
+  }
+
+  async function getQR(): Promise<void> {
+    const result = await call(api.getQRInfo, { deviceid: deviceid.value }, quietLoad)
+    if (!result.ok) return
+    qr.value = qrFromAnswer(result.data as Loose)
+    void initSetting()
+    void loadDeviceInfo()
+  }
+
+  async function initSetting(): Promise<void> {
+    const result = await call(api.deviceSetting, { deviceid: deviceid.value }, quietLoad)
+    if (!result.ok) return
+    adRows.value = (result.data.rows ?? []) as Loose[]
+    store.setPageConfigE(adRows.value)
+    store.setPageConfigC(screen.value)
+    void getData()
+  }
+
+  async function loadDeviceInfo(): Promise<void> {
+    const result = await call(api.deviceInfo, { deviceid: deviceid.value }, quietLoad)
+    if (result.ok) details.value = result.data.row ?? {}
+  }
+
+  async function getData(): Promise<void> {
+    const org = store.activeGroup && typeof store.activeGroup === 'object' ? store.activeGroup.id : undefined
+    const result = await call(api.sellGoodInfo, { deviceid: deviceid.value, orgid: org }, quietLoad)
+    if (!result.ok || !result.data.row) return
+    const loaded = listingFromRow(result.data.row as Loose)
+    listing.value = loaded
+    tabs.value = settingTabs(screen.value.mode)
+    void firmwareQuery(loaded)
+    void appQuery(loaded)
+    store.setPageConfigB(loaded)
+    desserts.value = dealSku((result.data as Loose).skus, adRows.value)
+  }
+
+  async function firmwareQuery(loaded: Listing): Promise<void> {
+    const result = await call(api.versionNew, { model: firmwareModel(loaded.deviceMode), v: versionNumber(loaded.build_version) }, quietLoad)
+    if (result.ok) romRow.value = (result.data.row as Loose | null) ?? null
+  }
+
+  async function appQuery(loaded: Listing): Promise<void> {
+    const result = await call(http.getVersion, { appid: 7, v: loaded.v }, { quiet: true, mask: false })
+    appRow.value = result.ok ? ((result.data.row as Loose | null) ?? null) : appRow.value
+  }
+
+  function load(): void {
+    void getAliToken()
+    void getQR()
+  }
+
+  /** The ad-slot editor saved: its rows as it loaded them afterwards, then the listing with its prices. */
+  function slotsChanged(rows?: Loose[]): void {
+    if (!rows) return void initSetting()
+    adRows.value = rows
+    store.setPageConfigE(rows)
+    void getData()
+  }
+
+  /** The presentation form: name, title, pictures, description. */
+  async function submitTwo(): Promise<void> {
+    if (!listing.value) return
+    const result = await call(api.baseSave, presentationForm(listing.value))
+    if (result.ok) void initSetting()
+  }
+
+  /** The QR setting, then at once the location-and-size form; each answer on its own. */
+  function submitOne(): void {
+    if (!listing.value) return
+    void call(api.setQRInfo, qrPayload(deviceid.value, qr.value)).then((result) => {
+      if (result.ok) void getQR()
+    })
+    void call(api.baseSave, locationForm(listing.value)).then((result) => {
+      if (result.ok) void initSetting()
+    })
+  }
+
+  return { screen, deviceid, tabs, listing, qr, details, appRow, romRow, policy, desserts, adSlots, load, getQR, initSetting, slotsChanged, submitOne, submitTwo }
+}
+
+export type ScreenSettings = ReturnType<typeof useScreenSettings>
+
+const SETTINGS: InjectionKey<ScreenSettings> = Symbol('screen settings')
+
+/** The page's records, made once and handed to every tab. */
+export function provideScreenSettings(): ScreenSettings {
+  const settings = useScreenSettings()
+  provide(SETTINGS, settings)
+  return settings
+}
+
+export function injectScreenSettings(): ScreenSettings {
+  const settings = inject(SETTINGS)
+  if (!settings) throw new Error('a screen-settings tab outside its page')
+  return settings
+}
