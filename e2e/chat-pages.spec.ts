@@ -209,3 +209,15 @@ test('a seller and a buyer chat in their conversation', async ({ app, page, serv
   await expect(row(page, '一百元')).toHaveCount(1)
   await other.context().close()
 })
+
+test('on 群聊 a history the chat service does not answer in time is reported, and the chat still works', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await page.request.post(`${server.url}/__cloud/chat/hold`, { data: { event: 'chat:groupmessage', held: true } })
+  await openGroupChat(page)
+  // the look-up gives up after its time-out and says so
+  await expect(page.locator('.van-toast', { hasText: '网络异常，请检查网络后重试' })).toBeVisible({ timeout: 20_000 })
+  await page.request.post(`${server.url}/__cloud/chat/hold`, { data: { event: 'chat:groupmessage', held: false } })
+  await sendText(page, '还在吗')
+  await expect(row(page, '还在吗')).toHaveClass(/chat-row--mine/)
+})

@@ -5,7 +5,9 @@ import { getLoginToken } from '@/services/api/token'
 import { config } from '@/services/config'
 import { createChatConnection, type ChatStatus } from '@/services/chat/connection'
 import type { Outbox } from '@/services/chat/outbox'
-import type { ChatGroup, ChatUser } from '@/services/chat/records'
+import { settleLookUp, type LookUpResult } from '@/services/chat/lookUp'
+import type { ChatGroup, ChatMessage, ChatUser } from '@/services/chat/records'
+import type { ChatMember } from '@/services/chat/view'
 import { createSupportConnection, type SupportConnection, type SupportStatus } from '@/services/support/connection'
 import type { ReadReport } from '@/services/support/records'
 import { visitorName, visitorNumber } from '@/services/support/visitor'
@@ -38,6 +40,16 @@ export interface SupportSocketService {
   status(): SupportStatus
   /** The messages sent and not delivered back yet. */
   outbox(): Outbox
+}
+
+/** The rows of a member look-up. */
+export interface MemberRows {
+  rows?: ChatMember[]
+}
+
+/** One page of a conversation's history. */
+export interface MessageRows {
+  rows?: ChatMessage[]
 }
 
 let chat: ReturnType<typeof createChatConnection> | null = null
@@ -89,10 +101,13 @@ export const socket = {
   disconnect() {
     chat?.disconnect()
   },
-  getMember: (id: unknown, stype: unknown) => connection().request('chat:groupmember', { id, stype }),
-  getServiceMember: (orgid: unknown) => connection().request('chat:grouprolemember', { orgid }),
-  getChatLog: (b: unknown, stype: unknown, page = 1) =>
-    connection().request('chat:groupmessage', { b, stype, offset: 100 * (Math.max(1, page) - 1), limit: 100 }),
+  // the look-ups resolve with one result: the answer, or the failure and its text
+  getMember: (id: unknown, stype: unknown): Promise<LookUpResult<MemberRows>> =>
+    settleLookUp(connection().request<MemberRows>('chat:groupmember', { id, stype })),
+  getServiceMember: (orgid: unknown): Promise<LookUpResult<MemberRows>> =>
+    settleLookUp(connection().request<MemberRows>('chat:grouprolemember', { orgid })),
+  getChatLog: (b: unknown, stype: unknown, page = 1): Promise<LookUpResult<MessageRows>> =>
+    settleLookUp(connection().request<MessageRows>('chat:groupmessage', { b, stype, offset: 100 * (Math.max(1, page) - 1), limit: 100 })),
   /** Sends through the outbox: kept, marked unsent when not delivered back, and sent again after a reconnection. */
   sendMessage: (m: Record<string, unknown>) => connection().send(m),
   sendServiceMessage: (m: Record<string, unknown>) => connection().send({ ...m, stype: 5 }),
@@ -101,7 +116,7 @@ export const socket = {
   status: (): ChatStatus => connection().status.value,
   recallMessage: (p: object) => connection().emit('chat:recall', p),
   recallServiceMessage: (p: object) => connection().emit('chat:privaterecall', p),
-  getUserInfo: (id: unknown): Promise<ChatUser> => connection().getUserInfo(id),
+  getUserInfo: (id: unknown): Promise<LookUpResult<ChatUser>> => settleLookUp(connection().getUserInfo(id)),
   contactService: (sellerId: unknown) => connection().contactService(sellerId),
   addGroup: (side: string, group: ChatGroup) => connection().addGroup(side, group),
   exitGroup: (side: string, orgid: unknown) => connection().exitGroup(side, orgid),

@@ -42,8 +42,10 @@ describe('conversations', () => {
   ]
 
   test('only the organisation creator\'s, newest first, those without messages last in list order', async () => {
-    const lookUp = vi.fn(async (id: unknown) => ({ id, name: `u${String(id)}` }))
-    const out = await buildInbox(list, 1, lookUp)
+    const lookUp = vi.fn(async (id: unknown) => ({ ok: true as const, data: { id, name: `u${String(id)}` } }))
+    const built = await buildInbox(list, 1, lookUp)
+    if (!built.ok) throw new Error('the build failed')
+    const out = built.data
     expect(out.map((s) => s.id)).toEqual([2, 4, 1, 5])
     expect(out.map((s) => s.newTs)).toEqual([300, 200, 0, 0])
     expect(out[0].buyerInfo).toEqual({ id: 22, name: 'u22' })
@@ -52,8 +54,11 @@ describe('conversations', () => {
   })
 
   test('a failing look-up fails the build', async () => {
-    const lookUp = vi.fn(async (id: unknown) => (id === 24 ? Promise.reject(new Error('none')) : { id }))
-    await expect(buildInbox(list, 1, lookUp)).rejects.toThrow('none')
+    const failure = { kind: 'refused' as const, code: 1, message: 'none', text: 'none' }
+    const lookUp = vi.fn(async (id: unknown) => (id === 24 ? { ok: false as const, failure } : { ok: true as const, data: { id } }))
+    await expect(buildInbox(list, 1, lookUp)).resolves.toEqual({ ok: false, failure })
+    // the look-ups stop at the failing one
+    expect(lookUp.mock.calls.map((c) => c[0])).toEqual([21, 22, 24])
   })
 
   test.each([

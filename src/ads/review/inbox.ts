@@ -3,6 +3,7 @@
 import { avatarAddress } from '@/services/profile'
 import type { ChatMessage, ChatUser, ServiceSession } from '@/services/chat/records'
 import { sameUser } from '@/services/chat/records'
+import type { LookUpResult } from '@/services/chat/lookUp'
 import { deepCopy, isRecord, type Loose } from '@/values'
 
 /** The count badges of the inbox stop here. */
@@ -50,21 +51,22 @@ export function lastTs(session: ServiceSession): number {
 /**
  * The organisation's conversations (its creator sells) with their buyers,
  * the most recent first (a stable sort: ties keep their order). The look-ups
- * run one after another; a failing one rejects the whole build.
+ * run one after another; a failing one fails the whole build with its failure.
  */
 export async function buildInbox(
   serviceList: unknown,
   createrid: unknown,
-  lookUp: (id: unknown) => Promise<ChatUser>,
-): Promise<InboxEntry[]> {
+  lookUp: (id: unknown) => Promise<LookUpResult<ChatUser>>,
+): Promise<LookUpResult<InboxEntry[]>> {
   const list = Array.isArray(serviceList) ? [...(serviceList as ServiceSession[])] : []
   const kept: InboxEntry[] = []
   for (const session of list) {
     if (!isRecord(session) || !sameUser(session.seller, createrid)) continue
-    const buyerInfo = await lookUp(session.buyer)
-    kept.push({ ...session, buyerInfo, newTs: lastTs(session) })
+    const found = await lookUp(session.buyer)
+    if (!found.ok) return found
+    kept.push({ ...session, buyerInfo: found.data, newTs: lastTs(session) })
   }
-  return kept.sort((a, b) => b.newTs - a.newTs)
+  return { ok: true, data: kept.sort((a, b) => b.newTs - a.newTs) }
 }
 
 /** A buyer's picture: an address as it stands, a stored name under the picture prefix, '' for none. */

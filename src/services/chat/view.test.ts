@@ -67,10 +67,11 @@ describe('bodies and names', () => {
   })
 
   it('names senders from the members, then the look-up, else the fallback', async () => {
-    const lookup = vi.fn(async (id: unknown) => {
-      if (id === 6) return { id, name: 'Six', avatar: 'six.png' }
-      throw { code: 1 }
-    })
+    const lookup = vi.fn(async (id: unknown) =>
+      id === 6
+        ? { ok: true as const, data: { id, name: 'Six', avatar: 'six.png' } }
+        : { ok: false as const, failure: { kind: 'refused' as const, code: 1, text: '' } },
+    )
     const out = await nameAll([msg(1, 1, { a: 5 }), msg(2, 2, { a: 6 }), msg(3, 3, { a: 7 })], [{ userid: '5', nickname: 'Five' }], lookup, '未知用户')
     expect(out.map((m) => [m.username, m.avatar])).toEqual([
       ['Five', ''],

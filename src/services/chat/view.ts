@@ -1,5 +1,6 @@
 // What the chat pages show and send: history merges, sender names, the recall
 // window, voice lengths and file names. Pure, so the pages stay thin.
+import type { LookUpResult } from './lookUp'
 import type { ChatMessage, ChatUser } from './records'
 
 /** How long a sender may take his message back. */
@@ -74,13 +75,16 @@ export interface ChatMember extends SenderRecord {
 export async function nameAll(
   list: ChatMessage[],
   members: ChatMember[],
-  lookup: (id: unknown) => Promise<ChatUser>,
+  lookup: (id: unknown) => Promise<LookUpResult<ChatUser>>,
   fallback: string,
 ): Promise<ShownMessage[]> {
   const out: ShownMessage[] = []
   for (const m of list) {
     let who: SenderRecord | null = members.find((r) => r.userid !== undefined && String(r.userid) === String(m.a)) ?? null
-    if (!who) who = await lookup(m.a).catch(() => null)
+    if (!who) {
+      const found = await lookup(m.a)
+      who = found.ok ? found.data : null
+    }
     out.push(named(m, who, fallback))
   }
   return out
