@@ -225,18 +225,18 @@ describe('ad media picker', () => {
     const w = await mountPicker(AdMediaPicker)
     await w.find('[data-test="asset-rename"]').trigger('click')
     await flushPromises()
-    const input = document.querySelector('[data-test="rename-input"] input') as HTMLInputElement
+    const input = document.querySelector('[data-test="rename-dialog"] [data-field="name"] input') as HTMLInputElement
     expect(input.placeholder).toBe('请输入新名字')
     input.value = 'spring'
     input.dispatchEvent(new Event('input'))
-    ;(document.querySelector('[data-test="rename-confirm"]') as HTMLElement).click()
+    ;(document.querySelector('[data-test="rename-dialog"] [data-action="confirm-name"]') as HTMLElement).click()
     await settle(() => lists().length === 2)
     expect(requests('/buyer/asset/rename')[0].body).toEqual({ id: a.id, name: 'spring' })
     expect(tiles(w)[0].find('.label').text()).toBe('spring.png')
 
     await w.find('[data-test="asset-rename"]').trigger('click')
     await flushPromises()
-    ;(document.querySelector('[data-test="rename-confirm"]') as HTMLElement).click()
+    ;(document.querySelector('[data-test="rename-dialog"] [data-action="confirm-name"]') as HTMLElement).click()
     await settle(() => lists().length === 3)
     expect(requests('/buyer/asset/rename')[1].body).toEqual({ id: a.id, name: '' })
     expect(ui.toast).toHaveBeenCalledWith('名字不能为空')

@@ -1,0 +1,2 @@
+export { default as BusyButton } from './BusyButton.vue'
+export { default as PageSubmit } from './PageSubmit.vue'

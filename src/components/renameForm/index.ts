@@ -1,0 +1,1 @@
+export { default as RenameForm } from './RenameForm.vue'
