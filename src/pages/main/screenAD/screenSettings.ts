@@ -5,9 +5,10 @@ import { computed, inject, provide, ref, type InjectionKey } from 'vue'
 import { api, call, http, type ApiRecord } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'
 import type { UploadPolicy } from '@/services/upload'
+import { firmwareModel, versionNumber } from '@/screens/settings/firmware'
 import { cloudAdSlots } from './components/adapter'
 import { dealSku, type SkuGroup } from './components/adSlots'
-import { firmwareModel, listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, versionNumber, type Listing, type QrSetting, type SettingTab } from './settings'
+import { listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, type Listing, type QrSetting, type SettingTab } from './settings'
 
 const quietLoad = { mask: false } as const
 

@@ -1,7 +1,6 @@
 // Rules of the cloud screen settings page: which tabs a screen has, how the
 // listing and the ad QR setting arrive and go back, boot media names and keys,
 // and the firmware build date.
-import dayjs from 'dayjs'
 import { objectKey } from '@/services/upload'
 import type { Loose } from '@/values'
 
@@ -92,40 +91,4 @@ export function bootFileAccepted(kind: BootKind, name: string): boolean {
 /** Boot media are kept per screen under the file's own name, made one safe key segment. */
 export function bootKey(kind: BootKind, deviceid: unknown, name: string): string {
   return objectKey(`${BOOT_MEDIA[kind].folder}/${String(deviceid)}`, name.replace(/[#?%]/g, '_'))
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-const CST_DATE = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{1,2}):(\d{2}):(\d{2}) CST (\d{4})$/
-
-/** A date text in China Standard Time (UTC+8), shown in the phone's own time; blank when unreadable. */
-export function buildDateText(raw: unknown): string {
-  if (typeof raw !== 'string') return ''
-  const m = CST_DATE.exec(raw.trim())
-  if (!m) return ''
-  const month = MONTHS.indexOf(m[1])
-  if (month < 0) return ''
-  const [day, hour, minute, second, year] = [m[2], m[3], m[4], m[5], m[6]].map(Number)
-  if (day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return ''
-  const instant = Date.UTC(year, month, day, hour - 8, minute, second)
-  return dayjs(instant).format('YYYY-MM-DD HH:mm:ss')
-}
-
-/** The firmware version as the version query wants it: a number, 0 when there is none. */
-export function versionNumber(raw: unknown): number {
-  const n = Number(raw)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The firmware model looked up when a screen reports none. */
-export const DEFAULT_FIRMWARE_MODEL = 'R3M7'
-
-/** The model the firmware look-up sends: the one the screen reports, else the default. */
-export function firmwareModel(reported: unknown): string {
-  const text = typeof reported === 'string' ? reported.trim() : ''
-  return text || DEFAULT_FIRMWARE_MODEL
-}
-
-/** An update is offered only for an answer row that has an id. */
-export function hasUpdate(row: unknown): boolean {
-  return !!row && typeof row === 'object' && (row as Loose).id != null && (row as Loose).id !== ''
 }
