@@ -1,0 +1,15 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, expect, test } from 'vitest'
+import { useStore } from '@/services/store'
+import { handedAd } from './handoff'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+test.each([
+  ['an ad record', { uuid: 'a1', name: '春季', categoryid: 3 }, { uuid: 'a1', name: '春季', categoryid: 3 }],
+  ['nothing handed over', null, {}],
+  ['a placement id left in the slot', 12, {}],
+])('the ad handed over: %s', (_what, slot, ad) => {
+  useStore().setPageConfigB(slot)
+  expect(handedAd()).toEqual(ad)
+})
