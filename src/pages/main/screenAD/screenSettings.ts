@@ -4,6 +4,7 @@
 import { computed, inject, provide, ref, type InjectionKey } from 'vue'
 import { api, call, http, type ApiRecord } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'
+import { handoff } from '@/services/store/handoff'
 import type { UploadPolicy } from '@/services/upload'
 import { firmwareModel, versionNumber } from '@/screens/settings/firmware'
 import { cloudAdSlots } from './components/adapter'
@@ -14,7 +15,7 @@ const quietLoad = { mask: false } as const
 
 export function useScreenSettings() {
   const store = useStore()
-  const screen = computed<Loose>(() => (store.pageConfigA && typeof store.pageConfigA === 'object' ? (store.pageConfigA as Loose) : {}))
+  const screen = computed(() => handoff.screen())
   const deviceid = computed(() => screen.value.id)
 
   const tabs = ref<SettingTab[]>([])
