@@ -233,13 +233,13 @@ test.describe('account information', () => {
     await expect(page.locator(`${visible} [data-sex="0"] .van-radio__icon--checked`)).toBeVisible()
   })
 
-  test('a refused save shows the message and the form shows the stored values again', async ({ page, app, server }) => {
+  test('a refused save shows the message and keeps what was typed in the field', async ({ page, app, server }) => {
     await openAccount(page, app, server.url)
     const account = page.locator(`${visible} .account-page`)
     await account.locator('[data-field="nickname"] input').fill('')
     await account.getByRole('button', { name: '确定' }).click()
     await expect(toastText(page)).toHaveText('用户名不能为空')
-    await expect(account.locator('[data-field="nickname"] input')).toHaveValue('演示用户')
+    await expect(account.locator('[data-field="nickname"] input')).toHaveValue('')
     await expect.poll(() => saves(page, server.url)).toEqual([{ nickname: '', avatar: '' }])
   })
 
