@@ -68,12 +68,12 @@ function retryableChunkImports(): Plugin {
           let code = chunk.code
           let found = 0
           for (const target of new Set(chunk.dynamicImports)) {
-            let spec = path.posix.relative(path.posix.dirname(chunk.fileName), target)
-            if (!spec.startsWith('.')) spec = `./${spec}`
+            let relative = path.posix.relative(path.posix.dirname(chunk.fileName), target)
+            if (!relative.startsWith('.')) relative = `./${relative}`
             for (const quote of ['`', '"', "'"]) {
-              const literal = `import(${quote}${spec}${quote})`
+              const literal = `import(${quote}${relative}${quote})`
               if (!code.includes(literal)) continue
-              code = code.split(literal).join(`${RETRY_IMPORT}(${quote}${spec}${quote},import.meta.url)`)
+              code = code.split(literal).join(`${RETRY_IMPORT}(${quote}${relative}${quote},import.meta.url)`)
               found += 1
             }
           }
