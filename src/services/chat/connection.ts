@@ -2,7 +2,7 @@
 // (re)connection, merging what arrives into the store's chat fields.
 import { ref, readonly } from 'vue'
 import type { Socket } from 'socket.io-client'
-import { socketClient } from '../socketClient'
+import { clientOpener, type socketClient } from '../socketClient'
 
 type Client = Awaited<ReturnType<typeof socketClient>>
 import { createOutbox, highestUuid, type OutboxKeeping } from './outbox'
@@ -91,9 +91,7 @@ export function createChatConnection(deps: ChatDeps) {
     writes.mark(field)
   }
   let sock: Socket | null = null
-  /** Connections asked for; a pending one opens only while it is the newest. */
-  let opened = 0
-  let opening: Promise<void> | null = null
+  const opener = clientOpener()
   let timer: ReturnType<typeof setInterval> | null = null
   let refusals = 0
   const ackMs = deps.ackTimeoutMs ?? ACK_TIMEOUT_MS
@@ -271,19 +269,11 @@ export function createChatConnection(deps: ChatDeps) {
     createSocket() {
       if (sock?.connected) return
       // the client comes with the first connection; a disconnect meanwhile cancels this one
-      const wanted = ++opened
       status.value = 'connecting'
-      opening = socketClient().then(
-        ({ io }) => {
-          if (wanted === opened) openWith(io)
-        },
-        () => {
-          if (wanted === opened) status.value = 'idle'
-        },
-      )
+      opener.open(openWith, () => (status.value = 'idle'))
     },
     disconnect() {
-      opened += 1
+      opener.cancel()
       stopReport()
       const s = sock
       sock = null
@@ -302,7 +292,7 @@ export function createChatConnection(deps: ChatDeps) {
     },
     /** An acknowledged request; rejects with the answer unless its code is 0, or on time-out. */
     async request<T>(event: string, payload: unknown): Promise<T> {
-      if (!sock && opening) await opening
+      if (!sock && opener.pending) await opener.pending
       const s = sock
       if (!s) throw new Error('not connected')
       if (!s.connected) await connected(s, ackMs)

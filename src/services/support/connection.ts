@@ -3,7 +3,7 @@
 // store's support fields current.
 import { ref, readonly } from 'vue'
 import type { Socket } from 'socket.io-client'
-import { socketClient } from '../socketClient'
+import { clientOpener, type socketClient } from '../socketClient'
 import type { Loose, SupportInfos } from '@/services/store'
 import { createOutbox, highestUuid } from '@/services/chat/outbox'
 import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readableMessages, readReport, type ReadReport, type SupportMessage } from './records'
@@ -65,9 +65,7 @@ const ownId = (store: SupportStore): unknown => (store.siteInfos as { id?: unkno
 
 export function createSupportConnection(deps: SupportDeps) {
   let sock: Socket | null = null
-  /** Connections asked for; a pending one opens only while it is the newest. */
-  let opened = 0
-  let opening: Promise<void> | null = null
+  const opener = clientOpener()
   let nudge: ReturnType<typeof setTimeout> | undefined
   let retry: ReturnType<typeof setTimeout> | undefined
   let refusals = 0
@@ -93,7 +91,7 @@ export function createSupportConnection(deps: SupportDeps) {
 
   const ask = async <T>(event: string, ...payload: unknown[]): Promise<T | undefined> => {
     // a connection still fetching its client is waited for
-    if (!sock && opening) await opening
+    if (!sock && opener.pending) await opener.pending
     return sock ? (sock.timeout(ackMs).emitWithAck(event, ...payload) as Promise<T>).catch(() => undefined) : undefined
   }
 
@@ -158,7 +156,7 @@ export function createSupportConnection(deps: SupportDeps) {
   }
 
   function shut(): void {
-    opened += 1
+    opener.cancel()
     cancelNudge()
     clearTimeout(retry)
     const s = sock
@@ -221,16 +219,8 @@ export function createSupportConnection(deps: SupportDeps) {
     createSocket(): void {
       shut()
       // the client comes with the first connection; a close meanwhile cancels this one
-      const wanted = ++opened
       status.value = 'connecting'
-      opening = socketClient().then(
-        ({ io }) => {
-          if (wanted === opened) openWith(io)
-        },
-        () => {
-          if (wanted === opened) status.value = 'idle'
-        },
-      )
+      opener.open(openWith, () => (status.value = 'idle'))
     },
     /** Sends a message of the open conversation; it stays in the outbox until the desk delivers it back. */
     sendSupportMessage(message: SupportMessage): void {
