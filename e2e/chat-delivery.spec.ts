@@ -1,8 +1,8 @@
 // Messages typed while the chat host cannot be reached: kept in the list marked
 // as not sent, sent once after the reconnection; what arrived meanwhile shows
 // on the open page; the pages say when they are not connected.
-import type { Browser, Page } from '@playwright/test'
-import { test, expect } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, otherUser } from './support/fixtures'
 import { signInFromUi } from './support/accounts'
 
 const visible = '.page-frame:visible'
@@ -28,16 +28,6 @@ async function openGroupChat(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chat')
 }
 
-async function otherUser(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    if (window.__simHostDemo === undefined) window.__simHostDemo = false
-  })
-  await page.goto(`${url}/`)
-  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
-  return page
-}
 
 test('a group chat message typed during an outage is kept as not sent and goes out once after the reconnection', async ({ app, page, server }) => {
   await app.open()

@@ -1,8 +1,8 @@
 // Two users chatting through the chat stand-in, each in a browser context of
 // its own: the organisation chat reached from the Mine tab, recalls, a picture
 // from the simulated camera, markup shown as text, and a seller-buyer chat.
-import type { Browser, Page } from '@playwright/test'
-import { test, expect } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, otherUser } from './support/fixtures'
 import { LONG_PRESS_MS } from '../src/platform/longPress'
 import { signInFromUi } from './support/accounts'
 
@@ -15,16 +15,6 @@ async function addSecondUser(page: Page, url: string): Promise<number> {
   return ((await res.json()) as { row: { id: number } }).row.id
 }
 
-async function otherUser(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    if (window.__simHostDemo === undefined) window.__simHostDemo = false
-  })
-  await page.goto(`${url}/`)
-  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
-  return page
-}
 
 /** From the Screens tab: Mine, then "群聊". */
 async function openGroupChat(page: Page): Promise<void> {

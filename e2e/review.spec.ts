@@ -2,8 +2,8 @@
 // (pass, refuse, blocked and failed verdicts, previews), the seller inbox and
 // its system notices (time texts, finance notices, the placement schedule),
 // and the review switch of the security settings.
-import type { Browser, Page } from '@playwright/test'
-import { test, expect } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, otherUser } from './support/fixtures'
 import { md5, requests, signInFromUi } from './support/accounts'
 import { expectToast, recordToasts } from './support/toasts'
 
@@ -282,16 +282,6 @@ test('the review switch of the default organisation leaves the active one as it 
 test.describe('from a buyer\'s placement to the seller\'s verdict', () => {
   const buyer = { tel: '13900139000', password: 'buyer-pass-1', nickname: '新买家' }
 
-  async function buyerPage(browser: Browser, url: string): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
-    const other = await context.newPage()
-    await other.addInitScript(() => {
-      if (window.__simHostDemo === undefined) window.__simHostDemo = false
-    })
-    await other.goto(`${url}/`)
-    await other.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
-    return other
-  }
 
   async function rest(page: Page, url: string, token: string, path: string, data: Row): Promise<Row> {
     const answer = (await (await page.request.post(`${url}/rest${path}`, { data, headers: { Authorization: token } })).json()) as Row
@@ -327,7 +317,7 @@ test.describe('from a buyer\'s placement to the seller\'s verdict', () => {
     await expect(page.locator(`${visible} [data-badge="system"]`)).toHaveCount(0)
 
     // the buyer places the ad from the placement list's menu
-    const other = await buyerPage(browser, server.url)
+    const other = await otherUser(browser, server.url)
     await signInFromUi(other, buyer.tel, buyer.password)
     await other.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
     await other.locator(`${visible} [data-strip="service"]`).click()

@@ -84,5 +84,17 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
   },
 })
 
+/** A second user's phone: its own context at the app's first page, without the demo program. */
+export async function otherUser(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    if (window.__simHostDemo === undefined) window.__simHostDemo = false
+  })
+  await page.goto(`${url}/`)
+  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+  return page
+}
+
 export { expect }
 export type { Page }
