@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
 import { decodeBase64Text, incomingRows } from './dispatcher'
 import type { Loose } from '@/services/store'
+import { random } from '../../test/random'
 
 let h: Harness
 
@@ -343,17 +344,6 @@ describe('bad host input', () => {
   })
 })
 
-// deterministic pseudo-random numbers, so a failure can be replayed
-function random(seed: number): () => number {
-  let s = seed >>> 0
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0
-    let x = s
-    x = Math.imul(x ^ (x >>> 15), x | 1)
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61)
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 describe('fuzzing android2JsData', () => {
   test('thousands of random and mutated messages: nothing throws, storage stays readable', async () => {

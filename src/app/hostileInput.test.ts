@@ -9,21 +9,11 @@ import { fieldDefs, fieldNames, storageKeyOf, type Loose } from '@/services/stor
 import { asGroupData } from '@/services/chat/records'
 import { appendMessage, mergeHistory } from '@/services/support/records'
 import { buildLocalEntries } from '@/pages/main/program/localEntries'
+import { random } from '../../test/random'
 
 const totals: Record<string, number> = {}
 afterAll(() => console.info('hostile-input campaign', JSON.stringify(totals)))
 
-// deterministic pseudo-random numbers, so a failure can be replayed
-function random(seed: number): () => number {
-  let s = seed >>> 0
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0
-    let x = s
-    x = Math.imul(x ^ (x >>> 15), x | 1)
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61)
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const deepText = (levels: number, leaf = '1') => `${'{"a":['.repeat(levels)}${leaf}${']}'.repeat(levels)}`
 
