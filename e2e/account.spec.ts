@@ -411,7 +411,8 @@ test.describe('password change', () => {
     await page.evaluate(() => localStorage.removeItem('SITE_INFOS'))
     const signIn = nextBody(page, '/auth/signin')
     await page.goto('about:blank')
-    await openLogin(app, page)
+    // the remembered sign-in goes on by itself: the sign-in page may already be gone when looked for
+    await app.open('/pages/role/login')
     expect(await signIn).toEqual({ username: demo.tel, password: md5(demo.password) })
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
   })
