@@ -335,6 +335,30 @@ describe('panel edits', () => {
     expect(state.program.windows.map((w) => w.elementY)).toEqual([11, 22])
   })
 
+  test('edits made on the renewed selected copy survive a burst of edits on the old one', async () => {
+    const { editor, state } = await open('local', programOf([windowOf('text')]))
+    editor.tabChange(1)
+    const first = state.activeElement!
+    // a dragged slider: one edit per frame on the same record
+    for (let i = 1; i <= 6; i++) {
+      first.rotate = i * 10
+      editor.updateMaterial(first)
+      vi.advanceTimersByTime(30)
+    }
+    // the first write renews the selected copy; the panels edit that copy from now on
+    vi.advanceTimersByTime(500 - 180)
+    const renewed = state.activeElement!
+    expect(renewed).not.toBe(first)
+    renewed.borderColor = '#ff0000'
+    editor.updateMaterial(renewed)
+    vi.advanceTimersByTime(40)
+    state.activeElement!.opacity = 4
+    editor.updateMaterial(state.activeElement!)
+    vi.advanceTimersByTime(1000)
+    expect(state.program.windows[0]).toMatchObject({ rotate: 60, borderColor: '#ff0000', opacity: 4 })
+    expect(state.activeElement).toMatchObject({ rotate: 60, borderColor: '#ff0000', opacity: 4 })
+  })
+
   test('pending edits can be written at once', async () => {
     const { editor, state } = await open('local', programOf([windowOf('text')]))
     const a = deepCopy(state.program.windows[0])

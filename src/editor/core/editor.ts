@@ -105,6 +105,7 @@ export function createEditor(options: EditorOptions) {
   let changeTimer: Timer | undefined
   const refreshTimers = new Set<Timer>()
   const pendingEdits = new Map<Timer, () => void>()
+  const waitingRecords = new WeakSet<ProgramWindow>()
   let disposed = false
 
   const hooks: { releaseBackGuard?: () => void; armBackGuard?: () => void } = {}
@@ -394,11 +395,20 @@ export function createEditor(options: EditorOptions) {
   function updateMaterial(edited: ProgramWindow): void {
     stopProgram()
     const record = toRaw(edited)
+    // A record already waiting is written as it stands when its time comes. A second
+    // write of it would land after the selected copy was renewed from the first, and
+    // put back a state without the edits made on that copy in between.
+    if (waitingRecords.has(record)) return
+    waitingRecords.add(record)
+    const write = () => {
+      waitingRecords.delete(record)
+      writeEdit(record)
+    }
     const timer = setTimeout(() => {
       pendingEdits.delete(timer)
-      writeEdit(record)
+      write()
     }, PANEL_WRITE_MS)
-    pendingEdits.set(timer, () => writeEdit(record))
+    pendingEdits.set(timer, write)
   }
 
   function writeEdit(record: ProgramWindow): void {
