@@ -5,13 +5,17 @@
 import type { PageLoader } from '@/platform/types'
 import { pageTable } from './pageTable'
 
-const modules = import.meta.glob(['../pages/**/index.vue', '../components/screenDetail/screenDetail/index.vue'])
+const modules = import.meta.glob(['../pages/**/index.vue', '../screens/card/ScreenCard.vue'])
 
 const pending: PageLoader = () => import('./PendingPage.vue')
+
+// the screen card opens as a page too, under its old address
+const placed: Record<string, string> = { '/components/screenDetail/screenDetail': '../screens/card/ScreenCard.vue' }
 
 export function pageFile(path: string): string {
   const entry = pageTable.find((r) => r.path === path)
   const pagePath = entry?.entry && entry.alias ? entry.alias : path
+  if (placed[pagePath]) return placed[pagePath]
   // the framework's own pages ("/choose-location") sit beside the app's areas
   const base = /^\/(pages|components)\//.test(pagePath) ? '..' : '../pages'
   return `${base}${pagePath}/index.vue`

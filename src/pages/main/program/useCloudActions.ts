@@ -21,7 +21,7 @@ import {
   type ActionKey,
   type CloudRow,
   type ProgramRow,
-} from './programList'
+} from '../../../programs/list/programList'
 import type { Fields } from '@/values'
 
 export const EDITOR_PAGE = '/pages/main/editor/editor'

@@ -9,7 +9,7 @@ import {
   qrPayload,
   qrSizeRange,
   settingTabs,
-} from './settings'
+} from './cloudSettings'
 
 describe('tabs by screen mode', () => {
   it.each([

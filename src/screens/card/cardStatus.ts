@@ -1,7 +1,7 @@
 // What the cloud screen card shows about a screen's mode and connection.
 import type { Screen } from '@/services/store'
-import type { PickerEntry } from '@/pages/main/screen/lanScreen'
-import { cloudOffline, screenState } from '@/services/screens/naming'
+import type { PickerEntry } from '@/screens/lanScreen'
+import { cloudOffline, screenState } from '@/screens/naming'
 
 /** A confirmed choice of the mode picker: `val.value` holds the chosen entry first. */
 export interface ModeChoice {

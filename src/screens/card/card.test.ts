@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { t } from '@/services/messages'
-import { cardStatus } from '../cardStatus'
+import { cardStatus } from './cardStatus'
 
 const ui = vi.hoisted(() => ({ confirm: vi.fn(), unbind: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), confirmDialog: ui.confirm }))
@@ -10,7 +10,7 @@ vi.mock('@/services/api', async (original) => ({
   api: { unBindScreen: ui.unbind },
 }))
 
-import ScreenCard from './index.vue'
+import ScreenCard from './ScreenCard.vue'
 
 const entries = [
   { id: 1, name: '云管理模式' },

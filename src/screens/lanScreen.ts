@@ -3,7 +3,7 @@
 // before connecting a screen.
 import { createLocalData, type LocalData, type Loose } from '@/services/store'
 import { deepCopy } from '@/values'
-import { screenName, screenState } from '@/services/screens/naming'
+import { screenName, screenState } from '@/screens/naming'
 
 /** LanScreenStatus of a connected screen. */
 export const CONNECTED = 5
@@ -13,7 +13,7 @@ export const PICK_CLOUD = 1
 export const PICK_LAN = 2
 export const PICK_DELETE = 3
 
-export { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/services/screens/naming'
+export { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/screens/naming'
 
 export interface PickerEntry {
   id: number
