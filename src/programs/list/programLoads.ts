@@ -1,6 +1,6 @@
 // The programs of the cloud rows, asked for only for the rows a user sees or
 // opens, a few at a time: a long list does not wait for every row's programs.
-import type { CloudRow, ProgramRow } from '../../../programs/list/programList'
+import type { CloudRow, ProgramRow } from './programList'
 
 /** Requests out at once. */
 const AT_ONCE = 3

@@ -13,8 +13,8 @@ vi.mock('@/services/api', async (original) => ({
   http: { groupDevice: rest.groupDevice, listProgram: rest.listProgram },
 }))
 
-import ProgramList from './index.vue'
-import { deferred, settleStore as settle } from '../../../../test/async'
+import ProgramList from './ProgramsView.vue'
+import { deferred, settleStore as settle } from '../../../test/async'
 
 type Loose = Record<string, unknown>
 

@@ -21,7 +21,7 @@ import {
   type ActionKey,
   type CloudRow,
   type ProgramRow,
-} from '../../../programs/list/programList'
+} from './programList'
 import type { Fields } from '@/values'
 
 export const EDITOR_PAGE = '/pages/main/editor/editor'

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { programLoads } from './programLoads'
-import type { CloudRow, ProgramRow } from '../../../programs/list/programList'
+import type { CloudRow, ProgramRow } from './programList'
 
 const rowOf = (id: number): CloudRow => ({ id, name: `r${id}`, list: [], showMenu: false })
 
