@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
 import { toRaw } from 'vue'
-import { lanParts } from '@/services/screens/lanReport'
+import { lanParts } from '@/screens/lanReport'
 import { afterPaint } from './bookkeeping'
 import { buildProgramListUpdate, playListId } from '@/services/playLists'
 import type { Loose } from '@/services/store'

@@ -3,7 +3,7 @@
 // store (one queued step per edit) and the host. One page implementation runs
 // over any of them.
 import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
-import { forgetLanParts } from '@/services/screens/lanReport'
+import { forgetLanParts } from '@/screens/lanReport'
 import { listOf, sameKey } from '@/values'
 import type { PageLoad } from '@/components/scrollList'
 import type { ObjectStore } from '@/services/objectStore'
