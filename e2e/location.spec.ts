@@ -69,6 +69,22 @@ test.describe('location picker', () => {
     await expect(rows).toHaveCount(1)
     await expect(page.locator(`${picker} [role="alert"]`)).toHaveCount(0)
   })
+
+  for (const [fault, text] of [
+    [{ mode: 'status', status: 403 }, '地图服务暂不可用'],
+    [{ mode: 'malformed' }, '搜索失败'],
+  ] as const) {
+    test(`a search answered ${fault.mode}${'status' in fault ? ` ${fault.status}` : ''} shows its own text, and retries once the service is back`, async ({ app, page, server }) => {
+      await app.open()
+      await startChoice(page)
+      await page.request.post(`${server.url}/__cloud/fault`, { data: { ...fault, path: '/map/search' } })
+      await page.locator(`${picker} input`).fill('星河')
+      await expect(page.locator(`${picker} [role="alert"]`)).toContainText(text)
+      await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'none' } })
+      await page.locator(`${picker} [role="alert"] button`).click()
+      await expect(page.locator(`${picker} .location-picker__place`)).toHaveCount(3)
+    })
+  }
 })
 
 test('the location viewer shows the place of its query', async ({ app, page }) => {

@@ -1,21 +1,29 @@
-// The map service client against a replaced fetch: the addresses it asks,
-// what it makes of answers, and how each failure is told apart.
+// The map service client over a replaced HTTP client under the request
+// client: the addresses it asks, what it makes of answers, and how each
+// failure is told apart and what it shows.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { MAX_PLACES, MapSearchError, placesOf, searchPlaces, staticMapUrl } from './mapService'
+import { createRequestClient, requestClient } from '@/services/api'
+import { fakeTransport, json, type Answer, type SentRequest } from '../../../test/transport'
+import { MAX_PLACES, placesOf, searchPlaces, staticMapUrl } from './mapService'
+import { texts } from './texts'
 
-const fetchMock = vi.fn<typeof fetch>()
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+const answer = vi.fn<(request: SentRequest) => Answer | Promise<Answer>>()
+const transport = fakeTransport((request) => answer(request))
 
 beforeEach(() => {
-  fetchMock.mockReset()
-  vi.stubGlobal('fetch', fetchMock)
+  answer.mockReset()
+  transport.sent.length = 0
+  // the app's request client, over the replaced HTTP client
+  vi.spyOn(requestClient, 'get').mockImplementation(createRequestClient({}, transport.load).get)
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
+  localStorage.clear()
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
+
+const hang = () => new Promise<Answer>(() => {})
 
 describe('placesOf', () => {
   test.each([
@@ -51,53 +59,50 @@ describe('placesOf', () => {
 })
 
 describe('searchPlaces', () => {
-  test('asks the search address with the keyword encoded', async () => {
-    fetchMock.mockResolvedValue(json({ places: [{ name: '甲', address: '', latitude: 1, longitude: 2 }] }))
-    const places = await searchPlaces('星河 & key=x#1')
-    const url = new URL(String(fetchMock.mock.calls[0][0]), 'http://app.test')
+  test('asks the search address with the keyword encoded, and no token', async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'stored-token' }))
+    answer.mockReturnValue(json({ places: [{ name: '甲', address: '', latitude: 1, longitude: 2 }] }))
+    const result = await searchPlaces('星河 & key=x#1')
+    const url = new URL(transport.sent[0].url, 'http://app.test')
     expect(url.pathname).toBe('/map/search')
     expect([...url.searchParams.keys()]).toEqual(['keyword'])
     expect(url.searchParams.get('keyword')).toBe('星河 & key=x#1')
-    expect(places).toEqual([{ name: '甲', address: '', latitude: 1, longitude: 2 }])
+    expect(transport.sent[0].headers.Authorization).toBeUndefined()
+    expect(result).toEqual({ ok: true, data: [{ name: '甲', address: '', latitude: 1, longitude: 2 }] })
   })
 
-  test.each([
-    [() => json({ message: 'no' }, 403), 'key'],
-    [() => json({ message: 'no' }, 401), 'key'],
-    [() => json({ message: 'down' }, 500), 'failed'],
-    [() => new Response('{"places":[{', { status: 200 }), 'failed'],
-    [() => json({ rows: [] }), 'failed'],
-    [() => Promise.reject(new TypeError('network down')), 'failed'],
-  ])('answer %# fails as %s', async (answer, reason) => {
-    fetchMock.mockImplementation(async () => answer())
-    await expect(searchPlaces('甲')).rejects.toMatchObject({ name: 'MapSearchError', reason })
+  test.each<[string, () => Answer | Promise<Answer>, string, string]>([
+    ['key refused', () => json({ message: 'no' }, 403), 'refused', texts.keyRefused],
+    ['key missing', () => json({ message: 'no' }, 401), 'refused', texts.keyRefused],
+    ['key refused on a page that is not JSON', () => ({ status: 403, data: 'Forbidden' }), 'refused', texts.keyRefused],
+    ['service down', () => json({ message: 'down' }, 500), 'network', texts.failed],
+    ['a page that is not JSON', () => ({ status: 502, data: '<html>' }), 'network', texts.failed],
+    ['a cut-off answer', () => ({ status: 200, data: '{"places":[{' }), 'malformed', texts.failed],
+    ['an answer without places', () => json({ rows: [] }), 'malformed', texts.failed],
+    ['no connection', () => Promise.reject(new TypeError('network down')), 'network', texts.failed],
+  ])('%s fails as %s and shows its text', async (_name, reply, kind, text) => {
+    answer.mockImplementation(reply)
+    expect(await searchPlaces('甲')).toEqual({ ok: false, failure: expect.objectContaining({ kind, text }) })
   })
 
   test('no answer within the request time-out fails as timeout', async () => {
     vi.useFakeTimers()
-    fetchMock.mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    )
-    const result = searchPlaces('甲').catch((err: unknown) => err)
+    answer.mockImplementation(hang)
+    const result = searchPlaces('甲')
     await vi.advanceTimersByTimeAsync(5999)
-    expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(false)
+    expect(transport.sent[0].signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    const err = await result
-    expect(err).toBeInstanceOf(MapSearchError)
-    expect((err as MapSearchError).reason).toBe('timeout')
+    expect(await result).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'timeout', text: texts.timeout }) })
   })
 
-  test("the caller's abort is passed on, not taken for a failure", async () => {
-    fetchMock.mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    )
+  test("the caller's abort is passed on, not taken for a failure to show", async () => {
+    answer.mockImplementation(hang)
     const caller = new AbortController()
-    const result = searchPlaces('甲', caller.signal).catch((err: unknown) => err)
+    const result = searchPlaces('甲', caller.signal)
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(1))
     caller.abort()
-    const err = await result
-    expect(err).not.toBeInstanceOf(MapSearchError)
+    expect(await result).toEqual({ ok: false, failure: { kind: 'aborted', text: '' } })
+    expect(transport.sent[0].signal?.aborted).toBe(true)
   })
 })
 

@@ -1,8 +1,11 @@
 // The map service as the location picker and viewer use it: a place search
-// and a map picture, both plain GET addresses of the build settings. Every
-// outside value goes into the query encoded; the key is never logged.
+// (through the request client) and a map picture, both plain GET addresses of
+// the build settings. Every outside value goes into the query encoded; the key
+// is never logged.
+import { failureOf, requestClient, withQuery, type CallFailure, type GetResponse, type RequestResult } from '@/services/api'
 import { appConfig } from '@/services/config'
 import { isValidCoordinate } from '@/platform/location'
+import { texts } from './texts'
 
 export interface Place {
   name: string
@@ -11,26 +14,8 @@ export interface Place {
   longitude: number
 }
 
-/** Why a search gave no answer: the key was refused, no answer in time, or anything else. */
-export type SearchFailure = 'key' | 'timeout' | 'failed'
-
-export class MapSearchError extends Error {
-  constructor(readonly reason: SearchFailure) {
-    super(`map search ${reason}`)
-    this.name = 'MapSearchError'
-  }
-}
-
 /** More rows than fit a phone list are of no use to anyone picking one. */
 export const MAX_PLACES = 20
-
-function withQuery(base: string, params: Record<string, string>): string {
-  const query = new URLSearchParams()
-  for (const [name, value] of Object.entries(params)) if (value !== '') query.set(name, value)
-  const text = query.toString()
-  if (!text) return base
-  return `${base}${base.includes('?') ? '&' : '?'}${text}`
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -64,44 +49,31 @@ export function placesOf(answer: unknown): Place[] | undefined {
   return places
 }
 
+const isKeyRefusal = (status: number | undefined) => status === 401 || status === 403
+
+/** A failed search with what it shows: the key refused (whatever the body), no answer in time, anything else. */
+function failed(failure: Omit<CallFailure, 'text'>): { ok: false; failure: CallFailure } {
+  if (isKeyRefusal(failure.status)) return { ok: false, failure: { ...failure, kind: 'refused', text: texts.keyRefused } }
+  const text = failure.kind === 'aborted' ? '' : failure.kind === 'timeout' ? texts.timeout : texts.failed
+  return { ok: false, failure: { ...failure, text } }
+}
+
 /**
- * Searches places by keyword. Rejects with MapSearchError, or with the
- * caller's abort when `signal` fires first.
+ * Searches places by keyword. A search the caller gave up through `signal`
+ * ends as an `aborted` failure with nothing to show.
  */
-export async function searchPlaces(keyword: string, signal?: AbortSignal): Promise<Place[]> {
-  const url = withQuery(appConfig.mapSearchUrl, { keyword, key: appConfig.mapKey })
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, appConfig.requestTimeout)
-  const onAbort = () => controller.abort()
-  signal?.addEventListener('abort', onAbort, { once: true })
+export async function searchPlaces(keyword: string, signal?: AbortSignal): Promise<RequestResult<Place[]>> {
+  let answer: GetResponse
   try {
-    let res: Response
-    try {
-      res = await fetch(url, { signal: controller.signal, headers: { Accept: 'application/json' } })
-    } catch (err) {
-      if (signal?.aborted) throw err
-      throw new MapSearchError(timedOut ? 'timeout' : 'failed')
-    }
-    if (res.status === 401 || res.status === 403) throw new MapSearchError('key')
-    if (!res.ok) throw new MapSearchError('failed')
-    let answer: unknown
-    try {
-      answer = await res.json()
-    } catch (err) {
-      if (signal?.aborted) throw err
-      throw new MapSearchError(timedOut ? 'timeout' : 'failed')
-    }
-    const places = placesOf(answer)
-    if (!places) throw new MapSearchError('failed')
-    return places
-  } finally {
-    clearTimeout(timer)
-    signal?.removeEventListener('abort', onAbort)
+    answer = await requestClient.get(appConfig.mapSearchUrl, { query: { keyword, key: appConfig.mapKey }, signal })
+  } catch (err) {
+    return failed(failureOf(err))
   }
+  const { status, data } = answer
+  const answered = status >= 200 && status < 300
+  const places = answered ? placesOf(data) : undefined
+  if (places) return { ok: true, data: places }
+  return failed({ kind: answered ? 'malformed' : 'network', status })
 }
 
 export interface MapPictureSize {

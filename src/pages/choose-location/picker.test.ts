@@ -2,10 +2,11 @@
 // search outcome shows, and what a confirm hands on.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { RequestResult } from '@/services/api'
 import type { Place } from './mapService'
 
 const calls = vi.hoisted(() => ({
-  search: vi.fn<(keyword: string, signal?: AbortSignal) => Promise<Place[]>>(),
+  search: vi.fn<(keyword: string, signal?: AbortSignal) => Promise<RequestResult<Place[]>>>(),
   confirm: vi.fn(),
 }))
 
@@ -19,7 +20,6 @@ vi.mock('@/platform/location', async (original) => ({
 }))
 
 import Picker from './index.vue'
-import { MapSearchError } from './mapService'
 import { texts } from './texts'
 
 const square: Place = { name: '星河广场', address: '云岚市青禾区星河路88号', latitude: 22.5431, longitude: 113.9526 }
@@ -34,6 +34,7 @@ async function type(text: string): Promise<void> {
 }
 
 const names = () => wrapper!.findAll('.location-picker__place .van-cell__title > span').map((e) => e.text())
+const found = (...places: Place[]): RequestResult<Place[]> => ({ ok: true, data: places })
 const state = () => wrapper!.find('[data-search-state]').attributes('data-search-state')
 
 beforeEach(() => {
@@ -51,7 +52,7 @@ afterEach(() => {
 
 describe('the location picker', () => {
   test('searches once typing pauses, with the last keyword only', async () => {
-    calls.search.mockResolvedValue([square, station])
+    calls.search.mockResolvedValue(found(square, station))
     await wrapper!.find('input').setValue('星')
     await vi.advanceTimersByTimeAsync(200)
     await wrapper!.find('input').setValue('星河')
@@ -73,29 +74,29 @@ describe('the location picker', () => {
   })
 
   test('an empty answer says nothing was found', async () => {
-    calls.search.mockResolvedValue([])
+    calls.search.mockResolvedValue(found())
     await type('火星')
     expect(state()).toBe('done')
     expect(wrapper!.find('.van-empty').text()).toContain(texts.empty)
   })
 
   test.each([
-    [new MapSearchError('failed'), texts.failed],
-    [new MapSearchError('timeout'), texts.timeout],
-    [new MapSearchError('key'), texts.keyRefused],
-    [new TypeError('boom'), texts.failed],
-  ])('a failed search (%s) says so and keeps the results and the chosen place', async (err, message) => {
-    calls.search.mockResolvedValueOnce([square, station])
+    ['network', texts.failed, texts.failed],
+    ['timeout', texts.timeout, texts.timeout],
+    ['refused', texts.keyRefused, texts.keyRefused],
+    ['malformed', '', texts.failed],
+  ] as const)('a failed search (%s) shows its text and keeps the results and the chosen place', async (kind, text, message) => {
+    calls.search.mockResolvedValueOnce(found(square, station))
     await type('星河')
     await wrapper!.findAll('.location-picker__place')[1].trigger('click')
-    calls.search.mockRejectedValueOnce(err)
+    calls.search.mockResolvedValueOnce({ ok: false, failure: { kind, text } })
     await type('星河站')
     expect(state()).toBe('failed')
     expect(wrapper!.find('[role="alert"]').text()).toContain(message)
     expect(names()).toEqual(['星河广场', '星河地铁站'])
     expect(wrapper!.find('[data-chosen]').text()).toContain('星河地铁站')
     // retry asks again for the keyword that failed
-    calls.search.mockResolvedValueOnce([station])
+    calls.search.mockResolvedValueOnce(found(station))
     await wrapper!.find('[role="alert"] button').trigger('click')
     await flushPromises()
     expect(calls.search.mock.calls.at(-1)?.[0]).toBe('星河站')
@@ -103,18 +104,18 @@ describe('the location picker', () => {
   })
 
   test('an answer overtaken by a newer search is dropped', async () => {
-    let answerOld!: (p: Place[]) => void
-    calls.search.mockReturnValueOnce(new Promise((r) => (answerOld = r))).mockResolvedValueOnce([station])
+    let answerOld!: (result: RequestResult<Place[]>) => void
+    calls.search.mockReturnValueOnce(new Promise((r) => (answerOld = r))).mockResolvedValueOnce(found(station))
     await type('广场')
     await type('地铁')
     expect(calls.search.mock.calls[0][1]?.aborted).toBe(true)
-    answerOld([square])
+    answerOld(found(square))
     await flushPromises()
     expect(names()).toEqual(['星河地铁站'])
   })
 
   test('choosing a result shows it on the map; confirm hands on its address and coordinates', async () => {
-    calls.search.mockResolvedValue([square, station])
+    calls.search.mockResolvedValue(found(square, station))
     await type('星河')
     expect(wrapper!.find('[data-chosen]').exists()).toBe(false)
     await wrapper!.findAll('.location-picker__place')[0].trigger('click')
@@ -128,7 +129,7 @@ describe('the location picker', () => {
   })
 
   test('a place without an address is confirmed under its name', async () => {
-    calls.search.mockResolvedValue([{ ...square, address: '' }])
+    calls.search.mockResolvedValue(found({ ...square, address: '' }))
     await type('星河')
     await wrapper!.find('.location-picker__place').trigger('click')
     await wrapper!.find('.location-picker__confirm').trigger('click')
@@ -136,7 +137,7 @@ describe('the location picker', () => {
   })
 
   test('blanks around the words already searched ask nothing new', async () => {
-    calls.search.mockResolvedValue([square])
+    calls.search.mockResolvedValue(found(square))
     await type('星河')
     await type(' 星河 ')
     expect(calls.search).toHaveBeenCalledTimes(1)
@@ -144,7 +145,7 @@ describe('the location picker', () => {
   })
 
   test('clearing the field cancels a waiting search and shows the hint', async () => {
-    calls.search.mockResolvedValue([square])
+    calls.search.mockResolvedValue(found(square))
     await type('星河')
     await wrapper!.find('input').setValue('星河广')
     await wrapper!.find('input').setValue('')

@@ -15,6 +15,8 @@ export type FailureKind =
   | 'refused'
   /** answered with success status but a body that is not an answer (or the result could not be read) */
   | 'malformed'
+  /** the caller gave the request up; nothing to show */
+  | 'aborted'
 
 export interface CallFailure {
   kind: FailureKind
@@ -29,6 +31,9 @@ export interface CallFailure {
   /** The text to show the user; '' when there is nothing to say. */
   text: string
 }
+
+/** What a request brought, as one value: its data, or the failure with the text to show. */
+export type RequestResult<T> = { ok: true; data: T } | { ok: false; failure: CallFailure }
 
 export type CallResult<R = ApiRecord> =
   | { ok: true; data: ApiResponse<R>; response: ApiHttpResponse<R> }
@@ -63,6 +68,7 @@ export function failureOf(err: unknown): CallFailure {
     // a non-2xx answer with a body that is still an answer carries the service's words
     if (err.data && typeof err.data === 'object') return refusal(err.data, err.status)
     if (err.kind === 'timeout') return { kind: 'timeout', text: networkFailedText() }
+    if (err.kind === 'aborted') return { kind: 'aborted', text: '' }
     if (err.kind === 'malformed') return { kind: 'malformed', status: err.status, text: networkFailedText() }
     return { kind: 'network', status: err.status, text: networkFailedText() }
   }

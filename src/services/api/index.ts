@@ -7,6 +7,7 @@ export {
   onRefusedToken,
   requestClient,
   RequestError,
+  withQuery,
   type RequestClient,
   type RequestSettings,
 } from './request'
@@ -24,6 +25,7 @@ export {
   type CallOptions,
   type CallResult,
   type FailureKind,
+  type RequestResult,
 } from './call'
 export {
   PAGE_SIZE,
@@ -41,4 +43,14 @@ export {
   type PageResult,
 } from './response'
 export { notify } from './mask'
-export type { ApiArgument, ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions, RequestSettingsOverride } from './types'
+export type {
+  ApiArgument,
+  ApiHttpResponse,
+  ApiRecord,
+  ApiResponse,
+  GetOptions,
+  GetResponse,
+  RequestFailure,
+  RequestOptions,
+  RequestSettingsOverride,
+} from './types'

@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import type { AxiosStatic } from 'axios'
-import { createRequestClient } from './request'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { fakeTransport, json, type Answer } from '../../../test/transport'
+import { createRequestClient, RequestError } from './request'
 import type { RequestOptions } from './types'
 
-type Sent = { url: string; headers: Record<string, string>; data: string }
-
-/** An HTTP client that records what it was asked to send and answers code 0. */
-function recordingClient() {
-  const sent: Sent[] = []
-  const axios = {
-    create: () => ({
-      request: async (config: Sent) => {
-        sent.push(config)
-        return { status: 200, data: '{"code":0,"message":""}' }
-      },
-    }),
-    isCancel: () => false,
-    isAxiosError: () => false,
-  } as unknown as AxiosStatic
-  const client = createRequestClient({ baseURL: '/svc' }, async () => ({ default: axios }))
+/** A client over an HTTP client that records what it was asked to send and answers code 0. */
+function recordingClient(answer: () => Answer | Promise<Answer> = () => json({ code: 0, message: '' })) {
+  const { sent, load } = fakeTransport(answer)
+  const client = createRequestClient({ baseURL: '/svc', timeout: 6000 }, load)
   return { sent, client }
 }
 
-afterEach(() => localStorage.clear())
+afterEach(() => {
+  localStorage.clear()
+  vi.useRealTimers()
+})
 
 describe('per-call request options', () => {
   test.each<[string, Partial<RequestOptions>, string, Record<string, string | undefined>]>([
@@ -40,6 +31,50 @@ describe('per-call request options', () => {
     expect(sent).toHaveLength(1)
     for (const [name, value] of Object.entries(expected)) expect(sent[0].headers[name], name).toBe(value)
     expect(sent[0].headers['Content-Type']).toBe('application/json')
-    expect(JSON.parse(sent[0].data)).toEqual({ serial: 'S1' })
+    expect(JSON.parse(sent[0].data!)).toEqual({ serial: 'S1' })
+  })
+})
+
+describe('GET of an outside service', () => {
+  test('asks the full address with the query encoded, never under the base and never with the token', async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'stored-token' }))
+    const { sent, client } = recordingClient(() => json({ places: [] }))
+    const answer = await client.get('https://maps.test/search?v=2', { query: { keyword: '星河 & key=x#1', key: '' } })
+    expect(answer).toEqual({ status: 200, data: { places: [] } })
+    expect(sent[0].method).toBe('GET')
+    expect(sent[0].headers.Authorization).toBeUndefined()
+    const url = new URL(sent[0].url)
+    expect(url.origin + url.pathname).toBe('https://maps.test/search')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ v: '2', keyword: '星河 & key=x#1' })
+  })
+
+  test.each<[string, () => Answer | Promise<Answer>, { status: number; data: unknown } | string]>([
+    ['a refusal with a JSON body is handed to the caller', () => json({ message: 'key refused' }, 403), { status: 403, data: { message: 'key refused' } }],
+    ['a page that is not JSON fails by its status', () => ({ status: 502, data: '<html>' }), 'status'],
+    ['a success that is not JSON is malformed', () => ({ status: 200, data: '{"places":[{' }), 'malformed'],
+    ['no connection', () => Promise.reject(new TypeError('network down')), 'network'],
+  ])('%s', async (_name, answer, expected) => {
+    const { client } = recordingClient(answer)
+    const pending = client.get('/map/search')
+    if (typeof expected === 'string') await expect(pending).rejects.toMatchObject({ name: 'RequestError', kind: expected })
+    else await expect(pending).resolves.toEqual(expected)
+  })
+
+  test('no answer within the time-out fails as timeout; the caller giving up as aborted', async () => {
+    vi.useFakeTimers()
+    const { sent, client } = recordingClient(() => new Promise<Answer>(() => {}))
+    const late = client.get('/map/search').catch((err: unknown) => err)
+    await vi.advanceTimersByTimeAsync(5999)
+    expect(sent[0].signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await late).toMatchObject({ kind: 'timeout' })
+
+    const caller = new AbortController()
+    const given = client.get('/map/search', { signal: caller.signal }).catch((err: unknown) => err)
+    await vi.advanceTimersByTimeAsync(10)
+    caller.abort()
+    const err = await given
+    expect(err).toBeInstanceOf(RequestError)
+    expect(err).toMatchObject({ kind: 'aborted' })
   })
 })

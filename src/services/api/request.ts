@@ -1,9 +1,9 @@
-import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { appConfig, config } from '@/services/config'
 import { isVisitorPath } from './endpoints'
 import { maskEnd, maskStart } from './mask'
 import { getLoginToken } from './token'
-import type { ApiHttpResponse, ApiRecord, ApiResponse, RequestFailure, RequestOptions } from './types'
+import type { ApiHttpResponse, ApiRecord, ApiResponse, GetOptions, GetResponse, RequestFailure, RequestOptions } from './types'
 
 /** A request that ended without a usable answer. Carries no request settings or
  *  headers, so showing or logging it never exposes the token. */
@@ -76,15 +76,17 @@ function normaliseCounts(data: ApiResponse): ApiResponse {
   return data
 }
 
-function parseBody(raw: unknown): ApiResponse | undefined {
-  let body = raw
-  if (typeof raw === 'string') {
-    try {
-      body = JSON.parse(raw)
-    } catch {
-      return undefined
-    }
+function parseJson(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw ?? undefined
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return undefined
   }
+}
+
+function parseBody(raw: unknown): ApiResponse | undefined {
+  const body = parseJson(raw)
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
   if (!('code' in body)) return undefined
   return body as ApiResponse
@@ -96,6 +98,15 @@ function failureOf(axios: AxiosStatic, err: unknown): RequestError {
     return new RequestError('timeout')
   }
   return new RequestError('network')
+}
+
+/** The address with the query's fields added, each encoded; empty fields are left out. */
+export function withQuery(address: string, query: Record<string, string>): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(query)) if (value !== '') params.set(name, value)
+  const text = params.toString()
+  if (!text) return address
+  return `${address}${address.includes('?') ? '&' : '?'}${text}`
 }
 
 type LoadClient = () => Promise<{ default: AxiosStatic }>
@@ -126,6 +137,31 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
         throw new RequestError('network')
       }))
 
+  /** Sends one request with our own time-out (not every transport honours one) and the caller's abort. */
+  async function send(config: AxiosRequestConfig, signal?: AbortSignal): Promise<AxiosResponse<unknown>> {
+    const controller = new AbortController()
+    let timedOut = false
+    // the time-out counts from the call, the client's first load included
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, defaults.timeout)
+    const onAbort = () => controller.abort()
+    if (signal?.aborted) controller.abort()
+    else signal?.addEventListener('abort', onAbort, { once: true })
+    try {
+      const { axios, instance } = await loadTransport()
+      try {
+        return await instance.request({ ...config, timeout: defaults.timeout, signal: controller.signal })
+      } catch (err) {
+        throw timedOut ? new RequestError('timeout') : failureOf(axios, err)
+      }
+    } finally {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', onAbort)
+    }
+  }
+
   async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
     const headers: Record<string, string> = { ...options.headers, 'Content-Type': 'application/json' }
     // the token travels only in the header set here, never in the caller's own headers
@@ -137,29 +173,9 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
     if (token) headers.Authorization = token
     // an absent argument is the same request as an empty record
     const body = JSON.stringify(options.data ?? {})
-    // our own timer: not every transport honours a time-out setting
-    const controller = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, defaults.timeout)
     if (options.showMask) maskStart()
     try {
-      let response: AxiosResponse<unknown>
-      const { axios, instance } = await loadTransport()
-      try {
-        response = await instance.request({
-          url: defaults.baseURL + options.url,
-          method: options.method,
-          data: body,
-          headers,
-          timeout: defaults.timeout,
-          signal: controller.signal,
-        })
-      } catch (err) {
-        throw timedOut ? new RequestError('timeout') : failureOf(axios, err)
-      }
+      const response = await send({ url: defaults.baseURL + options.url, method: options.method, data: body, headers })
       const data = parseBody(response.data)
       const refused = response.status === REFUSED_TOKEN_CODE || Number(data?.code) === REFUSED_TOKEN_CODE
       if (refused && token && !ownToken && defaults.reportRefusedToken) reportRefused(token)
@@ -169,12 +185,27 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
       }
       return { data: normaliseCounts(data) as ApiResponse<R>, status: response.status }
     } finally {
-      clearTimeout(timer)
       if (options.showMask) maskEnd()
     }
   }
 
-  return { defaults, request }
+  /**
+   * GET of an outside service at a full address of the build settings (not
+   * under the REST base). It never carries the login token. Resolves with any
+   * answer whose body is JSON, whatever its status; rejects with RequestError
+   * otherwise, `aborted` when the caller's signal fired.
+   */
+  async function get(address: string, options: GetOptions = {}): Promise<GetResponse> {
+    const response = await send({ url: withQuery(address, options.query ?? {}), method: 'GET', headers: { Accept: 'application/json' } }, options.signal)
+    const data = parseJson(response.data)
+    if (data === undefined) {
+      const ok = response.status >= 200 && response.status < 300
+      throw new RequestError(ok ? 'malformed' : 'status', response.status)
+    }
+    return { data, status: response.status }
+  }
+
+  return { defaults, request, get }
 }
 
 export type RequestClient = ReturnType<typeof createRequestClient>

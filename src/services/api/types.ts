@@ -42,6 +42,20 @@ export interface RequestOptions {
   withoutToken?: boolean
 }
 
+/** A GET of an outside service (`requestClient.get`). */
+export interface GetOptions {
+  /** Query fields, encoded into the address; empty ones are left out. */
+  query?: Record<string, string>
+  /** The caller gives the request up. */
+  signal?: AbortSignal
+}
+
+/** A GET's answer: its JSON body as sent, unread, and the HTTP status. */
+export interface GetResponse {
+  data: unknown
+  status: number
+}
+
 /** Per-call changes to how an endpoint operation is sent. */
 export interface RequestSettingsOverride {
   /** false: no busy mask for this call, even when the operation normally shows one. */

@@ -1,10 +1,10 @@
 // The chat service's acknowledged look-ups read as one result, as `call`
 // reads a request: the answer, or the failure with the text to show.
-import type { CallFailure } from '@/services/api/call'
+import type { CallFailure, RequestResult } from '@/services/api/call'
 import { networkFailedText } from '@/services/api/texts'
 import { isRecord } from '@/values'
 
-export type LookUpResult<T> = { ok: true; data: T } | { ok: false; failure: CallFailure }
+export type LookUpResult<T> = RequestResult<T>
 
 /** The failure a rejected look-up stands for: the service's refusal, or no answer (in time). */
 export function lookUpFailure(err: unknown): CallFailure {
