@@ -1,6 +1,7 @@
 // The import graph of src/: no two files import each other round a circle,
-// and the program document and the value helpers stand on the ground.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+// the program document and the value helpers stand on the ground, and a page
+// folder is imported by nobody but itself.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { expect, test } from 'vitest'
 
@@ -21,8 +22,9 @@ const known = new Set(files)
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   const found = new Set<string>()
-  for (const m of text.matchAll(/\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(?\s*['"]([^'"]+)['"]/g)) {
-    const name = m[1] ?? m[2]
+  const specs = /\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(?\s*['"]([^'"]+)['"]|\bglob(?:<[^(]*>)?\(\s*['"]([^'"*]+)['"]/g
+  for (const m of text.matchAll(specs)) {
+    const name = m[1] ?? m[2] ?? m[3]
     const base = name.startsWith('@/') ? path.join(src, name.slice(2)) : name.startsWith('.') ? path.resolve(path.dirname(file), name) : null
     if (!base) continue
     const hit = [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((c) => known.has(c))
@@ -54,4 +56,29 @@ test('program/ and values/ import nothing of ours but each other', () => {
   const ground = (f: string) => /^(program|values)\//.test(rel(f))
   const upward = files.filter(ground).flatMap((f) => (graph.get(f) ?? []).filter((d) => !ground(d)).map((d) => `${rel(f)} → ${rel(d)}`))
   expect(upward).toEqual([])
+})
+
+const pagesDir = path.join(src, 'pages')
+
+/** The page folder a file belongs to: the nearest folder above it holding a page's index.vue. */
+function pageFolder(file: string): string | undefined {
+  for (let dir = path.dirname(file); dir.startsWith(pagesDir + path.sep); dir = path.dirname(dir)) {
+    if (existsSync(path.join(dir, 'index.vue'))) return dir
+  }
+  return undefined
+}
+
+test('every file under pages/ belongs to a page folder', () => {
+  const loose = files.filter((f) => f.startsWith(pagesDir + path.sep) && !pageFolder(f)).map(rel)
+  expect(loose).toEqual([])
+})
+
+test('a page folder is imported only from inside itself', () => {
+  // what several pages share lives in its subsystem's folder, never in one of the pages
+  const crossing = files.flatMap((f) =>
+    (graph.get(f) ?? [])
+      .filter((d) => d.startsWith(pagesDir + path.sep) && pageFolder(d) !== pageFolder(f))
+      .map((d) => `${rel(f)} → ${rel(d)}`),
+  )
+  expect(crossing).toEqual([])
 })

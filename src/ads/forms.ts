@@ -1,6 +1,6 @@
 // Rules of the ad forms: new ad, new category, the category picker.
 import { parseSizes } from '../program/forms'
-import { isRecord, listOf, type Loose } from '@/values'
+import { listOf, type Loose } from '@/values'
 
 export interface NewAdForm {
   flag: boolean
@@ -51,7 +51,3 @@ export function filingBody(uuid: unknown, rows: readonly PickerCategory[], selec
   return category ? { uuid, categoryid: category.id, category: category.name } : { uuid }
 }
 
-/** The ad record held in the page slot, when it is one. */
-export function slotAd(slot: unknown): Loose {
-  return isRecord(slot) ? slot : {}
-}

@@ -8,7 +8,7 @@ import { incomingRows } from './dispatcher'
 import { fieldDefs, fieldNames, storageKeyOf, type Loose } from '@/services/store'
 import { asGroupData } from '@/services/chat/records'
 import { appendMessage, mergeHistory } from '@/services/support/records'
-import { buildLocalEntries } from '@/pages/main/program/localEntries'
+import { buildLocalEntries } from '@/programs/list/localEntries'
 import { random } from '../../test/random'
 
 const totals: Record<string, number> = {}

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPlatform, getNavigator, openPage, stepBack, switchTab } from '@/platform/navigation'
 import { onPageShow } from '@/platform/lifecycle'
-import { loading, techHelpState } from '@/components/techHelpButton'
+import { loading, techHelpState } from '@/support/techHelp'
 import { pageTable } from './pageTable'
 import { tabBar } from './appConfig'
 

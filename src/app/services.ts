@@ -2,7 +2,7 @@
 // sending a LAN screen's ad-slot settings.
 import type { App } from 'vue'
 import { sendToHost } from '@/platform/host'
-import { loading } from '@/components/techHelpButton'
+import { loading } from '@/support/techHelp'
 import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
 import { useStore, type Store } from '@/services/store'

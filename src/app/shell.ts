@@ -6,7 +6,7 @@ import { backGuarded, currentPages, onMidButtonTap, relaunch, stepBack, topRoute
 import { toast } from '@/platform/ui'
 import { onStorageRefused } from '@/platform/storage'
 import { sendToHost } from '@/platform/host'
-import { loading } from '@/components/techHelpButton'
+import { loading } from '@/support/techHelp'
 import { getLoginToken } from '@/services/api/token'
 import { t } from '@/services/messages'
 import { objectStore } from '@/services/objectStore'

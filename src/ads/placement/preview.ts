@@ -1,5 +1,5 @@
 // Geometry of the placement previews: the screen at most 200 px wide.
-import { fitInto } from '@/pages/main/screenAD/components/previews'
+import { fitInto } from '@/screens/adSlots/previews'
 import type { Loose } from '@/values'
 
 export const PREVIEW_WIDTH = 200

@@ -2,7 +2,7 @@
 // identifiers and the codes shown for them.
 import { statusCode } from '@/program'
 import { maskOfWeekdays, weekdaysOfMask } from '@/values/weekdays'
-import { dealTime, timeText } from '@/pages/main/screenAD/components/adSlots'
+import { dealTime, timeText } from '@/screens/adSlots/adSlots'
 import type { RetryKeys } from '@/services/api/retryKeys'
 import { isRecord, type Loose } from '@/values'
 

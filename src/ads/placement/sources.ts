@@ -6,12 +6,12 @@ import { useStore } from '@/services/store'
 import { listOf } from '@/values'
 import { toast } from '@/platform/ui'
 import type { ChoiceRow } from './choice'
-import type { BuyerOrg } from './offer'
+import type { BuyerOrg, WizardKind } from './offer'
 
 /** Where the ad choice step takes its ads from and where it goes next. */
 export interface AdSource {
   /** The ads of the wizard's kind; null when no list was taken. */
-  load(kind: unknown): Promise<ChoiceRow[] | null>
+  load(kind: WizardKind | null): Promise<ChoiceRow[] | null>
   /** Take the list again whenever the wizard's kind changes. */
   followKind?: boolean
   /** Where the ticked ads go on: the schedule step, or first the screen pick where the placement needs one. */

@@ -2,6 +2,7 @@
 // and where saving, deleting and renaming go.
 import type { PageQuery } from '@/platform/types'
 import { useStore } from '@/services/store'
+import { handedLocalAd } from '../handoff'
 import { isNoCategory, useLocalAds } from '../localAds'
 import { deleteCloudAd, fetchCloudTextAd, renameCloudAd, saveCloudTextAd, type SaveOutcome } from './source'
 import { localSaveShape, localTextAd, type TextAdProgram } from './textAd'
@@ -27,7 +28,7 @@ function localSource(): TextEditorSource {
   const store = useStore()
   const storage = useLocalAds()
   return {
-    load: () => Promise.resolve(localTextAd(store.pageConfigA, true)),
+    load: () => Promise.resolve(localTextAd(handedLocalAd(), true)),
     async save(program, query) {
       const saved = localSaveShape(program)
       const categoryId = query.id ?? '0'

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BottomPicker from './BottomPicker.vue'
-import CommandTypeCell from '@/components/commandForm/CommandTypeCell.vue'
+import CommandTypeCell from '@/screens/timedCommands/form/CommandTypeCell.vue'
 import { t } from '@/services/messages'
 
 const columns = [

@@ -124,8 +124,8 @@ describe('local editor: leaving', () => {
     editor.onActivated(1)
     editor.saveProgramProgress()
     // autosave: selection stacking and "" backgrounds kept as they are
-    expect(store.pageConfigB.windows.map((w: Loose) => w.zIndex)).toEqual([0, 3, 2])
-    expect(store.pageConfigB.windows[0].backgroundColor).toBe('')
+    expect((store.pageConfigB as Loose).windows.map((w: Loose) => w.zIndex)).toEqual([0, 3, 2])
+    expect((store.pageConfigB as Loose).windows[0].backgroundColor).toBe('')
 
     adapter.onTitleButton!(1, editor.context)
     await vi.advanceTimersByTimeAsync(0)
@@ -135,7 +135,7 @@ describe('local editor: leaving', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(world.log).toEqual(['loading', 'hide'])
 
-    const saved = store.pageConfigB
+    const saved = store.pageConfigB as Loose
     expect(saved.windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
     expect(saved.duration).toBe(10)
     expect(saved.windows[0].backgroundColor).toBe('#00000000')
@@ -157,7 +157,7 @@ describe('local editor: leaving', () => {
     editor.onActivated(2)
     await vi.advanceTimersByTimeAsync(100)
     editor.dragItem()
-    expect(store.pageConfigB.windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
+    expect((store.pageConfigB as Loose).windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
     expect(store.localData.program.localList[0].windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
   })
 
@@ -248,7 +248,7 @@ describe('local editor: leaving', () => {
     editor.updateMaterial(edited)
     adapter.onTitleButton!(1, editor.context)
     await vi.advanceTimersByTimeAsync(300)
-    expect(store.pageConfigB.windows[0].elementX).toBe(77)
+    expect((store.pageConfigB as Loose).windows[0].elementX).toBe(77)
   })
 
   test('back key: the final save, and the reopen 1000 ms later; no stop', async () => {
@@ -258,7 +258,7 @@ describe('local editor: leaving', () => {
     adapter.onBackRequested!(editor.context)
     await vi.advanceTimersByTimeAsync(0)
     expect(world.confirms).toEqual([])
-    expect(store.pageConfigB.windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
+    expect((store.pageConfigB as Loose).windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
     await vi.advanceTimersByTimeAsync(1000)
     expect(world.relaunched).toEqual(['/pages/main/programAll'])
     expect(world.sent).toEqual([])

@@ -11,6 +11,7 @@ import {
   type Program,
 } from '@/program'
 import { useStore, type Loose, type Store } from '@/services/store'
+import { handoff } from '@/services/store/handoff'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { sendToHost, type BridgeTarget } from '@/platform/host'
 import { offerPublish, deliverPendingPublish } from '@/services/pageEvents'
@@ -190,11 +191,11 @@ export function localEditorMode(
     templates: () => copyTemplates(),
     mediaSource: (src) => mediaSource(src, 'local'),
     titleName: () => {
-      const record = useStore().pageConfigB as { name?: unknown } | null
-      return record && typeof record.name === 'string' ? record.name : ''
+      const { name } = handoff.program()
+      return typeof name === 'string' ? name : ''
     },
     async load() {
-      const program = readProgram(useStore().pageConfigB, 'local')
+      const program = readProgram(handoff.program(), 'local')
       return { program, totalMs: program.duration }
     },
     save(ctx) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createWindow, deepCopy, type ProgramWindow } from '@/program'
+import { createWindow, deepCopy, type Program, type ProgramWindow } from '@/program'
 import { useStore } from '@/services/store'
 import { createEditor } from '../core/editor'
 import type { EditorModeAdapter } from './types'
@@ -91,7 +91,7 @@ describe('local mode', () => {
     expect(saved.windows[0].properties.fontSizeRate).toBeUndefined()
     // the selection's stacking is kept as it is until the final save
     expect(saved.windows.map((w) => w.zIndex)).toEqual([0, 2])
-    expect(store.pageConfigB.duration).toBe(10)
+    expect((store.pageConfigB as Program).duration).toBe(10)
     expect(store.localData.program.localList[0]).toEqual({ uuid: 'other', name: 'o' })
     expect(JSON.parse(localStorage.getItem('pageConfigB')!).windows).toHaveLength(2)
   })
@@ -102,7 +102,7 @@ describe('local mode', () => {
     const editor = await openWith(localEditorMode())
     editor.addElement(1)
     expect(store.localData.program.localList).toEqual([])
-    expect(store.pageConfigB.windows).toHaveLength(3)
+    expect((store.pageConfigB as Program).windows).toHaveLength(3)
   })
 })
 

@@ -3,15 +3,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { RequestResult } from '@/services/api'
-import type { Place } from './mapService'
+import type { Place } from '@/location/mapService'
 
 const calls = vi.hoisted(() => ({
   search: vi.fn<(keyword: string, signal?: AbortSignal) => Promise<RequestResult<Place[]>>>(),
   confirm: vi.fn(),
 }))
 
-vi.mock('./mapService', async (original) => ({
-  ...(await original<typeof import('./mapService')>()),
+vi.mock('@/location/mapService', async (original) => ({
+  ...(await original<typeof import('@/location/mapService')>()),
   searchPlaces: calls.search,
 }))
 vi.mock('@/platform/location', async (original) => ({
@@ -20,7 +20,7 @@ vi.mock('@/platform/location', async (original) => ({
 }))
 
 import Picker from './index.vue'
-import { texts } from './texts'
+import { texts } from '@/location/texts'
 
 const square: Place = { name: '星河广场', address: '云岚市青禾区星河路88号', latitude: 22.5431, longitude: 113.9526 }
 const station: Place = { name: '星河地铁站', address: '云岚市青禾区星河路与创业路交叉口', latitude: 22.5452, longitude: 113.9561 }

@@ -27,9 +27,12 @@ export interface FieldDef<T> {
   nullable?: boolean
 }
 
-/** Page hand-off slots carry records of many shapes (and sometimes a number); the reading page knows which. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageSlot = any
+/**
+ * Page hand-off slots carry records of many shapes (and sometimes a number or
+ * a list); pages read them through the typed readers of `handoff.ts` and of
+ * the subsystems, never as they are.
+ */
+export type PageSlot = unknown
 
 export interface StoreState {
   // login and organisation

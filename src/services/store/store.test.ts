@@ -271,7 +271,7 @@ describe('page hand-off slots', () => {
     const record = { uuid: 'p1', windows: [] as unknown[] }
     store.setPageConfigB(record)
     expect(toRaw(store.pageConfigB)).toBe(record)
-    store.pageConfigB.windows.push({ id: 1 })
+    ;(store.pageConfigB as typeof record).windows.push({ id: 1 })
     expect(record.windows).toHaveLength(1)
   })
 

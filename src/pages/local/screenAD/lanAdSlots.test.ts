@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { applyRows, freshModel, newWindow, settingsToKeep, type AdSlotModel } from '../../main/screenAD/components/adSlots'
+import { applyRows, freshModel, newWindow, settingsToKeep, type AdSlotModel } from '@/screens/adSlots/adSlots'
 import { useStore } from '@/services/store'
 import type { Loose } from '@/values'
 import { lanAdSlots, lanSlotList, slotsChanged } from './lanAdSlots'

@@ -3,8 +3,8 @@
 import { priceSet } from '@/app/services'
 import { useStore } from '@/services/store'
 import { asRecord as record, type Loose } from '@/values'
-import { applyRows, freshModel, settingsToKeep, SLOT } from '../../main/screenAD/components/adSlots'
-import { lanRows, localAdSlots, type AdSlotAdapter } from '../../main/screenAD/components/adapter'
+import { applyRows, freshModel, settingsToKeep, SLOT } from '@/screens/adSlots/adSlots'
+import { lanRows, localAdSlots, type AdSlotAdapter } from '@/screens/adSlots/adapter'
 
 /** The rows as a LAN screen takes them; a window only numbered by the editor has no name. */
 export function lanSlotList(settings: readonly Loose[]): Loose[] {

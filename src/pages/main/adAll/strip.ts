@@ -26,25 +26,25 @@ export const stripEntries: readonly StripEntry[] = [
     key: 'media',
     text: 'listMedia',
     adKind: AdKind.media,
-    cloud: () => import('../media/index.vue'),
+    cloud: () => import('@/ads/adList/MediaAdsView.vue'),
     local: () => import('./mediaLocal.vue'),
   },
   {
     key: 'text',
     text: 'listText',
     adKind: AdKind.text,
-    cloud: () => import('../text/index.vue'),
+    cloud: () => import('@/ads/adList/TextAdsView.vue'),
     local: () => import('./textBoxLocal.vue'),
   },
-  { key: 'idea', text: 'listIdea', cloud: () => import('../idea/index.vue'), ownMenu: true },
+  { key: 'idea', text: 'listIdea', cloud: () => import('@/orgs/plans/PlansView.vue'), ownMenu: true },
   {
     key: 'service',
     text: 'listService',
-    cloud: () => import('../adService/index.vue'),
+    cloud: () => import('@/ads/placement/views/PlacementsView.vue'),
     local: () => import('./adServiceLocal.vue'),
     ownMenu: true,
   },
-  { key: 'check', text: 'check00', cloud: () => import('../check/index.vue') },
+  { key: 'check', text: 'check00', cloud: () => import('@/ads/review/ReviewView.vue') },
 ]
 
 export interface OfferedEntry {

@@ -3,7 +3,7 @@
 // page goes back. A refused or failed request ends the polling and keeps what
 // is shown. Once stopped, nothing it had started does anything.
 import type { CallResult } from '@/services/api'
-import { overallProgress } from '../program/programList'
+import { overallProgress } from '@/programs/list/programList'
 import type { Fields } from '@/values'
 
 export const POLL_MS = 6000

@@ -8,7 +8,7 @@ import { createRequestClient, type RequestClient } from '@/services/api/request'
 import { config } from '@/services/config'
 import zhScreen from '@/services/messages/zh/screen'
 import type { Loose } from '@/services/store'
-import { displayName } from './lanScreen'
+import { displayName } from '@/screens/lanScreen'
 
 export const BIND_CHECK_PATH = '/seller/device/bind/check'
 /** Milliseconds before the login page opens after a refused token. */

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { uiKitReady } from '@/platform/ui'
 import { demoAccount, md5, startCloud, type RunningCloud } from '../../../../dev/cloud'
 import { api, requestClient } from '@/services/api'
-import { signHeaders } from '@/services/screens/deviceMode'
+import { signHeaders } from '@/screens/deviceMode'
 
 const seen = vi.hoisted(() => ({ dataUrl: '', confirm: vi.fn(), toasts: [] as string[], sent: [] as { apiType: string; data?: unknown }[] }))
 vi.mock('@/platform/ui', async (original) => ({

@@ -6,8 +6,8 @@ import { confirmDialog } from '@/platform/ui'
 import { api, call, http, notify, reportFailure } from '@/services/api'
 import { t } from '@/services/messages'
 import type { Loose } from '@/services/store'
-import { DEVICE_COMMAND, DEVICE_MODE, deviceModeSet } from '@/services/screens/deviceMode'
-import type { ModeChoice } from '@/components/screenDetail/cardStatus'
+import { DEVICE_COMMAND, DEVICE_MODE, deviceModeSet } from '@/screens/deviceMode'
+import type { ModeChoice } from '@/screens/card/cardStatus'
 import { isCloudGroup } from './screenList'
 
 /** Picker ids of the cloud mode picker (not DeviceMode values). */

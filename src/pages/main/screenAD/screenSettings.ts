@@ -7,9 +7,9 @@ import { useStore, type Loose } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
 import type { UploadPolicy } from '@/services/upload'
 import { firmwareModel, versionNumber } from '@/screens/settings/firmware'
-import { cloudAdSlots } from './components/adapter'
-import { dealSku, type SkuGroup } from './components/adSlots'
-import { listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, type Listing, type QrSetting, type SettingTab } from './settings'
+import { cloudAdSlots } from '@/screens/adSlots/adapter'
+import { dealSku, type SkuGroup } from '@/screens/adSlots/adSlots'
+import { listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, type Listing, type QrSetting, type SettingTab } from '@/screens/settings/cloudSettings'
 
 const quietLoad = { mask: false } as const
 

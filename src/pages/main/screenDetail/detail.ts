@@ -1,6 +1,6 @@
 // What the screen detail page shows of a cloud screen and its details.
 import type { Screen } from '@/services/store'
-import { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/pages/main/screen/lanScreen'
+import { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/screens/lanScreen'
 
 export const VOLUME_RANGE = [1, 15] as const
 export const LIGHT_RANGE = [1, 255] as const
