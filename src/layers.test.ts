@@ -82,3 +82,39 @@ test('a page folder is imported only from inside itself', () => {
   )
   expect(crossing).toEqual([])
 })
+
+// What each folder of src/ may import besides itself (each folder's README
+// says the same). Pages, app/ and main.ts stand on top and may import all.
+const base = ['values', 'program', 'services', 'platform']
+const kit = [...base, 'components']
+const mayImport: Record<string, string[]> = {
+  values: [],
+  program: ['values'],
+  services: ['values', 'program', 'platform'],
+  platform: ['services'],
+  components: [...base, 'editor'],
+  account: kit,
+  chat: kit,
+  editor: kit,
+  finance: kit,
+  library: [...kit, 'editor'],
+  local: kit,
+  location: kit,
+  orgs: [...kit, 'ads'],
+  programs: [...kit, 'screens'],
+  screens: kit,
+  support: kit,
+  ads: [...kit, 'editor', 'local', 'programs', 'screens', 'support'],
+}
+
+test('each folder imports only the folders its README allows', () => {
+  const top = (f: string) => rel(f).split(path.sep)[0]
+  const folders = new Set(files.map(top).filter((t) => !/\.(ts|vue)$/.test(t)))
+  expect([...folders].filter((t) => !mayImport[t] && !['pages', 'app'].includes(t))).toEqual([])
+  const stray = files.flatMap((f) => {
+    const allowed = mayImport[top(f)]
+    if (!allowed) return []
+    return (graph.get(f) ?? []).filter((d) => top(d) !== top(f) && !allowed.includes(top(d))).map((d) => `${rel(f)} → ${rel(d)}`)
+  })
+  expect(stray).toEqual([])
+})

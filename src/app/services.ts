@@ -1,7 +1,7 @@
-// Services that start-up defines itself: ending the support conversation and
-// sending a LAN screen's ad-slot settings.
+// Services that start-up puts on every template: ending the support
+// conversation and sending a LAN screen's ad-slot settings.
 import type { App } from 'vue'
-import { sendToHost } from '@/platform/host'
+import { priceSet } from '@/screens/adSlots/sendSlots'
 import { loading } from '@/support/techHelp'
 import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
@@ -14,15 +14,6 @@ export function closeChat(id?: string | number | null): void {
   store.setSupportInfos(null)
   store.setSupportList([])
   store.setSupportEvent(null)
-}
-
-/**
- * Sends a LAN screen its ad-slot settings, then asks for the screen's info
- * 500 ms later so the stored settings come back into LocalData.
- */
-export function priceSet(windowSetting: unknown, ip?: string): void {
-  sendToHost('windowSettingUpdate', windowSetting, { ip })
-  setTimeout(() => sendToHost('screenInfo', {}, { ip }), 500)
 }
 
 declare module 'vue' {

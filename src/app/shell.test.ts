@@ -12,7 +12,8 @@ import { useStore, type SiteInfo } from '@/services/store'
 import { pageTable } from './pageTable'
 import { tabBar } from './appConfig'
 import { blocksKey, enterNumber } from './enterNumber'
-import { closeChat, priceSet } from './services'
+import { closeChat } from './services'
+import { priceSet } from '@/screens/adSlots/sendSlots'
 import { launchApp, onRouteChange, pagesWithoutSupport, pushVersion, watchSystemBack } from './shell'
 
 const Empty = defineComponent({ render: () => null })

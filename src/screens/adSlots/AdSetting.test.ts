@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore, type Loose } from '@/services/store'
 
 const sent = vi.hoisted(() => ({ priceSet: [] as unknown[][], host: [] as string[] }))
-vi.mock('@/app/services', () => ({ priceSet: (...args: unknown[]) => void sent.priceSet.push(args) }))
+vi.mock('@/screens/adSlots/sendSlots', () => ({ priceSet: (...args: unknown[]) => void sent.priceSet.push(args) }))
 vi.mock('@/platform/host', async (original) => ({
   ...(await original<typeof import('@/platform/host')>()),
   sendToHost: (apiType: string) => void sent.host.push(apiType),

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { lanRows } from './adapter'
 
-vi.mock('@/app/services', () => ({ priceSet: vi.fn() }))
+vi.mock('@/screens/adSlots/sendSlots', () => ({ priceSet: vi.fn() }))
 
 describe('LAN ad slots', () => {
   test('ids by position, no service ids, a window without a name has none', () => {

@@ -16,7 +16,7 @@
 //
 // A LAN page places the editor as `<AdSetting :adapter="localAdSlots(ip)" />`.
 import { watch } from 'vue'
-import { priceSet } from '@/app/services'
+import { priceSet } from '@/screens/adSlots/sendSlots'
 import { sendToHost } from '@/platform/host'
 import { api, call } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'

@@ -6,7 +6,7 @@ import type { Loose } from '@/values'
 import { lanAdSlots, lanSlotList, slotsChanged } from './lanAdSlots'
 
 const priceSet = vi.hoisted(() => vi.fn())
-vi.mock('@/app/services', () => ({ priceSet }))
+vi.mock('@/screens/adSlots/sendSlots', () => ({ priceSet }))
 
 const stored: Loose[] = [
   { id: 1, type: 1, window: '整屏广告', interval: 10, duration: 30 },

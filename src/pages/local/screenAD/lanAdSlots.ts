@@ -1,6 +1,6 @@
 // The LAN screen's ad slots in the shared ad-slot editor: the host adapter,
 // writing to the open screen only what the user changed.
-import { priceSet } from '@/app/services'
+import { priceSet } from '@/screens/adSlots/sendSlots'
 import { useStore } from '@/services/store'
 import { asRecord as record, type Loose } from '@/values'
 import { applyRows, freshModel, settingsToKeep, SLOT } from '@/screens/adSlots/adSlots'
