@@ -170,6 +170,8 @@ test.describe('creating and renaming', () => {
     await page.locator(`${visible} [data-field="name"] input`).fill('改名 组织')
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/org/rename')).length).toBe(1)
+    // the answer has come: only then does staying on the page mean anything
+    await expectToast(page, '服务暂不可用')
     expect(await app.top()).toBe('pages/group/reanmeGroup')
     await expect(page.locator(`${visible} [data-field="name"] input`)).toHaveValue('改名 组织')
 
