@@ -51,10 +51,15 @@ function preloadFirstPage(): Plugin {
 // differing address (?retry=N, against the importing chunk's own URL) once an
 // earlier try of that address failed; the CSS and preloads of the chunk stay
 // with Vite's preload helper, which asks for failed stylesheets again itself.
+// When a retry fails too but the chunk itself answers, a chunk it imports
+// statically is the one that failed: no address of ours reaches that one, so
+// the error says so (importsFailed) and the page frame loads the document again.
 const RETRY_IMPORT = '__retryImport'
 const RETRY_IMPORT_CODE =
   `const ${RETRY_IMPORT}=(s,b)=>{const u=new URL(s,b),f=(globalThis.__failedImports??={}),k=u.href,n=f[k]|0;` +
-  `if(n)u.searchParams.set("retry",String(n));return import(u.href).catch((e)=>{f[k]=n+1;throw e})};`
+  `if(n)u.searchParams.set("retry",String(n));return import(u.href).catch(async(e)=>{f[k]=n+1;` +
+  `if(n&&e&&typeof e==="object")try{if((await fetch(u.href,{method:"HEAD",cache:"no-store"})).ok)e.importsFailed=true}catch{}` +
+  `throw e})};`
 
 function retryableChunkImports(): Plugin {
   return {

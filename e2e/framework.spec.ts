@@ -1,7 +1,46 @@
-import { test, expect } from './support/fixtures'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { test, expect, type Page } from './support/fixtures'
 import { pageTable } from '../src/app/pageTable'
 
 const visibleFrame = '.page-frame:visible'
+
+/** The chunks a built page chunk imports statically (the build the tests serve). */
+function staticImports(chunkPrefix: string): Set<string> {
+  const dir = path.resolve(process.env.E2E_DIST ?? 'dist', 'assets')
+  const file = readdirSync(dir).find((f) => f.startsWith(chunkPrefix) && f.endsWith('.js'))
+  if (!file) throw new Error(`no chunk ${chunkPrefix}* in ${dir}`)
+  const code = readFileSync(path.join(dir, file), 'utf8')
+  return new Set([...code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]))
+}
+
+/**
+ * Once armed, the first chunk the page imports statically that is asked for fails, and its
+ * address goes on failing for the rest of the document, as a browser that keeps failed module
+ * imports answers it; a new document (a reload) gets it.
+ */
+async function failDependency(page: Page, chunkPrefix: string) {
+  const deps = staticImports(chunkPrefix)
+  let armed = false
+  let documents = 0
+  let failing: string | undefined
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1
+  })
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => {
+    const url = route.request().url()
+    if (armed && documents === 1 && (url === failing || (!failing && deps.has(path.posix.basename(new URL(url).pathname))))) {
+      failing = url
+      return route.abort()
+    }
+    return route.continue()
+  })
+  return {
+    arm: () => void (armed = true),
+    failed: () => failing,
+    documents: () => documents,
+  }
+}
 // the code of every page (written or still pending): blocking it leaves only the framework
 const PAGE_CODE = /\/assets\/(pages-[^/]*|PendingPage-[^/]*)\.js(\?.*)?$/
 
@@ -349,6 +388,52 @@ test.describe('page framework', () => {
     await openForm()
     await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toHaveCount(0)
     await expect(page.locator(`${visibleFrame} .page-body > :not(.page-placeholder)`)).not.toHaveCount(0)
+  })
+
+  test('a tab page whose dependency chunk failed to arrive shows when the tab is shown again', async ({ app, page }) => {
+    const dependency = await failDependency(page, 'pages-main-adAll-')
+    await app.open()
+    await expect(page.locator('.screen-tab')).toBeVisible()
+    dependency.arm()
+    const tabs = page.locator('.tab-bar .tab-item')
+    await tabs.filter({ hasText: '广告' }).click()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
+    expect(dependency.failed()).toBeDefined()
+    await tabs.filter({ hasText: '屏幕' }).click()
+    await expect(page.locator('.screen-tab')).toBeVisible()
+    await tabs.filter({ hasText: '广告' }).click()
+    await expect(page.locator(`${visibleFrame} .ad-strip__tab`).first()).toBeVisible()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toHaveCount(0)
+    expect(await app.stack()).toEqual(['pages/main/adAll'])
+    // the document loaded again: the only way a browser that keeps the failure asks again
+    expect(dependency.documents()).toBe(2)
+  })
+
+  test('a stacked page whose dependency chunk failed to arrive shows when it is opened again, the pages below it kept', async ({ app, page }) => {
+    const dependency = await failDependency(page, 'pages-local-addProgramAd-')
+    await app.open()
+    await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    await expect(page.locator(`${visibleFrame} .ad-strip__tab`).first()).toBeVisible()
+    dependency.arm()
+    const openForm = async () => {
+      await page.locator('.tab-mid').click()
+      await page.locator('.ad-plus [data-entry="ad"]').click()
+      await expect.poll(() => app.top()).toBe('pages/local/addProgramAd')
+    }
+    await openForm()
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
+    expect(dependency.failed()).toBeDefined()
+    await page.locator(`${visibleFrame} .bar-back`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    await openForm()
+    await expect(page.locator(`${visibleFrame} .page-body > :not(.page-placeholder)`)).not.toHaveCount(0)
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toHaveCount(0)
+    expect(dependency.documents()).toBe(2)
+    expect(await app.stack()).toEqual(['pages/main/adAll', 'pages/local/addProgramAd'])
+    // back leads to the tab below, as before the reload
+    await page.locator(`${visibleFrame} .bar-back`).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    await expect(page.locator(`${visibleFrame} .ad-strip__tab`).first()).toBeVisible()
   })
 
   test('toasts show although the control kit failed to arrive at start-up', async ({ app, page }) => {

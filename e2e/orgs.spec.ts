@@ -162,18 +162,18 @@ test.describe('creating and renaming', () => {
     await page.locator(`${visible} .group-card`, { hasText: '新的组织' }).getByRole('button', { name: '重命名' }).click()
     await expect.poll(() => app.top()).toBe('pages/group/reanmeGroup')
     await expect(page.locator(`${visible} [data-field="current"] input`)).toHaveValue('新的组织')
-    await page.locator(`${visible} .name-form__submit`).click()
+    await page.locator(`${visible} [data-action="submit"]`).click()
     await expectToast(page, '请输入新群名')
 
     // a refusal keeps the page and what was typed
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 200, json: true, path: '/rest/seller/org/rename', once: true } })
     await page.locator(`${visible} [data-field="name"] input`).fill('改名 组织')
-    await page.locator(`${visible} .name-form__submit`).click()
+    await page.locator(`${visible} [data-action="submit"]`).click()
     await expect.poll(async () => (await cloudRequests(page, server.url, '/seller/org/rename')).length).toBe(1)
     expect(await app.top()).toBe('pages/group/reanmeGroup')
     await expect(page.locator(`${visible} [data-field="name"] input`)).toHaveValue('改名 组织')
 
-    await page.locator(`${visible} .name-form__submit`).click()
+    await page.locator(`${visible} [data-action="submit"]`).click()
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
     const renames = await cloudRequests(page, server.url, '/seller/org/rename', { atLeast: 1 })
     expect(renames.at(-1)!.body).toEqual({ orgid: String(await orgIdOf(page, server.url, token, '改名 组织')), name: '改名 组织' })
@@ -186,9 +186,9 @@ test('the create and rename forms: labelled cells with a placeholder and a full-
   await app.open()
   const width = page.viewportSize()!.width
   const expectForm = async (labels: string[], placeholder: string) => {
-    await expect(page.locator(`${visible} .name-form .van-field__label`)).toHaveText(labels)
+    await expect(page.locator(`${visible} .van-field__label`)).toHaveText(labels)
     await expect(page.locator(`${visible} [data-field="name"] input`)).toHaveAttribute('placeholder', placeholder)
-    const button = (await page.locator(`${visible} .name-form__submit`).boundingBox())!
+    const button = (await page.locator(`${visible} [data-action="submit"]`).boundingBox())!
     expect(button.width).toBeGreaterThan(width * 0.8)
     // the cells run across the page, as on the other forms
     const cell = (await page.locator(`${visible} [data-field="name"]`).boundingBox())!

@@ -198,9 +198,42 @@ test.describe('Screens tab, signed out', () => {
 
   test('tab texts follow the stored language', async ({ app, page }) => {
     await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('en_us')))
+    // the tab bar's and the title's texts as first drawn
+    await page.addInitScript(() => {
+      const first: Record<string, string> = {}
+      ;(window as unknown as { __firstTexts: typeof first }).__firstTexts = first
+      new MutationObserver(() => {
+        for (const selector of ['.tab-bar .tab-item span', '.screen-tab__title']) {
+          const text = document.querySelector(selector)?.textContent?.trim()
+          if (text && !(selector in first)) first[selector] = text
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
     await app.open()
     await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['Screens', 'Programs', 'Ads', 'Me'])
+    await expect(page.locator('.page-frame:visible .screen-tab__title')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __firstTexts: Record<string, string> }).__firstTexts)).toEqual({
+      '.tab-bar .tab-item span': 'Screens',
+      '.screen-tab__title': await page.locator('.page-frame:visible .screen-tab__title').innerText(),
+    })
+    expect(await page.locator('.page-frame:visible .screen-tab__title').innerText()).not.toMatch(/[\u4e00-\u9fff]/)
     await expect.poll(async () => (await sentOf(page, 'switchLocale'))[0]?.data).toBe('en_us')
+  })
+
+  test('a Chinese start fetches no English texts; the language page fetches them when English is chosen', async ({ app, page }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['屏幕', '节目', '广告', '我的'])
+    expect(scripts.filter((s) => /\/english-/.test(s))).toEqual([])
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await page.locator('.page-frame:visible [data-entry="language"]').click()
+    await page.locator('.page-frame:visible [data-choice="en_us"]').click()
+    await expect(page.locator('.tab-bar .tab-item span')).toHaveText(['Screens', 'Programs', 'Ads', 'Me'])
+    expect(scripts.filter((s) => /\/english-/.test(s))).toHaveLength(1)
   })
 })
 

@@ -9,6 +9,7 @@ import { createPlatform } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
 import { preloadUiKit } from '@/platform/ui'
+import { locale, localeReady, setTabTexts } from '@/services/messages'
 import { pageTable } from './app/pageTable'
 import { loaderFor } from './app/pages'
 import { tabBar } from './app/appConfig'
@@ -39,9 +40,19 @@ function start(): void {
     replayEarlyHooks()
   })
   launched.catch((err) => console.error('start-up failed', err))
+  // a stored English choice fetches its texts beside the launch; pages wait
+  // for both, so the first page is drawn in the chosen language
+  const texts = localeReady().catch((err: unknown) => console.error('start-up: texts failed to load', err))
   // the page table, the page stack and the tab bar; pages wait for the launch
-  createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: launched })
-  app.mount('#app')
+  createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: Promise.all([launched, texts]) })
+  // a Chinese start mounts at once; another language mounts with its texts
+  // (the tab bar included), so no Chinese is painted first
+  if (locale.value === 'zh') app.mount('#app')
+  else
+    void texts.then(() => {
+      setTabTexts()
+      app.mount('#app')
+    })
   // toasts and dialogs are fetched once the first page is up and the app is idle
   void firstPaint.then(() => launched).then(() => whenIdle(preloadUiKit))
 }

@@ -30,7 +30,7 @@ export function memoryBackend(): ObjectBackend & { data: Map<string, unknown>; f
   return backend
 }
 
-export function makeHarness() {
+export function makeHarness(options: { afterPaint?: () => Promise<void> } = {}) {
   setActivePinia(createPinia())
   const store = useStore()
   const backend = memoryBackend()
@@ -43,7 +43,7 @@ export function makeHarness() {
     sent.push(JSON.parse(text) as BridgeMessage)
   }
   const notify = vi.fn<(text: string) => void>()
-  const bookkeeping = createBookkeeping({ store, objectStore, send, notify, emptyGroupText: () => 'EMPTY GROUP' })
+  const bookkeeping = createBookkeeping({ store, objectStore, send, notify, emptyGroupText: () => 'EMPTY GROUP', afterPaint: options.afterPaint })
   const ctx: DispatcherContext = {
     store,
     bookkeeping,

@@ -6,6 +6,8 @@ export async function loadComponents(stored?: string) {
   localStorage.clear()
   if (stored !== undefined) localStorage.setItem('language', JSON.stringify(stored))
   vi.resetModules()
+  // start-up shows no page before the stored language's texts are there
+  await (await import('@/services/messages')).localeReady()
   const [index, spaceBox, spaceScreenBox] = await Promise.all([
     import('@/components/index'),
     import('@/components/spaceBox/SpaceBox.vue'),

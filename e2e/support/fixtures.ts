@@ -23,20 +23,32 @@ export interface AppHelpers {
 // depend on the moment still pin their own clock.
 const pinned = pinnedMoment()
 
-// a second user's context (browser.newContext in a test) stands at the same moment and zone
-const pinnedBrowsers = new WeakSet<Browser>()
-function pinNewContexts(browser: Browser | null): void {
-  if (!browser || pinnedBrowsers.has(browser)) return
-  pinnedBrowsers.add(browser)
-  const newContext = browser.newContext.bind(browser)
-  browser.newContext = async (options) => {
-    const context = await newContext({ timezoneId: process.env.E2E_TZ || undefined, ...options })
-    await context.addInitScript(shiftPageClock, processClockOffset())
-    return context
-  }
-}
-
-export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { server: DevServer }>({
+export const test = base.extend<{ app: AppHelpers; consoleErrors: string[]; moment: void }, { server: DevServer }>({
+  // every context of the worker (the test's own, a second user's from browser.newContext) stands at
+  // the moment and zone as the worker's clock reads when it is made: the one place the pages' Date is
+  // moved, so no context is moved twice
+  browser: [
+    async ({ browser }, use) => {
+      if (pinned !== undefined) {
+        const newContext = browser.newContext.bind(browser)
+        browser.newContext = async (options) => {
+          const context = await newContext({ timezoneId: process.env.E2E_TZ || undefined, ...options })
+          await context.addInitScript(shiftPageClock, processClockOffset())
+          return context
+        }
+      }
+      await use(browser)
+    },
+    { scope: 'worker' },
+  ],
+  // each test starts at the moment; auto fixtures are set up before the test's context is made
+  moment: [
+    async ({}, use) => {
+      if (pinned !== undefined) setProcessClock(pinned)
+      await use()
+    },
+    { auto: true },
+  ],
   server: [
     async ({}, use) => {
       // a build of one's own (E2E_DIST) keeps parallel work from racing over dist/
@@ -52,13 +64,6 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[] }, { 
     await use(errors)
   },
   page: async ({ page }, use) => {
-    if (pinned !== undefined) {
-      // the whole suite at one moment: every test starts there, this worker and its pages
-      // alike (before page.clock's own script, so a test's own clock builds on it)
-      setProcessClock(pinned)
-      await page.context().addInitScript(shiftPageClock, processClockOffset())
-      pinNewContexts(page.context().browser())
-    }
     // the simulated phone's demo program only where a test asks for it
     await page.addInitScript(() => {
       if (window.__simHostDemo === undefined) window.__simHostDemo = false

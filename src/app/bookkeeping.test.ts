@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
+import { toRaw } from 'vue'
+import { lanParts } from '@/screens/lanReport'
+import { afterPaint } from './bookkeeping'
 import { buildProgramListUpdate, playListId } from '@/services/playLists'
 import type { Loose } from '@/services/store'
 
@@ -20,6 +23,44 @@ function setLocalList(list: Loose[]): void {
 }
 
 describe('dealSCreen', () => {
+  test('the grouped report is in memory before the frame; its stored copies follow once it is painted', async () => {
+    let paint!: () => void
+    h = makeHarness({ afterPaint: () => new Promise<void>((resolve) => (paint = resolve)) })
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A'], list: [] }])
+    await h.objectStore.setItem('onlyDevice', [screen('OLD', '9')])
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1'), screen('B', '2')] })
+    await vi.waitFor(() => expect(lanParts.value).toBeDefined())
+    expect(lanParts.value!.ungrouped).toEqual([{ ...screen('B', '2'), showMenu: false }])
+    expect(lanParts.value!.groups).toEqual([{ id: 'G', children: ['A'], list: [{ ...screen('A', '1'), showMenu: false }], showMenu: false }])
+    // nothing copied or stored yet
+    expect(h.stored('onlyDevice')).toEqual([screen('OLD', '9')])
+    expect(h.store.localData.screen.list).not.toEqual(expect.arrayContaining([expect.objectContaining({ serial: 'A' })]))
+    paint()
+    await h.settle()
+    expect(h.stored('onlyDevice')).toEqual([{ ...screen('B', '2'), showMenu: false }])
+    expect((h.stored('groupDevice') as Loose[])[0].children).toEqual(['A'])
+    expect(h.store.localData.screen.list).toEqual([
+      { ...screen('A', '1'), mode: 2 },
+      { ...screen('B', '2'), mode: 2 },
+    ])
+    expect(lanParts.value!.committed).toBe(toRaw(h.store.localData.screen.list))
+  })
+
+  test('an older report still on its way to storage does not replace the newer one in memory', async () => {
+    const paints: (() => void)[] = []
+    h = makeHarness({ afterPaint: () => new Promise<void>((resolve) => paints.push(resolve)) })
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1')] })
+    await vi.waitFor(() => expect(paints).toHaveLength(1))
+    h.deliver({ apiType: 'screenList', data: [screen('B', '2')] })
+    paints[0]()
+    await vi.waitFor(() => expect(paints).toHaveLength(2))
+    expect(lanParts.value!.ungrouped.map((s) => s.serial)).toEqual(['B'])
+    paints[1]()
+    await h.settle()
+    expect(h.store.localData.screen.list.map((s: Loose) => s.serial)).toEqual(['B'])
+    expect((h.stored('onlyDevice') as Loose[]).map((s) => s.serial)).toEqual(['B'])
+  })
+
   test('sorts a report into groups and ungrouped screens; screen.list keeps all with mode 2', async () => {
     await h.objectStore.setItem('groupDevice', [{ id: 'G', name: 'g', children: ['A', 'GONE'], list: [{ serial: 'old' }], showMenu: true, sync: 1 }])
     h.deliver({ apiType: 'screenList', data: [screen('B', '10.0.0.2'), screen('A', '10.0.0.1')] })
@@ -280,5 +321,20 @@ describe('play-list names', () => {
     const update = buildProgramListUpdate(screen('S9', '1.2.3.4'), [], 1)
     expect(update.target).toEqual({ ip: '1.2.3.4' })
     expect(update.data.playList).toEqual({ id: 'S9', sync: 0, rows: [] })
+  })
+})
+
+describe('afterPaint', () => {
+  afterEach(() => vi.useRealTimers())
+
+  test.each(['pagehide', 'visibilitychange'] as const)('a %s before any frame stores at once', async (event) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    let done = false
+    void afterPaint().then(() => (done = true))
+    if (event === 'visibilitychange') vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    ;(event === 'pagehide' ? window : document).dispatchEvent(new Event(event))
+    await Promise.resolve()
+    expect(done).toBe(true)
+    vi.restoreAllMocks()
   })
 })

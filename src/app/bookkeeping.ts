@@ -7,6 +7,7 @@ import type { ObjectStore, ObjectTransaction } from '@/services/objectStore'
 import { createLocalData, type LocalData, type Loose, type Store } from '@/services/store'
 import { asArray, deepCopy, isRecord, sameKey } from '@/values'
 import { BOOK_KEY, buildProgramListUpdate, GROUPS_KEY, UNGROUPED_KEY, type TargetKind } from '@/services/playLists'
+import { lanParts, type LanParts } from '@/screens/lanReport'
 
 export { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY, type TargetKind }
 
@@ -44,6 +45,46 @@ export interface BookkeepingDeps {
   /** The text shown when a publish confirmation names a group without screens. */
   emptyGroupText: () => string
   clock?: BranchClock
+  /** Resolves once the frame showing a report is painted (the report's copies are written then). */
+  afterPaint?: () => Promise<void>
+}
+
+/**
+ * Resolves just after the next frame is painted; at once when the page is
+ * hidden or being left (so what is held in memory is stored before the app
+ * may be closed), and after 1 s where no frames come (a long first frame must not
+ * be overtaken by the timer).
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let done = false
+    const finish = (): void => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      window.removeEventListener('pagehide', finish)
+      document.removeEventListener('visibilitychange', onVisibility)
+      resolve()
+    }
+    const onVisibility = (): void => {
+      if (document.visibilityState === 'hidden') finish()
+    }
+    const timer = setTimeout(finish, 1000)
+    if (document.visibilityState === 'hidden') return finish()
+    window.addEventListener('pagehide', finish)
+    document.addEventListener('visibilitychange', onVisibility)
+    // once that frame is rendered: idle time after it where the browser has
+    // it, else a task posted from the frame's animation step
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(finish, { timeout: 1000 })
+        return
+      }
+      const channel = new MessageChannel()
+      channel.port1.onmessage = finish
+      channel.port2.postMessage(0)
+    })
+  })
 }
 
 export interface Bookkeeping {
@@ -57,6 +98,7 @@ export interface Bookkeeping {
 export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
   const { store, objectStore } = deps
   const clock = deps.clock ?? createBranchClock()
+  const painted = deps.afterPaint ?? afterPaint
 
   /** Sets one branch of the current tree and commits the whole tree. */
   function commitBranch(change: (tree: LocalData) => void): void {
@@ -84,7 +126,6 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
 
   function dealSCreen(message: BridgeMessage): Promise<void> {
     const reported = asArray<Loose>(message.data).filter(isRecord)
-    const forLocalData = deepCopy(reported)
     const ticket = clock.claim('screen.list')
     return run('screen report', async (tx) => {
       const stored = await tx.getItem<Loose[]>(GROUPS_KEY)
@@ -95,32 +136,39 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         group.list = []
         members.set(group, [])
       }
+      // the parts hold the app's own copy of each screen (closed); the report
+      // itself stays as the host sent it, for LocalData
       const ungrouped: Loose[] = []
-      for (const screen of reported) {
+      for (const reportedScreen of reported) {
+        const screen: Loose = { ...reportedScreen, showMenu: false }
         let claimed = false
         for (const [group, serials] of members) {
           group.showMenu = false
           const children = asArray<Loose>(group.children)
           if (children.some((serial) => sameKey(serial, screen.serial))) {
-            screen.showMenu = false
             group.list.push(screen)
             serials.push(screen.serial)
             claimed = true
           }
         }
-        if (!claimed) {
-          screen.showMenu = false
-          ungrouped.push(screen)
-        }
+        if (!claimed) ungrouped.push(screen)
       }
       for (const [group, serials] of members) group.children = serials
+      const latest = clock.isLatest('screen.list', ticket)
+      // drawn from memory now; copied and stored once that frame is out
+      const parts: LanParts = { ungrouped, groups }
+      if (latest) lanParts.value = parts
+      await painted()
       await tx.setItem(UNGROUPED_KEY, ungrouped)
       await tx.setItem(GROUPS_KEY, groups)
       if (!clock.isLatest('screen.list', ticket)) return
+      const forLocalData = deepCopy(reported)
       for (const screen of forLocalData) screen.mode = 2
       commitBranch((tree) => {
         tree.screen.list = forLocalData
       })
+      // the tab needs no read-back of what it drew already
+      parts.committed = forLocalData
     })
   }
 

@@ -3,7 +3,8 @@
 // (and lifecycle.ts); nothing else touches the router history.
 import { reactive } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
-import { Navigator, type OpenedPage, type PageInstance } from './navigator'
+import { Navigator, type KeptPages, type OpenedPage, type PageInstance } from './navigator'
+import { getSessionSync, removeSessionSync, setSessionSync } from './storage'
 import type { PageLoader, PageRoute, TabBarItem } from './types'
 
 interface Platform {
@@ -15,6 +16,9 @@ interface Platform {
 let platform: Platform | undefined
 
 const midButtonHandlers = new Set<() => void>()
+
+/** Session key of the pages a reload of the document opens again. */
+const KEPT_PAGES_KEY = 'platform.keptPages'
 
 export interface PlatformOptions {
   table: ReadonlyArray<PageRoute>
@@ -38,8 +42,40 @@ export function createPlatform(options: PlatformOptions): Navigator {
     },
     tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
   }
-  navigator.start()
+  const kept = getSessionSync<KeptPages>(KEPT_PAGES_KEY)
+  removeSessionSync(KEPT_PAGES_KEY)
+  navigator.start(kept)
   return navigator
+}
+
+let reloading = false
+
+/**
+ * Loads the document again with the open pages kept, the top one shown: a browser may go on
+ * failing a module whose fetch failed once for as long as the document lives, whatever address
+ * the importing chunk is asked under. Nothing happens (false) while a page guards its leaving
+ * (it may hold unsaved work) or while the app's own address does not answer (offline, the
+ * reload would end on the browser's error page).
+ */
+export async function reloadKeepingPages(): Promise<boolean> {
+  if (!platform) return notStarted()
+  if (reloading || !platform.navigator.keep() || !(await documentAnswers())) return false
+  // the pages as they are now, after the wait
+  const kept = platform?.navigator.keep()
+  if (reloading || !kept || !setSessionSync(KEPT_PAGES_KEY, kept)) return false
+  reloading = true
+  location.reload()
+  return true
+}
+
+async function documentAnswers(): Promise<boolean> {
+  // a file the web view loads from the package needs no network
+  if (!/^https?:$/.test(location.protocol)) return true
+  try {
+    return (await fetch(location.href.split('#')[0], { method: 'HEAD', cache: 'no-store' })).ok
+  } catch {
+    return false
+  }
 }
 
 function notStarted(): false {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { Navigator, routeStringOf, splitUrl, type PageInstance } from './navigator'
+import { createMemoryHistory, type RouterHistory } from 'vue-router'
+import { Navigator, routeStringOf, splitUrl, type KeptPages, type PageInstance } from './navigator'
 import { pageTable } from '@/app/pageTable'
 
 function setup() {
@@ -247,5 +247,69 @@ describe('history steps that land later', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('pages kept across a reload of the document', () => {
+  /** The same history after the document loaded again: the browser keeps the entry's position. */
+  function reload(history: RouterHistory, position: number, kept: KeptPages | undefined) {
+    const again = new Proxy(history, { get: (h, key) => (key === 'state' ? { position } : Reflect.get(h, key)) })
+    const nav = new Navigator(pageTable, again)
+    nav.start(kept)
+    return nav
+  }
+
+  function threeDeep() {
+    const { open, nav, history } = setup()
+    open('/pages/main/group')
+    open('/pages/main/mediaView?uuid=ab-12')
+    return { nav, history, kept: nav.keep()! }
+  }
+
+  test('the pages open again in order, the top one shown, and back leads down through them', () => {
+    const { nav: before, history, kept } = threeDeep()
+    const nav = reload(history, kept.position, kept)
+    expect(nav.currentPages()).toEqual(before.currentPages())
+    expect(nav.state.stack.map((p) => [p.pos, p.visible])).toEqual([
+      [0, false],
+      [1, false],
+      [2, true],
+    ])
+    expect(nav.state.tabs[0]).toBe(nav.state.stack[0])
+    expect(nav.top!.query).toEqual({ uuid: 'ab-12' })
+    nav.back()
+    expect(nav.top!.routeString).toBe('pages/main/group')
+    expect(nav.top!.visible).toBe(true)
+    expect(history.location).toBe('/pages/main/group')
+  })
+
+  const { kept } = threeDeep()
+  const [tab, group, media] = kept.pages
+  test.each<[string, KeptPages | undefined, number?]>([
+    ['nothing kept', undefined],
+    ['another history position', kept, 5],
+    ['another page in the address', { ...kept, pages: [tab, group] }],
+    ['a page the table lacks', { ...kept, pages: [tab, { url: '/pages/main/gone', pos: 1 }, media] }],
+    ['a tab page above the bottom', { ...kept, pages: [tab, { url: '/pages/main/mine', pos: 1 }, media] }],
+    ['positions that do not rise', { ...kept, pages: [tab, { ...group, pos: 2 }, media] }],
+    ['a top above the current position', { position: 1, pages: [tab, { ...media, pos: 2 }] }],
+    ['no list of pages', { position: 2, pages: 'x' } as unknown as KeptPages],
+    ['a hole in the list', { ...kept, pages: [tab, null, media] } as unknown as KeptPages],
+  ])('%s: only the page in the address opens', (_name, given, position = 2) => {
+    const { history } = threeDeep()
+    const nav = reload(history, position, given)
+    expect(nav.currentPages().map((p) => p.fullPath)).toEqual(['/pages/main/mediaView?uuid=ab-12'])
+    expect(nav.top!.visible).toBe(true)
+  })
+
+  test('nothing is kept while a page guards its leaving; once it lets go, the pages are', () => {
+    const { open, nav } = setup()
+    open('/pages/main/editor/editor')
+    const release = nav.addBackGuard(nav.top!, () => {})
+    open('/pages/main/group')
+    expect(nav.keep()).toBeUndefined()
+    nav.back()
+    release()
+    expect(nav.keep()?.pages.map((p) => p.url)).toEqual(['/', '/pages/main/editor/editor'])
   })
 })

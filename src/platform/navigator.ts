@@ -47,6 +47,12 @@ export interface PageInstance {
   raw: { guards: BackGuard[]; ready: boolean }
 }
 
+/** The open pages as a reload of the document keeps them: addresses and history positions, bottom first. */
+export interface KeptPages {
+  position: number
+  pages: { url: string; pos: number }[]
+}
+
 export interface OpenedPage {
   route: string
   path: string
@@ -73,26 +79,61 @@ export class Navigator {
     this.steps = new HistorySteps(history)
   }
 
-  /** Opens the first page: the one in the address when the table knows it, else the entry page. */
-  start(): void {
+  /**
+   * Opens the first page: the one in the address when the table knows it, else the entry page.
+   * Pages kept before a reload (`kept`) open again, the one in the address on top, when the
+   * address and the history position are still theirs.
+   */
+  start(kept?: KeptPages): void {
     this.position = Number((this.history.state as { position?: number } | null)?.position ?? 0)
     const initial = this.history.location
-    const entry = this.table.find((r) => r.entry) ?? this.table[0]
-    let target = this.resolve(initial)
-    let url = initial
-    if (!target) {
-      target = entry
-      url = entry.path
-      this.history.replace(url)
+    if (!this.reopen(kept, initial)) {
+      const entry = this.table.find((r) => r.entry) ?? this.table[0]
+      let target = this.resolve(initial)
+      let url = initial
+      if (!target) {
+        target = entry
+        url = entry.path
+        this.history.replace(url)
+      }
+      const page = this.create(target, url, this.position)
+      this.state.stack.push(page)
+      if (target.root && target.tabIndex !== undefined) this.state.tabs[target.tabIndex] = page
     }
-    const page = this.create(target, url, this.position)
-    this.state.stack.push(page)
-    if (target.root && target.tabIndex !== undefined) this.state.tabs[target.tabIndex] = page
-    page.visible = true
+    this.top!.visible = true
     this.steps.listen(
       (delta) => this.onPop(delta),
       (url) => this.openedFromOutside(url),
     )
+  }
+
+  /**
+   * The open pages as start() opens them again after the document reloads; undefined while
+   * one of them guards its leaving (a reload would leave it without asking).
+   */
+  keep(): KeptPages | undefined {
+    if (this.state.stack.some((p) => p.raw.guards.some((g) => g.live))) return undefined
+    return { position: this.position, pages: this.state.stack.map((p) => ({ url: p.fullPath, pos: p.pos })) }
+  }
+
+  private reopen(kept: KeptPages | undefined, address: string): boolean {
+    const pages = Array.isArray(kept?.pages) ? kept.pages : []
+    if (!pages.length || kept!.position !== this.position || pages.at(-1)?.url !== address) return false
+    const routes = pages.map((p) => (typeof p?.url === 'string' ? this.resolve(p.url) : undefined))
+    // as the stack holds them: known pages, a tab page only at the bottom, positions rising to the current one
+    const sound = routes.every((route, i) => {
+      const pos = pages[i]?.pos
+      const next = i + 1 < pages.length ? pages[i + 1]?.pos : this.position + 1
+      return !!route && (i === 0 || !route.root) && Number.isInteger(pos) && pos >= 0 && pos < next
+    })
+    if (!sound) return false
+    pages.forEach(({ url, pos }, i) => {
+      const route = routes[i]!
+      const page = this.create(route, url, pos)
+      this.state.stack.push(page)
+      if (i === 0 && route.root && route.tabIndex !== undefined) this.state.tabs[route.tabIndex] = page
+    })
+    return true
   }
 
   /** An address the host (or the user) put in from outside: its page starts afresh, as after a load. */

@@ -19,6 +19,21 @@ function loadKit(): Promise<Kit> {
   ))
 }
 
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: DialogKit | undefined
+let dialogArriving: Promise<DialogKit> | undefined
+
+// the dialog's code and style come with the first question asked
+function loadDialogKit(): Promise<DialogKit> {
+  return (dialogArriving ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([d]) => (dialogKit = d),
+    (err: unknown) => {
+      dialogArriving = undefined
+      throw err
+    },
+  ))
+}
+
 function withKit(step: (k: Kit) => void): void {
   if (kit && queued === 0) {
     step(kit)
@@ -85,11 +100,20 @@ let dismissOpen: (() => void) | null = null
 
 /** A modal question; resolves true on confirm, false on cancel (or when `dismissDialog` closes it). */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
-  const k = await loadKit()
   let mine: () => void = () => undefined
-  const dismissed = new Promise<false>((resolve) => (mine = () => resolve(false)))
+  let dismissedEarly = false
+  const dismissed = new Promise<false>(
+    (resolve) =>
+      (mine = () => {
+        dismissedEarly = true
+        resolve(false)
+      }),
+  )
   dismissOpen = mine
   try {
+    const k = await loadDialogKit()
+    // dismissed while its code was on the way: never shown
+    if (dismissedEarly) return false
     return await Promise.race([ask(k, options), dismissed])
   } finally {
     if (dismissOpen === mine) dismissOpen = null
@@ -100,10 +124,10 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
 export function dismissDialog(): void {
   if (!dismissOpen) return
   dismissOpen()
-  withKit((k) => k.closeDialog())
+  dialogKit?.closeDialog()
 }
 
-async function ask(k: Kit, options: ConfirmOptions): Promise<boolean> {
+async function ask(k: DialogKit, options: ConfirmOptions): Promise<boolean> {
   const base = {
     title: options.title,
     message: options.content,

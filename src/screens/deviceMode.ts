@@ -2,7 +2,6 @@
 // a screen under cloud management. That request goes straight to the data
 // service and carries no login token: the service trusts the signature.
 import { appConfig, config } from '@/services/config'
-import { md5Hex } from '@/services/credentials/digest'
 import { createRequestClient, type RequestClient } from '@/services/api/request'
 import { settle, type CallResult } from '@/services/api/call'
 
@@ -14,9 +13,13 @@ export const DEVICE_COMMAND = { brightness: 101, volume: 102, releaseToLan: 107 
 
 export const DEVICE_MODE_PATH = '/device/mode/set'
 
-/** The headers of a signed request: `sign` is the MD5 of the very `ts` digits followed by the key. */
-export function signHeaders(now: number, key: string): { ts: string; sign: string } {
+/**
+ * The headers of a signed request: `sign` is the MD5 of the very `ts` digits
+ * followed by the key. The digest's code comes with the first signature.
+ */
+export async function signHeaders(now: number, key: string): Promise<{ ts: string; sign: string }> {
   const ts = String(Math.trunc(now))
+  const { md5Hex } = await import('@/services/credentials/digest')
   return { ts, sign: md5Hex(ts + key) }
 }
 
@@ -25,13 +28,11 @@ let dataService: RequestClient | undefined
 /** Asks the data service to put the screen into `mode`; one reading of the clock serves both headers. */
 export function deviceModeSet(serial: string, mode: number, now: number = Date.now()): Promise<CallResult> {
   dataService ??= createRequestClient({ baseURL: config.groupUrl, reportRefusedToken: false })
+  const client = dataService
+  // a digest that fails to arrive is told as a request that went nowhere
   return settle(
-    dataService.request({
-      url: DEVICE_MODE_PATH,
-      method: 'POST',
-      data: { serial, mode },
-      headers: signHeaders(now, appConfig.deviceSignKey),
-      withoutToken: true,
-    }),
+    signHeaders(now, appConfig.deviceSignKey).then((headers) =>
+      client.request({ url: DEVICE_MODE_PATH, method: 'POST', data: { serial, mode }, headers, withoutToken: true }),
+    ),
   )
 }

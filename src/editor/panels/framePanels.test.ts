@@ -24,7 +24,7 @@ let mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.forEach((w) => w.unmount())
   mounted = []
-  switchLocale('zh', '/')
+  void switchLocale('zh', '/')
   document.body.innerHTML = ''
 })
 
@@ -249,7 +249,7 @@ describe('animation and border panel', () => {
   })
 
   test('the lists and rows in English after a language switch', async () => {
-    switchLocale('en_us', '/')
+    await switchLocale('en_us', '/')
     const info = windowOf('weather', { borderStyle: 'groove' })
     const w = await mountPanel(FramePanel, info)
     expect(shown(w, 'inAnim')).toBe('Random')

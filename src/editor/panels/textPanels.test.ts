@@ -40,7 +40,7 @@ afterEach(() => {
   mounted.forEach((w) => w.unmount())
   mounted = []
   vi.useRealTimers()
-  switchLocale('zh', '/')
+  void switchLocale('zh', '/')
   document.body.innerHTML = ''
 })
 
@@ -356,7 +356,7 @@ describe('effect-text panel', () => {
   })
 
   test('in English the list and the stored name are English', async () => {
-    switchLocale('en_us', '/')
+    await switchLocale('en_us', '/')
     const info = newDazzle('en_us')
     const w = await mountPanel(DazzlePanel, info)
     expect((await openList(w, 'dazzle'))[0]).toBe('Hollow out')

@@ -22,6 +22,7 @@ import { api, call } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'
 import { asRecord as record } from '@/values'
 import { SLOT } from './adSlots'
+import { priceHandoff } from './handoff'
 
 /** What a save came to: stored, refused by the service (its message shown), or no answer (a message shown). */
 export type SaveOutcome = 'saved' | 'refused' | 'failed'
@@ -62,9 +63,8 @@ export interface AdSlotAdapter {
 
 /** The cloud screen of the settings page: the listing in `pageConfigB`, the Screen in `pageConfigC`. */
 export function cloudAdSlots(mode: () => unknown): AdSlotAdapter {
-  const store = useStore()
-  const listing = () => record(store.pageConfigB)
-  const deviceid = () => record(store.pageConfigC).id
+  const listing = () => priceHandoff.listing()
+  const deviceid = () => priceHandoff.screen().id
   return {
     screen: () => ({ w: listing().w, h: listing().h }),
     ids: () => ({ deviceid: deviceid(), goodsid: listing().id }),

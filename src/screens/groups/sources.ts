@@ -3,6 +3,7 @@
 // store (one queued step per edit) and the host. One page implementation runs
 // over any of them.
 import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
+import { forgetLanParts } from '@/screens/lanReport'
 import { listOf, sameKey } from '@/values'
 import type { PageLoad } from '@/components/scrollList'
 import type { ObjectStore } from '@/services/objectStore'
@@ -175,6 +176,7 @@ export function localCreate(deps: LocalDeps, orgid: () => unknown = () => undefi
           if (!next) return undefined
           await tx.setItem(GROUPS_KEY, next.groups)
           await tx.setItem(UNGROUPED_KEY, next.ungrouped)
+          forgetLanParts()
           return next.group
         }),
       )
@@ -204,6 +206,7 @@ export function localAdd(deps: LocalDeps, groupid: string): CandidateSource {
           if (!next) return { joined: undefined, playList: EMPTY_PLAY_LIST }
           await tx.setItem(GROUPS_KEY, next.groups)
           await tx.setItem(UNGROUPED_KEY, next.ungrouped)
+          forgetLanParts()
           return { joined: next.joined, playList: groupPlayList(book, groupid) }
         }),
       )
@@ -236,6 +239,7 @@ export function localRemove(deps: LocalDeps, groupid: string): CandidateSource {
           const next = removeFromLocalGroup({ groups, ungrouped }, groupid, serials)
           await tx.setItem(GROUPS_KEY, next.groups)
           await tx.setItem(UNGROUPED_KEY, next.ungrouped)
+          forgetLanParts()
           // the sync flag only shapes the message: a failed read drops the message, not the change
           try {
             return { sync: groupPlayList(await tx.getItem(BOOK_KEY), groupid).sync }

@@ -1,9 +1,10 @@
 // The message table: texts per locale, one file per section (zh/<section>.ts,
 // en_us/<section>.ts) plus the top-level texts (_top.ts). Texts are shown
 // exactly as stored: no placeholders, no markup, blanks kept.
-import { computed, readonly, ref, type App, type ComputedRef } from 'vue'
+import { computed, readonly, ref, shallowRef, type App, type ComputedRef } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { sendToHost } from '@/platform/host'
+import { toast } from '@/platform/ui'
 import { relaunch, setTabBarItemText } from '@/platform/navigation'
 
 export const locales = ['zh', 'en_us'] as const
@@ -30,9 +31,31 @@ function buildTable(modules: Modules): Table {
   return { top, sections }
 }
 
-const tables: Record<Locale, Table> = {
-  zh: buildTable(import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true })),
-  en_us: buildTable(import.meta.glob<{ default: Record<string, string> }>('./en_us/*.ts', { eager: true })),
+const zhTable = buildTable(import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true }))
+
+// Chinese is always there (the fallback of every text); English is fetched
+// when it is chosen, so a Chinese start neither fetches nor evaluates it.
+const tables = shallowRef<Partial<Record<Locale, Table>>>({ zh: zhTable })
+let englishLoad: Promise<void> | undefined
+
+/** Fetches a locale's texts once; resolves when `t` reads them. */
+export function loadLocale(code: Locale): Promise<void> {
+  if (code === 'zh' || tables.value[code]) return Promise.resolve()
+  englishLoad ??= import('./english').then(
+    ({ englishModules }) => {
+      tables.value = { ...tables.value, en_us: buildTable(englishModules) }
+    },
+    (err: unknown) => {
+      englishLoad = undefined
+      throw err
+    },
+  )
+  return englishLoad
+}
+
+/** The table shown for the current locale: Chinese until the chosen one is there. */
+function currentTable(): Table {
+  return tables.value[current.value] ?? zhTable
 }
 
 const LANGUAGE_KEY = 'language'
@@ -50,12 +73,20 @@ function storedLocale(): Locale {
 
 const current = ref<Locale>(storedLocale())
 
+/**
+ * The stored locale's texts, fetched now; start-up shows no page before they
+ * are there, so an English start paints English from its first frame.
+ */
+export function localeReady(): Promise<void> {
+  return loadLocale(current.value)
+}
+
 /** The current locale, read-only; change it only with `switchLocale`. */
 export const locale = readonly(current)
 
 /** The section of the current locale (an empty record for an unknown section). */
 export function section(name: string): Section {
-  return tables[current.value].sections[name] ?? tables.zh.sections[name] ?? EMPTY
+  return currentTable().sections[name] ?? zhTable.sections[name] ?? EMPTY
 }
 
 function lookup(record: Section | undefined, key: string): string | undefined {
@@ -73,7 +104,7 @@ export function t(path: string): string {
     dot > 0 && Object.hasOwn(table.sections, path.slice(0, dot))
       ? lookup(table.sections[path.slice(0, dot)], path.slice(dot + 1))
       : lookup(table.top, path)
-  return find(tables[current.value]) ?? find(tables.zh) ?? path
+  return find(currentTable()) ?? find(zhTable) ?? path
 }
 
 /** A section bound once by a page, as its `i18n`; follows the locale. */
@@ -82,16 +113,26 @@ export function useI18n(name: string): ComputedRef<Section> {
 }
 
 /**
- * The language switch of the language page and the login page: store the
- * code, make it current, tell the host, and relaunch at the page the caller
- * names so every page is built again in the new language.
+ * The language switch of the language page and the login page: once the
+ * texts are there, store the code, make it current, tell the host, and
+ * relaunch at the page the caller names so every page is built again in the
+ * new language. A locale whose texts could not be fetched changes nothing
+ * and says so. With the texts already there it all happens before the call
+ * returns.
  */
-export function switchLocale(code: Locale, relaunchUrl: string): void {
+export function switchLocale(code: Locale, relaunchUrl: string): Promise<void> {
   const next: Locale = isLocale(code) ? code : 'zh'
-  setStorageSync(LANGUAGE_KEY, next)
-  current.value = next
-  sendToHost('switchLocale', next)
-  relaunch(relaunchUrl)
+  const apply = (): void => {
+    setStorageSync(LANGUAGE_KEY, next)
+    current.value = next
+    sendToHost('switchLocale', next)
+    relaunch(relaunchUrl)
+  }
+  if (next === 'zh' || tables.value[next]) {
+    apply()
+    return Promise.resolve()
+  }
+  return loadLocale(next).then(apply, () => toast(t('locale.switchFail')))
 }
 
 const TAB_TEXTS = ['tabBar.screen', 'tabBar.program', 'tabBar.ad', 'tabBar.mine'] as const
@@ -103,9 +144,12 @@ const TAB_TEXT_DELAY = 300
  * the short delay lets the page framework finish drawing the bar.
  */
 export function dealTabbar(): void {
-  setTimeout(() => {
-    TAB_TEXTS.forEach((path, index) => setTabBarItemText(index, t(path)))
-  }, TAB_TEXT_DELAY)
+  setTimeout(setTabTexts, TAB_TEXT_DELAY)
+}
+
+/** Sets the four tab-bar texts in the current locale now. */
+export function setTabTexts(): void {
+  TAB_TEXTS.forEach((path, index) => setTabBarItemText(index, t(path)))
 }
 
 export const messages = {

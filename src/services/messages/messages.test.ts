@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
 vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 vi.mock('@/platform/host', () => ({ sendToHost: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+
+// the English chunk: counts its evaluations and can be made to fail to arrive
+const english = { evaluated: 0, fail: false }
 
 type MessagesModule = typeof import('./index')
 
@@ -10,7 +14,15 @@ async function start(stored?: string): Promise<MessagesModule> {
   localStorage.clear()
   if (stored !== undefined) localStorage.setItem('language', stored)
   vi.resetModules()
-  return import('./index')
+  vi.doMock('./english', async (original) => {
+    if (english.fail) throw new Error('chunk failed to load')
+    english.evaluated += 1
+    return original()
+  })
+  const mod = await import('./index')
+  // as start-up does before it shows a page
+  await mod.localeReady()
+  return mod
 }
 
 const zhModules = import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true })
@@ -19,6 +31,8 @@ const names = (mods: Record<string, unknown>) => Object.keys(mods).map((p) => p.
 
 beforeEach(() => {
   vi.clearAllMocks()
+  english.evaluated = 0
+  english.fail = false
 })
 
 afterEach(() => {
@@ -119,7 +133,7 @@ describe('switchLocale', () => {
     const i18n = mod.useI18n('screen')
     expect(i18n.value.windowTip).toBe('温馨提示')
 
-    mod.switchLocale('en_us', '/pages/main/screen')
+    await mod.switchLocale('en_us', '/pages/main/screen')
 
     expect(JSON.parse(localStorage.getItem('language') as string)).toBe('en_us')
     expect(mod.messages.locale).toBe('en_us')
@@ -133,8 +147,51 @@ describe('switchLocale', () => {
   test('only the two codes are ever written', async () => {
     const mod = await start('"en_us"')
     const { sendToHost } = await import('@/platform/host')
-    mod.switchLocale('xx' as never, '/pages/role/login')
+    await mod.switchLocale('xx' as never, '/pages/role/login')
     expect(JSON.parse(localStorage.getItem('language') as string)).toBe('zh')
     expect(sendToHost).toHaveBeenCalledWith('switchLocale', 'zh')
+  })
+
+  test('English texts that cannot be fetched change nothing and say so; the next try switches', async () => {
+    const mod = await start('"zh"')
+    const { relaunch } = await import('@/platform/navigation')
+    const { sendToHost } = await import('@/platform/host')
+    const { toast } = await import('@/platform/ui')
+    english.fail = true
+
+    await mod.switchLocale('en_us', '/pages/main/screen')
+
+    expect(localStorage.getItem('language')).toBe('"zh"')
+    expect(mod.messages.locale).toBe('zh')
+    expect(mod.t('tabBar.screen')).toBe('屏幕')
+    expect(toast).toHaveBeenCalledWith('切换语言失败，请重试')
+    expect(sendToHost).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+
+    english.fail = false
+    await mod.switchLocale('en_us', '/pages/main/screen')
+    expect(mod.t('tabBar.screen')).toBe('Screens')
+    expect(relaunch).toHaveBeenCalledWith('/pages/main/screen')
+  })
+})
+
+describe('the English texts are fetched only for English', () => {
+  test.each([
+    [undefined, 0],
+    ['"zh"', 0],
+    ['"fr"', 0],
+    ['"en_us"', 1],
+  ])('language %j evaluates the English texts %i time(s) at start-up', async (stored, times) => {
+    await start(stored)
+    expect(english.evaluated).toBe(times)
+  })
+
+  test('a Chinese start fetches them with the switch to English, once', async () => {
+    const mod = await start()
+    await mod.switchLocale('en_us', '/pages/main/screen')
+    await mod.switchLocale('zh', '/pages/main/screen')
+    await mod.switchLocale('en_us', '/pages/main/screen')
+    expect(english.evaluated).toBe(1)
+    expect(mod.t('screen.windowTip')).toBe('Tips')
   })
 })

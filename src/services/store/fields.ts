@@ -27,13 +27,6 @@ export interface FieldDef<T> {
   nullable?: boolean
 }
 
-/**
- * Page hand-off slots carry records of many shapes (and sometimes a number or
- * a list); pages read them through the typed readers of `handoff.ts` and of
- * the subsystems, never as they are.
- */
-export type PageSlot = unknown
-
 export interface StoreState {
   // login and organisation
   siteInfos: SiteInfo | ''
@@ -68,12 +61,13 @@ export interface StoreState {
   excelMsg: Loose
   /** The host's answer to the last `adUpdate`, taken by the placement that waits for it. */
   adUpdateAnswer: Loose | null
-  // page hand-off slots
-  pageConfigA: PageSlot
-  pageConfigB: PageSlot
-  pageConfigC: PageSlot
-  pageConfigD: PageSlot
-  pageConfigE: PageSlot
+  // page hand-off slots: records of many shapes (and sometimes a number or a
+  // list), read through the typed readers of `handoff.ts` and the subsystems'
+  pageConfigA: unknown
+  pageConfigB: unknown
+  pageConfigC: unknown
+  pageConfigD: unknown
+  pageConfigE: unknown
   localProjectItem: Loose
   localProjectInfo: Loose
   // list positions of the Programs tab (-1 means none)

@@ -50,6 +50,6 @@ export const useStore = defineStore('store', {
 export type Store = ReturnType<typeof useStore>
 
 export { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf } from './fields'
-export type { FieldName, PageSlot, Persistence, StoreActions, StoreState } from './fields'
+export type { FieldName, Persistence, StoreActions, StoreState } from './fields'
 export { localDataForStorage } from './persist'
 export type * from './types'

@@ -177,9 +177,9 @@ describe('switching a cloud screen to cloud management', () => {
   })
 })
 
-test('the signature is the MD5 of the very ts digits followed by the key', () => {
-  expect(signHeaders(1_767_225_600_000.7, 'abcdefghijklmnop')).toEqual({ ts: '1767225600000', sign: md5('1767225600000abcdefghijklmnop') })
-  expect(signHeaders(1_767_225_600_000, '').sign).toBe(md5('1767225600000'))
+test('the signature is the MD5 of the very ts digits followed by the key', async () => {
+  expect(await signHeaders(1_767_225_600_000.7, 'abcdefghijklmnop')).toEqual({ ts: '1767225600000', sign: md5('1767225600000abcdefghijklmnop') })
+  expect((await signHeaders(1_767_225_600_000, '')).sign).toBe(md5('1767225600000'))
 })
 
 test('a screen handed to the LAN leaves the top level and every group', () => {

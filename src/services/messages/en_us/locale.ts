@@ -4,4 +4,5 @@ export default {
   languageA: '简体中文',
   languageB: 'English',
   languageC: 'Not available',
+  switchFail: 'Could not switch the language, please try again',
 }

@@ -4,4 +4,5 @@ export default {
   languageA: '简体中文',
   languageB: 'English',
   languageC: '无法获取',
+  switchFail: '切换语言失败，请重试',
 }
