@@ -52,7 +52,8 @@ export interface BookkeepingDeps {
 /**
  * Resolves just after the next frame is painted; at once when the page is
  * hidden or being left (so what is held in memory is stored before the app
- * may be closed), and after 100 ms where no frames come.
+ * may be closed), and after 1 s where no frames come (a long first frame must not
+ * be overtaken by the timer).
  */
 export function afterPaint(): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -68,12 +69,17 @@ export function afterPaint(): Promise<void> {
     const onVisibility = (): void => {
       if (document.visibilityState === 'hidden') finish()
     }
-    const timer = setTimeout(finish, 100)
+    const timer = setTimeout(finish, 1000)
     if (document.visibilityState === 'hidden') return finish()
     window.addEventListener('pagehide', finish)
     document.addEventListener('visibilitychange', onVisibility)
-    // a task posted from the frame's animation step runs once that frame is rendered
+    // once that frame is rendered: idle time after it where the browser has
+    // it, else a task posted from the frame's animation step
     requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(finish, { timeout: 1000 })
+        return
+      }
       const channel = new MessageChannel()
       channel.port1.onmessage = finish
       channel.port2.postMessage(0)
