@@ -93,6 +93,32 @@ function retryableChunkImports(): Plugin {
   }
 }
 
+// The views the page loader loads lazily, as found in the module graph: their
+// chunks are named as pages (see chunkFileNames) wherever in src/ they live.
+const PAGE_LOADER = '/src/app/pages.ts'
+const pageViews = new Set<string>()
+
+function pageViewsOfLoader(): Plugin {
+  return {
+    name: 'page-views-of-loader',
+    apply: 'build',
+    buildEnd() {
+      pageViews.clear()
+      for (const id of this.getModuleIds()) {
+        if (id.endsWith(PAGE_LOADER)) this.getModuleInfo(id)?.dynamicallyImportedIds.forEach((v) => pageViews.add(v))
+      }
+    },
+  }
+}
+
+/** A page's chunk name: its path below src/pages ("pages-main-idea"), or below src/ for a view kept elsewhere ("pages-orgs-plans-PlansView"). */
+function pageChunkName(id: string): string | undefined {
+  const file = path.relative(fileURLToPath(new URL('./src', import.meta.url)), id).split(path.sep).join('/')
+  if (file.startsWith('..') || file.startsWith('app/')) return undefined
+  const name = file.replace(/(\/index)?\.vue$/, '')
+  return (name.startsWith('pages/') ? name : `pages/${name}`).replace(/\//g, '-')
+}
+
 // The CJK faces of text windows, under the names documents store, as the
 // packages' unicode-range slices: the browser fetches only the slices holding
 // the characters a text uses, never a whole face.
@@ -134,6 +160,7 @@ export default defineConfig({
     vue(),
     preloadFirstPage(),
     retryableChunkImports(),
+    pageViewsOfLoader(),
     textFontSlices(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
@@ -149,10 +176,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [{ name: 'kit-base', test: /node_modules[\\/](vant[\\/]es[\\/](composables|utils|locale|config-provider|icon|badge|loading|button|popup|overlay|style)[\\/]|@vant[\\/]use[\\/])/ }],
         },
-        // page chunks are named by their path, so a page's code is easy to find
+        // page chunks are named by their path ("pages-…"), so a page's code is easy to find
         chunkFileNames(chunk) {
-          const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\/index\.vue$/)
-          return page ? `assets/${page[1].replace(/\//g, '-')}-[hash].js` : 'assets/[name]-[hash].js'
+          // a view that another page imports too is a chunk of its own without being its facade
+          const views = chunk.moduleIds.filter((id) => pageViews.has(id))
+          const page = views.length === 1 ? pageChunkName(views[0]) : undefined
+          return page ? `assets/${page}-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },

@@ -75,6 +75,8 @@ test.describe('page framework', () => {
       expect(opened, entry.path).toBe(true)
       const frame = page.locator(visibleFrame)
       await expect(frame).toHaveCount(1)
+      // its code was held back, wherever its view lives: what shows is the framework's alone
+      await expect(frame.locator('[data-placeholder="error"]'), entry.path).toBeVisible()
       if (entry.ownBar) {
         await expect(frame.locator('.page-bar'), entry.path).toHaveCount(0)
       } else {

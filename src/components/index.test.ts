@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { loadComponents as load } from '../../test/components'
+import { COMPONENTS_LOAD_MS, loadComponents as load } from '../../test/components'
 
 vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 
@@ -10,7 +10,7 @@ afterEach(() => {
   localStorage.clear()
 })
 
-test('both are registered globally under their names', async () => {
+test('both are registered globally under their names', { timeout: COMPONENTS_LOAD_MS }, async () => {
   const { installGlobalComponents } = await load()
   const Page = defineComponent({ render: () => h('div') })
   const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
@@ -18,7 +18,7 @@ test('both are registered globally under their names', async () => {
   expect(Object.keys(components)).toEqual(expect.arrayContaining(['spaceBox', 'spaceScreenBox']))
 })
 
-describe('the other global components', () => {
+describe('the other global components', { timeout: COMPONENTS_LOAD_MS }, () => {
   test('the window box and the picker are usable in any template without import', async () => {
     const { installGlobalComponents } = await load()
     const Page = defineComponent({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { loadComponents as load } from '../../../test/components'
+import { COMPONENTS_LOAD_MS, loadComponents as load } from '../../../test/components'
 
 vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 
@@ -9,7 +9,7 @@ afterEach(() => {
   localStorage.clear()
 })
 
-describe('spaceBox', () => {
+describe('spaceBox', { timeout: COMPONENTS_LOAD_MS }, () => {
   test('shows the empty picture and the empty-data caption in its block', async () => {
     const { SpaceBox } = await load()
     const wrapper = mount(SpaceBox)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { loadComponents as load } from '../../../test/components'
+import { COMPONENTS_LOAD_MS, loadComponents as load } from '../../../test/components'
 
 vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 
@@ -8,7 +8,7 @@ afterEach(() => {
   localStorage.clear()
 })
 
-describe('spaceScreenBox', () => {
+describe('spaceScreenBox', { timeout: COMPONENTS_LOAD_MS }, () => {
   test('Chinese guide: empty view, tip, three steps, the Chinese tip picture', async () => {
     const { SpaceScreenBox } = await load()
     const wrapper = mount(SpaceScreenBox)

@@ -1,0 +1,1 @@
+export { default as FoldArrow } from './FoldArrow.vue'
