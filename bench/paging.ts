@@ -87,6 +87,9 @@ export async function pageToEnd(page: Page, scroller: string, row: string, limit
         if (ended()) done = true
       }
       const totalMs = performance.now() - t0
+      // at rest first: a list reads the position in each frame while it scrolls, and a frame
+      // callback of its own left running from the paging would come before the pass's
+      for (let i = 0; i < 40; i += 1) await afterFrame()
       // scrolled end to end, one pass a second, for 3 s
       const max = el.scrollHeight - el.clientHeight
       const fps = await new Promise<number>((resolve) => {

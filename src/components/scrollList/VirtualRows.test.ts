@@ -33,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountRows() {
+function mountRows(rowKind?: (row: Row) => string) {
   const opened = ref(new Set<number>())
   wrapper = mount(
     defineComponent({
@@ -42,7 +42,7 @@ function mountRows() {
           h('div', { style: 'height: 600px; overflow-y: auto' }, [
             h(
               ScrollList<Row>,
-              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id },
+              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id, rowKind },
               {
                 default: () => h('header', { class: 'above' }, 'above the rows'),
                 row: ({ row }: { row: Row }) => h('p', { class: 'row', 'data-id': row.id }, `${row.id}${opened.value.has(row.id) ? ' open' : ''}`),
@@ -92,5 +92,39 @@ describe('scrollList rows', () => {
     t.list().refreshSuccess({ list: Array.from({ length: 300 }, (_, i) => ({ id: i + 1 })), total: 300 })
     await flushPromises()
     expect(t.drawn()).toHaveLength(300)
+  })
+})
+
+describe('rows of one kind', () => {
+  // a drawn row is as tall as its kind (odd or even id); the first one also has the gap above the list
+  const heights = { odd: 40, even: 60 }
+  const kind = (row: Row) => (row.id % 2 ? 'odd' : 'even')
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.style.overflowY === 'auto') return 600
+      if (!this.classList.contains('virtual-rows__row')) return 0
+      const id = Number(this.querySelector('.row')?.getAttribute('data-id'))
+      return id === 1 ? 50 : heights[id % 2 ? 'odd' : 'even']
+    })
+  })
+
+  const boxHeight = () => Number(/height: (\d+)px/.exec(wrapper!.find('.virtual-rows').attributes('style') ?? '')?.[1])
+
+  test.each([
+    // every row not drawn yet is taken to be as tall as the drawn ones of its kind (not as the first row)
+    ['with kinds, the list is as long as all its rows', kind, 50 + 499 * heights.odd + 500 * heights.even],
+    ['without, the rows not drawn count as the estimate', undefined, undefined],
+  ])('%s', async (_name, rowKind, total) => {
+    const t = mountRows(rowKind)
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    const drawn = t.drawn()
+    expect(drawn.length).toBeGreaterThan(6)
+    if (total !== undefined) expect(boxHeight()).toBe(total)
+    else {
+      const measured = drawn.reduce((sum, id) => sum + (id === 1 ? 50 : heights[id % 2 ? 'odd' : 'even']), 0)
+      expect(boxHeight()).toBe(measured + (1000 - drawn.length) * 100)
+    }
   })
 })
