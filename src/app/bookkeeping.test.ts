@@ -77,6 +77,16 @@ describe('dealSCreen', () => {
     ])
   })
 
+  test('a serial named twice in a group joins it once; screens without a serial join no group', async () => {
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A', 'A', '', null], list: [] }])
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1'), screen('', '2'), { ip: '3', status: 5 }] })
+    await h.settle()
+    const [group] = h.stored('groupDevice') as Loose[]
+    expect(group.children).toEqual(['A'])
+    expect((group.list as Loose[]).map((s) => s.ip)).toEqual(['1'])
+    expect((h.stored('onlyDevice') as Loose[]).map((s) => s.ip)).toEqual(['2', '3'])
+  })
+
   test('member order follows the report', async () => {
     await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A', 'B'], list: [] }])
     h.deliver({ apiType: 'screenList', data: [screen('B', '2'), screen('A', '1')] })

@@ -138,20 +138,29 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
       }
       // the parts hold the app's own copy of each screen (closed); the report
       // itself stays as the host sent it, for LocalData
+      // which groups name each serial, in group order: one look-up per reported screen
+      const claims = new Map<string, Loose[]>()
+      for (const group of members.keys()) {
+        for (const serial of asArray<unknown>(group.children)) {
+          if (!sameKey(serial, serial)) continue
+          const claiming = claims.get(String(serial)) ?? []
+          if (!claiming.includes(group)) claiming.push(group)
+          claims.set(String(serial), claiming)
+        }
+      }
+      if (reported.length > 0) for (const group of members.keys()) group.showMenu = false
       const ungrouped: Loose[] = []
       for (const reportedScreen of reported) {
         const screen: Loose = { ...reportedScreen, showMenu: false }
-        let claimed = false
-        for (const [group, serials] of members) {
-          group.showMenu = false
-          const children = asArray<Loose>(group.children)
-          if (children.some((serial) => sameKey(serial, screen.serial))) {
-            group.list.push(screen)
-            serials.push(screen.serial)
-            claimed = true
-          }
+        const claiming = sameKey(screen.serial, screen.serial) ? claims.get(String(screen.serial)) : undefined
+        if (!claiming) {
+          ungrouped.push(screen)
+          continue
         }
-        if (!claimed) ungrouped.push(screen)
+        for (const group of claiming) {
+          group.list.push(screen)
+          members.get(group)!.push(screen.serial)
+        }
       }
       for (const [group, serials] of members) group.children = serials
       const latest = clock.isLatest('screen.list', ticket)
