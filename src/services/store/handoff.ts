@@ -4,7 +4,7 @@
 // fields themselves are `unknown`, so a read that skips a reader does not
 // compile. Readers of a subsystem's own records live beside those records
 // (`ads/handoff.ts`, `ads/placement/handoff.ts` ...) and build on these.
-import { isRecord, type Fields } from '@/values'
+import { deepCopy, isRecord, type Fields } from '@/values'
 import { useStore } from './index'
 import type { Screen } from './types'
 
@@ -39,6 +39,10 @@ export const handoff = {
    */
   program(): Fields {
     return slotRecord('pageConfigB')
+  },
+  /** Puts the program or ad of `pageConfigB` back under its new name, for the page shown again after a rename. */
+  renamed(name: string): void {
+    useStore().setPageConfigB({ ...deepCopy(slotRecord('pageConfigB')), name })
   },
   /** The phone's program whose particulars are shown (`pageConfigA`); an empty record without one. */
   localProgram(): Fields {
