@@ -178,5 +178,11 @@ test.describe('long lists', () => {
     expect(await drawnRows(page, '.ad-item')).toBeLessThan(30)
     const rows = page.locator('.page-frame:visible .virtual-rows__row', { has: page.locator('.ad-item') })
     await expect(rows.first()).toHaveAttribute('aria-setsize', '65')
+    // a jump back to the top draws the ads there into the rows already in the page
+    await rows.evaluateAll((els) => els.forEach((row) => ((row as HTMLElement & { seen?: boolean }).seen = true)))
+    await scroller(page, ADS).evaluate((el) => el.scrollTo(0, 0))
+    await expect(ad('广告64')).toBeInViewport()
+    await expect(ad('广告63')).toBeInViewport()
+    expect(await rows.evaluateAll((els) => els.filter((row) => !(row as HTMLElement & { seen?: boolean }).seen).length)).toBeLessThan(4)
   })
 })
