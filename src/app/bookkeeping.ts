@@ -77,7 +77,7 @@ export function afterPaint(): Promise<void> {
     // it, else a task posted from the frame's animation step
     requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(finish, { timeout: 1000 })
+        requestIdleCallback(finish, { timeout: 300 })
         return
       }
       const channel = new MessageChannel()

@@ -1,0 +1,1 @@
+export { default as RangeCalendar } from './RangeCalendar.vue'
