@@ -153,6 +153,34 @@ function textFontSlices(): Plugin {
   }
 }
 
+// The kit's icon stylesheet carries its font inline, which put ~34 KB of
+// base64 in the first stylesheet. The font goes to a file of its own beside
+// the stylesheets: the browser fetches it only once a page draws a font icon.
+// The kit's second source (a woff on a remote host) is dropped: the bundle
+// runs offline and every web view that runs it reads woff2.
+const KIT_ICON_FONT = /src:url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("woff"\))?/
+
+function kitIconFontFile(): Plugin {
+  return {
+    name: 'kit-icon-font-file',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+          if (!asset.source.includes('font-family:vant-icon')) continue
+          const found = KIT_ICON_FONT.exec(asset.source)
+          if (!found) continue
+          const ref = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: Buffer.from(found[1], 'base64') })
+          const file = path.posix.relative(path.posix.dirname(asset.fileName), this.getFileName(ref))
+          asset.source = asset.source.replace(found[0], `src:url(${file}) format("woff2")`)
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   // relative asset paths: the web view loads the bundle from a file path
   base: './',
@@ -162,6 +190,7 @@ export default defineConfig({
     retryableChunkImports(),
     pageViewsOfLoader(),
     textFontSlices(),
+    kitIconFontFile(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
