@@ -41,6 +41,16 @@ test.describe('release bundle', () => {
     expect(hasStandIns(out)).toBe(false)
   })
 
+  test("no stylesheet carries the kit's icon font inline; the font is a file the stylesheet points to", () => {
+    const assets = readdirSync(path.join(out, 'assets'))
+    const css = assets.filter((f) => f.endsWith('.css')).map((f) => readFileSync(path.join(out, 'assets', f), 'utf8'))
+    const faces = css.flatMap((text) => [...text.matchAll(/@font-face\{[^}]*font-family:vant-icon[^}]*\}/g)].map((m) => m[0]))
+    expect(faces).toHaveLength(1)
+    expect(faces[0]).not.toContain('data:')
+    const file = /url\(([^)]+\.woff2)\)/.exec(faces[0])?.[1]
+    expect(assets).toContain(file)
+  })
+
   test('without a host the app starts with no stand-in and no dev handle', async ({ page }) => {
     server = await startServer({ port: 0, dist: out, quiet: true })
     const scripts: string[] = []

@@ -238,6 +238,32 @@ test.describe('Screens tab, signed out', () => {
 })
 
 test.describe('Screens tab, signed in', () => {
+  test('the icons are drawn without the icon font, which a later page with font icons fetches', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(cloudRow(page, 'VTD0000000001')).toBeVisible()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await page.locator('.page-frame:visible .cloud-group[data-group="201"] [data-action="toggle"]').click()
+    await expect(page.locator('.page-frame:visible .cloud-group[data-group="201"] .cloud-row')).toHaveCount(2)
+    const iconFace = () => page.evaluate(() => [...document.fonts].filter((f) => f.family.includes('vant-icon')).map((f) => f.status))
+    // every icon on the page is drawn (a box of its own size with an outline), none as a glyph;
+    // the Wi-Fi icon is an inline picture of its own
+    const icons = await page.locator('.page-frame:visible .van-icon:not(svg)').evaluateAll((all) =>
+      all.map((e) => {
+        const before = getComputedStyle(e, '::before')
+        return { name: e.className, width: parseFloat(before.width), outline: (before.maskImage || before.webkitMaskImage).startsWith('url(') }
+      }),
+    )
+    expect(icons.length).toBeGreaterThan(8)
+    expect(icons.filter((i) => !i.outline || !(i.width > 0))).toEqual([])
+    expect(await iconFace()).toEqual(['unloaded'])
+    // the Mine tab draws glyphs of the font: the face arrives as its own file and is used
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await expect(page.locator('.page-frame:visible .van-icon-question-o')).toBeVisible()
+    await expect.poll(iconFace).toEqual(['loaded'])
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\.woff2$/.test(r.name) && r.name.includes('kit-icons')))).toBe(true)
+  })
+
   test('cloud screens and groups of the active organisation join the LAN screens', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await app.open()
