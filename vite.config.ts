@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 
@@ -154,29 +154,32 @@ function textFontSlices(): Plugin {
 }
 
 // The kit's icon stylesheet carries its font inline, which put ~34 KB of
-// base64 in the first stylesheet. The font goes to a file of its own beside
-// the stylesheets: the browser fetches it only once a page draws a font icon.
-// The kit's second source (a woff on a remote host) is dropped: the bundle
-// runs offline and every web view that runs it reads woff2.
+// base64 in the first stylesheet. The font is written out as a file and the
+// stylesheet points to it, so the build emits it beside the stylesheets (and
+// the stylesheet's name follows its new content): the browser fetches it only
+// once a page draws a font icon. The kit's second source (a woff on a remote
+// host) is dropped: the bundle runs offline and its web views read woff2.
+const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const KIT_ICON_FONT = /src:url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("woff"\))?/
 
 function kitIconFontFile(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.cache/kit-icons', import.meta.url))
   return {
     name: 'kit-icon-font-file',
     apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const asset of Object.values(bundle)) {
-          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
-          if (!asset.source.includes('font-family:vant-icon')) continue
-          const found = KIT_ICON_FONT.exec(asset.source)
-          if (!found) continue
-          const ref = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: Buffer.from(found[1], 'base64') })
-          const file = path.posix.relative(path.posix.dirname(asset.fileName), this.getFileName(ref))
-          asset.source = asset.source.replace(found[0], `src:url(${file}) format("woff2")`)
-        }
-      },
+    enforce: 'pre',
+    transform(code, id) {
+      if (!KIT_ICON_CSS.test(id.split('?')[0])) return undefined
+      const found = KIT_ICON_FONT.exec(code)
+      if (!found) {
+        this.warn(`${id}: the icon font is no longer inline; nothing to write out`)
+        return undefined
+      }
+      mkdirSync(dir, { recursive: true })
+      const file = path.join(dir, 'kit-icons.woff2')
+      writeFileSync(file, Buffer.from(found[1], 'base64'))
+      const url = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      return { code: code.replace(found[0], `src:url("${url}") format("woff2")`), map: null }
     },
   }
 }

@@ -48,7 +48,7 @@ test.describe('release bundle', () => {
     expect(faces).toHaveLength(1)
     expect(faces[0]).not.toContain('data:')
     const file = /url\(([^)]+\.woff2)\)/.exec(faces[0])?.[1]
-    expect(assets).toContain(file)
+    expect(assets).toContain(path.basename(file ?? ''))
   })
 
   test('without a host the app starts with no stand-in and no dev handle', async ({ page }) => {
