@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { served } from '../../../test/served'
 import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cloud/index'
 import { createChatConnection } from './connection'
 
@@ -44,7 +45,7 @@ describe('chat connection against the stand-in', () => {
     })
     const c = createChatConnection({ url: cloud.url, token: () => token, store: () => store, topRoute: () => 'pages/main/screen', refused: vi.fn() })
     c.createSocket()
-    await vi.waitFor(() => expect((store.siteInfos as { id: number }).id).toBe(1))
+    await served(() => expect((store.siteInfos as { id: number }).id).toBe(1))
     const orgs = (store.groupData as { orgs: Array<{ orgid: number; messageList?: unknown[] }> }).orgs
     // stored [2, 3] joined with [1, 2]: the stored 2 with its messages, then the new 1; 3 is gone
     expect(orgs.map((g) => g.orgid)).toEqual([2, 1])
@@ -53,18 +54,18 @@ describe('chat connection against the stand-in', () => {
     const push = (extra: number, type = 10) => post('/__cloud/chat/push', { to: 1, message: { a: 0, b: 7, type, stype: 1, extra, content: '' } })
     const count = () => (store.groupApplyData as { seller: Record<string, number> }).seller[7]
     for (const e of [10, 10, 12]) await push(e)
-    await vi.waitFor(() => expect(count()).toBe(1))
+    await served(() => expect(count()).toBe(1))
     await push(10, 0) // a chat message whose sender name reads like a code
     await push(12)
     await push(12)
-    await vi.waitFor(() => expect(count()).toBe(0))
+    await served(() => expect(count()).toBe(0))
 
     const joins = () => fetch(cloud.url + '/__cloud/chat/log').then(async (r) => ((await r.json()) as Array<[number, string]>).filter((e) => e[1] === 'chat:join').length)
     const before = await joins()
     await post('/__cloud/chat/drop', {})
-    await vi.waitFor(async () => expect(await joins()).toBeGreaterThan(before), { timeout: 8000 })
+    await served(async () => expect(await joins()).toBeGreaterThan(before), { timeout: 8000 })
     await push(10)
-    await vi.waitFor(() => expect(count()).toBe(1), { timeout: 8000 })
+    await served(() => expect(count()).toBe(1), { timeout: 8000 })
     c.disconnect()
   })
 
@@ -72,7 +73,7 @@ describe('chat connection against the stand-in', () => {
     const refused = vi.fn()
     const c = createChatConnection({ url: cloud.url, token: () => 'forged', store: () => fakeStore({}), topRoute: () => '', refused, retryDelayMs: () => 10 })
     c.createSocket()
-    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    await served(() => expect(refused).toHaveBeenCalledTimes(1), { timeout: 5000 })
   })
 
   it('a held-back ack times out', async () => {
@@ -117,17 +118,17 @@ describe('sending', () => {
     })
     const c = createChatConnection({ url: cloud.url, token: () => token, store: () => store, topRoute: () => 'pages/main/chat', refused: vi.fn(), ackTimeoutMs: 500 })
     c.createSocket()
-    await vi.waitFor(() => expect(c.status.value).toBe('open'))
-    await vi.waitFor(() => expect((store.siteInfos as { id: number }).id).toBe(1))
+    await served(() => expect(c.status.value).toBe('open'))
+    await served(() => expect((store.siteInfos as { id: number }).id).toBe(1))
     const sent = () => cloud.state.chat.log.filter((e) => e[1] === 'chat:message').map((e) => (e[2] as { content?: string }).content)
     const before = sent().length
     c.send({ a: 1, b: 1, stype: 1, type: 0, content: 'first', extra: '', extra2: '' })
-    await vi.waitFor(() => expect(c.outbox.list.value).toEqual([]))
+    await served(() => expect(c.outbox.list.value).toEqual([]))
     await post('/__cloud/chat/drop', {})
-    await vi.waitFor(() => expect(c.status.value).toBe('connecting'))
+    await served(() => expect(c.status.value).toBe('connecting'))
     c.send({ a: 1, b: 1, stype: 1, type: 0, content: 'in the gap', extra: '', extra2: '' })
     expect(c.outbox.list.value.map((p) => p.state)).toEqual(['unsent'])
-    await vi.waitFor(() => expect(c.outbox.list.value).toEqual([]), { timeout: 8000 })
+    await served(() => expect(c.outbox.list.value).toEqual([]), { timeout: 8000 })
     const held = (store.groupData as { orgs: Array<{ orgid: number; messageList: Array<{ content: string }> }> }).orgs.find((g) => g.orgid === 1)!
     expect(held.messageList.map((m) => m.content)).toEqual(['first', 'in the gap'])
     expect(sent().slice(before)).toEqual(['first', 'in the gap'])
@@ -142,36 +143,36 @@ describe('live messages, sound, read report and look-ups', () => {
     let top = 'pages/main/screen'
     const c = createChatConnection({ url: cloud.url, token: () => token, store: () => store, topRoute: () => top, refused: vi.fn(), playSound })
     c.createSocket()
-    await vi.waitFor(() => expect((store.siteInfos as { id: number }).id).toBe(1))
+    await served(() => expect((store.siteInfos as { id: number }).id).toBe(1))
     const group = (orgid: number) => (store.groupData as { orgs: Array<{ orgid: number; unread?: number; messageList?: Array<{ uuid: number }> }> }).orgs.find((g) => g.orgid === orgid)!
     const push = (message: Record<string, unknown>) => post('/__cloud/chat/push', { to: 1, message: { type: 0, stype: 1, content: 'x', ...message } })
 
     // the user's own echo: for the active organisation it is read at once, for another it counts; no sound either way
     c.emit('chat:message', { a: 1, b: 1, type: 0, stype: 1, content: 'mine' })
-    await vi.waitFor(() => expect(store.receivedMessage).toMatchObject({ content: 'mine', b: 1 }))
+    await served(() => expect(store.receivedMessage).toMatchObject({ content: 'mine', b: 1 }))
     c.emit('chat:message', { a: 1, b: 2, type: 0, stype: 1, content: 'mine too' })
-    await vi.waitFor(() => expect(group(2).unread).toBe(1))
+    await served(() => expect(group(2).unread).toBe(1))
     expect(group(1).unread).toBe(0)
     expect(playSound).not.toHaveBeenCalled()
 
     // another member's message: sound, also for a chat that is not held (dropped, but the mark moves)
     const { uuid } = await push({ a: 5, b: 2 })
-    await vi.waitFor(() => expect(group(2).unread).toBe(2))
+    await served(() => expect(group(2).unread).toBe(2))
     const stray = (await push({ a: 5, b: 99 })).uuid as number
-    await vi.waitFor(() => expect(store.groupMessageUpdateInfo).toMatchObject({ uuid: stray }))
+    await served(() => expect(store.groupMessageUpdateInfo).toMatchObject({ uuid: stray }))
     expect(playSound).toHaveBeenCalledTimes(2)
     expect(group(2).messageList!.filter((m) => m.uuid === uuid)).toHaveLength(1)
 
     // a notice sounds; seller-buyer messages never do, and count unless the chat page is on top or the seller sent them
     await push({ a: 0, b: 7, type: 10, extra: 18 })
-    await vi.waitFor(() => expect(playSound).toHaveBeenCalledTimes(3))
+    await served(() => expect(playSound).toHaveBeenCalledTimes(3))
     const unread = () => (store.serviceList as Array<{ unread: number; messageList: unknown[] }>)[0]
     await push({ a: 1, b: 70, stype: 5 })
     await push({ a: 9, b: 70, stype: 5 })
-    await vi.waitFor(() => expect(unread().messageList).toHaveLength(2))
+    await served(() => expect(unread().messageList).toHaveLength(2))
     top = 'pages/main/chatpart'
     await push({ a: 1, b: 70, stype: 5 })
-    await vi.waitFor(() => expect(unread().messageList).toHaveLength(3))
+    await served(() => expect(unread().messageList).toHaveLength(3))
     expect(unread().unread).toBe(1)
     expect(playSound).toHaveBeenCalledTimes(3)
     c.disconnect()

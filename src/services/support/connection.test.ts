@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { served } from '../../../test/served'
 import { demoAccount, md5, startCloud, type RunningCloud } from '../../../dev/cloud/index'
 import { createSupportConnection, isSupportChatRoute, type SupportDeps, type SupportStore } from './connection'
 
@@ -54,14 +55,14 @@ describe('support connection against the stand-in', () => {
     await post('/__cloud/support/agent', { manner: 'onNudge' })
     const store = fakeStore({ supportList: [{ uuid: 1, content: 'old' }] })
     const c = connect(store, { nudgeMs: 200 })
-    await vi.waitFor(() => expect(store.supportInfos).toMatchObject({ status: 0 }))
+    await served(() => expect(store.supportInfos).toMatchObject({ status: 0 }))
     expect(store.supportList).toEqual([])
-    await vi.waitFor(async () => expect(await events('sp:session:notice')).toHaveLength(1))
+    await served(async () => expect(await events('sp:session:notice')).toHaveLength(1))
     expect((await events('sp:session:notice'))[0].payload).toEqual({ id: sessionId(store) })
-    await vi.waitFor(() => expect((store as unknown as { supportEvent: unknown }).supportEvent).toEqual([{ type: 'join', name: '客服小薇' }]))
+    await served(() => expect((store as unknown as { supportEvent: unknown }).supportEvent).toEqual([{ type: 'join', name: '客服小薇' }]))
     // the agent's greeting arrives and is reported read, as the chat page is on top
-    await vi.waitFor(() => expect(store.supportList).toHaveLength(1))
-    await vi.waitFor(async () => expect((await events('sp:setmaxuuid')).at(-1)?.payload).toEqual({ uuid: store.supportList[0].uuid, from: 0, sessionid: sessionId(store) }))
+    await served(() => expect(store.supportList).toHaveLength(1))
+    await served(async () => expect((await events('sp:setmaxuuid')).at(-1)?.payload).toEqual({ uuid: store.supportList[0].uuid, from: 0, sessionid: sessionId(store) }))
     expect(c.status.value).toBe('open')
   })
 
@@ -69,17 +70,17 @@ describe('support connection against the stand-in', () => {
     await post('/__cloud/support/agent', { manner: 'away' })
     const joined = fakeStore()
     connect(joined, { nudgeMs: 400 })
-    await vi.waitFor(() => expect(joined.supportInfos).toMatchObject({ status: 0 }))
+    await served(() => expect(joined.supportInfos).toMatchObject({ status: 0 }))
     await post('/__cloud/support/event', { type: 'join' })
     await new Promise((r) => setTimeout(r, 600))
     expect(await events('sp:session:notice')).toHaveLength(0)
 
     const left = fakeStore()
     connect(left, { nudgeMs: 400, visitor: () => ({ id: 7002, name: '访客——7002' }) })
-    await vi.waitFor(() => expect(left.supportInfos).toMatchObject({ status: 0 }))
+    await served(() => expect(left.supportInfos).toMatchObject({ status: 0 }))
     await post('/__cloud/support/event', { type: 'leave', session: sessionId(left) })
-    await vi.waitFor(() => expect((left as unknown as { supportEvent: unknown[] }).supportEvent).toMatchObject([{ type: 'leave' }]))
-    await vi.waitFor(async () => expect(await events('sp:session:notice')).toHaveLength(1))
+    await served(() => expect((left as unknown as { supportEvent: unknown[] }).supportEvent).toMatchObject([{ type: 'leave' }]))
+    await served(async () => expect(await events('sp:session:notice')).toHaveLength(1))
   })
 
   it('signed in: read marks only rise, messages come once, and a reconnection keeps the list', async () => {
@@ -87,10 +88,10 @@ describe('support connection against the stand-in', () => {
     const token = await signIn()
     const store = fakeStore({ siteInfos: { token, id: 1 } as never, maxId: -1 })
     const c = connect(store, { token: () => token })
-    await vi.waitFor(() => expect(store.supportList).toHaveLength(1)) // the greeting
+    await served(() => expect(store.supportList).toHaveLength(1)) // the greeting
     const id = sessionId(store)
     c.sendSupportMessage({ from: 0, a: 1, b: id, type: 0, content: 'help', extra: '演示用户', extra2: '' })
-    await vi.waitFor(() => expect(store.supportList).toHaveLength(2))
+    await served(() => expect(store.supportList).toHaveLength(2))
     const own = store.supportList[1]
     expect(own).toMatchObject({ content: 'help', a: 1, from: 0, stype: 1 })
     // the own echo is not reported read; the greeting was
@@ -98,15 +99,15 @@ describe('support connection against the stand-in', () => {
     expect(reports).not.toContain(own.uuid)
 
     await post('/__cloud/support/read', { uuid: own.uuid })
-    await vi.waitFor(() => expect(store.maxId).toBe(own.uuid))
+    await served(() => expect(store.maxId).toBe(own.uuid))
     await post('/__cloud/support/read', { uuid: 3 })
     await new Promise((r) => setTimeout(r, 100))
     expect(store.maxId).toBe(own.uuid)
 
     // a drop: the desk returns the same conversation with status 1; history merges without copies
     await post('/__cloud/support/drop')
-    await vi.waitFor(async () => expect(await events('sp:session:create')).toHaveLength(2), { timeout: 8000 })
-    await vi.waitFor(async () => expect(await events('sp:message:history')).toHaveLength(2))
+    await served(async () => expect(await events('sp:session:create')).toHaveLength(2), { timeout: 8000 })
+    await served(async () => expect(await events('sp:message:history')).toHaveLength(2))
     await new Promise((r) => setTimeout(r, 100))
     expect(store.supportList.map((m) => m.uuid)).toEqual([store.supportList[0].uuid, own.uuid])
     expect(sessionId(store)).toBe(id)
@@ -116,13 +117,13 @@ describe('support connection against the stand-in', () => {
     await post('/__cloud/support/agent', { manner: 'online', joinMs: 0, readMs: -1, replyMs: -1 })
     const store = fakeStore()
     const c = connect(store)
-    await vi.waitFor(() => expect(store.supportList).toHaveLength(1)) // the greeting
+    await served(() => expect(store.supportList).toHaveLength(1)) // the greeting
     const id = sessionId(store)
     await post('/__cloud/support/drop')
-    await vi.waitFor(() => expect(c.status.value).toBe('connecting'))
+    await served(() => expect(c.status.value).toBe('connecting'))
     c.sendSupportMessage({ from: 0, a: 7001, b: id, type: 0, content: 'still there?', extra: '访客——7001', extra2: '' })
     expect(c.outbox.list.value.map((p) => p.state)).toEqual(['unsent'])
-    await vi.waitFor(() => expect(store.supportList.map((m) => m.content)).toContain('still there?'), { timeout: 8000 })
+    await served(() => expect(store.supportList.map((m) => m.content)).toContain('still there?'), { timeout: 8000 })
     expect(c.outbox.list.value).toEqual([])
     const sessions = await get<Array<{ id: number; messages: number }>>('/__cloud/support/sessions')
     expect(sessions.find((x) => x.id === id)?.messages).toBe(2)
@@ -135,13 +136,13 @@ describe('support connection against the stand-in', () => {
       await post('/__cloud/support/agent', { manner: 'online', joinMs: 0, readMs: -1, replyMs: -1 })
       const store = fakeStore()
       const c = connect(store)
-      await vi.waitFor(() => expect(store.supportList).toHaveLength(1))
+      await served(() => expect(store.supportList).toHaveLength(1))
       const errors = vi.spyOn(console, 'error')
       store.supportList = damaged as never
       c.sendSupportMessage({ from: 0, a: 7001, b: sessionId(store), type: 0, content: 'mine', extra: '访客——7001', extra2: '' })
-      await vi.waitFor(() => expect(store.supportList).toMatchObject([{ content: 'mine' }]))
+      await served(() => expect(store.supportList).toMatchObject([{ content: 'mine' }]))
       await post('/__cloud/support/push', { content: 'reply' })
-      await vi.waitFor(() => expect(store.supportList).toMatchObject([{ content: 'mine' }, { content: 'reply' }]))
+      await served(() => expect(store.supportList).toMatchObject([{ content: 'mine' }, { content: 'reply' }]))
       expect(errors).not.toHaveBeenCalled()
       errors.mockRestore()
     },
@@ -155,9 +156,9 @@ describe('support connection against the stand-in', () => {
     await post('/__cloud/support/agent', { manner: 'online', joinMs: 0 })
     const store = fakeStore()
     connect(store, { topRoute: () => 'pages/main/mine' })
-    await vi.waitFor(() => expect(store.supportList).toHaveLength(1))
+    await served(() => expect(store.supportList).toHaveLength(1))
     await post('/__cloud/support/push', { content: 'are you there?' })
-    await vi.waitFor(() => expect(store.supportList).toHaveLength(2))
+    await served(() => expect(store.supportList).toHaveLength(2))
     const reported = (await events('sp:setmaxuuid')).map((e) => e.payload.uuid)
     expect(reported).not.toContain(store.supportList[1].uuid)
   })
@@ -166,28 +167,28 @@ describe('support connection against the stand-in', () => {
     await post('/__cloud/support/refuse', { count: 5 })
     const store = fakeStore()
     connect(store)
-    await vi.waitFor(() => expect(store.supportInfos).toMatchObject({ id: expect.any(Number) }), { timeout: 5000 })
+    await served(() => expect(store.supportInfos).toMatchObject({ id: expect.any(Number) }), { timeout: 5000 })
 
     await post('/__cloud/support/refuse', { count: 6 })
     const failed = fakeStore()
     const d = connect(failed)
-    await vi.waitFor(() => expect(d.status.value).toBe('failed'), { timeout: 5000 })
+    await served(() => expect(d.status.value).toBe('failed'), { timeout: 5000 })
     expect(failed.supportInfos).toBe('')
     // trying again once the desk accepts
     d.createSocket()
-    await vi.waitFor(() => expect(failed.supportInfos).toMatchObject({ id: expect.any(Number) }), { timeout: 5000 })
+    await served(() => expect(failed.supportInfos).toMatchObject({ id: expect.any(Number) }), { timeout: 5000 })
   })
 
   it('keeps one connection; ending sends one close, and none without an id', async () => {
     const store = fakeStore()
     const c = connect(store)
     c.createSocket()
-    await vi.waitFor(() => expect(store.supportInfos).toMatchObject({ id: expect.any(Number) }))
+    await served(() => expect(store.supportInfos).toMatchObject({ id: expect.any(Number) }))
     expect(await get('/__cloud/support/sockets')).toEqual({ count: 1 })
     c.disconnect()
     c.disconnect(null)
     c.disconnect(sessionId(store))
-    await vi.waitFor(async () => expect(await events('sp:session:close')).toHaveLength(1))
+    await served(async () => expect(await events('sp:session:close')).toHaveLength(1))
     expect((await events('sp:session:close'))[0].payload).toEqual({ id: sessionId(store) })
   })
 })
