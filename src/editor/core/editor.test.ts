@@ -359,6 +359,26 @@ describe('panel edits', () => {
     expect(state.activeElement).toMatchObject({ rotate: 60, borderColor: '#ff0000', opacity: 4 })
   })
 
+  test.each(['local', 'cloud'] as const)('%s: a window dragged on the canvas while a panel edit waits keeps both', async (mode) => {
+    const { editor, state } = await open(mode, programOf([windowOf('text'), windowOf('web')]))
+    editor.tabChange(2)
+    // the first write renews the selected copy in the local editor
+    state.activeElement!.borderWidth = 2
+    editor.updateMaterial(state.activeElement!)
+    vi.advanceTimersByTime(600)
+    state.activeElement!.borderColor = '#ff0000'
+    editor.updateMaterial(state.activeElement!)
+    editor.onActivated(1)
+    editor.dragItemA(100, 50)
+    editor.dragItem()
+    const { elementX, elementY } = state.program.windows[1]
+    expect(elementX).toBeGreaterThan(0)
+    vi.advanceTimersByTime(600)
+    expect(state.program.windows[1]).toMatchObject({ elementX, elementY, borderColor: '#ff0000', borderWidth: 2 })
+    // the panels go on with the window as it now is
+    expect(state.activeElement).toMatchObject({ elementX, elementY, borderColor: '#ff0000' })
+  })
+
   test('pending edits can be written at once', async () => {
     const { editor, state } = await open('local', programOf([windowOf('text')]))
     const a = deepCopy(state.program.windows[0])

@@ -66,6 +66,8 @@ type Timer = ReturnType<typeof setTimeout>
 
 /** The delay before a panel's edit is written into the window list, ms. */
 export const PANEL_WRITE_MS = 500
+/** What the canvas's drag and resize change of a window. */
+const CANVAS_FIELDS = ['elementX', 'elementY', 'elementWidth', 'elementHeight'] as const
 /** How long a selection keeps drags from autosaving, and how long the boxes vanish after an edit, ms. */
 export const SHORT_MS = 100
 
@@ -400,9 +402,10 @@ export function createEditor(options: EditorOptions) {
     // put back a state without the edits made on that copy in between.
     if (waitingRecords.has(record)) return
     waitingRecords.add(record)
+    const placed = placeOf(record)
     const write = () => {
       waitingRecords.delete(record)
-      writeEdit(record)
+      writeEdit(record, placed)
     }
     const timer = setTimeout(() => {
       pendingEdits.delete(timer)
@@ -411,15 +414,33 @@ export function createEditor(options: EditorOptions) {
     pendingEdits.set(timer, write)
   }
 
-  function writeEdit(record: ProgramWindow): void {
+  /** Where the window of a record's track stands on the canvas now. */
+  function placeOf(record: ProgramWindow): Partial<ProgramWindow> {
+    const track = record?.properties?.track
+    const w = track ? windows().find((x) => x.properties?.track === track) : undefined
+    const out: Partial<ProgramWindow> = {}
+    if (w) for (const k of CANVAS_FIELDS) out[k] = w[k]
+    return out
+  }
+
+  function writeEdit(record: ProgramWindow, placed: Partial<ProgramWindow> = {}): void {
     if (disposed) return
     const track = record?.properties?.track
     const list = windows()
     const at = track ? list.findIndex((w) => w.properties?.track === track) : -1
     // the window was deleted in the meantime: the edit is dropped
     if (at < 0) return
-    list[at] = deepCopy(record)
-    if (rules.copySelectedAfterUpdate && at === state.activeIndex) state.activeElement = deepCopy(record)
+    const written = deepCopy(record)
+    // a drag or resize on the canvas while the edit waited wins over the older place the
+    // record still carries, unless the panel itself changed that value
+    for (const k of CANVAS_FIELDS) {
+      if (k in placed && list[at][k] !== placed[k] && record[k] === placed[k]) written[k] = list[at][k]
+    }
+    // the selection may be the entry being replaced (picked on the canvas meanwhile): it follows
+    const selectedEntry = !!state.activeElement && toRaw(state.activeElement) === toRaw(list[at])
+    list[at] = written
+    if (rules.copySelectedAfterUpdate && at === state.activeIndex) state.activeElement = deepCopy(written)
+    else if (selectedEntry) state.activeElement = written
     getTotalTime()
     refreshBoxes()
   }
