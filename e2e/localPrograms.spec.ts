@@ -305,6 +305,8 @@ test.describe('local programs', () => {
     await expect(row(page, { serial: 'LAN0001' }, '保留的节目', 'local')).toHaveCount(1)
     await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // the report's stored copy is written once the rows are painted; the clean-up comes after it
+    await expect.poll(() => objectItem(page, 'onlyDevice')).not.toBeNull()
     // the phone's storage clean-up clears IndexedDB and leaves localStorage
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
