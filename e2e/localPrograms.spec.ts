@@ -311,7 +311,7 @@ test.describe('local programs', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
     // a read racing the clean-up can fail while the store's connection closes: ask until it answers
-    await expect.poll(() => objectItem(page, 'onlyDevice')).toBeNull()
+    await expect.poll(() => objectItem(page, 'onlyDevice').catch(() => 'unread')).toBeNull()
 
     const expectRebuilt = async () => {
       await expect(entry(page, { serial: 'LAN0001' })).toBeVisible()
