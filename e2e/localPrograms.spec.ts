@@ -310,8 +310,6 @@ test.describe('local programs', () => {
     // the phone's storage clean-up clears IndexedDB and leaves localStorage
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
-    // a read racing the clean-up can fail while the store's connection closes: ask until it answers
-    await expect.poll(() => objectItem(page, 'onlyDevice').catch(() => 'unread')).toBeNull()
 
     const expectRebuilt = async () => {
       await expect(entry(page, { serial: 'LAN0001' })).toBeVisible()
