@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages of the tests */
 // A page that needs more than its code (texts fetched later than start-up)
 // is drawn only once that is there; a failed wait shows as a page whose code
 // failed, and the next opening asks again.
