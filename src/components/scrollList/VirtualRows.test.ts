@@ -128,3 +128,49 @@ describe('rows of one kind', () => {
     }
   })
 })
+
+describe('jumps', () => {
+  // rows of 100 px (the estimate) in a scroller of 600 px: 6 rows in view, 3 more either side
+  let frames: FrameRequestCallback[] = []
+  let position = 0
+
+  beforeEach(() => {
+    frames = []
+    position = 0
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  async function scrollTo(top: number): Promise<void> {
+    position = top
+    wrapper!.find('div').element.dispatchEvent(new Event('scroll'))
+    await runFrame()
+  }
+  async function runFrame(): Promise<void> {
+    const now = frames
+    frames = []
+    for (const cb of now) cb(0)
+    await flushPromises()
+  }
+
+  test.each([
+    // moves of less than a screen a frame (a fling) keep the rows around the view
+    ['a scroll of a few rows', [300, 500], { first: 2, last: 15 }, { first: 2, last: 15 }],
+    // a frame further than a screen draws only the rows in view, the rows around come back once it stops
+    ['a jump far down', [50_000], { first: 500, last: 507 }, { first: 497, last: 510 }],
+    ['jumps back and forth', [50_000, 20_000, 70_000], { first: 700, last: 707 }, { first: 697, last: 710 }],
+  ])('%s', async (_name, tops, moving, stopped) => {
+    const t = mountRows()
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    for (const top of tops) await scrollTo(top)
+    const span = () => ({ first: Math.min(...t.drawn()) - 1, last: Math.max(...t.drawn()) - 1 })
+    expect(span()).toEqual(moving)
+    // the next frame finds the list where it was
+    await runFrame()
+    expect(span()).toEqual(stopped)
+    expect(t.drawn()).toHaveLength(stopped.last - stopped.first + 1)
+  })
+})
