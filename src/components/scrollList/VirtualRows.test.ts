@@ -33,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountRows(rowKind?: (row: Row) => string) {
+function mountRows(rowKind?: (row: Row) => string, reuse = false) {
   const opened = ref(new Set<number>())
   wrapper = mount(
     defineComponent({
@@ -42,7 +42,7 @@ function mountRows(rowKind?: (row: Row) => string) {
           h('div', { style: 'height: 600px; overflow-y: auto' }, [
             h(
               ScrollList<Row>,
-              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id, rowKind },
+              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id, rowKind, reuse },
               {
                 default: () => h('header', { class: 'above' }, 'above the rows'),
                 row: ({ row }: { row: Row }) => h('p', { class: 'row', 'data-id': row.id }, `${row.id}${opened.value.has(row.id) ? ' open' : ''}`),
@@ -172,5 +172,30 @@ describe('jumps', () => {
     await runFrame()
     expect(span()).toEqual(stopped)
     expect(t.drawn()).toHaveLength(stopped.last - stopped.first + 1)
+  })
+
+  test('reused rows: a row coming in takes an element that drew a row of its kind', async () => {
+    const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
+    const t = mountRows(kind, true)
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    const kinds = () => new Map(wrapper!.findAll('.virtual-rows__row').map((w) => [w.element, kind({ id: Number(w.find('.row').attributes('data-id')) })]))
+    const kept = (before: Map<Element, string>) => {
+      const after = kinds()
+      for (const [el, k] of after) if (before.has(el)) expect(k).toBe(before.get(el))
+      return [...after.keys()].filter((el) => before.has(el)).length
+    }
+    // jumps by whole rows that are no multiple of three, each followed by a stop
+    for (const top of [50_100, 20_200, 70_400]) {
+      const before = kinds()
+      await scrollTo(top)
+      // the jump's rows are drawn into elements that were there, each of its kind
+      expect(kept(before)).toBe(8)
+      const jumped = kinds()
+      await runFrame()
+      expect(kept(jumped)).toBe(8)
+    }
   })
 })
