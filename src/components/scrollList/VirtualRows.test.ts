@@ -174,7 +174,7 @@ describe('jumps', () => {
     expect(t.drawn()).toHaveLength(stopped.last - stopped.first + 1)
   })
 
-  test('reused rows: a row coming in takes an element that drew a row of its kind', async () => {
+  test('reused rows: a jump draws into the elements there, each row into one of its kind', async () => {
     const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
     const t = mountRows(kind, true)
     t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
@@ -182,20 +182,26 @@ describe('jumps', () => {
     vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
     await runFrame()
     const kinds = () => new Map(wrapper!.findAll('.virtual-rows__row').map((w) => [w.element, kind({ id: Number(w.find('.row').attributes('data-id')) })]))
-    const kept = (before: Map<Element, string>) => {
+    const kept = (before: Map<Element, string>, sameKind: boolean) => {
       const after = kinds()
-      for (const [el, k] of after) if (before.has(el)) expect(k).toBe(before.get(el))
+      if (sameKind) for (const [el, k] of after) if (before.has(el)) expect(k).toBe(before.get(el))
       return [...after.keys()].filter((el) => before.has(el)).length
     }
     // jumps by whole rows that are no multiple of three, each followed by a stop
     for (const top of [50_100, 20_200, 70_400]) {
       const before = kinds()
       await scrollTo(top)
-      // the jump's rows are drawn into elements that were there, each of its kind
-      expect(kept(before)).toBe(8)
+      // the rows in view are drawn into elements that were there, each of its kind;
+      // the rest stay as they were, out of sight
+      const first = top / 100
+      expect(t.drawn().filter((id) => id > first && id <= first + 8)).toHaveLength(8)
+      expect(kept(before, true)).toBe(before.size)
       const jumped = kinds()
+      expect(jumped.size).toBe(before.size)
+      // stopped: the rows around the view come into those (of whatever kind), no element is added
       await runFrame()
-      expect(kept(jumped)).toBe(8)
+      expect(t.drawn().sort((a, b) => a - b)).toEqual(Array.from({ length: 14 }, (_, i) => first - 2 + i))
+      expect(kept(jumped, false)).toBe(jumped.size)
     }
   })
 })
