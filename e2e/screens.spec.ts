@@ -539,6 +539,11 @@ test.describe('the Chinese texts of the other pages', () => {
   for (const signed of ['out', 'in'] as const) {
     test(`signed ${signed}: fetched only after the first rows are drawn; the Mine tab shows its texts`, async ({ app, page, server }) => {
       const rows = signed === 'in' ? '.cloud-row, .cloud-group' : '.lan-row'
+      // the table says so when a section is read before its texts are there
+      const early: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('before its texts are there')) early.push(m.text())
+      })
       if (signed === 'in') await signedIn(page, server.url)
       await noteFirstRow(page, rows)
       await app.open()
@@ -547,6 +552,7 @@ test.describe('the Chinese texts of the other pages', () => {
       await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
       await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
       await expect(page.locator('.page-frame:visible')).not.toContainText(/\b(mine|Role|ad)\.[A-Za-z0-9]+/)
+      expect(early).toEqual([])
     })
   }
 
