@@ -48,7 +48,12 @@ function start(): void {
   // the first page has those texts and the other pages' loaders fetched once
   // its rows are drawn
   const firstPage = loaderFor('/')
-  const needs = (path: string) => (loaderFor(path) === firstPage ? undefined : textsReady())
+  const needs = (path: string) => {
+    if (loaderFor(path) === firstPage) return undefined
+    // a start on another page fetches its loader's chunk beside the launch, not after it
+    preloadPageLoaders()
+    return textsReady()
+  }
   const preload = () => {
     preloadTexts()
     whenIdle(preloadPageLoaders)
