@@ -1,5 +1,5 @@
 import { beforeAll } from 'vitest'
-// IndexedDB must exist before localforage picks a driver
+// IndexedDB for the stores that keep data in it
 import 'fake-indexeddb/auto'
 
 // a page is opened only once all its texts are there: tests see the whole table

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
 import { forceCloseDatabase } from 'fake-indexeddb'
-import localforage from 'localforage'
-import { createObjectStore, objectStore, openDatabase, reconnecting, type Connection, type ObjectBackend } from './objectStore'
+import { writeEarlierLayout } from '../../test/idbRecords'
+import { openDatabase, reconnecting, type Connection } from './indexedDb'
+import { createObjectStore, objectStore, type ObjectBackend } from './objectStore'
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -205,6 +206,7 @@ function connections(failOpens = 0) {
     const conn: Connection = {
       getItem: <T>(key: string) => step(() => (data.get(key) ?? null) as T | null),
       setItem: <T>(key: string, value: T) => step(() => (data.set(key, value), value)),
+      setItems: (items) => step(() => items.forEach(([key, value]) => data.set(key, value))),
       removeItem: (key: string) => step(() => void data.delete(key)),
       close: () => (me.closed = true),
     }
@@ -321,7 +323,7 @@ describe('over IndexedDB', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const name = freshName()
     const f = factory()
-    const store = createObjectStore(reconnecting(openDatabase(name, f.make)))
+    const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', f.make)))
     await store.setItem('onlyDevice', [{ serial: 'a' }])
     await wipeIt(name, f)
     const got = []
@@ -336,7 +338,7 @@ describe('over IndexedDB', () => {
   test('an operation running when the browser closes the connection is done again on a new one', async () => {
     const name = freshName()
     const f = factory()
-    const store = createObjectStore(reconnecting(openDatabase(name, f.make)))
+    const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', f.make)))
     await store.setItem('k', 1)
     const write = store.setItem('k', 2)
     forceClose(f.opened.at(-1)!)
@@ -348,7 +350,7 @@ describe('over IndexedDB', () => {
   test('a connection closed by the browser with its transaction left hanging: the operation is done again on a new one', async () => {
     const name = freshName()
     const f = factory()
-    const store = createObjectStore(reconnecting(openDatabase(name, f.make)))
+    const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', f.make)))
     await store.setItem('k', 1)
     const real = f.opened[0]
     // as a browser can do: the transaction neither completes nor aborts, only the close event comes
@@ -363,12 +365,21 @@ describe('over IndexedDB', () => {
     expect(f.opened).toHaveLength(2)
   })
 
+  test('values written together are all stored, or none when one of them cannot be', async () => {
+    const name = freshName()
+    const db = reconnecting(openDatabase(name, 'keyvaluepairs'))
+    await db.setItems([['a', 1], ['b', { n: 2 }]])
+    await expect(db.setItems([['a', 10], ['c', 3], ['b', () => 0]])).rejects.toThrow()
+    await expect(db.setItems([['a', 10], ['d', BigInt(1)], ['b', new WeakMap()]])).rejects.toThrow()
+    expect([await db.getItem('a'), await db.getItem('b'), await db.getItem('c'), await db.getItem('d')]).toEqual([1, { n: 2 }, null, null])
+  })
+
   test('reads what the earlier store wrote, and adds the store to a database that lacks it', async () => {
     const name = freshName()
-    const earlier = localforage.createInstance({ name })
-    await earlier.setItem('allProgramList', [{ serial: 's1', playProgramList: [] }])
-    const store = createObjectStore(reconnecting(openDatabase(name)))
+    await writeEarlierLayout(name, 'keyvaluepairs', { allProgramList: [{ serial: 's1', playProgramList: [] }], nameList: null })
+    const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs')))
     expect(await store.getItem('allProgramList')).toEqual([{ serial: 's1', playProgramList: [] }])
+    expect(await store.getItem('nameList')).toBeNull()
 
     const bare = freshName()
     await new Promise<void>((resolve) => {
@@ -376,7 +387,7 @@ describe('over IndexedDB', () => {
       req.onupgradeneeded = () => req.result.createObjectStore('other')
       req.onsuccess = () => (req.result.close(), resolve())
     })
-    const onBare = createObjectStore(reconnecting(openDatabase(bare)))
+    const onBare = createObjectStore(reconnecting(openDatabase(bare, 'keyvaluepairs')))
     expect(await onBare.getItem('k')).toBeNull()
     await onBare.setItem('k', { n: 1 })
     expect(await onBare.getItem('k')).toEqual({ n: 1 })

@@ -1,23 +1,21 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
-import localforage from 'localforage'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { forceCloseDatabase } from 'fake-indexeddb'
+import { putRecords, readRecords, writeEarlierLayout } from '../../../test/idbRecords'
 import { AUTO_SIGN_IN_ENTRY, accountEntry, createCredentialStore } from './vault'
 
 // failures are logged by design; keep the test output readable
+let logged: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
 })
 
 let dbCount = 0
 const freshName = () => `vault_test_${++dbCount}_${Date.now()}`
 
-async function rawItems(name: string): Promise<Record<string, unknown>> {
-  const db = localforage.createInstance({ name, storeName: 'entries', driver: localforage.INDEXEDDB })
-  const items: Record<string, unknown> = {}
-  await db.iterate((value, key) => {
-    items[key] = value
-  })
-  return items
-}
+const rawItems = (name: string) => readRecords(name, 'entries')
 
 describe('credential store', () => {
   test('set, get and delete per entry', async () => {
@@ -65,8 +63,7 @@ describe('credential store', () => {
     const name = freshName()
     const store = createCredentialStore({ name })
     await store.set('a', 'one')
-    const db = localforage.createInstance({ name, storeName: 'entries', driver: localforage.INDEXEDDB })
-    await db.setItem('entry:b', await db.getItem('entry:a'))
+    await putRecords(name, 'entries', { 'entry:b': (await rawItems(name))['entry:a'] })
     expect(await store.get('b')).toBeNull()
     expect(await store.get('a')).toBe('one')
   })
@@ -86,5 +83,109 @@ describe('credential store', () => {
     expect(await store.set('a', 'secret1')).toBe(false)
     expect(await store.get('a')).toBeNull()
     expect(Object.keys(await rawItems(name))).toEqual([])
+  })
+})
+
+/** The platform's IndexedDB, keeping the connections it opened; opens fail while `failing` is set. */
+function recordingIndexedDB() {
+  const opened: IDBDatabase[] = []
+  const api = {
+    opened,
+    failing: false,
+    make: () =>
+      ({
+        open(name: string, version?: number) {
+          if (api.failing) {
+            const req = { error: new DOMException('The connection was closed.', 'AbortError') } as unknown as IDBOpenDBRequest
+            setTimeout(() => req.onerror?.(new Event('error')))
+            return req
+          }
+          const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
+          req.addEventListener('success', () => opened.push(req.result))
+          return req
+        },
+      }) as IDBFactory,
+  }
+  return api
+}
+
+const wipe = (name: string) =>
+  new Promise<void>((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(name)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error)
+    req.onblocked = () => reject(new Error('deletion blocked by an open connection'))
+  })
+
+// the library's typing asks for the class; it takes a connection
+const forceClose = (db: IDBDatabase) => forceCloseDatabase(db as unknown as Parameters<typeof forceCloseDatabase>[0])
+
+describe('credential store after a storage clean-up', () => {
+  test.each([
+    ['deleted under the running app', (name: string) => wipe(name), null],
+    ['closed by the browser', (_name: string, opened: IDBDatabase[]) => forceClose(opened.at(-1)!), 'one'],
+  ])('a database %s: the store answers again, and what it stores then is read after a restart', async (_case, cleanUp, left) => {
+    const name = freshName()
+    const idb = recordingIndexedDB()
+    const store = createCredentialStore({ name, indexedDB: idb.make })
+    expect(await store.set(AUTO_SIGN_IN_ENTRY, 'one')).toBe(true)
+    await cleanUp(name, idb.opened)
+    expect(await store.get(AUTO_SIGN_IN_ENTRY)).toBe(left)
+    expect(await store.set(accountEntry('13800138000'), 'two')).toBe(true)
+    expect(await store.get(accountEntry('13800138000'))).toBe('two')
+    // a fresh store over the database, as after a restart, opens it with the key kept there
+    const restarted = createCredentialStore({ name })
+    expect(await restarted.get(accountEntry('13800138000'))).toBe('two')
+    expect(await restarted.get(AUTO_SIGN_IN_ENTRY)).toBe(left)
+    await store.delete(accountEntry('13800138000'))
+    expect(await restarted.get(accountEntry('13800138000'))).toBeNull()
+  })
+
+  test('while the database cannot be opened nothing is stored or read, no secret is logged, and it works again afterwards', async () => {
+    const name = freshName()
+    const idb = recordingIndexedDB()
+    const store = createCredentialStore({ name, indexedDB: idb.make })
+    await store.set('a', 'first-secret')
+    await wipe(name)
+    idb.failing = true
+    expect(await store.set('a', 'second-secret')).toBe(false)
+    expect(await store.get('a')).toBeNull()
+    await store.delete('a')
+    expect(logged).toHaveBeenCalled()
+    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/secret/)
+    idb.failing = false
+    expect(await store.set('a', 'third-secret')).toBe(true)
+    expect(await createCredentialStore({ name }).get('a')).toBe('third-secret')
+  })
+
+  test('reads what earlier releases stored, and stores beside it with the same key', async () => {
+    const name = freshName()
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    const seal = async (entry: string, secret: string) => {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(entry) },
+        key,
+        new TextEncoder().encode(secret),
+      )
+      return { iv, data: new Uint8Array(data) }
+    }
+    await writeEarlierLayout(name, 'entries', {
+      key,
+      [`entry:${AUTO_SIGN_IN_ENTRY}`]: await seal(AUTO_SIGN_IN_ENTRY, 'vantrel123'),
+      [`entry:${accountEntry('demo@vantrel.dev')}`]: await seal(accountEntry('demo@vantrel.dev'), 'p@ss 密码'),
+    })
+    const store = createCredentialStore({ name })
+    expect(await store.get(AUTO_SIGN_IN_ENTRY)).toBe('vantrel123')
+    expect(await store.get(accountEntry('demo@vantrel.dev'))).toBe('p@ss 密码')
+    expect(await store.set(accountEntry('13800138000'), 'new1pass')).toBe(true)
+    // the earlier key opens the new entry: it was kept, not replaced
+    const stored = (await rawItems(name))[`entry:${accountEntry('13800138000')}`] as { iv: Uint8Array; data: Uint8Array }
+    const opened = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: new TextEncoder().encode(accountEntry('13800138000')) },
+      key,
+      stored.data as BufferSource,
+    )
+    expect(new TextDecoder().decode(opened)).toBe('new1pass')
   })
 })

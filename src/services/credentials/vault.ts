@@ -2,7 +2,7 @@
 // AES-GCM key that Web Crypto creates non-extractable and IndexedDB keeps as
 // an opaque key object. Only ciphertext is stored, and nothing of it ever goes
 // to localStorage. Without IndexedDB or Web Crypto nothing is remembered.
-import localforage from 'localforage'
+import { openDatabase, reconnecting, type Database } from '@/services/indexedDb'
 
 /** The entry that holds the password of automatic sign-in. */
 export const AUTO_SIGN_IN_ENTRY = 'autoSignIn'
@@ -30,13 +30,19 @@ export interface CredentialStoreOptions {
   name?: string
   /** Web Crypto to use; the platform's by default. */
   subtle?: SubtleCrypto
+  /** IndexedDB to use; the platform's by default. */
+  indexedDB?: () => IDBFactory
 }
 
+// where earlier releases keep the key and the entries: one object store, values under their keys
+const STORE = 'entries'
 const KEY_ITEM = 'key'
 const ENTRY_PREFIX = 'entry:'
 
 export function createCredentialStore(options: CredentialStoreOptions = {}): CredentialStore {
-  let db: LocalForage | undefined
+  // the phone's storage clean-up can delete the database under the running
+  // app; the connection is opened again and the operation tried once more
+  const db: Database = reconnecting(openDatabase(options.name ?? 'vantrel_credentials', STORE, options.indexedDB))
   let key: Promise<CryptoKey> | undefined
   // operations run one after another in the order they were asked for, so a
   // delete issued after a set is never overtaken by the set's encryption
@@ -48,22 +54,11 @@ export function createCredentialStore(options: CredentialStoreOptions = {}): Cre
     return found
   }
 
-  function database(): LocalForage {
-    db ??= localforage.createInstance({
-      name: options.name ?? 'vantrel_credentials',
-      storeName: 'entries',
-      driver: localforage.INDEXEDDB,
-    })
-    return db
-  }
-
   async function loadKey(): Promise<CryptoKey> {
-    const store = database()
-    await store.ready()
-    const held = await store.getItem<CryptoKey>(KEY_ITEM)
+    const held = await db.getItem<CryptoKey>(KEY_ITEM)
     if (held) return held
     const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    await store.setItem(KEY_ITEM, created)
+    await db.setItem(KEY_ITEM, created)
     return created
   }
 
@@ -89,7 +84,7 @@ export function createCredentialStore(options: CredentialStoreOptions = {}): Cre
     get(entry) {
       return run(async () => {
         try {
-          const sealed = await database().getItem<Sealed>(ENTRY_PREFIX + entry)
+          const sealed = await db.getItem<Sealed>(ENTRY_PREFIX + entry)
           if (!sealed || !ArrayBuffer.isView(sealed.iv) || !ArrayBuffer.isView(sealed.data)) return null
           const plain = await subtle().decrypt(
             { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: aad(entry) },
@@ -107,17 +102,23 @@ export function createCredentialStore(options: CredentialStoreOptions = {}): Cre
       return run(async () => {
         try {
           if (!secret) {
-            await database().removeItem(ENTRY_PREFIX + entry)
+            await db.removeItem(ENTRY_PREFIX + entry)
             return true
           }
           const iv = globalThis.crypto.getRandomValues(new Uint8Array(12))
+          const sealing = await cryptoKey()
           const cipher = await subtle().encrypt(
             { name: 'AES-GCM', iv: iv as BufferSource, additionalData: aad(entry) },
-            await cryptoKey(),
+            sealing,
             new TextEncoder().encode(secret),
           )
           const sealed: Sealed = { iv, data: new Uint8Array(cipher) }
-          await database().setItem(ENTRY_PREFIX + entry, sealed)
+          // the key goes with the entry: a database deleted since the key was
+          // loaded would otherwise keep an entry that nothing can open
+          await db.setItems([
+            [KEY_ITEM, sealing],
+            [ENTRY_PREFIX + entry, sealed],
+          ])
           return true
         } catch (err) {
           console.error('credential store: could not store an entry', (err as Error)?.name ?? err)
@@ -128,7 +129,7 @@ export function createCredentialStore(options: CredentialStoreOptions = {}): Cre
     delete(entry) {
       return run(async () => {
         try {
-          await database().removeItem(ENTRY_PREFIX + entry)
+          await db.removeItem(ENTRY_PREFIX + entry)
         } catch (err) {
           console.error('credential store: could not delete an entry', (err as Error)?.name ?? err)
         }

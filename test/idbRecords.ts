@@ -1,0 +1,65 @@
+// Raw IndexedDB records for tests: what a store left on disk, and databases
+// laid out as the storage library of earlier releases left them.
+
+function opened(name: string, upgrade?: (db: IDBDatabase) => void, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
+    req.onupgradeneeded = () => upgrade?.(req.result)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onabort = () => reject(tx.error)
+  })
+}
+
+/** Every record of `store` in database `name`, by key; empty when the store is missing. */
+export async function readRecords(name: string, store: string): Promise<Record<string, unknown>> {
+  const db = await opened(name)
+  try {
+    if (!db.objectStoreNames.contains(store)) return {}
+    const tx = db.transaction(store)
+    const items: Record<string, unknown> = {}
+    const req = tx.objectStore(store).openCursor()
+    req.onsuccess = () => {
+      const cursor = req.result
+      if (!cursor) return
+      items[String(cursor.key)] = cursor.value
+      cursor.continue()
+    }
+    await done(tx)
+    return items
+  } finally {
+    db.close()
+  }
+}
+
+/** Puts records into `store` of an existing database, as another writer would. */
+export async function putRecords(name: string, store: string, items: Record<string, unknown>): Promise<void> {
+  const db = await opened(name)
+  try {
+    const tx = db.transaction(store, 'readwrite')
+    for (const [key, value] of Object.entries(items)) tx.objectStore(store).put(value, key)
+    await done(tx)
+  } finally {
+    db.close()
+  }
+}
+
+/**
+ * A database as the earlier library wrote it: version 2, the named store and
+ * its own empty blob-check store, each value stored as given under its key
+ * (null as an absent value).
+ */
+export async function writeEarlierLayout(name: string, store: string, items: Record<string, unknown>): Promise<void> {
+  const db = await opened(name, (created) => {
+    created.createObjectStore(store)
+    created.createObjectStore('local-forage-detect-blob-support')
+  }, 2)
+  db.close()
+  await putRecords(name, store, Object.fromEntries(Object.entries(items).map(([k, v]) => [k, v ?? undefined])))
+}
