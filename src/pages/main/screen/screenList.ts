@@ -54,6 +54,21 @@ export function readCloudPage(answer: Loose): CloudPage {
   return { devices, groups, total: toCount(answer.devices?.count) + groupCount, groupCount }
 }
 
+/**
+ * Every answer of `pending`, in their order; `arrived` is told each time the
+ * run of answers from the first one grows. Rejects with the first failure met in that order.
+ */
+export async function inArrivalOrder<T>(pending: readonly Promise<T>[], arrived: (run: readonly T[]) => void): Promise<T[]> {
+  // one handler on every promise, so that a failure behind a slow answer is not left unhandled
+  const all = Promise.all(pending)
+  const run: T[] = []
+  for (const answer of pending) {
+    run.push(await answer)
+    arrived([...run])
+  }
+  return all
+}
+
 /** A cloud group as the tab shows it: its members and closed. */
 export function withMembers(group: ScreenGroup, members: unknown): ScreenGroup {
   return { ...group, list: listOf<Screen>(members), showMenu: false }
