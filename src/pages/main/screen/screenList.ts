@@ -59,14 +59,14 @@ export function readCloudPage(answer: Loose): CloudPage {
  * run of answers from the first one grows. Rejects with the first failure met in that order.
  */
 export async function inArrivalOrder<T>(pending: readonly Promise<T>[], arrived: (run: readonly T[]) => void): Promise<T[]> {
-  // one handler on every promise, so that a failure behind a slow answer is not left unhandled
-  const all = Promise.all(pending)
+  // a failure behind a slower answer is met in the loop below, or not at all: it is not left unhandled
+  for (const answer of pending) answer.catch(() => undefined)
   const run: T[] = []
   for (const answer of pending) {
     run.push(await answer)
     arrived([...run])
   }
-  return all
+  return run
 }
 
 /** A cloud group as the tab shows it: its members and closed. */
