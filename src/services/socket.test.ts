@@ -52,14 +52,14 @@ describe('the socket services before their code is here', () => {
     socket.disconnect()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetches.count).toBe(2)
-    // the second failure is not told again
-    expect(calls).toEqual(['toast 未连接，正在重新连接…'])
+    // each try that fails is told
+    expect(calls).toEqual(['toast 未连接，正在重新连接…', 'toast 未连接，正在重新连接…'])
 
     fetches.fail = false
     await vi.advanceTimersByTimeAsync(2000)
     expect(fetches.count).toBe(3)
     // the start's first disconnect found nothing to close; the sign-out's came after the connect
-    expect(calls.slice(1)).toEqual(['createSocket', 'disconnect'])
+    expect(calls.slice(2)).toEqual(['createSocket', 'disconnect'])
     // the refusal handler installed before the code came is the one it uses
     const chat = (await socket.ready()) as unknown as { refuse(token: string): void }
     chat.refuse('t1')

@@ -13,10 +13,11 @@ export type SupportSocket = Connections['supportSocket']
 let refusedHandler: (token: string) => void = () => {}
 
 const connections = lateModule<Connections>(() => import('./connections'), {
-  // the connection is not there: the user is told once, and it is fetched again
-  failed: (err, attempt) => {
+  // the connection is not there: the user is told with each try (they grow apart, up to 30 s),
+  // since a busy mask shown meanwhile takes a toast's place
+  failed: (err) => {
     console.error('socket: the connection code failed to load', err)
-    if (attempt === 1) toast(t('chat.offline'))
+    toast(t('chat.offline'))
   },
 })
 
