@@ -512,3 +512,68 @@ test.describe('Screens tab, signed in', () => {
     await expect(page.getByText('没有更多了')).toBeVisible()
   })
 })
+
+test.describe('the Chinese texts of the other pages', () => {
+  /** Notes, in the page's own clock, when the first row of `rows` is drawn. */
+  async function noteFirstRow(page: Page, rows: string): Promise<void> {
+    await page.addInitScript((selector) => {
+      const w = window as unknown as { __firstRowAt?: number }
+      const seen = new MutationObserver(() => {
+        if (w.__firstRowAt === undefined && document.querySelector(selector)) {
+          w.__firstRowAt = performance.now()
+          seen.disconnect()
+        }
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    }, rows)
+  }
+
+  /** When the later Chinese texts were asked for and when the first row was drawn; null until both are known. */
+  const order = (page: Page) =>
+    page.evaluate(() => {
+      const fetched = performance.getEntriesByType('resource').find((e) => /\/chineseRest-/.test(e.name))
+      const row = (window as unknown as { __firstRowAt?: number }).__firstRowAt
+      return fetched && row !== undefined ? { fetchedAfterRow: fetched.startTime > row } : null
+    })
+
+  for (const signed of ['out', 'in'] as const) {
+    test(`signed ${signed}: fetched only after the first rows are drawn; the Mine tab shows its texts`, async ({ app, page, server }) => {
+      const rows = signed === 'in' ? '.cloud-row, .cloud-group' : '.lan-row'
+      // the table says so when a section is read before its texts are there
+      const early: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('before its texts are there')) early.push(m.text())
+      })
+      if (signed === 'in') await signedIn(page, server.url)
+      await noteFirstRow(page, rows)
+      await app.open()
+      await expect(page.locator(`.page-frame:visible :is(${rows})`).first()).toBeVisible()
+      await expect.poll(() => order(page)).toEqual({ fetchedAfterRow: true })
+      await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+      await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
+      await expect(page.locator('.page-frame:visible')).not.toContainText(/\b(mine|Role|ad)\.[A-Za-z0-9]+/)
+      expect(early).toEqual([])
+    })
+  }
+
+  test('texts that fail to arrive show the failed page, never keys; the tab shown again asks again', async ({ app, page }) => {
+    let failing = true
+    const asked: string[] = []
+    await page.route(/\/chineseRest-[^/]*\.js/, (route) => {
+      asked.push(route.request().url())
+      return failing ? route.abort() : route.continue()
+    })
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toBeVisible()
+    await expect(page.locator('.page-frame:visible [data-entry]')).toHaveCount(0)
+
+    failing = false
+    const before = asked.length
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
+    expect(asked.length).toBeGreaterThan(before)
+  })
+})

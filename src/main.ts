@@ -9,7 +9,7 @@ import { createPlatform } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
 import { preloadUiKit } from '@/platform/ui'
-import { locale, localeReady, setTabTexts } from '@/services/messages'
+import { locale, localeReady, setTabTexts, textsReady } from '@/services/messages'
 import { pageTable } from './app/pageTable'
 import { loaderFor } from './app/pages'
 import { tabBar } from './app/appConfig'
@@ -43,8 +43,12 @@ function start(): void {
   // a stored English choice fetches its texts beside the launch; pages wait
   // for both, so the first page is drawn in the chosen language
   const texts = localeReady().catch((err: unknown) => console.error('start-up: texts failed to load', err))
-  // the page table, the page stack and the tab bar; pages wait for the launch
-  createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: Promise.all([launched, texts]) })
+  // the page table, the page stack and the tab bar; pages wait for the launch,
+  // and every page but the first for the rest of the Chinese texts as well (the
+  // first page fetches them once its rows are drawn)
+  const firstPage = loaderFor('/')
+  const needs = (path: string) => (loaderFor(path) === firstPage ? undefined : textsReady())
+  createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: Promise.all([launched, texts]), needs })
   // a Chinese start mounts at once; another language mounts with its texts
   // (the tab bar included), so no Chinese is painted first
   if (locale.value === 'zh') app.mount('#app')

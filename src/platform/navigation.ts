@@ -28,6 +28,12 @@ export interface PlatformOptions {
   history?: RouterHistory
   /** Pages are shown only once this has settled (the App's launch). */
   ready?: Promise<unknown>
+  /**
+   * What a page waits for beside its code, by table path (none: only `ready`). Asked each time
+   * the page's code is, so a wait that failed is tried again when the page is next opened; its
+   * failure shows as the page's code failing.
+   */
+  needs?: (path: string) => Promise<unknown> | undefined
 }
 
 export function createPlatform(options: PlatformOptions): Navigator {
@@ -38,7 +44,11 @@ export function createPlatform(options: PlatformOptions): Navigator {
     navigator,
     loaders: (path) => {
       const load = options.loaders(path)
-      return () => ready.then(load)
+      return () => {
+        const needed = options.needs?.(path)
+        const code = ready.then(load)
+        return needed ? Promise.all([code, needed]).then(([mod]) => mod) : code
+      }
     },
     tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
   }

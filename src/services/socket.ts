@@ -3,7 +3,7 @@
 // signed-in start, a sign-in) or with a chat page, so a signed-out start never
 // fetches it; calls made before it is here run, in order, once it is.
 import { toast } from '@/platform/ui'
-import { t } from '@/services/messages'
+import { t, textsReady } from '@/services/messages'
 import { lateModule } from './lateModule'
 
 type Connections = Pick<typeof import('./connections'), 'socket' | 'supportSocket'>
@@ -17,7 +17,10 @@ const connections = lateModule<Connections>(() => import('./connections'), {
   // since a busy mask shown meanwhile takes a toast's place
   failed: (err) => {
     console.error('socket: the connection code failed to load', err)
-    toast(t('chat.offline'))
+    // the chat texts may not be there yet at start-up
+    void textsReady()
+      .catch(() => undefined)
+      .then(() => toast(t('chat.offline')))
   },
 })
 

@@ -31,12 +31,30 @@ function buildTable(modules: Modules): Table {
   return { top, sections }
 }
 
-const zhTable = buildTable(import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true }))
+// The Chinese sections start-up and the first page read come with the first
+// chunk; the rest (more than half of the table) is fetched on its own, once
+// the first rows are drawn or when another page is opened, whichever is first.
+// Keep this list in step with the one left out in chineseRest.ts.
+const zhFirst = buildTable(
+  import.meta.glob<{ default: Record<string, string> }>(
+    ['./zh/_top.ts', './zh/tabBar.ts', './zh/screen.ts', './zh/local.ts', './zh/tool.ts', './zh/group.ts', './zh/locale.ts'],
+    { eager: true },
+  ),
+)
+
+/** The Chinese sections that are there from the start. */
+export const firstSections: ReadonlySet<string> = new Set(Object.keys(zhFirst.sections))
 
 // Chinese is always there (the fallback of every text); English is fetched
 // when it is chosen, so a Chinese start neither fetches nor evaluates it.
-const tables = shallowRef<Partial<Record<Locale, Table>>>({ zh: zhTable })
+const tables = shallowRef<Partial<Record<Locale, Table>>>({ zh: zhFirst })
 let englishLoad: Promise<void> | undefined
+let restLoad: Promise<void> | undefined
+let restThere = false
+
+function zhTable(): Table {
+  return tables.value.zh ?? zhFirst
+}
 
 /** Fetches a locale's texts once; resolves when `t` reads them. */
 export function loadLocale(code: Locale): Promise<void> {
@@ -53,9 +71,45 @@ export function loadLocale(code: Locale): Promise<void> {
   return englishLoad
 }
 
+/**
+ * Resolves once every Chinese text is there (the first page's are from the
+ * start). A failed fetch is asked for again by the next call.
+ */
+export function textsReady(): Promise<void> {
+  if (restThere) return Promise.resolve()
+  restLoad ??= import('./chineseRest').then(
+    ({ chineseRest }) => {
+      const rest = buildTable(chineseRest)
+      restThere = true
+      tables.value = { ...tables.value, zh: { top: zhFirst.top, sections: { ...zhFirst.sections, ...rest.sections } } }
+    },
+    (err: unknown) => {
+      restLoad = undefined
+      throw err
+    },
+  )
+  return restLoad
+}
+
+/** Fetches the rest of the Chinese texts when the app is next idle; a failure waits for a page to ask again. */
+export function preloadTexts(): void {
+  const work = () => void textsReady().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
+  else setTimeout(work, 0)
+}
+
+const reported = new Set<string>()
+
+/** A section outside the first ones read before the rest is there would show keys: say so loudly. */
+function readTooEarly(name: string): void {
+  if (restThere || firstSections.has(name) || reported.has(name)) return
+  reported.add(name)
+  console.error(`messages: section "${name}" read before its texts are there`)
+}
+
 /** The table shown for the current locale: Chinese until the chosen one is there. */
 function currentTable(): Table {
-  return tables.value[current.value] ?? zhTable
+  return tables.value[current.value] ?? zhTable()
 }
 
 const LANGUAGE_KEY = 'language'
@@ -86,7 +140,8 @@ export const locale = readonly(current)
 
 /** The section of the current locale (an empty record for an unknown section). */
 export function section(name: string): Section {
-  return currentTable().sections[name] ?? zhTable.sections[name] ?? EMPTY
+  readTooEarly(name)
+  return currentTable().sections[name] ?? zhTable().sections[name] ?? EMPTY
 }
 
 function lookup(record: Section | undefined, key: string): string | undefined {
@@ -100,11 +155,12 @@ function lookup(record: Section | undefined, key: string): string | undefined {
  */
 export function t(path: string): string {
   const dot = path.indexOf('.')
+  if (dot > 0) readTooEarly(path.slice(0, dot))
   const find = (table: Table) =>
     dot > 0 && Object.hasOwn(table.sections, path.slice(0, dot))
       ? lookup(table.sections[path.slice(0, dot)], path.slice(dot + 1))
       : lookup(table.top, path)
-  return find(currentTable()) ?? find(zhTable) ?? path
+  return find(currentTable()) ?? find(zhTable()) ?? path
 }
 
 /** A section bound once by a page, as its `i18n`; follows the locale. */

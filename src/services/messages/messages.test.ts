@@ -4,13 +4,15 @@ vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 vi.mock('@/platform/host', () => ({ sendToHost: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-// the English chunk: counts its evaluations and can be made to fail to arrive
+// the English chunk and the later Chinese one: each counts its evaluations and
+// can be made to fail to arrive
 const english = { evaluated: 0, fail: false }
+const chineseRest = { evaluated: 0, fail: false }
 
 type MessagesModule = typeof import('./index')
 
-/** Loads the table as start-up does, with `language` holding `stored` (undefined: absent). */
-async function start(stored?: string): Promise<MessagesModule> {
+/** Loads the table as start-up does for the first page, with `language` holding `stored` (undefined: absent). */
+async function startFirst(stored?: string): Promise<MessagesModule> {
   localStorage.clear()
   if (stored !== undefined) localStorage.setItem('language', stored)
   vi.resetModules()
@@ -19,9 +21,21 @@ async function start(stored?: string): Promise<MessagesModule> {
     english.evaluated += 1
     return original()
   })
+  vi.doMock('./chineseRest', async (original) => {
+    if (chineseRest.fail) throw new Error('chunk failed to load')
+    chineseRest.evaluated += 1
+    return original()
+  })
   const mod = await import('./index')
   // as start-up does before it shows a page
   await mod.localeReady()
+  return mod
+}
+
+/** As `startFirst`, with the texts every other page waits for. */
+async function start(stored?: string): Promise<MessagesModule> {
+  const mod = await startFirst(stored)
+  await mod.textsReady()
   return mod
 }
 
@@ -33,6 +47,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   english.evaluated = 0
   english.fail = false
+  chineseRest.evaluated = 0
+  chineseRest.fail = false
 })
 
 afterEach(() => {
@@ -193,5 +209,51 @@ describe('the English texts are fetched only for English', () => {
     await mod.switchLocale('en_us', '/pages/main/screen')
     expect(english.evaluated).toBe(1)
     expect(mod.t('screen.windowTip')).toBe('Tips')
+  })
+})
+
+describe('the Chinese texts beyond the first page', () => {
+  test('the first page reads its sections at once; the others are fetched on asking, once, and every reader follows', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const mod = await startFirst()
+    expect(chineseRest.evaluated).toBe(0)
+    expect(mod.t('screen.windowTip')).toBe('温馨提示')
+    expect(mod.t('tabBar.mine')).toBe('我的')
+    expect(mod.t('cancel')).toBe('取消')
+    const ad = mod.useI18n('ad')
+    // read too early: a key, and an error that names the section
+    expect(mod.t('ad.ad64')).toBe('ad.ad64')
+    expect(ad.value.ad64).toBeUndefined()
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('"ad"'))
+
+    await Promise.all([mod.textsReady(), mod.textsReady()])
+    await mod.textsReady()
+    expect(chineseRest.evaluated).toBe(1)
+    expect(mod.t('ad.ad64')).toBe('媒体广告预览')
+    expect(ad.value.ad64).toBe('媒体广告预览')
+    expect(mod.section('editor').a17).toBe('节目编辑')
+    // the first sections are the same records as before
+    expect(mod.t('screen.windowTip')).toBe('温馨提示')
+    errors.mockRestore()
+  })
+
+  test('a fetch that fails leaves the first texts as they are, and the next ask fetches again', async () => {
+    const mod = await startFirst()
+    chineseRest.fail = true
+    await expect(mod.textsReady()).rejects.toThrow()
+    expect(mod.t('screen.windowTip')).toBe('温馨提示')
+
+    chineseRest.fail = false
+    await mod.textsReady()
+    expect(mod.t('ad.ad63')).toBe('文本广告预览')
+  })
+
+  test('an English start reads every section in English before the Chinese rest is there', async () => {
+    const mod = await startFirst('"en_us"')
+    expect(chineseRest.evaluated).toBe(0)
+    expect(mod.t('ad.ad64')).not.toBe('ad.ad64')
+    expect(mod.t('ad.ad64')).not.toBe('媒体广告预览')
+    await mod.textsReady()
+    expect(mod.t('tabBar.screen')).toBe('Screens')
   })
 })

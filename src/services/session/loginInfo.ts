@@ -2,7 +2,7 @@
 // two flags; the password lives only in the credential store, under the entry
 // of automatic sign-in, and an empty password is the absence of that entry.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { AUTO_SIGN_IN_ENTRY, credentialStore, type CredentialStore } from '@/services/credentials'
+import { AUTO_SIGN_IN_ENTRY, credentialStore, type CredentialStore } from '@/services/credentials/vault'
 
 export const LOGIN_INFO_KEY = 'loginInfo'
 

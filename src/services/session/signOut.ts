@@ -1,7 +1,8 @@
 // Leaving the signed-in state: the user's own sign-out (the end of a session
 // whose token the service refused is in refused.ts).
 import { relaunch } from '@/platform/navigation'
-import { credentialStore, type CredentialStore } from '@/services/credentials'
+// the store alone: the forms' code (and its texts) stays with the sign-in pages
+import { credentialStore, type CredentialStore } from '@/services/credentials/vault'
 import { socket } from '@/services/socket'
 import type { Store } from '@/services/store'
 import { signedOutLoginInfo, writeLoginInfo } from './loginInfo'
