@@ -65,7 +65,7 @@ test('a signed-in restart whose connection code fails to arrive says so and join
   let refuse = true
   await page.route(CONNECTION_CODE, (route) => (refuse ? route.abort() : route.fallback()))
   await page.reload()
-  await expect(page.locator('.van-toast:visible', { hasText: '未连接，正在重新连接…' })).toBeVisible()
+  await expect(page.locator('.van-toast:visible', { hasText: '网络异常，请检查网络后重试' })).toBeVisible()
   expect((await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join')).toHaveLength(1)
   refuse = false
   await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length, { timeout: 15_000 }).toBe(2)

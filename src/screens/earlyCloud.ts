@@ -3,7 +3,9 @@
 // tab's own code has arrived and run; the tab's first page-1 load takes that
 // answer instead of asking again.
 import { getLoginToken, http, pageQuery, type ApiHttpResponse, type CallOperation } from '@/services/api'
-import { CLOUD_PAGE_SIZE } from '@/pages/main/screen/screenList'
+
+/** Cloud rows asked per page of the Screens tab. */
+export const CLOUD_PAGE_SIZE = 10
 
 /** An early answer asked longer ago than this no longer stands for a load of the tab. */
 const STANDS_MS = 30_000

@@ -14,7 +14,7 @@ import type { ReadReport } from '@/services/support/records'
 import { visitorName, visitorNumber } from '@/services/support/visitor'
 import { useStore } from '@/services/store'
 import tipSound from '@/static/sound/tip.mp3'
-import { connectionsArrived } from './socket'
+import { chatRefused, onChatRefused } from './chatRefusal'
 
 /** The chat connection (namespace "/im"). */
 export interface ChatSocketService {
@@ -67,13 +67,11 @@ function playTip() {
   player.play()?.catch(() => {})
 }
 
-/** What ends a session whose token the chat service keeps refusing; start-up installs it. */
-let onRefused: (token: string) => void = () => {}
 
 function refused(token: string) {
   // a late refusal of a token already replaced or cleared changes nothing
   if (getLoginToken() !== token) return
-  onRefused(token)
+  chatRefused(token)
 }
 
 function connection() {
@@ -95,7 +93,7 @@ function connection() {
 export const socket = {
   /** Installs what a token the service keeps refusing leads to (start-up: the user's own sign-out). */
   onRefused(handler: (token: string) => void) {
-    onRefused = handler
+    onChatRefused(handler)
   },
   createSocket() {
     connection().createSocket()
@@ -151,6 +149,3 @@ export const supportSocket: SupportSocketService = {
   status: () => supportConnection().status.value,
   outbox: () => supportConnection().outbox,
 }
-
-// calls made before this code arrived run now
-connectionsArrived({ socket, supportSocket })

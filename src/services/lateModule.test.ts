@@ -21,10 +21,9 @@ describe('a module fetched with its first call', () => {
     const { load, asked } = handLoader()
     const late = lateModule(load, { failed: vi.fn() })
     const order: string[] = []
-    late.ifStarted(() => order.push('dropped: nothing of it exists yet'))
     expect(load).not.toHaveBeenCalled()
     late.run((m) => order.push(`a ${m.name}`))
-    late.ifStarted((m) => order.push(`b ${m.name}`))
+    late.run((m) => order.push(`b ${m.name}`))
     late.run((m) => {
       order.push(`c ${m.name}`)
       // a step that asks for more while the waiting ones run keeps its place
@@ -58,18 +57,6 @@ describe('a module fetched with its first call', () => {
     error.mockRestore()
   })
 
-  test('arriving by another road runs the waiting calls and needs no fetch of its own', async () => {
-    const { load } = handLoader()
-    const late = lateModule(load, { failed: vi.fn() })
-    const ran: string[] = []
-    late.run((m) => ran.push(m.name))
-    late.arrived({ name: 'page' })
-    expect(ran).toEqual(['page'])
-    late.ifStarted((m) => ran.push(`${m.name} again`))
-    expect(ran).toEqual(['page', 'page again'])
-    await expect(late.ready()).resolves.toEqual({ name: 'page' })
-  })
-
   test('a failed fetch is reported, and the waiting calls run after a retry, once each', async () => {
     vi.useFakeTimers()
     const { load, asked } = handLoader()
@@ -83,8 +70,8 @@ describe('a module fetched with its first call', () => {
     expect(failed).toHaveBeenCalledTimes(1)
     expect(failed.mock.calls[0][1]).toBe(1)
     expect(ran).toEqual([])
-    // a call that only acts on what exists waits with them, in order
-    late.ifStarted(() => ran.push('close'))
+    // a later call waits with them, in order, and tries at once
+    late.run(() => ran.push('close'))
     expect(load).toHaveBeenCalledTimes(2)
     asked[1].reject(new Error('still offline'))
     await vi.advanceTimersByTimeAsync(0)
@@ -110,11 +97,6 @@ describe('a module fetched with its first call', () => {
     asked[0].reject(new Error('offline'))
     await expect(ready).rejects.toThrow()
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(load).toHaveBeenCalledTimes(1)
-    // nothing waits: a call that only closes what exists stays a no-op
-    late.ifStarted(() => {
-      throw new Error('must not run')
-    })
     expect(load).toHaveBeenCalledTimes(1)
   })
 })

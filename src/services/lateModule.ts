@@ -5,12 +5,8 @@
 export interface LateModule<M> {
   /** Runs `step` now when the module is here, else once it has arrived (fetching it). */
   run(step: (mod: M) => void): void
-  /** Like `run`, but only when the module is here or on its way: before that nothing of it exists to act on. */
-  ifStarted(step: (mod: M) => void): void
   /** The module, fetched when needed; rejects when this fetch fails. */
   ready(): Promise<M>
-  /** The module arrived by another road (a page that imports it): calls waiting for it run now. */
-  arrived(mod: M): void
 }
 
 export interface LateModuleOptions {
@@ -30,17 +26,14 @@ export function lateModule<M>(load: () => Promise<M>, options: LateModuleOptions
   const delay = options.retryDelayMs ?? ((attempt: number) => Math.min(30_000, 1000 * 2 ** (attempt - 1)))
 
   function take(m: M): void {
-    if (mod === undefined) mod = m
+    mod = m
     failures = 0
-    if (retry !== undefined) clearTimeout(retry)
-    retry = undefined
-    if (flushing) return
     flushing = true
     // a step may queue further steps; they run in this same pass, in order
     while (waiting.length) {
       const step = waiting.shift() as (mod: M) => void
       try {
-        step(mod)
+        step(m)
       } catch (err) {
         console.error('late module: a waiting call failed', err)
       }
@@ -78,10 +71,6 @@ export function lateModule<M>(load: () => Promise<M>, options: LateModuleOptions
       waiting.push(step)
       if (mod === undefined) void fetchModule().catch(() => undefined)
     },
-    ifStarted(step) {
-      if (mod !== undefined || waiting.length || fetching) this.run(step)
-    },
     ready: fetchModule,
-    arrived: take,
   }
 }

@@ -6,19 +6,16 @@ vi.mock('@/platform/ui', () => ({ toast: (text: string) => calls.push(`toast ${t
 vi.mock('./connections', async () => {
   fetches.count += 1
   if (fetches.fail) throw new Error('chunk did not arrive')
-  const { connectionsArrived } = await import('./socket')
-  let refused: (token: string) => void = () => {}
-  const mod = {
+  const { chatRefused } = await import('./chatRefusal')
+  return {
     socket: {
-      onRefused: (h: (token: string) => void) => void (refused = h),
       createSocket: () => void calls.push('createSocket'),
       disconnect: () => void calls.push('disconnect'),
-      refuse: (token: string) => refused(token),
+      // as the connection does when the service keeps refusing the token
+      refuse: (token: string) => chatRefused(token),
     },
     supportSocket: { disconnect: (id: unknown) => void calls.push(`support.disconnect ${String(id)}`), close: () => void calls.push('support.close') },
   }
-  connectionsArrived(mod as never)
-  return mod
 })
 
 beforeEach(() => {
@@ -27,19 +24,14 @@ beforeEach(() => {
 
 describe('the socket services before their code is here', () => {
   // one module life: the steps build on each other
-  test('closing fetches nothing; a failed fetch is told once and tried again; waiting calls then run in order', async () => {
+  test('a failed fetch is told and tried again; waiting calls then run in order; a refusal handler set before is used', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { socket, supportSocket } = await import('./socket')
     const refusedWith: string[] = []
     socket.onRefused((token) => refusedWith.push(token))
-    // nothing can be open before the code is here: no fetch for these
-    socket.disconnect()
-    supportSocket.disconnect(42)
-    supportSocket.close()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetches.count).toBe(0)
-    expect(calls).toEqual([])
 
     // a signed-in start: the reconnection waits for the code, which fails to arrive
     fetches.fail = true
@@ -47,19 +39,18 @@ describe('the socket services before their code is here', () => {
     socket.createSocket()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetches.count).toBe(1)
-    expect(calls).toEqual(['toast 未连接，正在重新连接…'])
+    expect(calls).toEqual(['toast 网络异常，请检查网络后重试'])
     // the sign-out meanwhile waits behind them
     socket.disconnect()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetches.count).toBe(2)
     // each try that fails is told
-    expect(calls).toEqual(['toast 未连接，正在重新连接…', 'toast 未连接，正在重新连接…'])
+    expect(calls).toEqual(['toast 网络异常，请检查网络后重试', 'toast 网络异常，请检查网络后重试'])
 
     fetches.fail = false
     await vi.advanceTimersByTimeAsync(2000)
     expect(fetches.count).toBe(3)
-    // the start's first disconnect found nothing to close; the sign-out's came after the connect
-    expect(calls.slice(2)).toEqual(['createSocket', 'disconnect'])
+    expect(calls.slice(2)).toEqual(['disconnect', 'createSocket', 'disconnect'])
     // the refusal handler installed before the code came is the one it uses
     const chat = (await socket.ready()) as unknown as { refuse(token: string): void }
     chat.refuse('t1')

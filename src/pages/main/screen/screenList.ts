@@ -8,8 +8,7 @@ import { listOf, type Loose } from '@/values'
 /** A row of the tab's lists: a screen or a screen group. */
 export type ScreenRow = Screen | ScreenGroup
 
-/** Cloud rows asked per page. */
-export const CLOUD_PAGE_SIZE = 10
+export { CLOUD_PAGE_SIZE } from '@/screens/earlyCloud'
 /** Members read per cloud group, and records read per refresh. */
 export const WIDE_LIMIT = 200
 /** Milliseconds between two cloud refreshes. */
