@@ -33,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountRows(rowKind?: (row: Row) => string) {
+function mountRows(rowKind?: (row: Row) => string, reuse = false) {
   const opened = ref(new Set<number>())
   wrapper = mount(
     defineComponent({
@@ -42,7 +42,7 @@ function mountRows(rowKind?: (row: Row) => string) {
           h('div', { style: 'height: 600px; overflow-y: auto' }, [
             h(
               ScrollList<Row>,
-              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id, rowKind },
+              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id, rowKind, reuse },
               {
                 default: () => h('header', { class: 'above' }, 'above the rows'),
                 row: ({ row }: { row: Row }) => h('p', { class: 'row', 'data-id': row.id }, `${row.id}${opened.value.has(row.id) ? ' open' : ''}`),
@@ -125,6 +125,83 @@ describe('rows of one kind', () => {
     else {
       const measured = drawn.reduce((sum, id) => sum + (id === 1 ? 50 : heights[id % 2 ? 'odd' : 'even']), 0)
       expect(boxHeight()).toBe(measured + (1000 - drawn.length) * 100)
+    }
+  })
+})
+
+describe('jumps', () => {
+  // rows of 100 px (the estimate) in a scroller of 600 px: 6 rows in view, 3 more either side
+  let frames: FrameRequestCallback[] = []
+  let position = 0
+
+  beforeEach(() => {
+    frames = []
+    position = 0
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  async function scrollTo(top: number): Promise<void> {
+    position = top
+    wrapper!.find('div').element.dispatchEvent(new Event('scroll'))
+    await runFrame()
+  }
+  async function runFrame(): Promise<void> {
+    const now = frames
+    frames = []
+    for (const cb of now) cb(0)
+    await flushPromises()
+  }
+
+  test.each([
+    // moves of less than a screen a frame (a fling) keep the rows around the view
+    ['a scroll of a few rows', [300, 500], { first: 2, last: 15 }, { first: 2, last: 15 }],
+    // a frame further than a screen draws only the rows in view, the rows around come back once it stops
+    ['a jump far down', [50_000], { first: 500, last: 507 }, { first: 497, last: 510 }],
+    ['jumps back and forth', [50_000, 20_000, 70_000], { first: 700, last: 707 }, { first: 697, last: 710 }],
+  ])('%s', async (_name, tops, moving, stopped) => {
+    const t = mountRows()
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    for (const top of tops) await scrollTo(top)
+    const span = () => ({ first: Math.min(...t.drawn()) - 1, last: Math.max(...t.drawn()) - 1 })
+    expect(span()).toEqual(moving)
+    // the next frame finds the list where it was
+    await runFrame()
+    expect(span()).toEqual(stopped)
+    expect(t.drawn()).toHaveLength(stopped.last - stopped.first + 1)
+  })
+
+  test('reused rows: a jump draws into the elements there, each row into one of its kind', async () => {
+    const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
+    const t = mountRows(kind, true)
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    const kinds = () => new Map(wrapper!.findAll('.virtual-rows__row').map((w) => [w.element, kind({ id: Number(w.find('.row').attributes('data-id')) })]))
+    const kept = (before: Map<Element, string>, sameKind: boolean) => {
+      const after = kinds()
+      if (sameKind) for (const [el, k] of after) if (before.has(el)) expect(k).toBe(before.get(el))
+      return [...after.keys()].filter((el) => before.has(el)).length
+    }
+    // jumps by whole rows that are no multiple of three, each followed by a stop
+    for (const top of [50_100, 20_200, 70_400]) {
+      const before = kinds()
+      await scrollTo(top)
+      // the rows in view are drawn into elements that were there, each of its kind;
+      // the rest stay as they were, out of sight
+      const first = top / 100
+      expect(t.drawn().filter((id) => id > first && id <= first + 8)).toHaveLength(8)
+      expect(kept(before, true)).toBe(before.size)
+      const jumped = kinds()
+      expect(jumped.size).toBe(before.size)
+      // stopped: the rows around the view come into those (of whatever kind), no element is added
+      await runFrame()
+      expect(t.drawn().sort((a, b) => a - b)).toEqual(Array.from({ length: 14 }, (_, i) => first - 2 + i))
+      expect(kept(jumped, false)).toBe(jumped.size)
     }
   })
 })

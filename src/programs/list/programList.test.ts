@@ -8,6 +8,7 @@ import {
   programRows,
   readCloudPage,
   reopen,
+  rowKind,
   screenProgramSize,
   toggleProgram,
   toggleRow,
@@ -138,5 +139,18 @@ describe('overall progress', () => {
     [['50', null], 25, false],
   ])('%j gives %i', (processes, percent, complete) => {
     expect(overallProgress(processes.map((process) => ({ process })))).toEqual({ percent, complete })
+  })
+})
+
+describe('row kinds', () => {
+  // closed rows of one sort share a height; an open one (its programs shown) is measured
+  test.each([
+    ['a closed screen', { id: 1, list: [], showMenu: false }, 'screen'],
+    ['a closed group', { id: 2, orgid: 10, list: [], showMenu: false }, 'group'],
+    ['a group with an empty organisation is a screen', { id: 3, orgid: '', list: [], showMenu: false }, 'screen'],
+    ['an open screen', { id: 4, list: [], showMenu: true }, undefined],
+    ['an open group', { id: 5, orgid: 10, list: [], showMenu: true }, undefined],
+  ])('%s', (_name, row, kind) => {
+    expect(rowKind(row as CloudRow)).toBe(kind)
   })
 })

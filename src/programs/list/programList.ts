@@ -39,6 +39,12 @@ export function isGroupRow(row: Fields): boolean {
 
 export type ActionKey = 'preview' | 'delete' | 'copy' | 'edit' | 'publish' | 'stop' | 'recall' | 'reason' | 'progress'
 
+/** Closed rows of one sort are one height; an open row is as tall as its programs (measured). */
+export function rowKind(row: CloudRow): string | undefined {
+  if (row.showMenu) return undefined
+  return isGroupRow(row) ? 'group' : 'screen'
+}
+
 /** The action bar of an open program row, in order. */
 export function actionsOf(program: Pick<ProgramRow, 'status' | 'statusKey'>): ActionKey[] {
   const status = statusCode(program.status)

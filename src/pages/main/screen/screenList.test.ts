@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import {
+  cloudRowKind,
   isCloudGroup,
   isScreen,
   joinLocalList,
@@ -21,6 +22,15 @@ describe('row kinds', () => {
   ])('%j: screen %s, cloud group %s', (row, screenRow, groupRow) => {
     expect(isScreen(row)).toBe(screenRow)
     expect(isCloudGroup(row)).toBe(groupRow)
+  })
+
+  // the cloud list's sizes: closed screens and groups one height each, an open group measured
+  test.each([
+    [screen(1), 'screen'],
+    [group(2, []), 'group'],
+    [{ ...group(3, [screen(4)]), showMenu: true }, undefined],
+  ])('cloud row %j: kind %s', (row, kind) => {
+    expect(cloudRowKind(row)).toBe(kind)
   })
 })
 

@@ -28,6 +28,12 @@ export function isCloudGroup(row: ScreenRow): row is ScreenGroup {
   return present(row.orgid)
 }
 
+/** Closed rows of the cloud list, screens or groups, are one height each; an open group is measured. */
+export function cloudRowKind(row: ScreenRow): string | undefined {
+  if (!isCloudGroup(row)) return 'screen'
+  return row.showMenu ? undefined : 'group'
+}
+
 /**
  * The LAN part: ungrouped LAN screens first, local groups after. While
  * LocalData has no screen list at all, only the groups are taken.
