@@ -93,9 +93,10 @@ function retryableChunkImports(): Plugin {
   }
 }
 
-// The views the page loader loads lazily, as found in the module graph: their
-// chunks are named as pages (see chunkFileNames) wherever in src/ they live.
-const PAGE_LOADER = '/src/app/pages.ts'
+// The views the page loaders load lazily (the first page's in pages.ts, the
+// others' in pageLoaders.ts), as found in the module graph: their chunks are
+// named as pages (see chunkFileNames) wherever in src/ they live.
+const PAGE_LOADERS = ['/src/app/pages.ts', '/src/app/pageLoaders.ts']
 const pageViews = new Set<string>()
 
 function pageViewsOfLoader(): Plugin {
@@ -105,7 +106,7 @@ function pageViewsOfLoader(): Plugin {
     buildEnd() {
       pageViews.clear()
       for (const id of this.getModuleIds()) {
-        if (id.endsWith(PAGE_LOADER)) this.getModuleInfo(id)?.dynamicallyImportedIds.forEach((v) => pageViews.add(v))
+        if (PAGE_LOADERS.some((m) => id.endsWith(m))) this.getModuleInfo(id)?.dynamicallyImportedIds.forEach((v) => pageViews.add(v))
       }
     },
   }

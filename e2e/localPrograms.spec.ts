@@ -310,6 +310,8 @@ test.describe('local programs', () => {
     // the phone's storage clean-up clears IndexedDB and leaves localStorage
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
+    // a read racing the clean-up can fail while the connection closes; the store then answers again, empty
+    await expect.poll(() => objectItem(page, 'onlyDevice').catch(() => 'failed')).toBeNull()
 
     const expectRebuilt = async () => {
       await expect(entry(page, { serial: 'LAN0001' })).toBeVisible()

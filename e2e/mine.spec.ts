@@ -43,6 +43,16 @@ async function toMineTab(page: Page): Promise<void> {
   await expect(page.locator(`${visible} .mine-tab`)).toBeVisible()
 }
 
+/** Entries whose icon name has no drawing (a font glyph or an outline): an unknown name leaves ::before without content. */
+const undrawnIcons = (page: Page) =>
+  page
+    .locator(`${visible} .entry`)
+    .evaluateAll((entries) =>
+      entries
+        .filter((e) => ['none', 'normal'].includes(getComputedStyle(e.querySelector('.entry__icon')!, '::before').content))
+        .map((e) => e.getAttribute('data-entry')),
+    )
+
 const entryTexts = (page: Page, section: string) => page.locator(`${visible} [data-section="${section}"] .entry__text`)
 
 async function storageKeys(page: Page): Promise<Record<string, string>> {
@@ -65,6 +75,7 @@ test.describe('Mine tab', () => {
     await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '账户登录'])
     await expect(page.locator(`${visible} .entries__title`)).toHaveText(['系统设置', '更多功能'])
     await expect(entryTexts(page, 'more')).toHaveText(['管理中心', '节目报表', '广告报表', '本地用户管理', '客户服务'])
+    expect(await undrawnIcons(page)).toEqual([])
     // the header leads nowhere without an account
     await header.click()
     expect(await app.stack()).toEqual(['pages/main/mine'])
@@ -82,6 +93,7 @@ test.describe('Mine tab', () => {
     await expect(header.locator('.profile__contact')).toHaveText('138******78')
     await expect(entryTexts(page, 'settings')).toHaveText(['相关下载', '盒子更新', '版本更新', '帮助', '语言切换', '安全设置', '退出登录'])
     await expect(entryTexts(page, 'more')).toHaveText(['我的群组', '管理中心', '新建屏幕', '创建群组', '素材管理', '买家素材', '会员等级', '经营许可', '客户服务', '群聊', '买家列表', '财务中心', '投放列表'])
+    expect(await undrawnIcons(page)).toEqual([])
     await header.click()
     await expect.poll(() => app.top()).toBe('pages/main/account')
   })

@@ -41,6 +41,27 @@ test.describe('release bundle', () => {
     expect(hasStandIns(out)).toBe(false)
   })
 
+  test("the entry names the first page's chunks alone; the other pages' loaders are a chunk of their own", () => {
+    const assets = path.join(out, 'assets')
+    const files = readdirSync(assets)
+    const chunk = (prefix: string) => {
+      const file = files.find((f) => f.startsWith(prefix) && f.endsWith('.js'))
+      if (!file) throw new Error(`no chunk ${prefix}* in ${assets}`)
+      return readFileSync(path.join(assets, file), 'utf8')
+    }
+    const pagesNamed = (code: string) => new Set([...code.matchAll(/\bpages-[\w-]+?-[\w-]{8}\.js/g)].map((m) => m[0]))
+    const first = chunk('pages-main-screen-')
+    const firstImports = new Set([...first.matchAll(/\bfrom\s*"\.\/([^"]+\.js)"|\bimport\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]))
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8')
+    const entry = chunk(/<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1])
+    const firstFile = files.find((f) => f.startsWith('pages-main-screen-') && f.endsWith('.js'))!
+    expect([...pagesNamed(entry)].filter((f) => f !== firstFile && !firstImports.has(f))).toEqual([])
+    expect(entry).toMatch(/\bpageLoaders-[\w-]{8}\.js/)
+    const later = pagesNamed(chunk('pageLoaders-'))
+    expect(later.size).toBeGreaterThan(100)
+    expect([...later].some((f) => f.startsWith('pages-main-mine-'))).toBe(true)
+  })
+
   test("no stylesheet carries the kit's icon font inline; the font is a file the stylesheet points to", () => {
     const assets = readdirSync(path.join(out, 'assets'))
     const css = assets.filter((f) => f.endsWith('.css')).map((f) => readFileSync(path.join(out, 'assets', f), 'utf8'))

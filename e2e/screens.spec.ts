@@ -528,16 +528,16 @@ test.describe('the Chinese texts of the other pages', () => {
     }, rows)
   }
 
-  /** When the later Chinese texts were asked for and when the first row was drawn; null until both are known. */
-  const order = (page: Page) =>
-    page.evaluate(() => {
-      const fetched = performance.getEntriesByType('resource').find((e) => /\/chineseRest-/.test(e.name))
+  /** When a chunk (the later Chinese texts, the other pages' loaders) was asked for and when the first row was drawn; null until both are known. */
+  const order = (page: Page, chunk: string) =>
+    page.evaluate((name) => {
+      const fetched = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.includes(`/${name}-`))
       const row = (window as unknown as { __firstRowAt?: number }).__firstRowAt
       return fetched && row !== undefined ? { fetchedAfterRow: fetched.startTime > row } : null
-    })
+    }, chunk)
 
   for (const signed of ['out', 'in'] as const) {
-    test(`signed ${signed}: fetched only after the first rows are drawn; the Mine tab shows its texts`, async ({ app, page, server }) => {
+    test(`signed ${signed}: fetched with the other pages' loaders only after the first rows are drawn; the Mine tab shows its texts`, async ({ app, page, server }) => {
       const rows = signed === 'in' ? '.cloud-row, .cloud-group' : '.lan-row'
       // the table says so when a section is read before its texts are there
       const early: string[] = []
@@ -548,7 +548,8 @@ test.describe('the Chinese texts of the other pages', () => {
       await noteFirstRow(page, rows)
       await app.open()
       await expect(page.locator(`.page-frame:visible :is(${rows})`).first()).toBeVisible()
-      await expect.poll(() => order(page)).toEqual({ fetchedAfterRow: true })
+      await expect.poll(() => order(page, 'chineseRest')).toEqual({ fetchedAfterRow: true })
+      await expect.poll(() => order(page, 'pageLoaders')).toEqual({ fetchedAfterRow: true })
       await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
       await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
       await expect(page.locator('.page-frame:visible')).not.toContainText(/\b(mine|Role|ad)\.[A-Za-z0-9]+/)
@@ -572,6 +573,31 @@ test.describe('the Chinese texts of the other pages', () => {
     failing = false
     const before = asked.length
     await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
+    expect(asked.length).toBeGreaterThan(before)
+  })
+
+  test("the other pages' loaders failing to arrive show the failed page; the tab shown again asks again", async ({ app, page }) => {
+    let failing = true
+    const asked: string[] = []
+    await page.route(/\/pageLoaders-[^/]*\.js/, (route) => {
+      asked.push(route.request().url())
+      return failing ? route.abort() : route.continue()
+    })
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    // fetched ahead once the rows are there: that failure is quiet
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toHaveCount(0)
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toBeVisible()
+    await expect(page.locator('.page-frame:visible [data-entry]')).toHaveCount(0)
+
+    failing = false
+    const before = asked.length
+    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
     await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
     expect(asked.length).toBeGreaterThan(before)

@@ -73,11 +73,15 @@ test('every file under pages/ belongs to a page folder', () => {
   expect(loose).toEqual([])
 })
 
+// the page loader names the pages' views: the one import of a page from outside
+const pageLoader = path.join(src, 'app', 'pages.ts')
+const loadsView = (f: string, d: string) => f === pageLoader && path.basename(d) === 'index.vue' && pageFolder(d) === path.dirname(d)
+
 test('a page folder is imported only from inside itself', () => {
   // what several pages share lives in its subsystem's folder, never in one of the pages
   const crossing = files.flatMap((f) =>
     (graph.get(f) ?? [])
-      .filter((d) => d.startsWith(pagesDir + path.sep) && pageFolder(d) !== pageFolder(f))
+      .filter((d) => d.startsWith(pagesDir + path.sep) && pageFolder(d) !== pageFolder(f) && !loadsView(f, d))
       .map((d) => `${rel(f)} → ${rel(d)}`),
   )
   expect(crossing).toEqual([])

@@ -9,9 +9,9 @@ import { createPlatform } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
 import { preloadUiKit } from '@/platform/ui'
-import { locale, localeReady, setTabTexts, textsReady } from '@/services/messages'
+import { locale, localeReady, preloadTexts, setTabTexts, textsReady } from '@/services/messages'
 import { pageTable } from './app/pageTable'
-import { loaderFor } from './app/pages'
+import { loaderFor, preloadPageLoaders } from './app/pages'
 import { tabBar } from './app/appConfig'
 import { installEarlyHooks, replayEarlyHooks } from './app/earlyHooks'
 import App from './app/App.vue'
@@ -44,11 +44,21 @@ function start(): void {
   // for both, so the first page is drawn in the chosen language
   const texts = localeReady().catch((err: unknown) => console.error('start-up: texts failed to load', err))
   // the page table, the page stack and the tab bar; pages wait for the launch,
-  // and every page but the first for the rest of the Chinese texts as well (the
-  // first page fetches them once its rows are drawn)
+  // and every page but the first for the rest of the Chinese texts as well;
+  // the first page has those texts and the other pages' loaders fetched once
+  // its rows are drawn
   const firstPage = loaderFor('/')
-  const needs = (path: string) => (loaderFor(path) === firstPage ? undefined : textsReady())
-  createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: Promise.all([launched, texts]), needs })
+  const needs = (path: string) => {
+    if (loaderFor(path) === firstPage) return undefined
+    // a start on another page fetches its loader's chunk beside the launch, not after it
+    preloadPageLoaders()
+    return textsReady()
+  }
+  const preload = () => {
+    preloadTexts()
+    whenIdle(preloadPageLoaders)
+  }
+  createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: Promise.all([launched, texts]), needs, preload })
   // a Chinese start mounts at once; another language mounts with its texts
   // (the tab bar included), so no Chinese is painted first
   if (locale.value === 'zh') app.mount('#app')

@@ -6,18 +6,6 @@
 import type { PageLoader } from '@/platform/types'
 import { pageTable } from './pageTable'
 
-const modules = import.meta.glob([
-  '../pages/**/index.vue',
-  '../screens/card/ScreenCard.vue',
-  '../ads/adList/MediaAdsView.vue',
-  '../ads/adList/TextAdsView.vue',
-  '../ads/placement/views/PlacementsView.vue',
-  '../ads/review/ReviewView.vue',
-  '../orgs/plans/PlansView.vue',
-  '../programs/list/ProgramsView.vue',
-  '../programs/local/LocalProgramsView.vue',
-])
-
 const pending: PageLoader = () => import('./PendingPage.vue')
 
 // Pages whose view is shared (a tab shows it too, or a second address opens
@@ -44,6 +32,48 @@ export function pageFile(path: string): string {
   return `${base}${pagePath}/index.vue`
 }
 
-export function loaderFor(path: string): PageLoader {
-  return (modules[pageFile(path)] as PageLoader | undefined) ?? pending
+export interface PageLoaders {
+  /** The loader of a path's page, one and the same for every path showing that page's file. */
+  loaderFor: (path: string) => PageLoader
+  /** Fetches the other pages' loaders ahead of their first open; a failure waits for a page to ask again. */
+  preload: () => void
 }
+
+/**
+ * Loaders by page file: the first page's as given, every other page's through the table
+ * `others` fetches once it is first asked for. A failed fetch fails that page's load (its
+ * code "failed to arrive") and is fetched again at the next ask.
+ */
+export function pageLoadersOf(
+  first: { file: string; load: PageLoader },
+  others: () => Promise<Record<string, PageLoader>>,
+): PageLoaders {
+  let table: Promise<Record<string, PageLoader>> | undefined
+  const fetchTable = () =>
+    (table ??= others().catch((err: unknown) => {
+      table = undefined
+      throw err
+    }))
+  const made = new Map<string, PageLoader>()
+  const loaderFor = (path: string): PageLoader => {
+    const file = pageFile(path)
+    if (file === first.file) return first.load
+    let load = made.get(file)
+    if (!load) {
+      load = () => fetchTable().then((loaders) => (loaders[file] ?? pending)())
+      made.set(file, load)
+    }
+    return load
+  }
+  return { loaderFor, preload: () => void fetchTable().catch(() => undefined) }
+}
+
+// the first page's loader comes with start-up; the ~150 others (and the chunk
+// lists each carries) are a chunk of their own
+const pages = pageLoadersOf(
+  { file: pageFile('/'), load: () => import('../pages/main/screen/index.vue') },
+  () => import('./pageLoaders').then((m) => m.pageLoaders),
+)
+
+export const loaderFor = pages.loaderFor
+export const preloadPageLoaders = pages.preload

@@ -11,6 +11,7 @@ interface Platform {
   navigator: Navigator
   loaders: (path: string) => PageLoader
   tabBar: TabBarItem[]
+  preload?: () => void
 }
 
 let platform: Platform | undefined
@@ -34,6 +35,8 @@ export interface PlatformOptions {
    * failure shows as the page's code failing.
    */
   needs?: (path: string) => Promise<unknown> | undefined
+  /** Fetches ahead what the other pages wait for (see `preloadOtherPages`). */
+  preload?: () => void
 }
 
 export function createPlatform(options: PlatformOptions): Navigator {
@@ -51,6 +54,7 @@ export function createPlatform(options: PlatformOptions): Navigator {
       }
     },
     tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
+    preload: options.preload,
   }
   const kept = getSessionSync<KeptPages>(KEPT_PAGES_KEY)
   removeSessionSync(KEPT_PAGES_KEY)
@@ -104,6 +108,14 @@ export function getNavigator(): Navigator {
 
 export function pageLoader(path: string): PageLoader {
   return current().loaders(path)
+}
+
+/**
+ * Fetches ahead what opening another page would wait for (its loader, its texts), so that the
+ * first open is as quick as later ones; the first page asks once its own content is drawn.
+ */
+export function preloadOtherPages(): void {
+  platform?.preload?.()
 }
 
 /** Opens a page on top of the stack. A path the table lacks changes nothing. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createObjectStore, lazyBackend, objectStore, type ObjectBackend } from './objectStore'
+import { forceCloseDatabase } from 'fake-indexeddb'
+import localforage from 'localforage'
+import { createObjectStore, objectStore, openDatabase, reconnecting, type Connection, type ObjectBackend } from './objectStore'
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -176,17 +178,207 @@ describe('failures', () => {
     expect(await store.getItem('k')).toBe(1)
   })
 
-  test('a library that failed to load is fetched again by the next operation', async () => {
+})
+
+/**
+ * Connections over one in-memory database. Opens fail while `failOpens` is
+ * above zero; a connection fails every operation once it is `broken`, and is
+ * made broken while `breakNew` is set.
+ */
+function connections(failOpens = 0) {
+  const data = new Map<string, unknown>()
+  const made: { conn: Connection; calls: number; broken: boolean; closed: boolean; end: () => void }[] = []
+  let opens = 0
+  const open = async (ended: () => void): Promise<Connection> => {
+    opens++
+    await tick(1)
+    if (failOpens > 0) {
+      failOpens--
+      throw new DOMException('open failed', 'UnknownError')
+    }
+    const step = async <R>(run: () => R): Promise<R> => {
+      me.calls++
+      await tick(1)
+      if (me.broken) throw new DOMException('The database connection is closing.', 'InvalidStateError')
+      return run()
+    }
+    const conn: Connection = {
+      getItem: <T>(key: string) => step(() => (data.get(key) ?? null) as T | null),
+      setItem: <T>(key: string, value: T) => step(() => (data.set(key, value), value)),
+      removeItem: (key: string) => step(() => void data.delete(key)),
+      close: () => (me.closed = true),
+    }
+    const me = { conn, calls: 0, broken: api.breakNew, closed: false, end: ended }
+    made.push(me)
+    return conn
+  }
+  const api = { data, made, open, opens: () => opens, breakNew: false }
+  return api
+}
+
+describe('a lost connection', () => {
+  test('a connection that starts failing is let go: the operation succeeds on a new one, and later ones stay there', async () => {
+    const db = connections()
+    const store = createObjectStore(reconnecting(db.open))
+    await store.setItem('onlyDevice', [{ serial: 'a' }])
+    db.made[0].broken = true
+    expect(await store.getItem('onlyDevice')).toEqual([{ serial: 'a' }])
+    await store.setItem('groupDevice', [])
+    expect(await store.getItem('groupDevice')).toEqual([])
+    expect(db.made).toHaveLength(2)
+    expect(db.made[0]).toMatchObject({ closed: true, calls: 2 })
+    expect(db.made[1]).toMatchObject({ closed: false, calls: 3 })
+  })
+
+  test('a failure that persists rejects after one more try, and the next operation tries afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { default: localforage } = await import('localforage')
-    const load = vi
-      .fn<() => Promise<{ default: typeof localforage }>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: localforage })
-    const store = createObjectStore(lazyBackend('db_retry', load))
-    await expect(store.getItem('k')).rejects.toBe('')
-    await store.setItem('k', { n: 1 })
-    expect(await store.getItem('k')).toEqual({ n: 1 })
-    expect(load).toHaveBeenCalledTimes(2)
+    const db = connections()
+    db.data.set('groupDevice', [{ id: 'kept' }])
+    const store = createObjectStore(reconnecting(db.open))
+    db.breakNew = true
+    await expect(store.setItem('groupDevice', [])).rejects.toBe('')
+    await expect(store.getItem('groupDevice')).rejects.toBe('')
+    // each operation: one try on a connection, one on a fresh one, no more
+    expect(db.made.map((m) => [m.calls, m.closed])).toEqual([[1, true], [1, true], [1, true], [1, true]])
+    expect(db.data.get('groupDevice')).toEqual([{ id: 'kept' }])
+    db.breakNew = false
+    expect(await store.getItem('groupDevice')).toEqual([{ id: 'kept' }])
+  })
+
+  test.each([
+    ['once: the operation opens again and succeeds', 1, [true, true]],
+    ['twice: the operation fails, the next one opens again', 2, [false, true]],
+  ])('an open that fails %s', async (_name, failOpens, answered) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const db = connections(failOpens)
+    db.data.set('k', { n: 1 })
+    const store = createObjectStore(reconnecting(db.open))
+    const results = []
+    for (let i = 0; i < answered.length; i++) results.push(await store.getItem('k').then(() => true, () => false))
+    expect(results).toEqual(answered)
+    expect(db.opens()).toBe(failOpens + 1)
+  })
+
+  test('a connection that reports its end is replaced before the next operation; a late report of an old one changes nothing', async () => {
+    const db = connections()
+    const store = createObjectStore(reconnecting(db.open))
+    await store.setItem('k', 1)
+    db.made[0].end()
+    expect(await store.getItem('k')).toBe(1)
+    expect(db.made[0]).toMatchObject({ closed: true, calls: 1 })
+    db.made[0].end()
+    await store.setItem('k', 2)
+    expect(db.made).toHaveLength(2)
+    expect(db.made[1]).toMatchObject({ closed: false, calls: 2 })
+  })
+})
+
+// the library's typing asks for the class; it takes a connection
+const forceClose = (db: IDBDatabase) => forceCloseDatabase(db as unknown as Parameters<typeof forceCloseDatabase>[0])
+
+describe('over IndexedDB', () => {
+  let count = 0
+  const freshName = () => `objectStore_test_${++count}_${Date.now()}`
+
+  /** A factory whose next `failOpens` opens fail as an open during a wipe can; it keeps the connections it opened. */
+  function factory(failOpens = 0) {
+    const opened: IDBDatabase[] = []
+    const idb = {
+      open(name: string, version?: number) {
+        if (failOpens > 0) {
+          failOpens--
+          const req = { error: new DOMException('The connection was closed.', 'AbortError') } as unknown as IDBOpenDBRequest
+          setTimeout(() => req.onerror?.(new Event('error')))
+          return req
+        }
+        const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
+        req.addEventListener('success', () => opened.push(req.result))
+        return req
+      },
+    } as IDBFactory
+    return { opened, make: () => idb, failNext: (n: number) => (failOpens = n) }
+  }
+
+  // resolves once the database is gone; a connection that holds on blocks it for good
+  const wipe = (name: string) =>
+    new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(name)
+      req.onsuccess = () => resolve()
+      req.onerror = () => reject(req.error)
+      req.onblocked = () => reject(new Error('deletion blocked by an open connection'))
+    })
+
+  type Factory = ReturnType<typeof factory>
+  test.each([
+    ['deleted under the running store', (name: string) => wipe(name), [null]],
+    // both tries of the first read meet a failing open; the read after it opens again
+    ['deleted, and the opens afterwards fail for a while', async (name: string, f: Factory) => {
+      await wipe(name)
+      f.failNext(2)
+    }, ['failed', null]],
+    ['closed by the browser', (_name: string, f: Factory) => forceClose(f.opened.at(-1)!), [[{ serial: 'a' }]]],
+  ])('a database %s: the store answers again, empty where it was wiped, and keeps new writes', async (_case, wipeIt, reads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const name = freshName()
+    const f = factory()
+    const store = createObjectStore(reconnecting(openDatabase(name, f.make)))
+    await store.setItem('onlyDevice', [{ serial: 'a' }])
+    await wipeIt(name, f)
+    const got = []
+    for (let i = 0; i < reads.length; i++) got.push(await store.getItem('onlyDevice').catch(() => 'failed'))
+    expect(got).toEqual(reads)
+    await store.setItem('groupDevice', [{ id: 'g' }])
+    expect(await store.getItem('groupDevice')).toEqual([{ id: 'g' }])
+    await store.removeItem('onlyDevice')
+    expect(await store.getItem('onlyDevice')).toBeNull()
+  })
+
+  test('an operation running when the browser closes the connection is done again on a new one', async () => {
+    const name = freshName()
+    const f = factory()
+    const store = createObjectStore(reconnecting(openDatabase(name, f.make)))
+    await store.setItem('k', 1)
+    const write = store.setItem('k', 2)
+    forceClose(f.opened.at(-1)!)
+    await expect(write).resolves.toBeUndefined()
+    expect(await store.getItem('k')).toBe(2)
+    expect(f.opened).toHaveLength(2)
+  })
+
+  test('a connection closed by the browser with its transaction left hanging: the operation is done again on a new one', async () => {
+    const name = freshName()
+    const f = factory()
+    const store = createObjectStore(reconnecting(openDatabase(name, f.make)))
+    await store.setItem('k', 1)
+    const real = f.opened[0]
+    // as a browser can do: the transaction neither completes nor aborts, only the close event comes
+    const spy = vi.spyOn(real, 'transaction').mockImplementation(() => {
+      const hanging = { objectStore: () => ({ put: () => ({}) }) }
+      setTimeout(() => real.onclose?.call(real, new Event('close')))
+      return hanging as unknown as IDBTransaction
+    })
+    await expect(store.setItem('k', 2)).resolves.toBeUndefined()
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect(await store.getItem('k')).toBe(2)
+    expect(f.opened).toHaveLength(2)
+  })
+
+  test('reads what the earlier store wrote, and adds the store to a database that lacks it', async () => {
+    const name = freshName()
+    const earlier = localforage.createInstance({ name })
+    await earlier.setItem('allProgramList', [{ serial: 's1', playProgramList: [] }])
+    const store = createObjectStore(reconnecting(openDatabase(name)))
+    expect(await store.getItem('allProgramList')).toEqual([{ serial: 's1', playProgramList: [] }])
+
+    const bare = freshName()
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.open(bare, 3)
+      req.onupgradeneeded = () => req.result.createObjectStore('other')
+      req.onsuccess = () => (req.result.close(), resolve())
+    })
+    const onBare = createObjectStore(reconnecting(openDatabase(bare)))
+    expect(await onBare.getItem('k')).toBeNull()
+    await onBare.setItem('k', { n: 1 })
+    expect(await onBare.getItem('k')).toEqual({ n: 1 })
   })
 })

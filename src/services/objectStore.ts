@@ -1,10 +1,9 @@
-// The asynchronous object store (IndexedDB through localforage, database
-// "db_name"). Every operation, from every caller, joins one queue, so they
+// The asynchronous object store (IndexedDB, database "db_name"). Every operation, from every caller, joins one queue, so they
 // apply in the order they were issued even when nobody awaits them: a read
 // issued after an unawaited write sees that write.
 import { toRaw } from 'vue'
 
-/** What the store needs of its backend; a localforage instance is one. */
+/** What the store needs of its backend. */
 export interface ObjectBackend {
   getItem<T>(key: string): Promise<T | null>
   setItem<T>(key: string, value: T): Promise<T>
@@ -113,27 +112,127 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
   }
 }
 
-type LoadLibrary = () => Promise<{ default: Pick<LocalForage, 'createInstance'> }>
+/** One open connection to the database; `close` lets it go. */
+export interface Connection extends ObjectBackend {
+  close(): void
+}
 
 /**
- * The IndexedDB backend, whose library is fetched with the first operation
- * rather than at start-up. A failed fetch is not kept: the next operation
- * tries again instead of failing for the rest of the run.
+ * A backend over connections that can be lost while the app runs: the phone's
+ * storage clean-up deletes the database under it, which closes the connection.
+ * After any failure the connection is let go and the operation runs once more
+ * on a fresh one; if that fails too, the operation fails. The errors a lost
+ * connection gives differ by browser and moment (InvalidStateError, AbortError,
+ * UnknownError), and a real failure simply fails again. An open that fails is
+ * not kept either: the next operation opens again. `open` gets a callback for
+ * the connection to call when it learns it has ended.
  */
-export function lazyBackend(name: string, load: LoadLibrary = () => import('localforage')): ObjectBackend {
-  let instance: Promise<LocalForage> | undefined
-  const open = () =>
-    (instance ??= load()
-      .then(({ default: lf }) => lf.createInstance({ name }))
-      .catch((err: unknown) => {
-        instance = undefined
-        throw err
-      }))
+export function reconnecting(open: (ended: () => void) => Promise<Connection>): ObjectBackend {
+  let current: Promise<Connection> | undefined
+
+  function release(which: Promise<Connection>) {
+    if (current !== which) return
+    current = undefined
+    which.then((c) => c.close(), () => undefined)
+  }
+
+  function connect(): Promise<Connection> {
+    if (current) return current
+    const opening: Promise<Connection> = (async () => open(() => release(opening)))()
+    current = opening
+    return opening
+  }
+
+  async function attempt<R>(step: (c: Connection) => Promise<R>): Promise<R> {
+    const used = connect()
+    try {
+      return await step(await used)
+    } catch (err) {
+      release(used)
+      throw err
+    }
+  }
+
+  const withRetry = <R>(step: (c: Connection) => Promise<R>) => attempt(step).catch(() => attempt(step))
+
   return {
-    getItem: async <T>(key: string) => (await open()).getItem<T>(key),
-    setItem: async <T>(key: string, value: T) => (await open()).setItem<T>(key, value),
-    removeItem: async (key: string) => (await open()).removeItem(key),
+    getItem: <T>(key: string) => withRetry((c) => c.getItem<T>(key)),
+    setItem: <T>(key: string, value: T) => withRetry((c) => c.setItem<T>(key, value)),
+    removeItem: (key: string) => withRetry((c) => c.removeItem(key)),
   }
 }
 
-export const objectStore: ObjectStore = createObjectStore(lazyBackend('db_name'))
+// the layout earlier releases wrote: one object store, values under their keys
+const STORE = 'keyvaluepairs'
+
+function openRequest(idb: IDBFactory, name: string, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = version === undefined ? idb.open(name) : idb.open(name, version)
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE)
+    }
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new DOMException('The database did not open', 'UnknownError'))
+  })
+}
+
+function connection(db: IDBDatabase, ended: () => void): Connection {
+  // a connection the browser closes can leave transactions that neither complete nor abort
+  const pending = new Set<(err: unknown) => void>()
+  // a deletion or upgrade elsewhere waits for this connection: let it go at once
+  // (transactions already running still finish)
+  db.onversionchange = () => {
+    db.close()
+    ended()
+  }
+  // closed by the browser (storage cleared): nothing still running will finish
+  db.onclose = () => {
+    for (const fail of [...pending]) fail(new DOMException('The connection was closed', 'AbortError'))
+    ended()
+  }
+
+  // resolves once the transaction has committed, so a write that resolved is on disk
+  function run<R>(mode: IDBTransactionMode, step: (store: IDBObjectStore) => IDBRequest): Promise<R> {
+    return new Promise<R>((resolve, reject) => {
+      const tx = db.transaction(STORE, mode)
+      const req = step(tx.objectStore(STORE))
+      const fail = (err: unknown) => {
+        pending.delete(fail)
+        reject(err)
+      }
+      pending.add(fail)
+      tx.oncomplete = () => {
+        pending.delete(fail)
+        resolve(req.result as R)
+      }
+      tx.onabort = () => fail(tx.error ?? new DOMException('The transaction was aborted', 'AbortError'))
+    })
+  }
+  return {
+    getItem: async <T>(key: string) => (await run<T | undefined>('readonly', (s) => s.get(key))) ?? null,
+    setItem: async <T>(key: string, value: T) => {
+      await run('readwrite', (s) => s.put(value ?? null, key))
+      return value
+    },
+    removeItem: async (key: string) => {
+      await run('readwrite', (s) => s.delete(key))
+    },
+    close: () => db.close(),
+  }
+}
+
+/** Opens IndexedDB database `name`, adding the object store to a database that lacks it. */
+export function openDatabase(name: string, factory: () => IDBFactory = () => indexedDB) {
+  return async (ended: () => void): Promise<Connection> => {
+    const idb = factory()
+    let db = await openRequest(idb, name)
+    if (!db.objectStoreNames.contains(STORE)) {
+      const next = db.version + 1
+      db.close()
+      db = await openRequest(idb, name, next)
+    }
+    return connection(db, ended)
+  }
+}
+
+export const objectStore: ObjectStore = createObjectStore(reconnecting(openDatabase('db_name')))

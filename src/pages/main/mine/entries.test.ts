@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { pageTable } from '@/app/pageTable'
 import { t } from '@/services/messages'
+import { kitIconNames } from '../../../../test/kitIcons'
 import { entriesFor, moreEntries, settingsEntries } from './entries'
 
 const keys = (signedIn: boolean) => entriesFor(settingsEntries, signedIn).map((e) => e.key)
@@ -28,5 +29,14 @@ describe('Mine tab entries', () => {
       expect(t(entry.text), entry.key).not.toBe(entry.text)
     }
     expect(new Set([...settingsEntries, ...moreEntries].map((e) => e.key)).size).toBe(settingsEntries.length + moreEntries.length)
+  })
+
+  test('every entry names an icon the control kit draws, and no two entries share one', () => {
+    const kit = kitIconNames()
+    // the set is read from the kit, not taken on trust: it knows its well-known glyphs
+    expect(['photo-o', 'arrow', 'cross'].filter((n) => !kit.has(n))).toEqual([])
+    const table = [...settingsEntries, ...moreEntries]
+    expect(table.filter((e) => !kit.has(e.icon)).map((e) => `${e.key}: ${e.icon}`)).toEqual([])
+    expect(new Set(table.map((e) => e.icon)).size).toBe(table.length)
   })
 })

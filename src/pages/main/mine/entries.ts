@@ -46,7 +46,7 @@ export const moreEntries: readonly MineEntry[] = [
   { key: 'screenCreate', text: 'screen.a05', icon: 'add-o', mode: 'signedIn', open: '/pages/main/screenCreate' },
   { key: 'createGroup', text: 'auth.b10', icon: 'cluster-o', mode: 'signedIn', open: '/pages/group/creatGroup' },
   { key: 'sellerLibrary', text: 'mine.moreSellerLibrary', icon: 'photo-o', mode: 'signedIn', open: '/pages/main/material' },
-  { key: 'buyerLibrary', text: 'mine.moreBuyerLibrary', icon: 'photos-o', mode: 'signedIn', open: '/pages/main/materialbuyer' },
+  { key: 'buyerLibrary', text: 'mine.moreBuyerLibrary', icon: 'photograph', mode: 'signedIn', open: '/pages/main/materialbuyer' },
   { key: 'vip', text: 'mine.vip00', icon: 'diamond-o', mode: 'signedIn', open: '/pages/main/vip' },
   { key: 'certification', text: 'mine.mineF', icon: 'certificate', mode: 'signedIn', open: '/pages/group/auth' },
   { key: 'service', text: 'mine.moreService', icon: 'service-o', mode: 'both', open: '/pages/main/service' },
