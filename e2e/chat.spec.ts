@@ -2,6 +2,7 @@
 // app joins the chat stand-in and counts what the service pushes.
 import { test, expect, type Page } from './support/fixtures'
 import { signInFromUi, stored } from './support/accounts'
+import { lanRow } from './support/screens'
 
 const demo = { tel: '13800138000', password: 'vantrel123' }
 const visible = '.page-frame:visible'
@@ -34,4 +35,38 @@ test('a notice pushed after sign-in is counted on the Screens tab', async ({ app
   await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(2)
   await push(31)
   await expect(badge).toHaveText('3')
+})
+
+const CONNECTION_CODE = /\/assets\/connections-[^/]*\.js(\?.*)?$/
+
+test('a signed-out start fetches no connection code; a sign-in and a signed-in restart each join the chat', async ({ app, page, server }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    if (CONNECTION_CODE.test(r.url())) fetched.push(r.url())
+  })
+  await app.open()
+  await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  // the Mine tab as well: still nothing of the chat
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await expect(page.locator(`${visible} [data-entry="signIn"]`)).toBeVisible()
+  expect(fetched).toEqual([])
+  await signInFromUi(page, demo.tel, demo.password)
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(1)
+  expect(fetched).toHaveLength(1)
+  await page.reload()
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(2)
+})
+
+test('a signed-in restart whose connection code fails to arrive says so and joins once the code comes', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(1)
+  // the next start cannot fetch the code at first
+  let refuse = true
+  await page.route(CONNECTION_CODE, (route) => (refuse ? route.abort() : route.fallback()))
+  await page.reload()
+  await expect(page.locator('.van-toast:visible', { hasText: '网络异常，请检查网络后重试' })).toBeVisible()
+  expect((await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join')).toHaveLength(1)
+  refuse = false
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length, { timeout: 15_000 }).toBe(2)
 })

@@ -206,6 +206,8 @@ test.describe('sign-in page', () => {
     await openLogin(app, page)
     await signInWithPassword(page, demo.tel, demo.password)
     await expect.poll(() => app.top()).toBe('pages/main/screen')
+    // the chat join writes its user id into the stored record (then the chats): it must be done before the record goes
+    await expect.poll(async () => !!(await stored(page, 'KVB_GROUP_DATA'))).toBe(true)
     // the service refused the token: the record is cleared and the app starts again
     await page.evaluate(() => localStorage.removeItem('SITE_INFOS'))
     const sent = page.waitForRequest((r) => r.url().endsWith('/rest/auth/signin'))

@@ -8,8 +8,7 @@ import { listOf, type Loose } from '@/values'
 /** A row of the tab's lists: a screen or a screen group. */
 export type ScreenRow = Screen | ScreenGroup
 
-/** Cloud rows asked per page. */
-export const CLOUD_PAGE_SIZE = 10
+export { CLOUD_PAGE_SIZE } from '@/screens/earlyCloud'
 /** Members read per cloud group, and records read per refresh. */
 export const WIDE_LIMIT = 200
 /** Milliseconds between two cloud refreshes. */
@@ -58,6 +57,21 @@ export function readCloudPage(answer: Loose): CloudPage {
   const groups = listOf(answer.groups?.rows)
   const groupCount = toCount(answer.groups?.count)
   return { devices, groups, total: toCount(answer.devices?.count) + groupCount, groupCount }
+}
+
+/**
+ * Every answer of `pending`, in their order; `arrived` is told each time the
+ * run of answers from the first one grows. Rejects with the first failure met in that order.
+ */
+export async function inArrivalOrder<T>(pending: readonly Promise<T>[], arrived: (run: readonly T[]) => void): Promise<T[]> {
+  // a failure behind a slower answer is met in the loop below, or not at all: it is not left unhandled
+  for (const answer of pending) answer.catch(() => undefined)
+  const run: T[] = []
+  for (const answer of pending) {
+    run.push(await answer)
+    arrived([...run])
+  }
+  return run
 }
 
 /** A cloud group as the tab shows it: its members and closed. */

@@ -33,6 +33,7 @@ import { ScrollList } from '@/components/scrollList'
 import { List } from 'vant'
 import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
+import { askCloudPageEarly } from '@/screens/earlyCloud'
 
 
 const page = (ids: number[], groups: Fields[] = [], total = ids.length + groups.length) => ({
@@ -95,7 +96,7 @@ describe('signed in', () => {
     setActivePinia(createPinia())
   })
 
-  test('page 1: screens, then groups with their members, asked one after another', async () => {
+  test('page 1: screens, then groups with their members', async () => {
     rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
     rest.groupDeviceList.mockImplementation(async ({ groupid }: Fields) => ({ data: { code: 0, message: '', rows: [{ id: Number(groupid) * 10, serial: `M${groupid}` }] } }))
     const w = await mountTab()
@@ -151,5 +152,59 @@ describe('signed in', () => {
     useStore().setUpdateScreenListNum(1)
     await settle()
     expect(cloudSerials()).toEqual(['S1'])
+  })
+
+  test('member lists go out together; rows are drawn as they come, screens first, groups in their order', async () => {
+    rest.groupDevice.mockResolvedValue(page([1, 2], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
+    const answers = new Map([9, 8].map((id) => [id, deferred<unknown>()]))
+    rest.groupDeviceList.mockImplementation(({ groupid }: Fields) => answers.get(Number(groupid))!.promise)
+    const members = (id: number) => ({ data: { code: 0, message: '', rows: [{ id: id * 10, serial: `M${id}` }] } })
+    const w = await mountTab()
+    const groupNames = () => w.findAll('.cloud-group').map((g) => g.text())
+    // both asked before either answered; the screens of the page are there already
+    expect(rest.groupDeviceList).toHaveBeenCalledTimes(2)
+    expect(cloudSerials()).toEqual(['S1', 'S2'])
+    expect(groupNames()).toEqual([])
+    // the second group's members first: it waits for the one above it
+    answers.get(8)!.resolve(members(8))
+    await settle()
+    expect(groupNames()).toEqual([])
+    answers.get(9)!.resolve(members(9))
+    await settle()
+    expect(groupNames()).toHaveLength(2)
+    expect(groupNames()[0]).toContain('组')
+    expect(groupNames()[1]).toContain('组二')
+  })
+
+  test('a first load whose member list is refused keeps the screens it drew, without the groups, and says why', async () => {
+    rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
+    const refusal = deferred<unknown>()
+    rest.groupDeviceList.mockImplementation(({ groupid }: Fields) =>
+      groupid === 9 ? refusal.promise : Promise.resolve({ data: { code: 0, message: '', rows: [] } }),
+    )
+    const w = await mountTab()
+    expect(cloudSerials()).toEqual(['S1'])
+    refusal.resolve({ data: { code: 1, message: '分组不存在' } })
+    await settle()
+    expect(cloudSerials()).toEqual(['S1'])
+    // the group after the refused one is not drawn either: the order stays
+    expect(w.findAll('.cloud-group')).toHaveLength(0)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('分组不存在'))
+  })
+
+  test.each([
+    ['the same organisation: the tab takes the answer start-up asked for', 10, 1],
+    ['another organisation: the tab asks for its own', 11, 2],
+  ])('%s', async (_name, earlyOrg, asked) => {
+    rest.groupDevice.mockResolvedValue(page([1]))
+    askCloudPageEarly(earlyOrg)
+    await mountTab()
+    expect(cloudSerials()).toEqual(['S1'])
+    expect(rest.groupDevice).toHaveBeenCalledTimes(asked)
+    expect(rest.groupDevice.mock.calls.at(-1)![0]).toEqual({ orgid: 10, offset: 0, limit: 10 })
+    // the early answer stands for one load only: the next one asks again
+    useStore().setUpdateScreenListNum(1)
+    await settle()
+    expect(rest.groupDevice).toHaveBeenCalledTimes(asked + 1)
   })
 })
