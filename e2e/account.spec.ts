@@ -381,6 +381,32 @@ test.describe('password change', () => {
     await expectNoPasswordStored(page, [demo.password, fresh])
   })
 
+  test('after a storage clean-up under the running app, the changed password is remembered again, also after a restart', async ({ app, page }) => {
+    const fresh = 'fresh1pass'
+    await openLogin(app, page)
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.top()).toBe('pages/main/screen')
+    // the phone's storage clean-up clears IndexedDB (the remembered passwords with their key) and leaves localStorage
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' })
+    await toChangePage(page, app)
+    const card = page.locator(`${visible} .change-password`)
+    await card.getByPlaceholder('账号旧密码').fill(demo.password)
+    await card.getByPlaceholder('账号密码').fill(fresh)
+    await card.getByPlaceholder('确认密码').fill(fresh)
+    await card.getByRole('button', { name: '确认', exact: true }).click()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
+
+    // a restart without the token: automatic sign-in with the password stored after the clean-up
+    await page.evaluate(() => localStorage.removeItem('SITE_INFOS'))
+    const signIn = nextBody(page, '/auth/signin')
+    await page.goto('about:blank')
+    await app.open('/pages/role/login')
+    expect(await signIn).toEqual({ username: demo.tel, password: md5(fresh) })
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/main/screen?id=10')
+    await expectNoPasswordStored(page, [demo.password, fresh])
+  })
+
   test("another account's change leaves the remembered sign-in alone", async ({ app, page, server }) => {
     const other = { tel: '13977778888', password: 'other1pass' }
     const signup = await page.request.post(`${server.url}/rest/auth/signup`, {
