@@ -19,4 +19,20 @@ describe('capDeviceTexts', () => {
     capDeviceTexts(input)
     expect(input.name).toHaveLength(200)
   })
+
+  test('only what held a text too long is copied', () => {
+    const fine = { serial: 'S1', name: '大厅屏', info: { ip: '10.0.0.1' } }
+    const long = { serial: 'S2', name: 'n'.repeat(200), info: { ip: '10.0.0.2' } }
+    const list = [fine, long]
+    const capped = capDeviceTexts(list)
+    expect(capped).not.toBe(list)
+    expect(capped[0]).toBe(fine)
+    expect(capped[1]).not.toBe(long)
+    // a record beside the cut text is kept as it is, and the input list still holds the long one
+    expect(capped[1].info).toBe(long.info)
+    expect(list[1]).toBe(long)
+    expect(long.name).toHaveLength(200)
+    const within = [fine, { ...fine, serial: 'S3' }]
+    expect(capDeviceTexts(within)).toBe(within)
+  })
 })

@@ -26,19 +26,34 @@ function capText(text: string, limit: number): string {
   return text.slice(0, end)
 }
 
+// a record or list with nothing to cut is handed back as it is: a report of thousands of
+// screens is not copied whole before it is drawn
 function capValue(value: unknown, field: string | undefined, depth: number): unknown {
   if (typeof value === 'string') return capText(value, (field && TEXT_LIMITS[field]) || DEFAULT_LIMIT)
   if (depth >= MAX_DEPTH) return value
-  if (Array.isArray(value)) return value.map((item) => capValue(item, field, depth + 1))
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined
+    for (let i = 0; i < value.length; i += 1) {
+      const capped = capValue(value[i], field, depth + 1)
+      if (capped !== value[i]) (out ??= value.slice())[i] = capped
+    }
+    return out ?? value
+  }
   if (isRecord(value)) {
-    const out: Record<string, unknown> = {}
-    for (const key of Object.keys(value)) out[key] = capValue(value[key], key, depth + 1)
-    return out
+    let out: Record<string, unknown> | undefined
+    for (const key of Object.keys(value)) {
+      const capped = capValue(value[key], key, depth + 1)
+      if (capped !== value[key]) (out ??= { ...value })[key] = capped
+    }
+    return out ?? value
   }
   return value
 }
 
-/** A copy of a device record (or a list of them) with every text within its limit. */
+/**
+ * A device record (or a list of them) with every text within its limit: the parts that held a
+ * longer text are copies, the rest (and the whole, when nothing was cut) are the value given.
+ */
 export function capDeviceTexts<T>(value: T): T {
   return capValue(value, undefined, 0) as T
 }

@@ -5,7 +5,7 @@
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
-import { MAX_DEPTH, refusalOf } from './hostLimits'
+import { MAX_DEPTH, MAX_TEXT, refusalOf, textOf } from './hostLimits'
 import { isNonZero, isRecord } from '@/values'
 
 export interface DispatcherContext {
@@ -335,11 +335,16 @@ export function createDispatcher(ctx: DispatcherContext): (text: unknown) => voi
     if (!message) return
     const row = incomingRows.find((r) => r.apiType === message.apiType)
     if (!row) return
-    // a screenshot is handed on, never stored: only its nesting is bounded
+    // a screenshot is handed on, never stored: only its nesting is bounded. The data of the
+    // others is measured as it is stored (capped, for device records) only when the whole
+    // message holds too much text: capping only shortens texts.
+    const held = textOf(message, MAX_DEPTH)
     const refusal =
-      row.apiType === 'getscreenshot'
-        ? refusalOf(message, MAX_DEPTH, Infinity)
-        : (refusalOf(message, MAX_DEPTH, Infinity) ?? refusalOf(row.device ? capDeviceTexts(message.data) : message.data))
+      held === 'deep'
+        ? 'deep'
+        : row.apiType === 'getscreenshot' || held <= MAX_TEXT
+          ? undefined
+          : refusalOf(row.device ? capDeviceTexts(message.data) : message.data)
     if (refusal) {
       console.error(`host message ${message.apiType} dropped: ${refusal === 'deep' ? 'nested too deep' : 'too large'}`)
       ctx.notify(ctx.text('storageRefused'))

@@ -12,35 +12,46 @@ export const MAX_TEXT = 1_000_000
 export type Refusal = 'deep' | 'large'
 
 /**
- * Why `value` may not be stored, or undefined when it may. Walks with a list
- * of its own rather than recursion, so no nesting overflows the call stack,
- * and stops at the first excess.
+ * The characters of text `value` holds (keys and values), or 'deep' when it is nested
+ * `maxDepth` or more deep; counting stops once past `maxText`. Walks with a list of its
+ * own rather than recursion, so no nesting overflows the call stack; texts and other
+ * plain values are counted where they are found, only records and lists are listed.
  */
-export function refusalOf(value: unknown, maxDepth = MAX_DEPTH, maxText = MAX_TEXT): Refusal | undefined {
+export function textOf(value: unknown, maxDepth = MAX_DEPTH, maxText = Number.POSITIVE_INFINITY): number | 'deep' {
+  if (typeof value === 'string') return value.length
+  if (value === null || typeof value !== 'object') return 0
   let text = 0
-  const open: Array<[unknown, number]> = [[value, 0]]
+  const open: object[] = [value]
+  const depths: number[] = [0]
   const seen = new Set<object>()
   while (open.length > 0) {
-    const [item, depth] = open.pop()!
-    if (typeof item === 'string') {
-      text += item.length
-      if (text > maxText) return 'large'
-      continue
-    }
-    if (item === null || typeof item !== 'object') continue
+    const item = open.pop()!
+    const depth = depths.pop()!
     if (depth >= maxDepth) return 'deep'
     // parsed JSON has no cycles, but a value handed in by code might
     if (seen.has(item)) return 'deep'
     seen.add(item)
-    if (Array.isArray(item)) {
-      for (const child of item) open.push([child, depth + 1])
-    } else if (isRecord(item)) {
+    const take = (child: unknown) => {
+      if (typeof child === 'string') text += child.length
+      else if (child !== null && typeof child === 'object') {
+        open.push(child)
+        depths.push(depth + 1)
+      }
+    }
+    if (Array.isArray(item)) for (const child of item) take(child)
+    else if (isRecord(item)) {
       for (const key of Object.keys(item)) {
         text += key.length
-        open.push([item[key], depth + 1])
+        take(item[key])
       }
-      if (text > maxText) return 'large'
     }
+    if (text > maxText) return text
   }
-  return undefined
+  return text
+}
+
+/** Why `value` may not be stored, or undefined when it may. */
+export function refusalOf(value: unknown, maxDepth = MAX_DEPTH, maxText = MAX_TEXT): Refusal | undefined {
+  const text = textOf(value, maxDepth, maxText)
+  return text === 'deep' ? 'deep' : text > maxText ? 'large' : undefined
 }

@@ -45,10 +45,14 @@ export function connectText(screen: Loose): string | undefined {
   return CONNECT_TEXT[statusOf(screen)]
 }
 
-/** The actions of a row, in the order they are drawn. */
-export function rowActions(screen: Loose): LanAction[] {
-  if (isConnected(screen)) return ['timed', 'settings', 'monitor', 'wifi']
-  return connectText(screen) ? ['connect'] : []
+const CONNECTED_ACTIONS: readonly LanAction[] = ['timed', 'settings', 'monitor', 'wifi']
+const CONNECT_ACTIONS: readonly LanAction[] = ['connect']
+const NO_ACTIONS: readonly LanAction[] = []
+
+/** The actions of a row, in the order they are drawn: one of a few shared lists, one per look of a row. */
+export function rowActions(screen: Loose): readonly LanAction[] {
+  if (isConnected(screen)) return CONNECTED_ACTIONS
+  return connectText(screen) ? CONNECT_ACTIONS : NO_ACTIONS
 }
 
 /** The picker entries, in picker order. */

@@ -187,6 +187,7 @@ describe('jumps', () => {
       if (sameKind) for (const [el, k] of after) if (before.has(el)) expect(k).toBe(before.get(el))
       return [...after.keys()].filter((el) => before.has(el)).length
     }
+    const elements = () => wrapper!.findAll('.virtual-rows__row').map((w) => w.element)
     // jumps by whole rows that are no multiple of three, each followed by a stop
     for (const top of [50_100, 20_200, 70_400]) {
       const before = kinds()
@@ -198,9 +199,15 @@ describe('jumps', () => {
       expect(kept(before, true)).toBe(before.size)
       const jumped = kinds()
       expect(jumped.size).toBe(before.size)
-      // stopped: the rows around the view come into those (of whatever kind), no element is added
+      // a further jump draws into the same elements where they are in the page: none is moved
+      const order = elements()
+      await scrollTo(top + 10_100)
+      expect(elements()).toEqual(order)
+      expect(kept(jumped, true)).toBe(jumped.size)
+      // stopped: the rows around the view come into those (of whatever kind), no element is added,
+      // and they are in the list's order
       await runFrame()
-      expect(t.drawn().sort((a, b) => a - b)).toEqual(Array.from({ length: 14 }, (_, i) => first - 2 + i))
+      expect(t.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => first + 101 - 2 + i))
       expect(kept(jumped, false)).toBe(jumped.size)
     }
   })
