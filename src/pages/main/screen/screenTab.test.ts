@@ -34,6 +34,7 @@ import { List } from 'vant'
 import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
 import { askCloudPageEarly } from '@/screens/earlyCloud'
+import { lanParts } from '@/screens/lanReport'
 
 
 const page = (ids: number[], groups: Fields[] = [], total = ids.length + groups.length) => ({
@@ -206,5 +207,27 @@ describe('signed in', () => {
     useStore().setUpdateScreenListNum(1)
     await settle()
     expect(rest.groupDevice).toHaveBeenCalledTimes(asked + 1)
+  })
+
+  test('the first cloud rows follow the LAN part drawn from the host report, not the slower store read', async () => {
+    rest.groupDevice.mockResolvedValue(page([1]))
+    const read = deferred<unknown>()
+    const transaction = vi.spyOn(objectStore, 'transaction').mockImplementationOnce(() => read.promise as never)
+    try {
+      const w = await mountTab()
+      // the store read is out and nothing of the LAN part is drawn: no cloud row above its place
+      expect(transaction).toHaveBeenCalled()
+      expect(cloudSerials()).toEqual([])
+      lanParts.value = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(cloudSerials()).toEqual(['S1'])
+      read.resolve({ rows: [], reported: true })
+      await settle()
+      expect(cloudSerials()).toEqual(['S1'])
+    } finally {
+      transaction.mockRestore()
+      lanParts.value = undefined
+    }
   })
 })
