@@ -5,7 +5,7 @@
 import { createApp } from 'vue'
 import './styles.css'
 import { silenceDebugLog } from '@/services/config'
-import { createPlatform } from '@/platform/navigation'
+import { createPlatform, firstPageSettled } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
 import { preloadUiKit } from '@/platform/ui'
@@ -46,7 +46,7 @@ function start(): void {
   // the page table, the page stack and the tab bar; pages wait for the launch,
   // and every page but the first for the rest of the Chinese texts as well;
   // the first page has those texts and the other pages' loaders fetched once
-  // its rows are drawn
+  // it has settled (its rows drawn, another page opened, the app hidden)
   const firstPage = loaderFor('/')
   const needs = (path: string) => {
     if (loaderFor(path) === firstPage) return undefined
@@ -67,8 +67,8 @@ function start(): void {
       setTabTexts()
       app.mount('#app')
     })
-  // toasts and dialogs are fetched once the first page is up and the app is idle
-  void firstPaint.then(() => launched).then(() => whenIdle(preloadUiKit))
+  // toasts and dialogs are fetched once the first page has settled and the app is idle
+  void firstPaint.then(firstPageSettled).then(() => launched).then(() => whenIdle(preloadUiKit))
 }
 
 /** Runs `work` when the main thread is idle, or after 2 s at the latest. */

@@ -3,18 +3,25 @@ import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPlatform, currentPages, openPage, relaunch, switchTab, tapMidButton, getNavigator } from '@/platform/navigation'
+import { createPlatform, currentPages, firstPageSettled, openPage, preloadOtherPages, relaunch, switchTab, tapMidButton, getNavigator } from '@/platform/navigation'
 import { loading, techHelpState } from '@/support/techHelp'
 import { onPageHide, onPageShow } from '@/platform/lifecycle'
 import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
-import { useStore, type SiteInfo } from '@/services/store'
+import { useStore, type SiteInfo, type Store } from '@/services/store'
 import { pageTable } from './pageTable'
 import { tabBar } from './appConfig'
 import { blocksKey, enterNumber } from './enterNumber'
 import { closeChat } from './services'
 import { priceSet } from '@/screens/adSlots/sendSlots'
 import { launchApp, onRouteChange, pagesWithoutSupport, pushVersion, watchSystemBack } from './shell'
+
+// the connection code as the front reaches it: what it is asked, in order
+const chatCalls = vi.hoisted(() => [] as string[])
+vi.mock('@/services/connections', () => ({
+  socket: { createSocket: () => void chatCalls.push('createSocket'), disconnect: () => void chatCalls.push('disconnect') },
+  supportSocket: { disconnect: () => undefined, close: () => undefined },
+}))
 
 const Empty = defineComponent({ render: () => null })
 const pending = () => Promise.resolve({ default: Empty })
@@ -213,18 +220,62 @@ describe('launch', () => {
     expect(window.android2JsData).toBeUndefined()
   })
 
+  // the connection code arrives after a few turns; these waits are for that, not for time
+  const drain = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+  const settle = async () => {
+    preloadOtherPages()
+    await firstPageSettled()
+    await drain()
+  }
+  const signedInLaunch = (record: SiteInfo | '' = { token: 'abc' }) => {
+    chatCalls.length = 0
+    const store = useStore()
+    store.setSiteInfos(record)
+    return { store, launched: launchApp(store) }
+  }
+
   test.each<[SiteInfo | '', string[]]>([
     [{ token: 'abc' }, ['disconnect', 'createSocket']],
     [{ token: '' }, []],
     ['', []],
-  ])('login record %j: socket calls %j', (record, calls) => {
-    const order: string[] = []
-    vi.spyOn(socket, 'disconnect').mockImplementation(() => void order.push('disconnect'))
-    vi.spyOn(socket, 'createSocket').mockImplementation(() => void order.push('createSocket'))
-    const store = useStore()
-    store.setSiteInfos(record)
-    launchApp(store).dispose()
-    expect(order).toEqual(calls)
+  ])('login record %j: socket calls %j once the first page has settled', async (record, calls) => {
+    const { launched } = signedInLaunch(record)
+    await drain()
+    expect(chatCalls).toEqual([])
+    await settle()
+    expect(chatCalls).toEqual(calls)
+    // settling again (another page) reconnects nothing more
+    openPage('/pages/main/group')
+    await settle()
+    expect(chatCalls).toEqual(calls)
+    launched.dispose()
+  })
+
+  // a signed-in start's reconnection when something else comes first
+  test.each<[string, (store: Store) => void, string[]]>([
+    // a sign-in connects at once; the launch's close would end that connection
+    ['a sign-in', () => socket.createSocket(), ['createSocket']],
+    // a sign-out or refused token closes; nothing is reopened afterwards
+    ['a sign-out', () => socket.disconnect(), ['disconnect']],
+    ['the record gone', (store) => store.setSiteInfos(''), []],
+    // a page that needs the chat service: the reconnection goes at once
+    ['a page asking for the chat', () => void socket.ready(), ['disconnect', 'createSocket']],
+  ])('%s before the first page settled: calls %j, none later', async (_what, act, calls) => {
+    const { store, launched } = signedInLaunch()
+    act(store)
+    await drain()
+    expect(chatCalls).toEqual(calls)
+    await settle()
+    expect(chatCalls).toEqual(calls)
+    launched.dispose()
+  })
+
+  test('an app closed before the first page settled reconnects nothing', async () => {
+    signedInLaunch().launched.dispose()
+    await settle()
+    expect(chatCalls).toEqual([])
   })
 })
 

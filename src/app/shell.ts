@@ -2,7 +2,7 @@
 // route changes, the tab bar's middle button, the hooks the host calls and the
 // chat reconnection after a restart.
 import { getHost } from '@/platform/host'
-import { backGuarded, currentPages, onMidButtonTap, relaunch, stepBack, topRoute } from '@/platform/navigation'
+import { backGuarded, currentPages, firstPageSettled, onMidButtonTap, relaunch, stepBack, topRoute } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { onStorageRefused } from '@/platform/storage'
 import { sendToHost } from '@/platform/host'
@@ -153,7 +153,7 @@ declare global {
   }
 }
 
-/** App launch: middle button, the storage-refusal toast, the three host hooks, then the chat reconnection. */
+/** App launch: middle button, the storage-refusal toast, the three host hooks, then the chat reconnection (once the first page has settled). */
 export function launchApp(store: Store): LaunchResult {
   const offMid = onMidButtonTap(() => onMidButton(store))
   // a refused write keeps the previous value; the user must know the change is not kept
@@ -171,15 +171,18 @@ export function launchApp(store: Store): LaunchResult {
     loginToken: getLoginToken,
   })
   window.android2JsData = android2JsData
-  const info = store.siteInfos
-  if (isRecord(info) && typeof info.token === 'string' && info.token !== '') {
-    socket.disconnect()
-    socket.createSocket()
+  // a signed-in start joins the chat once the first page has settled, so its code and the
+  // connection do not hold up the first rows; the join brings what came meanwhile
+  const signedIn = (): boolean => {
+    const info = store.siteInfos
+    return isRecord(info) && typeof info.token === 'string' && info.token !== ''
   }
+  const dropReconnect = signedIn() ? socket.reconnectWhen(firstPageSettled(), signedIn) : () => {}
   return {
     bookkeeping,
     android2JsData,
     dispose() {
+      dropReconnect()
       offMid()
       offRefused()
       if (window.android2JsData === android2JsData) delete window.android2JsData

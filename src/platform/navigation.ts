@@ -1,9 +1,10 @@
 // The page framework's public face: navigation, the current pages, titles,
 // tab-bar texts and the middle button. Pages and services use only this module
 // (and lifecycle.ts); nothing else touches the router history.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { Navigator, type KeptPages, type OpenedPage, type PageInstance } from './navigator'
+import { firstPageSettling, type FirstPageSettling } from './firstPage'
 import { getSessionSync, removeSessionSync, setSessionSync } from './storage'
 import type { PageLoader, PageRoute, TabBarItem } from './types'
 
@@ -11,10 +12,14 @@ interface Platform {
   navigator: Navigator
   loaders: (path: string) => PageLoader
   tabBar: TabBarItem[]
-  preload?: () => void
+  settling: FirstPageSettling
+  stopWatch: () => void
 }
 
 let platform: Platform | undefined
+
+/** The latest a first page that never says its content is drawn counts as settled. */
+export const FIRST_PAGE_LIMIT_MS = 3000
 
 const midButtonHandlers = new Set<() => void>()
 
@@ -35,12 +40,14 @@ export interface PlatformOptions {
    * failure shows as the page's code failing.
    */
   needs?: (path: string) => Promise<unknown> | undefined
-  /** Fetches ahead what the other pages wait for (see `preloadOtherPages`). */
+  /** Fetches ahead what the other pages wait for, once the first page has settled (see `firstPageSettled`). */
   preload?: () => void
 }
 
 export function createPlatform(options: PlatformOptions): Navigator {
   platform?.navigator.destroy()
+  platform?.settling.stop()
+  platform?.stopWatch()
   const navigator = new Navigator(options.table, options.history ?? createWebHashHistory())
   const ready = options.ready ?? Promise.resolve()
   platform = {
@@ -54,12 +61,33 @@ export function createPlatform(options: PlatformOptions): Navigator {
       }
     },
     tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
-    preload: options.preload,
+    settling: firstPageSettling(FIRST_PAGE_LIMIT_MS),
+    stopWatch: () => {},
   }
+  const { settling } = platform
   const kept = getSessionSync<KeptPages>(KEPT_PAGES_KEY)
   removeSessionSync(KEPT_PAGES_KEY)
   navigator.start(kept)
+  // any other page on top (opened, a tab, back) settles the first one
+  const first = navigator.top
+  platform.stopWatch = watch(
+    () => navigator.top,
+    (top) => {
+      if (top !== first) settling.settle()
+    },
+    { flush: 'sync' },
+  )
+  const preload = options.preload
+  if (preload) void settling.settled.then(preload)
   return navigator
+}
+
+/**
+ * Resolves once the first page has settled: it said its content is drawn (`preloadOtherPages`),
+ * another page came on top, the app was hidden, or the time limit passed.
+ */
+export function firstPageSettled(): Promise<void> {
+  return platform ? platform.settling.settled : Promise.resolve()
 }
 
 let reloading = false
@@ -111,11 +139,11 @@ export function pageLoader(path: string): PageLoader {
 }
 
 /**
- * Fetches ahead what opening another page would wait for (its loader, its texts), so that the
- * first open is as quick as later ones; the first page asks once its own content is drawn.
+ * The first page's content is drawn: what waits for it (fetching ahead what opening another page
+ * would wait for, the chat connection) goes now. Later calls change nothing.
  */
 export function preloadOtherPages(): void {
-  platform?.preload?.()
+  platform?.settling.settle()
 }
 
 /** Opens a page on top of the stack. A path the table lacks changes nothing. */

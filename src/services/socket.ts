@@ -20,6 +20,16 @@ const connections = lateModule<Connections>(() => import('./connections'), {
   },
 })
 
+// the launch's reconnection while it waits; a call through this front that needs
+// the chat runs it at once, a close drops it
+let launchReconnect: (() => void) | undefined
+
+function reconnectNow(): void {
+  const run = launchReconnect
+  launchReconnect = undefined
+  run?.()
+}
+
 /** The chat connection (namespace "/im"). */
 export const socket = {
   /** Installs what a token the service keeps refusing leads to (start-up: the user's own sign-out). */
@@ -28,14 +38,37 @@ export const socket = {
   },
   /** Opens the connection with the stored login token, unless one is open. */
   createSocket(): void {
+    launchReconnect = undefined
     connections.run((m) => m.socket.createSocket())
   },
   /** Closes the connection when one exists; otherwise nothing. */
   disconnect(): void {
+    launchReconnect = undefined
     connections.run((m) => m.socket.disconnect())
   },
+  /**
+   * Closes and opens the connection once `after` resolves, when `wanted()` still holds then;
+   * earlier when something asks for the chat through this front. Returns the withdrawal.
+   */
+  reconnectWhen(after: Promise<unknown>, wanted: () => boolean): () => void {
+    const run = (): void => {
+      if (!wanted()) return
+      socket.disconnect()
+      socket.createSocket()
+    }
+    launchReconnect = run
+    void after.then(() => {
+      if (launchReconnect === run) reconnectNow()
+    })
+    return () => {
+      if (launchReconnect === run) launchReconnect = undefined
+    }
+  },
   /** The whole chat service, once its code is here. */
-  ready: (): Promise<ChatSocket> => connections.ready().then((m) => m.socket),
+  ready: (): Promise<ChatSocket> => {
+    reconnectNow()
+    return connections.ready().then((m) => m.socket)
+  },
 }
 
 /** The support-desk connection (namespace "/support"); only the support page opens one. */
