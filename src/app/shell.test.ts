@@ -8,6 +8,7 @@ import { loading, techHelpState } from '@/support/techHelp'
 import { onPageHide, onPageShow } from '@/platform/lifecycle'
 import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
+import { chatCodeArrived } from '@/services/chatCode'
 import { useStore, type SiteInfo, type Store } from '@/services/store'
 import { pageTable } from './pageTable'
 import { tabBar } from './appConfig'
@@ -237,7 +238,7 @@ describe('launch', () => {
   }
 
   test.each<[SiteInfo | '', string[]]>([
-    [{ token: 'abc' }, ['disconnect', 'createSocket']],
+    [{ token: 'abc' }, ['createSocket']],
     [{ token: '' }, []],
     ['', []],
   ])('login record %j: socket calls %j once the first page has settled', async (record, calls) => {
@@ -261,7 +262,9 @@ describe('launch', () => {
     ['a sign-out', () => socket.disconnect(), ['disconnect']],
     ['the record gone', (store) => store.setSiteInfos(''), []],
     // a page that needs the chat service: the reconnection goes at once
-    ['a page asking for the chat', () => void socket.ready(), ['disconnect', 'createSocket']],
+    ['a page asking for the chat', () => void socket.ready(), ['createSocket']],
+    // a chat page's code brings the connection code with it
+    ['a chat page', () => chatCodeArrived(), ['createSocket']],
   ])('%s before the first page settled: calls %j, none later', async (_what, act, calls) => {
     const { store, launched } = signedInLaunch()
     act(store)

@@ -172,7 +172,8 @@ export function launchApp(store: Store): LaunchResult {
   })
   window.android2JsData = android2JsData
   // a signed-in start joins the chat once the first page has settled, so its code and the
-  // connection do not hold up the first rows; the join brings what came meanwhile
+  // connection do not hold up the first rows; the join brings what came meanwhile (no close
+  // first: nothing is open yet, and a close would drop what a chat page restored to send)
   const signedIn = (): boolean => {
     const info = store.siteInfos
     return isRecord(info) && typeof info.token === 'string' && info.token !== ''

@@ -14,6 +14,7 @@ import type { ReadReport } from '@/services/support/records'
 import { visitorName, visitorNumber } from '@/services/support/visitor'
 import { useStore } from '@/services/store'
 import tipSound from '@/static/sound/tip.mp3'
+import { chatCodeArrived } from './chatCode'
 import { chatRefused, onChatRefused } from './chatRefusal'
 
 /** The chat connection (namespace "/im"). */
@@ -149,3 +150,6 @@ export const supportSocket: SupportSocketService = {
   status: () => supportConnection().status.value,
   outbox: () => supportConnection().outbox,
 }
+
+// a chat page brought this code: a reconnection waiting for the first page goes now
+chatCodeArrived()

@@ -5,6 +5,7 @@
 import { toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { onChatRefused } from './chatRefusal'
+import { whenChatCodeArrives } from './chatCode'
 import { lateModule } from './lateModule'
 
 type Connections = typeof import('./connections')
@@ -29,6 +30,7 @@ function reconnectNow(): void {
   launchReconnect = undefined
   run?.()
 }
+whenChatCodeArrives(reconnectNow)
 
 /** The chat connection (namespace "/im"). */
 export const socket = {
@@ -47,14 +49,14 @@ export const socket = {
     connections.run((m) => m.socket.disconnect())
   },
   /**
-   * Closes and opens the connection once `after` resolves, when `wanted()` still holds then;
-   * earlier when something asks for the chat through this front. Returns the withdrawal.
+   * Opens the connection once `after` resolves, when `wanted()` still holds then; earlier when
+   * something asks for the chat (through this front, or a chat page bringing the code). No close
+   * first: none is open at launch, and a close would drop the messages not yet sent, which a chat
+   * page may have taken back from storage meanwhile. Returns the withdrawal.
    */
   reconnectWhen(after: Promise<unknown>, wanted: () => boolean): () => void {
     const run = (): void => {
-      if (!wanted()) return
-      socket.disconnect()
-      socket.createSocket()
+      if (wanted()) socket.createSocket()
     }
     launchReconnect = run
     void after.then(() => {
