@@ -8,6 +8,7 @@ import { api, requestClient } from '@/services/api'
 import { useStore } from '@/services/store'
 import { preloadUiKit } from '@/platform/ui'
 import { resetUi } from './pickerMocks'
+import { served } from './served'
 
 export { resetUi, ui } from './pickerMocks'
 
@@ -24,10 +25,10 @@ export function putAsset(state: RunningCloud['state'], side: 'seller' | 'buyer',
 
 /** Waits (flushing promises) until `check` holds. */
 export async function settle(check: () => boolean): Promise<void> {
-  await vi.waitFor(async () => {
+  await served(async () => {
     await flushPromises()
     expect(check()).toBe(true)
-  }, { timeout: 3000 })
+  })
 }
 
 /** The cloud stand-in on a free port, with requests and stored objects going to it; the control kit is fetched first, so toasts arrive in step. */
