@@ -1,7 +1,7 @@
 // What the picker tests share: the cloud stand-in with the demo user signed in,
 // library rows put straight into it, and waiting for a condition. The mocks
 // they route to are in pickerMocks.ts.
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from '../dev/cloud'
 import { api, requestClient } from '@/services/api'
