@@ -1,13 +1,14 @@
 // What the picker tests share: the cloud stand-in with the demo user signed in,
 // library rows put straight into it, and waiting for a condition. The mocks
 // they route to are in pickerMocks.ts.
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoAccount, md5 as hex, startCloud, type Row, type RunningCloud } from '../dev/cloud'
 import { api, requestClient } from '@/services/api'
 import { useStore } from '@/services/store'
 import { preloadUiKit } from '@/platform/ui'
 import { resetUi } from './pickerMocks'
+import { served } from './served'
 
 export { resetUi, ui } from './pickerMocks'
 
@@ -24,10 +25,10 @@ export function putAsset(state: RunningCloud['state'], side: 'seller' | 'buyer',
 
 /** Waits (flushing promises) until `check` holds. */
 export async function settle(check: () => boolean): Promise<void> {
-  await vi.waitFor(async () => {
+  await served(async () => {
     await flushPromises()
     expect(check()).toBe(true)
-  }, { timeout: 3000 })
+  })
 }
 
 /** The cloud stand-in on a free port, with requests and stored objects going to it; the control kit is fetched first, so toasts arrive in step. */

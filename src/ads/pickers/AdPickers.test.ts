@@ -230,9 +230,9 @@ describe('ad media picker', () => {
     input.value = 'spring'
     input.dispatchEvent(new Event('input'))
     ;(document.querySelector('[data-test="rename-dialog"] [data-action="confirm-name"]') as HTMLElement).click()
-    await settle(() => lists().length === 2)
+    // the reload is asked once the rename is answered; its rows are drawn when it is
+    await settle(() => lists().length === 2 && tiles(w)[0]?.find('.label').text() === 'spring.png')
     expect(requests('/buyer/asset/rename')[0].body).toEqual({ id: a.id, name: 'spring' })
-    expect(tiles(w)[0].find('.label').text()).toBe('spring.png')
 
     await w.find('[data-test="asset-rename"]').trigger('click')
     await flushPromises()
