@@ -70,3 +70,21 @@ test('a signed-in restart whose connection code fails to arrive says so and join
   refuse = false
   await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length, { timeout: 15_000 }).toBe(2)
 })
+
+test('a message sent to a signed-in restart before it has joined comes with the join', async ({ app, page, server }) => {
+  await app.open()
+  await signInFromUi(page, demo.tel, demo.password)
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length).toBe(1)
+  // the next start's connection code is held back until the message is out
+  let hold = true
+  await page.route(CONNECTION_CODE, (route) => (hold ? route.abort() : route.fallback()))
+  await page.reload()
+  await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  await page.request.post(`${server.url}/__cloud/chat/push`, { data: { to: 1, message: { a: 5, b: 10, type: 0, stype: 1, content: '重启时写的' } } })
+  expect((await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join')).toHaveLength(1)
+  hold = false
+  await expect.poll(async () => (await chatLog(page, server.url)).filter((e) => e[1] === 'chat:join').length, { timeout: 15_000 }).toBe(2)
+  const orgChat = async () =>
+    (await stored<{ orgs: Array<{ orgid: number; messageList?: Array<{ content: string }> }> }>(page, 'KVB_GROUP_DATA'))?.orgs.find((g) => g.orgid === 10)
+  await expect.poll(async () => (await orgChat())?.messageList?.map((m) => m.content)).toContain('重启时写的')
+})
