@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/fixtures'
-import { expectNoPasswordStored, md5, requests, stored } from './support/accounts'
+import { chatJoinAnswered, expectNoPasswordStored, md5, requests, stored } from './support/accounts'
 import { expectToast, recordToasts } from './support/toasts'
 
 const demo = { tel: '13800138000', email: 'demo@vantrel.dev', password: 'vantrel123' }
@@ -250,6 +250,7 @@ test.describe('password recovery', () => {
       headers: { Authorization: token },
     })
     expect((await changed.json()).code).toBe(0)
+    await chatJoinAnswered(page)
     await page.evaluate(() => localStorage.removeItem('SITE_INFOS'))
     await page.goto('about:blank')
     await openLogin(app, page)
@@ -416,6 +417,8 @@ test.describe('password change', () => {
     await openLogin(app, page)
     await signInWithPassword(page, demo.tel, demo.password)
     await expect.poll(() => app.top()).toBe('pages/main/screen')
+    // else the join's late answer writes the demo account's record back over the other one
+    await chatJoinAnswered(page)
     // the session becomes the other account's (as after a QQ sign-in), the remembered sign-in stays the demo account's
     const record = await page.request.post(`${server.url}/rest/auth/signin`, { data: { username: other.tel, password: md5(other.password) } })
     const site = { ...(await record.json()), role: 1 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/fixtures'
-import { expectNoPasswordStored, md5, requests, storage, stored } from './support/accounts'
+import { chatJoinAnswered, expectNoPasswordStored, md5, requests, storage, stored } from './support/accounts'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 import { swipeOpen } from './support/swipe'
 
@@ -206,8 +206,7 @@ test.describe('sign-in page', () => {
     await openLogin(app, page)
     await signInWithPassword(page, demo.tel, demo.password)
     await expect.poll(() => app.top()).toBe('pages/main/screen')
-    // the chat join writes its user id into the stored record (then the chats): it must be done before the record goes
-    await expect.poll(async () => !!(await stored(page, 'KVB_GROUP_DATA'))).toBe(true)
+    await chatJoinAnswered(page)
     // the service refused the token: the record is cleared and the app starts again
     await page.evaluate(() => localStorage.removeItem('SITE_INFOS'))
     const sent = page.waitForRequest((r) => r.url().endsWith('/rest/auth/signin'))

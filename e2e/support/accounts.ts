@@ -32,6 +32,14 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
   return text === undefined ? null : (JSON.parse(text) as T)
 }
 
+/**
+ * Waits until the running app's chat join was answered: the answer writes its user id into the stored
+ * login record (then the chats), so a test changing that record under the app waits for this first.
+ */
+export async function chatJoinAnswered(page: Page): Promise<void> {
+  await expect.poll(async () => !!(await stored(page, 'KVB_GROUP_DATA'))).toBe(true)
+}
+
 /** No password, in clear or as a digest, anywhere in localStorage. */
 export async function expectNoPasswordStored(page: Page, passwords: string[]): Promise<void> {
   const text = JSON.stringify(await storage(page))
