@@ -107,6 +107,15 @@ test.describe('local play reports', () => {
       data: { beginDate: midnight(range.begin), endDate: midnight(range.end) },
     })
     await expect(lines.first()).toBeVisible()
+    // the rows of the range, not those of the open period still shown while its answer is out
+    // (a first row read before the redraw would be tapped showing another program)
+    const played = await page.evaluate(({ ip, begin, end }) => {
+      const host = window.__simHost as unknown as { playReports: { plays(ip: string): { programs: Array<{ uuid: string; at: number[] }> } } }
+      return host.playReports.plays(ip).programs.filter((p) => p.at.some((at) => at >= begin && at < end)).map((p) => p.uuid)
+    }, { ip: '192.168.1.22', begin: midnight(range.begin), end: midnight(range.end) + 86_400_000 })
+    expect(played.length).toBeGreaterThan(0)
+    await expect(page.locator(`${visible} .virtual-rows__row`).first()).toHaveAttribute('aria-setsize', String(played.length))
+    await expect(lines.first()).toHaveAttribute('data-uuid', played[0])
 
     // a row opens the times of that program over the picked range
     const uuid = await lines.first().getAttribute('data-uuid')
