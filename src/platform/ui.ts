@@ -63,22 +63,31 @@ export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none'
 }
 
-export function toast(message: string, options: ToastOptions = {}): void {
-  const icon = options.icon && options.icon !== 'none' ? options.icon : undefined
-  withKit((k) => k.showToast({ message, duration: options.duration ?? 2000, icon, type: icon ?? 'text', wordBreak: 'break-word' }))
+// The kit's toast is a dialog to assistive technology, which takes a dialog's
+// name from its label only, not from its text: each one is labelled.
+type KitToastOptions = Parameters<Kit['showToast']>[0] & object
+function named(options: KitToastOptions, name: string): KitToastOptions {
+  return name ? ({ ...options, 'aria-label': name } as KitToastOptions) : options
 }
 
-/** Shows the blocking loading mask. */
-export function showLoading(message = ''): void {
-  withKit((k) => k.showLoadingToast({ message, forbidClick: true, duration: 0 }))
+export function toast(message: string, options: ToastOptions = {}): void {
+  const icon = options.icon && options.icon !== 'none' ? options.icon : undefined
+  withKit((k) => k.showToast(named({ message, duration: options.duration ?? 2000, icon, type: icon ?? 'text', wordBreak: 'break-word' }, message)))
+}
+
+/** Shows the blocking loading mask; `name` is what it is called when it shows no text. */
+export function showLoading(message = '', name = message): void {
+  withKit((k) => k.showLoadingToast(named({ message, forbidClick: true, duration: 0 }, message || name)))
 }
 
 /**
  * The loading mask over the page but not its title bar: for a wait the user
  * may end by going back (the back arrow stays tappable).
  */
-export function showPageLoading(message = ''): void {
-  withKit((k) => k.showLoadingToast({ message, duration: 0, forbidClick: false, overlay: true, overlayStyle: { top: '44px', background: 'transparent' } }))
+export function showPageLoading(message = '', name = message): void {
+  withKit((k) =>
+    k.showLoadingToast(named({ message, duration: 0, forbidClick: false, overlay: true, overlayStyle: { top: '44px', background: 'transparent' } }, message || name)),
+  )
 }
 
 export function hideLoading(): void {

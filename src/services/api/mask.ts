@@ -1,4 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { t } from '@/services/messages'
 
 // One busy mask shared by all requests that ask for it: overlapping requests
 // keep it open until the last one ends.
@@ -9,7 +10,8 @@ export function maskStart(): void {
   open += 1
   if (open === 1) {
     replaced = false
-    showLoading()
+    // no text on screen, but a name for assistive technology
+    showLoading('', t('tool.n05'))
   }
 }
 
