@@ -43,6 +43,24 @@ async function sentLike(page: Page, kind: string, want: Loose): Promise<Loose> {
 }
 
 
+/** What the host's screen at `ip` (its current one when none) counts within [begin, end) (null: open). */
+async function playedIn(page: Page, kind: 'programs' | 'ads', ip: string | undefined, begin: number | null, end: number | null, category?: string) {
+  const played = await page.evaluate(({ kind, ip, begin, end, category }) => {
+    type Played = { uuid: string; category?: string; at: number[] }
+    const host = window.__simHost as unknown as {
+      lan: { target(ip: unknown): { ip: string } | undefined }
+      playReports: { plays(ip: string): Record<'programs' | 'ads', Played[]> }
+    }
+    const screen = host.lan.target(ip ?? undefined)!.ip
+    return host.playReports.plays(screen)[kind]
+      .filter((p) => category === undefined || p.category === category)
+      .map((p) => ({ uuid: p.uuid, count: p.at.filter((at) => (begin === null || at >= begin) && (end === null || at < end)).length }))
+      .filter((p) => p.count > 0)
+  }, { kind, ip: ip ?? null, begin, end, category })
+  expect(played.length).toBeGreaterThan(0)
+  return played
+}
+
 /** Picks the 1st to the 15th of the month before the current one in the range picker. */
 async function pickLastMonthRange(page: Page) {
   await page.locator(`${visible} [data-filter="range"]`).click()
@@ -107,6 +125,11 @@ test.describe('local play reports', () => {
       data: { beginDate: midnight(range.begin), endDate: midnight(range.end) },
     })
     await expect(lines.first()).toBeVisible()
+    // the rows of the range, not those of the open period still shown while its answer is out
+    // (a first row read before the redraw would be tapped showing another program)
+    const played = await playedIn(page, 'programs', '192.168.1.22', midnight(range.begin), midnight(range.end) + 86_400_000)
+    await expect(page.locator(`${visible} .virtual-rows__row`).first()).toHaveAttribute('aria-setsize', String(played.length))
+    await expect(lines.first()).toHaveAttribute('data-uuid', played[0].uuid)
 
     // a row opens the times of that program over the picked range
     const uuid = await lines.first().getAttribute('data-uuid')
@@ -152,6 +175,10 @@ test.describe('local play reports', () => {
     // a line opens the ad's play times: heading, then "播放时间" and the time
     const line = page.locator(`${visible} .report-line`).first()
     await expect(line).toBeVisible()
+    // read once the open period's counts replaced the last year's
+    const [ad] = await playedIn(page, 'ads', undefined, null, null, '零售')
+    await expect(line).toHaveAttribute('data-uuid', ad.uuid)
+    await expect(line.locator('.report-count')).toHaveText(`${ad.count}次`)
     const name = (await line.locator('.report-name').textContent())!.trim()
     const plays = Number((await line.locator('.report-count').textContent())!.replace(/\D/g, ''))
     await line.click()
