@@ -557,49 +557,34 @@ test.describe('the Chinese texts of the other pages', () => {
     })
   }
 
-  test('texts that fail to arrive show the failed page, never keys; the tab shown again asks again', async ({ app, page }) => {
-    let failing = true
-    const asked: string[] = []
-    await page.route(/\/chineseRest-[^/]*\.js/, (route) => {
-      asked.push(route.request().url())
-      return failing ? route.abort() : route.continue()
+  // the later texts and the other pages' loaders: each a chunk of its own, fetched ahead after the first rows
+  for (const [what, chunk] of [
+    ['texts', /\/chineseRest-[^/]*\.js/],
+    ["the other pages' loaders", /\/pageLoaders-[^/]*\.js/],
+  ] as const) {
+    test(`${what} failing to arrive show the failed page, never keys; the tab shown again asks again`, async ({ app, page }) => {
+      let failing = true
+      const asked: string[] = []
+      await page.route(chunk, (route) => {
+        asked.push(route.request().url())
+        return failing ? route.abort() : route.continue()
+      })
+      await app.open()
+      await expect(lanRow(page, 'LAN0001')).toBeVisible()
+      // fetched ahead once the rows are there: that failure is quiet
+      await expect.poll(() => asked.length).toBeGreaterThan(0)
+      await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toHaveCount(0)
+      await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+      await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toBeVisible()
+      await expect(page.locator('.page-frame:visible [data-entry]')).toHaveCount(0)
+
+      failing = false
+      const before = asked.length
+      await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
+      await expect(lanRow(page, 'LAN0001')).toBeVisible()
+      await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+      await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
+      expect(asked.length).toBeGreaterThan(before)
     })
-    await app.open()
-    await expect(lanRow(page, 'LAN0001')).toBeVisible()
-    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toBeVisible()
-    await expect(page.locator('.page-frame:visible [data-entry]')).toHaveCount(0)
-
-    failing = false
-    const before = asked.length
-    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
-    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-    await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
-    expect(asked.length).toBeGreaterThan(before)
-  })
-
-  test("the other pages' loaders failing to arrive show the failed page; the tab shown again asks again", async ({ app, page }) => {
-    let failing = true
-    const asked: string[] = []
-    await page.route(/\/pageLoaders-[^/]*\.js/, (route) => {
-      asked.push(route.request().url())
-      return failing ? route.abort() : route.continue()
-    })
-    await app.open()
-    await expect(lanRow(page, 'LAN0001')).toBeVisible()
-    // fetched ahead once the rows are there: that failure is quiet
-    await expect.poll(() => asked.length).toBeGreaterThan(0)
-    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toHaveCount(0)
-    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-    await expect(page.locator('.page-frame:visible [data-placeholder="error"]')).toBeVisible()
-    await expect(page.locator('.page-frame:visible [data-entry]')).toHaveCount(0)
-
-    failing = false
-    const before = asked.length
-    await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
-    await expect(lanRow(page, 'LAN0001')).toBeVisible()
-    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
-    await expect(page.locator('.page-frame:visible [data-entry="language"]')).toHaveText('语言切换')
-    expect(asked.length).toBeGreaterThan(before)
-  })
+  }
 })

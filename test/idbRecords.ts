@@ -63,3 +63,33 @@ export async function writeEarlierLayout(name: string, store: string, items: Rec
   db.close()
   await putRecords(name, store, Object.fromEntries(Object.entries(items).map(([k, v]) => [k, v ?? undefined])))
 }
+
+/**
+ * An IndexedDB factory whose opens fail as an open during a wipe can: while
+ * `failing` is set, and for the next `failNext(n)`. It keeps the connections
+ * it opened, so a test can close or wipe them.
+ */
+export function flakyIndexedDB() {
+  const opened: IDBDatabase[] = []
+  let failOpens = 0
+  const idb = {
+    open(name: string, version?: number) {
+      if (api.failing || failOpens > 0) {
+        if (failOpens > 0) failOpens--
+        const req = { error: new DOMException('The connection was closed.', 'AbortError') } as unknown as IDBOpenDBRequest
+        setTimeout(() => req.onerror?.(new Event('error')))
+        return req
+      }
+      const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
+      req.addEventListener('success', () => opened.push(req.result))
+      return req
+    },
+  } as IDBFactory
+  const api = {
+    opened,
+    failing: false,
+    failNext: (n: number) => void (failOpens = n),
+    make: () => idb,
+  }
+  return api
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
 import { forceCloseDatabase } from 'fake-indexeddb'
-import { writeEarlierLayout } from '../../test/idbRecords'
+import { flakyIndexedDB, writeEarlierLayout } from '../../test/idbRecords'
 import { openDatabase, reconnecting, type Connection } from './indexedDb'
 import { createObjectStore, objectStore, type ObjectBackend } from './objectStore'
 
@@ -282,24 +282,6 @@ describe('over IndexedDB', () => {
   let count = 0
   const freshName = () => `objectStore_test_${++count}_${Date.now()}`
 
-  /** A factory whose next `failOpens` opens fail as an open during a wipe can; it keeps the connections it opened. */
-  function factory(failOpens = 0) {
-    const opened: IDBDatabase[] = []
-    const idb = {
-      open(name: string, version?: number) {
-        if (failOpens > 0) {
-          failOpens--
-          const req = { error: new DOMException('The connection was closed.', 'AbortError') } as unknown as IDBOpenDBRequest
-          setTimeout(() => req.onerror?.(new Event('error')))
-          return req
-        }
-        const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
-        req.addEventListener('success', () => opened.push(req.result))
-        return req
-      },
-    } as IDBFactory
-    return { opened, make: () => idb, failNext: (n: number) => (failOpens = n) }
-  }
 
   // resolves once the database is gone; a connection that holds on blocks it for good
   const wipe = (name: string) =>
@@ -310,7 +292,7 @@ describe('over IndexedDB', () => {
       req.onblocked = () => reject(new Error('deletion blocked by an open connection'))
     })
 
-  type Factory = ReturnType<typeof factory>
+  type Factory = ReturnType<typeof flakyIndexedDB>
   test.each([
     ['deleted under the running store', (name: string) => wipe(name), [null]],
     // both tries of the first read meet a failing open; the read after it opens again
@@ -322,7 +304,7 @@ describe('over IndexedDB', () => {
   ])('a database %s: the store answers again, empty where it was wiped, and keeps new writes', async (_case, wipeIt, reads) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const name = freshName()
-    const f = factory()
+    const f = flakyIndexedDB()
     const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', f.make)))
     await store.setItem('onlyDevice', [{ serial: 'a' }])
     await wipeIt(name, f)
@@ -337,7 +319,7 @@ describe('over IndexedDB', () => {
 
   test('an operation running when the browser closes the connection is done again on a new one', async () => {
     const name = freshName()
-    const f = factory()
+    const f = flakyIndexedDB()
     const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', f.make)))
     await store.setItem('k', 1)
     const write = store.setItem('k', 2)
@@ -349,7 +331,7 @@ describe('over IndexedDB', () => {
 
   test('a connection closed by the browser with its transaction left hanging: the operation is done again on a new one', async () => {
     const name = freshName()
-    const f = factory()
+    const f = flakyIndexedDB()
     const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', f.make)))
     await store.setItem('k', 1)
     const real = f.opened[0]

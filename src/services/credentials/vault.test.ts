@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { forceCloseDatabase } from 'fake-indexeddb'
-import { putRecords, readRecords, writeEarlierLayout } from '../../../test/idbRecords'
+import { flakyIndexedDB, putRecords, readRecords, writeEarlierLayout } from '../../../test/idbRecords'
 import { AUTO_SIGN_IN_ENTRY, accountEntry, createCredentialStore } from './vault'
 
 // failures are logged by design; keep the test output readable
@@ -87,27 +87,6 @@ describe('credential store', () => {
 })
 
 /** The platform's IndexedDB, keeping the connections it opened; opens fail while `failing` is set. */
-function recordingIndexedDB() {
-  const opened: IDBDatabase[] = []
-  const api = {
-    opened,
-    failing: false,
-    make: () =>
-      ({
-        open(name: string, version?: number) {
-          if (api.failing) {
-            const req = { error: new DOMException('The connection was closed.', 'AbortError') } as unknown as IDBOpenDBRequest
-            setTimeout(() => req.onerror?.(new Event('error')))
-            return req
-          }
-          const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
-          req.addEventListener('success', () => opened.push(req.result))
-          return req
-        },
-      }) as IDBFactory,
-  }
-  return api
-}
 
 const wipe = (name: string) =>
   new Promise<void>((resolve, reject) => {
@@ -126,7 +105,7 @@ describe('credential store after a storage clean-up', () => {
     ['closed by the browser', (_name: string, opened: IDBDatabase[]) => forceClose(opened.at(-1)!), 'one'],
   ])('a database %s: the store answers again, and what it stores then is read after a restart', async (_case, cleanUp, left) => {
     const name = freshName()
-    const idb = recordingIndexedDB()
+    const idb = flakyIndexedDB()
     const store = createCredentialStore({ name, indexedDB: idb.make })
     expect(await store.set(AUTO_SIGN_IN_ENTRY, 'one')).toBe(true)
     await cleanUp(name, idb.opened)
@@ -143,7 +122,7 @@ describe('credential store after a storage clean-up', () => {
 
   test('while the database cannot be opened nothing is stored or read, no secret is logged, and it works again afterwards', async () => {
     const name = freshName()
-    const idb = recordingIndexedDB()
+    const idb = flakyIndexedDB()
     const store = createCredentialStore({ name, indexedDB: idb.make })
     await store.set('a', 'first-secret')
     await wipe(name)
