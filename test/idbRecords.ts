@@ -1,5 +1,6 @@
 // Raw IndexedDB records for tests: what a store left on disk, and databases
 // laid out as the storage library of earlier releases left them.
+import { forceCloseDatabase } from 'fake-indexeddb'
 
 function opened(name: string, upgrade?: (db: IDBDatabase) => void, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -93,3 +94,16 @@ export function flakyIndexedDB() {
   }
   return api
 }
+
+/** Resolves once database `name` is gone; a connection that holds on blocks it for good. */
+export const wipe = (name: string) =>
+  new Promise<void>((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(name)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error)
+    req.onblocked = () => reject(new Error('deletion blocked by an open connection'))
+  })
+
+/** Closes `db` as the browser does (its `close` event fires). */
+// the library's typing asks for the class; it takes a connection
+export const forceClose = (db: IDBDatabase) => forceCloseDatabase(db as unknown as Parameters<typeof forceCloseDatabase>[0])

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
-import { forceCloseDatabase } from 'fake-indexeddb'
-import { flakyIndexedDB, writeEarlierLayout } from '../../test/idbRecords'
+import { flakyIndexedDB, forceClose, wipe, writeEarlierLayout } from '../../test/idbRecords'
 import { openDatabase, reconnecting, type Connection } from './indexedDb'
 import { createObjectStore, objectStore, type ObjectBackend } from './objectStore'
 
@@ -275,22 +274,12 @@ describe('a lost connection', () => {
   })
 })
 
-// the library's typing asks for the class; it takes a connection
-const forceClose = (db: IDBDatabase) => forceCloseDatabase(db as unknown as Parameters<typeof forceCloseDatabase>[0])
 
 describe('over IndexedDB', () => {
   let count = 0
   const freshName = () => `objectStore_test_${++count}_${Date.now()}`
 
 
-  // resolves once the database is gone; a connection that holds on blocks it for good
-  const wipe = (name: string) =>
-    new Promise<void>((resolve, reject) => {
-      const req = indexedDB.deleteDatabase(name)
-      req.onsuccess = () => resolve()
-      req.onerror = () => reject(req.error)
-      req.onblocked = () => reject(new Error('deletion blocked by an open connection'))
-    })
 
   type Factory = ReturnType<typeof flakyIndexedDB>
   test.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { forceCloseDatabase } from 'fake-indexeddb'
-import { flakyIndexedDB, putRecords, readRecords, writeEarlierLayout } from '../../../test/idbRecords'
+import { flakyIndexedDB, forceClose, putRecords, readRecords, wipe, writeEarlierLayout } from '../../../test/idbRecords'
 import { AUTO_SIGN_IN_ENTRY, accountEntry, createCredentialStore } from './vault'
 
 // failures are logged by design; keep the test output readable
@@ -85,19 +84,6 @@ describe('credential store', () => {
     expect(Object.keys(await rawItems(name))).toEqual([])
   })
 })
-
-/** The platform's IndexedDB, keeping the connections it opened; opens fail while `failing` is set. */
-
-const wipe = (name: string) =>
-  new Promise<void>((resolve, reject) => {
-    const req = indexedDB.deleteDatabase(name)
-    req.onsuccess = () => resolve()
-    req.onerror = () => reject(req.error)
-    req.onblocked = () => reject(new Error('deletion blocked by an open connection'))
-  })
-
-// the library's typing asks for the class; it takes a connection
-const forceClose = (db: IDBDatabase) => forceCloseDatabase(db as unknown as Parameters<typeof forceCloseDatabase>[0])
 
 describe('credential store after a storage clean-up', () => {
   test.each([

@@ -39,8 +39,8 @@ export function sectionsNamed(code: string): { sections: string[]; unknown: stri
   return { sections: [...found].sort(), unknown }
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
-  const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : undefined
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = specifier.startsWith('@/') ? path.join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? path.resolve(path.dirname(from), specifier) : undefined
   if (!base) return undefined
   return [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f) && statSync(f).isFile())
 }
@@ -50,8 +50,8 @@ function reachable(roots: string[]): Map<string, string> {
   const via = new Map<string, string>(roots.map((r) => [r, 'start']))
   const todo = [...roots]
   for (let file = todo.pop(); file; file = todo.pop()) {
-    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
-      const target = resolveImport(file, spec)
+    for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
+      const target = resolveImport(file, specifier)
       if (!target || !target.startsWith(SRC) || via.has(target)) continue
       via.set(target, path.relative(SRC, file))
       todo.push(target)
