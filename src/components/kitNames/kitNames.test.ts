@@ -48,3 +48,10 @@ describe('naming the control kit parts', () => {
     expect(document.getElementById('b')?.hasAttribute('aria-label')).toBe(false)
   })
 })
+
+it('names a slider knob as its slider says', () => {
+  document.body.innerHTML = `<div class="van-slider" data-name="音量"><div role="slider"></div></div><div class="van-slider"><div role="slider" id="plain"></div></div>`
+  nameKitParts(document)
+  expect(document.querySelector('[data-name] [role="slider"]')?.getAttribute('aria-label')).toBe('音量')
+  expect(document.getElementById('plain')?.hasAttribute('aria-label')).toBe(false)
+})

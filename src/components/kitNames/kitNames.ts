@@ -1,8 +1,9 @@
 // The control kit draws its pop-ups as dialogs without a name, the layer under
 // a pop-up that closes it as a button without a name, and its picker columns
-// as lists of buttons. Each is named once it is drawn: a pop-up by its own
-// title where it shows one, else as a pop-up; the layer as closing it; a
-// column as a group of choices named like its picker.
+// as lists of buttons, and names no slider's knob. Each is named once it is
+// drawn: a pop-up by its own title where it shows one, else as a pop-up; the
+// layer as closing it; a column as a group of choices named like its picker;
+// a knob as its slider's `data-name` says.
 import { t } from '@/services/messages'
 
 const TITLE = '.van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, [class$="__title"], h1, h2, h3'
@@ -33,6 +34,9 @@ export function nameKitParts(root: ParentNode): void {
     column.setAttribute('role', 'group')
     const title = column.closest('.van-picker')?.querySelector('.van-picker__title')?.textContent?.trim()
     column.setAttribute('aria-label', title || t('tool.kitColumn'))
+  }
+  for (const knob of root.querySelectorAll(`.van-slider[data-name] [role="slider"]${UNNAMED}`)) {
+    knob.setAttribute('aria-label', knob.closest('.van-slider')!.getAttribute('data-name')!)
   }
 }
 
