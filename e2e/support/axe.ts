@@ -68,3 +68,12 @@ export async function auditRoute(page: Page, steps: Step[]): Promise<[string, st
   for (let i = passed.length - 2; i >= 0; i--) await back(page, passed[i])
   return found
 }
+
+/** Audits the page just opened (by a hold, say) once its content shows, and goes back to `from`. */
+export async function auditOpened(page: Page, from: string): Promise<[string, string[]]> {
+  const route = await top(page)
+  await shows(page)
+  const found = await findings(page)
+  await back(page, from)
+  return [route, found]
+}

@@ -16,6 +16,12 @@ describe('naming the control kit parts', () => {
     ['a pop-up with an empty title', '<div class="van-popup" role="dialog"><div class="van-picker__title"> </div></div>', '弹出框'],
     ['a pop-up without a title', '<div class="van-popup" role="dialog"><p>x</p></div>', '弹出框'],
     ['a pop-up named by its page', '<div class="van-popup" role="dialog" aria-label="自有"></div>', '自有'],
+    ['a pop-up referring to its title', '<div class="van-popup" role="dialog" aria-labelledby="t"><b id="t">标题</b></div>', '标题'],
+    [
+      'a dialog referring to its text rather than to an id',
+      '<div class="van-popup van-dialog" role="dialog" aria-labelledby="是否退出？"><div class="van-dialog__message">是否退出？</div></div>',
+      '是否退出？',
+    ],
   ])('%s', (_, html, name) => {
     document.body.innerHTML = html
     nameKitParts(document)

@@ -6,7 +6,9 @@
 // a knob as its slider's `data-name` says.
 import { t } from '@/services/messages'
 
-const TITLE = '.van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, [class$="__title"], h1, h2, h3'
+// a dialog with no title is named by its question
+const TITLE =
+  '.van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, .van-dialog__message, [class$="__title"], h1, h2, h3'
 const UNNAMED = ':not([aria-label]):not([aria-labelledby])'
 
 let ids = 0
@@ -22,9 +24,17 @@ function titleOf(popup: Element): Element | undefined {
   return undefined
 }
 
+/** Whether `el` has a name: a label, or a reference to an element there (the kit's dialog refers to its text, not to an id). */
+function hasName(el: Element): boolean {
+  if (el.getAttribute('aria-label')) return true
+  const by = el.getAttribute('aria-labelledby')
+  return !!by && by.split(/\s+/).some((id) => !!el.ownerDocument.getElementById(id))
+}
+
 /** Names the kit's parts drawn under `root` that have no name yet. */
 export function nameKitParts(root: ParentNode): void {
-  for (const popup of root.querySelectorAll(`.van-popup[role="dialog"]${UNNAMED}`)) {
+  for (const popup of root.querySelectorAll('.van-popup[role="dialog"]')) {
+    if (hasName(popup)) continue
     const title = titleOf(popup)
     if (title) popup.setAttribute('aria-labelledby', idOf(title))
     else popup.setAttribute('aria-label', t('tool.kitPopup'))
