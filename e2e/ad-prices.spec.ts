@@ -111,15 +111,15 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   await section(page, 'windows').locator('[data-action="tick"]').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(2)
   await section(page, 'windows').locator('[data-action="add-window"]').click()
-  // saved at once and again after the clamp a second later
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(4)
+  // one save per window added, and none after it
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(3)
   const saves = await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 3 })
   expect(saves[2].settings.find((s: Loose) => s.type === 3)).toMatchObject({ window: 0, x: 0, y: 0, width: 200, height: 200 })
   await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(1)
   await section(page, 'windows').locator('[data-action="add-window"]').click()
   await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(2)
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(6)
-  const names = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 6 }))[5].settings.filter((s: Loose) => s.type === 3).map((s: Loose) => s.window)
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(4)
+  const names = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 4 }))[3].settings.filter((s: Loose) => s.type === 3).map((s: Loose) => s.window)
   expect(names.map(String)).toEqual(['0', '1'])
   // the map of a 1920-wide screen is drawn at 315 / 1920
   await expect(section(page, 'windows').locator('[data-preview="windows"]')).toContainText('1920*1080')
@@ -127,8 +127,8 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
 
   // unticking the windows removes every saved window
   await section(page, 'windows').locator('[data-action="tick"]').click()
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(7)
-  const removal = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 7 }))[6]
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(5)
+  const removal = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 5 }))[4]
   expect(removal.rmids).toHaveLength(2)
   expect(removal.settings.map((s: Loose) => s.type)).toEqual([1])
 })
@@ -398,7 +398,7 @@ test('window prices: the add form picks the last window; help and support open t
   await expect
     .poll(async () => (await bodies(page, server.url, '/seller/device/settings')).length)
     .toBeGreaterThan(2)
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBeGreaterThanOrEqual(4)
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBeGreaterThanOrEqual(3)
   await section(page, 'windows').locator('[data-action="prices"]').click()
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   await expect(page.locator(`${visible} .price-list [data-card]`)).toHaveCount(0)

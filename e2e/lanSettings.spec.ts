@@ -133,7 +133,13 @@ test('LAN ad slots: leaving the editor writes what changed to the screen, with w
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
   await expect.poll(() => sentOf(page, 'windowSettingUpdate')).toEqual([])
 
+  // deleting asks first: cancelled, the window stays
   await windows.locator('[data-action="delete-window"]').click()
+  await expect(page.locator('.van-dialog:visible')).toContainText('是否删除当前项？')
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+  await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
+  await windows.locator('[data-action="delete-window"]').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('B')
   const reads = (await sentOf(page, 'screenInfo')).length
   await tab('物理信息')

@@ -199,6 +199,7 @@ test.describe('the listing tab', () => {
     await clearLog(page, server.url)
     await row(page, 'status').locator('[data-action="status"]').click()
     await expect(row(page, 'status').locator('[data-state]')).toHaveText('上架')
+    await expectToast(page, '已上架')
     const [up] = await bodies(page, server.url, '/seller/goods/status', { atLeast: 1 })
     expect(up).toMatchObject({ status: 1, id: expect.any(Number), deviceid: expect.any(Number) })
 
@@ -210,6 +211,7 @@ test.describe('the listing tab', () => {
     await row(page, 'status').locator('[data-action="status"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(row(page, 'status').locator('[data-state]')).toHaveText('下架')
+    await expectToast(page, '已下架')
     await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/status')).map((b) => b.status)).toEqual([1, 0])
   })
 
