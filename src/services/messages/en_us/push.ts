@@ -66,4 +66,5 @@ export default {
   lanNoAnswer: 'The screen did not confirm the placement. Check the connection and try again',
   lanRefused: 'The screen did not accept the placement',
   lanOtherScreen: 'The ad went to another screen ({name}), not to the chosen one',
+  noOffer: 'No screen to place on: only screens their sellers put on sale, with prices for this kind of schedule, are listed here',
 }

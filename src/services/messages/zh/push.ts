@@ -66,4 +66,5 @@ export default {
   lanNoAnswer: '屏幕没有确认这次投放，请检查连接后重试',
   lanRefused: '屏幕没有接受这次投放',
   lanOtherScreen: '广告被放到了另一块屏幕（{name}）上，没有投放到所选屏幕',
+  noOffer: '没有可投放的屏幕：只有卖家已上架、并为这种日程类型设好价格的屏幕才会列在这里',
 }
