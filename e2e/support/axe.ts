@@ -6,9 +6,14 @@ import { expect, type Page } from '@playwright/test'
 
 export const visible = '.page-frame:visible'
 
-/** The critical and serious findings on the page at rest: after its loading masks and toasts are gone. */
+/** How many transitions and other finite animations are still running (a pop-up fading in is not yet readable). */
+const moving = (page: Page) =>
+  page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)
+
+/** The critical and serious findings on the page at rest: after its loading masks and toasts are gone and its pop-ups have opened. */
 export async function findings(page: Page, options: { toasts?: boolean } = {}): Promise<string[]> {
   if (!options.toasts) await expect(page.locator('.van-toast')).toBeHidden()
+  await expect.poll(() => moving(page)).toBe(0)
   const result = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze()
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
