@@ -220,6 +220,7 @@ const restorations: Array<[string, (page: Page) => Promise<(open: () => Promise<
     'a reload',
     async (page) => async (open) => {
       await open()
+      await expect(bubbles(page)).toHaveCount(3)
       await page.reload()
     },
   ],
