@@ -181,6 +181,27 @@ test('begin equal to end is refused and nothing is sent; a refused save keeps th
   await expect.poll(() => syncs(page, server.url)).toBe(0)
 })
 
+test('no weekday ticked is refused and nothing is sent; a tap on a weekday\'s name ticks it', async ({ app, page, server }) => {
+  await openList(page, app)
+  await openNew(page, app)
+  await page.locator(`${visible} [data-part="all"]`).click()
+  await expect(page.locator(`${visible} [data-day] .van-checkbox__icon--checked`)).toHaveCount(0)
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  await expectToast(page, '请选择周循环')
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/task/create')).toHaveLength(0)
+  expect(await app.top()).toBe('pages/main/screenDateEdit')
+  expect(await toastsSeen(page)).not.toContain('同步成功')
+
+  // the name, not only the small box, toggles its day
+  const wednesday = page.locator(`${visible} [data-day="2"]`)
+  await wednesday.locator('.van-checkbox__label').click()
+  await expect(wednesday.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect(wednesday).toHaveAttribute('aria-checked', 'true')
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  const [created] = await cloudRequests(page, server.url, '/seller/task/create', { atLeast: 1 })
+  expect(created.body).toMatchObject({ cycle: 4 })
+})
+
 test('back from an edit asks only when more than the value changed', async ({ app, page, server }) => {
   await openList(page, app)
   await openNew(page, app)
