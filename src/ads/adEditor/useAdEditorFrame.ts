@@ -8,6 +8,7 @@ import { onPageDispose, onPageLoad, useBackGuard } from '@/platform/lifecycle'
 import { confirmDialog, dismissDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { useStore } from '@/services/store'
+import { givenName } from '@/values'
 import { relaunch } from '@/platform/navigation'
 import { ADS_TAB } from '../textAd/editorSource'
 
@@ -136,7 +137,7 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
   async function confirmName(): Promise<void> {
     // one request at a time: the button is busy until the answer
     if (renaming.value) return
-    const name = form.value.name.trim()
+    const name = givenName(form.value.name)
     // an empty name is never sent: the pop-up stays for another
     if (!name) {
       toast(t('nameSpace'))
