@@ -84,6 +84,29 @@ test('media editor: with an item selected, the music row opens the picker on mus
   await expect(editor.locator('[data-picker="ad-media"] [data-test="picker-kind"]')).toContainText('音乐')
 })
 
+test('media editor: the kind the picker is switched to decides what is added', async ({ app, page, server }) => {
+  const token = await signedIn(page, server.url)
+  await seedAsset(page, server.url, token, 'photo.jpg', 0)
+  await newAdInEditor(page, app, 'media', '换类')
+  const editor = page.locator(`${visible} .media-edit`)
+  await editor.locator('[data-part="music"]').click()
+  await expect(editor.locator('[data-row="music"]')).toHaveClass(/active/)
+  const kind = editor.locator('[data-picker="ad-media"] [data-test="picker-kind"]')
+  await expect(kind).toContainText('音乐')
+  // back to pictures and videos in the picker itself
+  await kind.click()
+  await page.locator('.picker-kinds:visible .van-picker-column__item', { hasText: '媒体' }).click()
+  await page.locator('.picker-kinds:visible .van-picker__confirm').click()
+  await expect(kind).toContainText('媒体')
+  await expect(editor.locator('[data-row="music"]')).not.toHaveClass(/active/)
+  const tile = editor.locator('[data-picker="ad-media"] [data-test="asset-tile"]')
+  await tile.click()
+  await editor.locator('[data-action="add"]').click()
+  await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+  await expect(page.locator('.van-toast__text', { hasText: '请添加音乐素材' })).toHaveCount(0)
+  await expect(editor.locator('[data-part="music"]')).toHaveText('请选择')
+})
+
 test('an editor whose load failed shows the failure with a reload and takes no edits', async ({ app, page, server }) => {
   const token = await signedIn(page, server.url)
   await seedAsset(page, server.url, token, 'photo.jpg', 0)
