@@ -291,6 +291,21 @@ test.describe('program actions', () => {
     await expect.poll(async () => (await requests(page, server.url, '/seller/media/create'))[0]?.body).toEqual({ w: 1080, h: 1920, orgid: 10, groupid: 201, name: '新建节目' })
   })
 
+  test('a new program saved on a screen: back on the tab its row is open with it', async ({ app, page }) => {
+    await openProgram(page, '大厅屏', '欢迎光临')
+    await openRow(page, '门口屏')
+    await expect(row(page, '大厅屏')).not.toHaveClass(/open/)
+    await row(page, '门口屏').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    await page.waitForSelector(`${visible} #poster[data-play-ms="1"]`)
+    await page.locator(`${visible} [data-title-button="1"]`).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => app.top(), { timeout: 5000 }).toBe(TAB)
+    await expect(row(page, '门口屏')).toHaveClass(/open/)
+    await expect(row(page, '大厅屏')).not.toHaveClass(/open/)
+    await expect(program(page, '门口屏', '新建节目')).toBeVisible()
+  })
+
   test('publish, follow the progress until complete, and come back to the same open row', async ({ app, page, server }) => {
     await page.request.post(`${server.url}/__cloud/publish`, { data: { ms: 3000 } })
     const uuid = await uuidOf(page, '电梯', '电梯广告')
