@@ -106,6 +106,26 @@ test.describe('local programs', () => {
     }
   })
 
+  test("a tap anywhere on an entry's head opens and closes it, and a program opens from its row head", async ({ app, page }) => {
+    await openTab(app, page, { localList: [program('p1', '门店')] })
+    const corridor = entry(page, { serial: 'LAN0002' })
+    await corridor.locator('.local-program-entry__name').click()
+    await expect(corridor).toHaveClass(/open/)
+    await expect(entry(page, { serial: 'LAN0001' })).not.toHaveClass(/open/)
+    await corridor.locator('.local-program-entry__name').click()
+    await expect(corridor).not.toHaveClass(/open/)
+    const hall = entry(page, { serial: 'LAN0001' })
+    await hall.locator('.local-program-entry__icon').click()
+    await expect(hall).toHaveClass(/open/)
+    // a row's name renames; the rest of its head opens it
+    const shop = row(page, { serial: 'LAN0001' }, '门店', 'local')
+    await shop.locator('.program-status').click()
+    await expect(shop).toHaveClass(/open/)
+    await shop.locator('.program-status').click()
+    await expect(shop).not.toHaveClass(/open/)
+    await expect(hall).toHaveClass(/open/)
+  })
+
   test('create on a screen, edit, publish: it plays on the screen; stop brings it back', async ({ app, page }) => {
     await openTab(app, page, { localList: [program('p-old', '新建节目')] })
     await open(page, { serial: 'LAN0001' })
