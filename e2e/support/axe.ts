@@ -64,6 +64,8 @@ export async function auditRoute(page: Page, steps: Step[]): Promise<[string, st
   const found: [string, string[]][] = []
   const passed: string[] = [start]
   for (const [taps, route] of steps) {
+    // the page in view takes taps once its code is there
+    await shows(page)
     for (const tap of ([] as string[]).concat(taps)) await page.locator(tap).first().click()
     await expect.poll(() => top(page)).toBe(route)
     await shows(page)
