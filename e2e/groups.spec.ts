@@ -286,6 +286,19 @@ test.describe('cloud screen groups', () => {
     expect(made.orgid).toBe(10)
   })
 
+  test("a tap anywhere on a group's head opens and closes it", async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    const elevator = cloudGroup(page, 201)
+    await elevator.locator('.group-block__name').click()
+    await expect(elevator).toHaveClass(/open/)
+    await expect(elevator.locator('[data-action="toggle"]')).toHaveAttribute('aria-expanded', 'true')
+    await elevator.locator('.group-block__name').click()
+    await expect(elevator).not.toHaveClass(/open/)
+    await elevator.locator('[data-action="toggle"]').click()
+    await expect(elevator).toHaveClass(/open/)
+  })
+
   test('adding to and removing from a cloud group, from its block', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await app.open()
