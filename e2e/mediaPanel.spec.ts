@@ -26,8 +26,8 @@ for (const mode of ['local', 'cloud'] as const) {
       await addPictureAndVideo(page, mode)
       const fileWindow = async () => (await editor.saved()).find((w) => w.elementType === 'file') as FileWindow | undefined
       const spans = async () => (await fileWindow())?.properties.children.map((i) => [i.type, i.startTime, i.endTime])
-      // the library knows the clip's 4 s; the phone's picker reports no length, so it plays the fallback 10 s
-      const videoLength = mode === 'local' ? 10 : 4
+      // the library and the phone's picker both know the clip's 4 s
+      const videoLength = 4
       await expect.poll(spans).toEqual([
         ['picture', 0, 3],
         ['video', 3, 3 + videoLength],
@@ -69,3 +69,17 @@ for (const mode of ['local', 'cloud'] as const) {
     })
   })
 }
+
+test('local editor: a picked video keeps the length the phone reports, fractions and all, and the program is saved rounded up', async ({ page, app, server }) => {
+  const editor = await openEditor(page, app, server.url, 'local', ['file'])
+  await editorTabs(page).nth(1).click()
+  await addMedia(page, 'local', 'photo.jpg')
+  // clip-long.mp4 plays 12.4 s
+  await addMedia(page, 'local', 'clip-long.mp4')
+  const fileWindow = async () => (await editor.saved()).find((w) => w.elementType === 'file') as FileWindow | undefined
+  await expect.poll(async () => (await fileWindow())?.properties.children.map((i) => [i.type, i.startTime, i.endTime, i.media?.duration])).toEqual([
+    ['picture', 0, 3, 0],
+    ['video', 3, 15.4, 12.4],
+  ])
+  await expect.poll(async () => (await editor.program())?.duration).toBe(16)
+})
