@@ -254,6 +254,21 @@ test.describe('local media ads', () => {
     await expect.poll(() => app.stack()).toEqual([TAB])
   })
 
+  test('the empty strip\'s 添加素材 tile opens the phone\'s picker, also from the music row, and the file joins the media row', async ({ app, page }) => {
+    await adsTab(app, page)
+    await newAd(page, app, '空白素材')
+    await openCell(page, app, '空白素材', 'edit', 'pages/local/mediaEdit')
+    const editor = edit(page)
+    // the music row was chosen last: the tile still asks for a picture or video
+    await editor.locator('[data-part="music"]').click()
+    await expect(editor.locator('[data-row="music"]')).toHaveClass(/active/)
+    await pickFiles(page, editor.locator('[data-part="empty"]', { hasText: '添加素材' }), media('photo.jpg'))
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+    await expect(editor.locator('[data-row="media"]')).toHaveClass(/active/)
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:03')
+    expect((await app.sent()).filter((m) => m.apiType === 'mediaFile')).toHaveLength(1)
+  })
+
   test('made from phone files, saved into the list, reopened and previewed; the question after several shows', async ({ app, page }) => {
     await adsTab(app, page)
     await newAd(page, app, '门店海报')
