@@ -95,14 +95,14 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mainDevice') ?? 'null') as Loose)).toMatchObject({ ...hall, name: '大厅屏', checked: false })
   await expect.poll(() => lastSent(page, 'screenInfo')).toEqual({ apiType: 'screenInfo', ip: hall.ip, data: {} })
   await expect(bar(page)).toHaveText('时间')
-  const mac = (await page.evaluate((s) => window.__simHost!.lan.bySerial(s)!.mac, hall.serial)) as string
-  await expect(entry(page).locator('.screen-part__title')).toHaveText(mac)
+  // the card is headed by the screen's name and names each slot; the LAN charges nothing
+  await expect(entry(page).locator('.screen-part__title')).toHaveText('大厅屏')
   await expect(entry(page).locator('.draw-box__caption')).toHaveText('1920*1080')
   await expect(entry(page).locator('.screen-part__price')).toHaveCount(1)
-  await expect(setting(page, 1)).toContainText('ID :1')
-  await expect(setting(page, 1)).toContainText('0元/秒')
-  // a whole-screen tick does not count under the window choice
-  await setting(page, 1).click()
+  await expect(setting(page, 1).locator('.screen-part__time')).toHaveText('整屏广告')
+  await expect(setting(page, 1).locator('.screen-part__money')).toHaveText('免费')
+  // the only whole-screen slot comes ticked, but that tick does not count under the window choice
+  await expect(setting(page, 1).locator('.van-checkbox__icon--checked')).toBeVisible()
   await entry(page).locator('[data-choice="window"]').click()
   const place = page.locator(`${visible} [data-action="place"]`)
   await place.click()
@@ -143,9 +143,11 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await pickHall(page, app, 'pages/local/push/device', DATE, false)
   await expect(entry(page).locator('[data-choice]')).toHaveCount(0)
   await expect(entry(page).locator('.screen-part__price')).toHaveCount(1)
+  await expect(setting(page, 2).locator('.screen-part__time')).toHaveText('文本广告')
   await entry(page).locator('[data-field="scroll"] .van-dropdown-menu__item').click()
   await page.locator('.van-dropdown-item__option', { hasText: '向上滚动' }).click()
-  await setting(page, 2).click()
+  // the screen's one text slot comes ticked
+  await expect(setting(page, 2).locator('.van-checkbox__icon--checked')).toBeVisible()
   await page.locator(`${visible} [data-action="place"]`).click()
   await expect.poll(() => app.stack()).toEqual([TAB])
   const text = await lastSent(page, 'adUpdate')
@@ -220,6 +222,8 @@ test('the standalone LAN screen page, from the schedule page, publishes rows wit
   await expect.poll(() => app.top()).toBe('pages/local/push/screen')
   await expect(bar(page)).toHaveText('选择屏幕')
   const place = page.locator(`${visible} .screen-page [data-action="place"]`)
+  // the one text slot comes ticked; unticked, nothing is placed
+  await setting(page, 2).click()
   await place.click()
   await expectToast(page, '投放不能为空')
   await entry(page).locator('[data-field="scroll"] .van-dropdown-menu__item').click()
@@ -237,19 +241,44 @@ test('the standalone LAN screen page, from the schedule page, publishes rows wit
   await expect(placements(page).locator('.local-placement__kind')).toHaveText(['文本广告:'])
 })
 
-test('a screen that reported no ad settings: "价格为空", no entry, nothing placed', async ({ app, page }) => {
+test('a screen with no ad slot switched on says what is missing, leads to its ad settings, and comes back with the slot ticked', async ({ app, page }) => {
   await app.open()
   // the Screens tab has the host's LAN screens in
   await expect(lanRow(page, hall.serial)).toBeVisible()
   await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await newLocalAd(page, app, '媒体广告', '夏季')
+  const summer = await newLocalAd(page, app, '媒体广告', '夏季')
   await itemCell(page, 'media', '夏季', 'place')
   await pickHall(page, app, 'pages/local/push/device', DATE)
-  await expectToast(page, '价格为空')
+  const missing = '这块屏幕还没有打开整屏广告：请在它的屏幕设置 → 广告设置中打开整屏广告，再回到这里勾选'
+  const notice = page.locator(`${visible} .screen-part [data-part="no-slots"]`)
+  await expect(notice).toContainText(missing)
   await expect(entry(page)).toHaveCount(0)
-  await page.locator(`${visible} [data-action="place"]`).click()
-  await expectToast(page, '投放不能为空')
+  const place = page.locator(`${visible} [data-action="place"]`)
+  await place.click()
+  await expectToast(page, missing)
   await expect.poll(() => sentOf(page, 'adUpdate')).toEqual([])
+
+  // the way there: the screen's settings on their ad tab; the whole screen switched on
+  await notice.locator('[data-action="open-slots"]').click()
+  await expect.poll(() => app.top()).toBe('pages/local/screenAD')
+  await expect(bar(page)).toHaveText('屏幕设置')
+  expect((await lastSent(page, 'screenInfo')).ip).toBe(hall.ip)
+  const slots = page.locator(`${visible} .ad-setting`)
+  await slots.locator('[data-kind="whole"] [data-action="tick"]').click()
+  await page.locator(`${visible} .bar-back`).click()
+  await expect.poll(() => app.top()).toBe(DATE)
+  await expect(bar(page)).toHaveText('时间')
+  await expect.poll(() => page.evaluate((s) => window.__simHost!.lan.bySerial(s)!.windowSetting.map((w) => (w as Loose).type), hall.serial)).toEqual([1])
+
+  // back on the step: the one slot there is, ticked, and the placement goes through
+  await expect(notice).toHaveCount(0)
+  await expect(entry(page).locator('.screen-part__title')).toHaveText('大厅屏')
+  await expect(setting(page, 1).locator('.van-checkbox__icon--checked')).toBeVisible()
+  await place.click()
+  await expect.poll(() => app.stack()).toEqual([TAB])
+  const sent = await lastSent(page, 'adUpdate')
+  expect(sent.data).toMatchObject({ uuid: summer, type: 1 })
+  expect(sent.data.adProgram).toEqual([expect.objectContaining({ settingid: 1, uuid: summer })])
 })
 
 test('a new screen report while picking rebuilds the list; the chosen screen stays chosen and is used', async ({ app, page }) => {
@@ -284,12 +313,11 @@ test('the plus menu\'s road asks for the screen; a host that placed elsewhere is
   await page.locator(`${visible} .ad-choice__row[data-uuid="${hello}"]`).click()
   await page.locator(`${visible} .ad-choice [data-action="next"]`).click()
   await pickHall(page, app, 'pages/local/push/device', DATE, false)
-  const mac = (await page.evaluate((s) => window.__simHost!.lan.bySerial(s)!.mac, hall.serial)) as string
-  await expect(entry(page).locator('.screen-part__title')).toHaveText(mac)
+  await expect(entry(page).locator('.screen-part__title')).toHaveText('大厅屏')
 
   // the host answers that it put the rows on the corridor screen: not placed, the page stays
   await page.evaluate(() => (window.__simHost!.placements.answer = () => ({ code: 0, serial: 'LAN0002', name: '走廊屏' })))
-  await setting(page, 2).click()
+  await expect(setting(page, 2).locator('.van-checkbox__icon--checked')).toBeVisible()
   const place = page.locator(`${visible} [data-action="place"]`)
   await place.click()
   await expectToast(page, '广告被放到了另一块屏幕（走廊屏）上，没有投放到所选屏幕')

@@ -113,7 +113,17 @@ test.describe('signed in', () => {
     await expect(page.locator(`${visible} [data-action="invite"]`)).toHaveCount(0)
     await expect.poll(() => bodies(page, server.url, '/seller/org/invite/search')).toEqual([{ orgid: 10, offset: 0, limit: 10, query: '13800138000' }])
 
+    // a number the search refuses shows no result, not the last number's
+    for (const other of ['12800138000', '1380013800']) {
+      await search.fill(other)
+      await expect(page.locator(`${visible} .add-member__card`)).toHaveCount(0)
+    }
+    // while the next number's search is out, the last number's result is gone
+    await search.fill('13800138000')
+    await expect(page.locator(`${visible} .add-member__card [data-line="state"] .info-card__value`)).toHaveText('已加入')
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 1500, path: '/rest/seller/org/invite/search', once: true } })
     await search.fill('13700137002')
+    await expect(page.locator(`${visible} .add-member__card`)).toHaveCount(0)
     await expect(page.locator(`${visible} .add-member__card`)).toContainText('李四')
     const invite = page.locator(`${visible} [data-action="invite"]`)
     // no role yet: the invite waits

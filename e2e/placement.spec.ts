@@ -193,8 +193,12 @@ test('the schedule form: a kind change rebuilds the screen step; checks and an e
   // time slots: the step loads anew, and the listing has no time-slot price
   await page.locator(`${visible} [data-kind="2"]`).click()
   await expect.poll(loads).toBe(before + 1)
-  await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('选择屏幕')
+  // the page keeps its title; no screen on offer says so and why
+  await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('时间')
   await expect(listing(page, a)).toHaveCount(0)
+  const none = page.locator(`${visible} .screen-part [data-part="no-offer"]`)
+  await expect(none).toContainText('暂无数据')
+  await expect(none).toContainText('没有可投放的屏幕：只有卖家已上架、并为这种日程类型设好价格的屏幕才会列在这里')
   const place = page.locator(`${visible} [data-action="place"]`)
   await place.click()
   await expect(toast(page)).toHaveText('间隔时间不能为空')
@@ -219,6 +223,8 @@ test('the schedule form: a kind change rebuilds the screen step; checks and an e
   await expect.poll(loads).toBe(before + 2)
   await expect(listing(page, a).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   await expect(listing(page, a).locator('.screen-part__price')).toHaveCount(1)
+  await expect(none).toHaveCount(0)
+  await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('时间')
 })
 
 test('the standalone screen page, from the schedule page, places with the stored schedule and returns three pages', async ({ app, page, server }) => {

@@ -32,7 +32,8 @@ describe('the schedule card', () => {
     ['every day whatever the mask', { repeat: 0, repeat_v: 5 }, 'repeat', ['每天']],
     ['Monday and Wednesday', { repeat: 1, repeat_v: 5 }, 'repeat', ['周一周三']],
     ['no weekday chosen', { repeat: 1, repeat_v: 0 }, 'repeat', ['']],
-    ['an empty interval', { interval: '' }, 'interval', ['秒']],
+    ['an empty interval leaves its line out', { interval: '' }, 'interval', undefined],
+    ['no interval at all (fixed times) leaves its line out', { interval: undefined, time_appointed: 1 }, 'interval', undefined],
     ['a zero interval', { interval: 0 }, 'interval', ['0秒']],
   ])('%s', (_name, change, key, expected) => {
     expect(lines({ ...base, ...change })[key]).toEqual(expected)

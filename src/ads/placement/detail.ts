@@ -32,7 +32,9 @@ export function scheduleCard(record: unknown, cloud: boolean, texts: Record<stri
     { key: 'interval', label: texts.f43, lines: [`${shown(r.interval)}${texts.f44}`] },
     { key: 'placer', label: texts.f45, lines: [shown(r.creater)] },
   ]
-  return cloud ? rows : rows.filter((row) => row.key !== 'screen' && row.key !== 'placer')
+  // a placement at fixed times has no interval: its line is left out rather than shown as a bare unit
+  const noInterval = shown(r.interval).trim() === ''
+  return rows.filter((row) => (cloud || (row.key !== 'screen' && row.key !== 'placer')) && !(noInterval && row.key === 'interval'))
 }
 
 /** The play-count card: the listing, setting and placing time only for a cloud record. */

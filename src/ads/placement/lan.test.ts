@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adUpdateData, lanEntry, lanOutcome, lanRows, pickedScreen, shownSettings, type LanEntry } from './lan'
+import { adUpdateData, lanEntry, lanOutcome, lanRows, lanSlotName, pickedScreen, shownSettings, slotsSuit, tickOnlySlot, type LanEntry } from './lan'
 import { settingLabel } from './localPlacements'
 import { SCHEDULE_FIELDS, STANDALONE_FIELDS } from './records'
 import { localChoiceRows } from './sources'
@@ -127,5 +127,42 @@ describe('the host\'s answer to a LAN placement', () => {
     [{ name: '大厅屏' }, false],
   ])('a placement may go to %j: %s', (stored, ok) => {
     expect(pickedScreen(stored) !== null).toBe(ok)
+  })
+})
+
+describe('the slots a LAN placement can use', () => {
+  it.each([
+    ['nothing switched on', [], 1, false],
+    ['nothing switched on, text', [], 2, false],
+    ['the whole screen for media', [{ id: 1, type: 1 }], 1, true],
+    ['a window for media', [{ id: 3, type: '3' }], 1, true],
+    ['the whole screen is no text slot', [{ id: 1, type: 1 }], 2, false],
+    ['the text strip for text', [{ id: 2, type: 2 }], 2, true],
+    ['the text strip is no media slot', [{ id: 2, type: 2 }], 1, false],
+  ] as const)('%s', (_name, reported, kind, suits) => {
+    expect(slotsSuit(reported, kind)).toBe(suits)
+  })
+
+  it('ticks the only slot of the current choice, and nothing where there is a choice', () => {
+    const only = lanEntry(info, [{ id: 1, type: 1 }, { id: 3, type: 3 }, { id: 4, type: 3 }])!
+    tickOnlySlot(only, 1)
+    expect(only.whole[0].ticked).toBe(true)
+    expect(only.windows.map((s) => s.ticked)).toEqual([false, false])
+    const text = entry()
+    tickOnlySlot(text, 2)
+    expect(text.text[0].ticked).toBe(true)
+    const windows = lanEntry(info, settings)!
+    windows.choice = 'window'
+    tickOnlySlot(windows, 1)
+    expect(windows.windows.map((s) => s.ticked)).toEqual([false, false])
+  })
+
+  it.each([
+    ['its window name', { id: 3, type: 3, window: '左窗' }, '左窗'],
+    ['the whole screen without a name', { id: 1, type: 1 }, '整屏广告'],
+    ['the text strip with an empty name', { id: 2, type: 2, window: ' ' }, '文本广告'],
+    ['a window without a name, by its id', { id: 5, type: 3 }, '窗口广告 5'],
+  ])('a slot row reads %s', (_name, setting, text) => {
+    expect(lanSlotName(setting, { whole: '整屏广告', text: '文本广告', window: '窗口广告' })).toBe(text)
   })
 })

@@ -39,6 +39,28 @@ export function lanEntry(info: unknown, settings: unknown): LanEntry | null {
   }
 }
 
+/** Whether the reported settings hold a slot an ad of the kind can play on (media: the whole screen or a window). */
+export function slotsSuit(settings: unknown, kind: WizardKind): boolean {
+  const types = kind === 2 ? [2] : [1, 3]
+  return listOf(settings).some((s) => types.includes(Number(s.type)))
+}
+
+/** Ticks the slot of the current choice when it is the only one: there is nothing else to pick. */
+export function tickOnlySlot(entry: LanEntry, kind: WizardKind): void {
+  const slots = countedSettings(entry, kind)
+  if (slots.length === 1) slots[0].ticked = true
+}
+
+/** A slot as its row names it: its window name, else its kind's name (a window's with its id). */
+export function lanSlotName(setting: Loose, names: { whole: string; text: string; window: string }): string {
+  const named = setting.window
+  if ((typeof named === 'string' && named.trim() !== '') || typeof named === 'number') return String(named)
+  const type = Number(setting.type)
+  if (type === 1) return names.whole
+  if (type === 2) return names.text
+  return `${names.window} ${String(setting.id ?? '')}`.trim()
+}
+
 /** The settings whose ticks count: those of the current choice (every window, shown or not). */
 export function countedSettings(entry: LanEntry, kind: WizardKind): LanSetting[] {
   if (kind === 2) return entry.text

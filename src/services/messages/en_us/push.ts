@@ -43,8 +43,6 @@ export default {
   scrollDown: 'Scroll down',
   perSecond: 'yuan/s',
   noPlacement: 'Choose at least one price to place the ad on',
-  noPrices: 'The screen reported no ad settings',
-  settingId: 'ID :',
   placeMedia: 'Place media ads',
   placeText: 'Place text ads',
   screenPage: 'Choose screens on a page of their own',
@@ -66,4 +64,9 @@ export default {
   lanNoAnswer: 'The screen did not confirm the placement. Check the connection and try again',
   lanRefused: 'The screen did not accept the placement',
   lanOtherScreen: 'The ad went to another screen ({name}), not to the chosen one',
+  noOffer: 'No screen to place on: only screens their sellers put on sale, with prices for this kind of schedule, are listed here',
+  textAd: 'Text ad',
+  lanFree: 'Free',
+  noSlots: 'This screen has no {slot} switched on: switch it on under its Screen settings → Ad settings, then tick it here',
+  toSlots: 'Switch on an ad slot',
 }

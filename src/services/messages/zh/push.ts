@@ -43,8 +43,6 @@ export default {
   scrollDown: '向下滚动',
   perSecond: '元/秒',
   noPlacement: '投放不能为空',
-  noPrices: '价格为空',
-  settingId: 'ID :',
   placeMedia: '新增媒体投放',
   placeText: '新增文本投放',
   screenPage: '在单独页面选择屏幕',
@@ -66,4 +64,9 @@ export default {
   lanNoAnswer: '屏幕没有确认这次投放，请检查连接后重试',
   lanRefused: '屏幕没有接受这次投放',
   lanOtherScreen: '广告被放到了另一块屏幕（{name}）上，没有投放到所选屏幕',
+  noOffer: '没有可投放的屏幕：只有卖家已上架、并为这种日程类型设好价格的屏幕才会列在这里',
+  textAd: '文本广告',
+  lanFree: '免费',
+  noSlots: '这块屏幕还没有打开{slot}：请在它的屏幕设置 → 广告设置中打开{slot}，再回到这里勾选',
+  toSlots: '去打开广告位',
 }
