@@ -111,15 +111,15 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
   await section(page, 'windows').locator('[data-action="tick"]').click()
   await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(2)
   await section(page, 'windows').locator('[data-action="add-window"]').click()
-  // saved at once and again after the clamp a second later
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(4)
+  // one save per window added, and none after it
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(3)
   const saves = await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 3 })
   expect(saves[2].settings.find((s: Loose) => s.type === 3)).toMatchObject({ window: 0, x: 0, y: 0, width: 200, height: 200 })
   await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(1)
   await section(page, 'windows').locator('[data-action="add-window"]').click()
   await expect(section(page, 'windows').locator('[data-box]')).toHaveCount(2)
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(6)
-  const names = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 6 }))[5].settings.filter((s: Loose) => s.type === 3).map((s: Loose) => s.window)
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(4)
+  const names = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 4 }))[3].settings.filter((s: Loose) => s.type === 3).map((s: Loose) => s.window)
   expect(names.map(String)).toEqual(['0', '1'])
   // the map of a 1920-wide screen is drawn at 315 / 1920
   await expect(section(page, 'windows').locator('[data-preview="windows"]')).toContainText('1920*1080')
@@ -127,8 +127,8 @@ test('whole screen and windows: a zero interval is refused, windows are added, n
 
   // unticking the windows removes every saved window
   await section(page, 'windows').locator('[data-action="tick"]').click()
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(7)
-  const removal = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 7 }))[6]
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBe(5)
+  const removal = (await bodies(page, server.url, '/seller/device/setting/save', { atLeast: 5 }))[4]
   expect(removal.rmids).toHaveLength(2)
   expect(removal.settings.map((s: Loose) => s.type)).toEqual([1])
 })
@@ -214,6 +214,7 @@ test('prices of the whole-screen slot: list, add form with the back key, edit fo
   await expect(priceRow(page, 1)).toBeVisible()
   await page.locator(`${visible} [data-action="add-time"]`).click()
   await setTimes(page, 2, '11:00', '12:00')
+  await priceRow(page, 2).locator('[data-line="price"] input').fill('1')
   await clearLog(page, server.url)
   await back(page)
   await expect(dialog(page)).toContainText('时间段存在交叉')
@@ -273,10 +274,14 @@ test('the add form keeps rows it cannot save yet: corrected rows are saved by ba
   await page.locator(`${visible} [data-entry="add"]`).click()
   await expect.poll(() => app.top()).toBe('pages/main/priceAdd')
   await expect(priceRow(page, 0)).toBeVisible()
-  await page.locator(`${visible} [data-action="add-time"]`).click()
-  await setTimes(page, 1, '10:00', '11:00')
-  await page.locator(`${visible} [data-action="add-time"]`).click()
-  await setTimes(page, 2, '11:00', '12:00')
+  for (const [index, start, end] of [
+    [1, '10:00', '11:00'],
+    [2, '11:00', '12:00'],
+  ] as const) {
+    await page.locator(`${visible} [data-action="add-time"]`).click()
+    await setTimes(page, index, start, end)
+    await priceRow(page, index).locator('[data-line="price"] input').fill('1')
+  }
   await clearLog(page, server.url)
 
   // crossing rows: back asks, staying keeps every row
@@ -319,6 +324,55 @@ test('the add form keeps rows it cannot save yet: corrected rows are saved by ba
   await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
 })
 
+test('every overlap is refused, a slot at 00:00 and two identical slots too; a new row nobody set is not saved', async ({ app, page, server }) => {
+  await addScreen(page, server.url, 'ADV0000000003', 3, true)
+  await openAdTab(page, () => app.open(), 'ADV0000000003')
+  await section(page, 'whole').locator('[data-action="prices"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  await page.locator(`${visible} .fab-main`).click()
+  await page.locator(`${visible} [data-entry="add"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/priceAdd')
+  await expect(priceRow(page, 0)).toBeVisible()
+  const rows = page.locator(`${visible} .price-form [data-row="price"]`)
+
+  // a row added and left as it came has no price: back asks instead of saving it
+  await page.locator(`${visible} [data-action="add-time"]`).click()
+  await expect(priceRow(page, 1).locator('[data-line="price"] input')).toHaveValue('')
+  await clearLog(page, server.url)
+  await back(page)
+  await expect(dialog(page)).toContainText('有价格或时间未填写')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(dialog(page)).toHaveCount(0)
+
+  // two rows of 00:00 to 00:01 cross each other
+  await page.locator(`${visible} [data-action="add-time"]`).click()
+  await expect(rows).toHaveCount(3)
+  for (const index of [1, 2]) await priceRow(page, index).locator('[data-line="price"] input').fill('2')
+  await back(page)
+  await expect(dialog(page)).toContainText('时间段存在交叉')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  expect(await app.top()).toBe('pages/main/priceAdd')
+
+  // one of them moved on: still touching at 00:01, still refused; moved past it, saved
+  await priceRow(page, 2).locator('[data-line="end"]').click()
+  await pickTime(page, '00:05')
+  await priceRow(page, 2).locator('[data-line="start"]').click()
+  await pickTime(page, '00:01')
+  await back(page)
+  await expect(dialog(page)).toContainText('时间段存在交叉')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await priceRow(page, 2).locator('[data-line="start"]').click()
+  await pickTime(page, '00:02')
+  await expect.poll(() => bodies(page, server.url, '/seller/sku/save')).toEqual([])
+  await back(page)
+  await expect.poll(() => app.top()).toBe('pages/main/priceList')
+  const [saved] = await bodies(page, server.url, '/seller/sku/save', { atLeast: 1 })
+  expect(saved.skus.filter((s: Loose) => s.price_type === 0).map((s: Loose) => [s.start, s.end, s.price])).toEqual([
+    [0, 60, '2'],
+    [120, 300, '2'],
+  ])
+})
+
 test('an empty price list says so and leads to the add form', async ({ app, page, server }) => {
   await openAdTab(page, () => app.open(), 'VTD0000000002')
   await section(page, 'windows').locator('[data-action="tick"]').click()
@@ -344,7 +398,7 @@ test('window prices: the add form picks the last window; help and support open t
   await expect
     .poll(async () => (await bodies(page, server.url, '/seller/device/settings')).length)
     .toBeGreaterThan(2)
-  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBeGreaterThanOrEqual(4)
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/device/setting/save')).length).toBeGreaterThanOrEqual(3)
   await section(page, 'windows').locator('[data-action="prices"]').click()
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   await expect(page.locator(`${visible} .price-list [data-card]`)).toHaveCount(0)
@@ -357,6 +411,7 @@ test('window prices: the add form picks the last window; help and support open t
   await expect(page.locator(`${visible} .price-form [data-preview="slot"]`)).toBeVisible()
   await expect(page.locator(`${visible} [data-row="size"]`)).toContainText('宽200,高200')
   await page.locator(`${visible} [data-action="add-day"]`).click()
+  await priceRow(page, 0).locator('[data-line="price"] input').fill('1')
   await back(page)
   await expect.poll(() => app.top()).toBe('pages/main/priceList')
   const card = page.locator(`${visible} .price-list [data-card="window"]`)

@@ -80,9 +80,14 @@ test('LAN settings: the administrator password is masked, refused when empty, se
   await expect(eye).toHaveClass(/van-icon-closed-eye/)
   await expect(field).toHaveAttribute('type', 'password')
 
-  await field.fill('')
-  await page.locator(`${visible} [data-action="admin-save"]`).click()
-  await expectToast(page, '请输入管理员密码！')
+  // an empty field, or one of blanks only, is refused; any other length is the screen's business
+  const refusal = page.locator('.van-toast', { hasText: '请输入管理员密码！' })
+  for (const blank of ['', '   ']) {
+    await field.fill(blank)
+    await page.locator(`${visible} [data-action="admin-save"]`).click()
+    await expect(refusal).toBeVisible()
+    await expect(refusal).toBeHidden()
+  }
   await expect.poll(() => sentOf(page, 'SetUserPassWord')).toEqual([])
 
   await field.fill('k')
@@ -128,7 +133,13 @@ test('LAN ad slots: leaving the editor writes what changed to the screen, with w
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
   await expect.poll(() => sentOf(page, 'windowSettingUpdate')).toEqual([])
 
+  // deleting asks first: cancelled, the window stays
   await windows.locator('[data-action="delete-window"]').click()
+  await expect(page.locator('.van-dialog:visible')).toContainText('是否删除当前项？')
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+  await expect(windows.locator('[data-field="name"] input')).toHaveValue('A')
+  await windows.locator('[data-action="delete-window"]').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect(windows.locator('[data-field="name"] input')).toHaveValue('B')
   const reads = (await sentOf(page, 'screenInfo')).length
   await tab('物理信息')
@@ -216,7 +227,6 @@ test('the password and both Wi-Fi pages say saved only on the screen\'s answer, 
   await app.open()
   const silenced = () => page.evaluate(() => void (window.__simHost!.answering = false))
   const answering = () => page.evaluate(() => void (window.__simHost!.answering = true))
-  const stepBack = () => page.evaluate(() => void window.__vantrel!.stepBack())
   const mask = (text: string) => page.locator('.van-toast', { hasText: text })
 
   // the administrator password
@@ -233,11 +243,11 @@ test('the password and both Wi-Fi pages say saved only on the screen\'s answer, 
   expect(await toastsSeen(page)).not.toContain('管理员密码已保存成功。')
   expect(await toastsSeen(page)).not.toContain('loading')
 
-  // left while it waits: nothing is said afterwards
+  // left by the title bar's back arrow while it waits (the mask leaves the bar free): nothing is said afterwards
   await page.locator(`${visible} [data-action="admin-save"]`).click()
   await expect(mask('正在保存...')).toBeVisible()
   const before = (await toastsSeen(page)).length
-  await stepBack()
+  await page.locator(`${visible} .page-bar .bar-back`).click()
   await expect.poll(() => app.top()).toBe('pages/main/screen')
   await expect(mask('正在保存...')).toBeHidden()
   await page.clock.runFor(10000)

@@ -193,6 +193,8 @@ test.describe('buyer library', () => {
     const token = await signedIn(page, server.url)
     await seedTexts(page, server.url, token, 'buyer', [2048, 0])
     await openFromMine(app, page, 'buyerLibrary', 'pages/main/materialbuyer')
+    // its own title, the one of its entry, not the seller library's
+    await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('买家素材')
     await expect(rows(page)).toHaveCount(2)
     await expect(rows(page).locator('[data-test="row-size"]')).toHaveText(['文件大小:0KB', '文件大小:2KB'])
     await pickFiles(page, page.locator(`${visible} [data-test="library-upload"]`), [{ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }])
@@ -244,7 +246,7 @@ test.describe('video conversion list', () => {
 })
 
 test.describe('storage quota', () => {
-  test('the user tier with used and free space, over-use showing below zero, and the five tiers', async ({ app, page, server }) => {
+  test('the user tier with used and free space, over-use showing nothing free and the quota used up, and the five tiers', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await page.request.post(`${server.url}/__cloud/prime`, { data: { userid: 1, level: 1, speed: 10, capacity: 5, usedsize: 1288490 } })
     await openFromMine(app, page, 'vip', 'pages/main/vip')
@@ -257,7 +259,9 @@ test.describe('storage quota', () => {
     await page.evaluate(() => window.__vantrel!.goBack())
     await page.request.post(`${server.url}/__cloud/prime`, { data: { userid: 1, level: 0, capacity: 0.001, usedsize: 3 * 1048576 } })
     await page.locator(`${visible} [data-entry="vip"]`).click()
-    await expect(page.locator(`${visible} [data-test="have"]`)).toHaveText('可用网盘容量：-1.98M')
+    // over the quota: nothing free, and said so
+    await expect(page.locator(`${visible} [data-test="have"]`)).toHaveText('可用网盘容量：0M')
+    await expect(page.locator(`${visible} [data-test="full"]`)).toHaveText('网盘容量已用完')
 
     await page.evaluate(() => window.__vantrel!.goBack())
     await page.request.post(`${server.url}/__cloud/prime`, { data: { userid: 1, level: 7 } })

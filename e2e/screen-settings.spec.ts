@@ -199,6 +199,7 @@ test.describe('the listing tab', () => {
     await clearLog(page, server.url)
     await row(page, 'status').locator('[data-action="status"]').click()
     await expect(row(page, 'status').locator('[data-state]')).toHaveText('上架')
+    await expectToast(page, '已上架')
     const [up] = await bodies(page, server.url, '/seller/goods/status', { atLeast: 1 })
     expect(up).toMatchObject({ status: 1, id: expect.any(Number), deviceid: expect.any(Number) })
 
@@ -210,6 +211,7 @@ test.describe('the listing tab', () => {
     await row(page, 'status').locator('[data-action="status"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(row(page, 'status').locator('[data-state]')).toHaveText('下架')
+    await expectToast(page, '已下架')
     await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/status')).map((b) => b.status)).toEqual([1, 0])
   })
 
@@ -221,15 +223,25 @@ test.describe('the listing tab', () => {
     await expect.poll(() => bodies(page, server.url, '/seller/goods/status')).toEqual([])
   })
 
-  test('QR controls send the setting then the size form; the slider runs to the shorter side', async ({ app, page, server }) => {
+  test('each QR control sends the QR setting alone, with no save or look-up besides; the slider runs to the shorter side', async ({ app, page, server }) => {
     await openListing(page, () => app.open(), server.url, false)
     await expect(row(page, 'qr-size').locator('.van-slider__button-wrapper, [role="slider"]').first()).toHaveAttribute('aria-valuemax', '1080')
     await clearLog(page, server.url)
     await row(page, 'qr-on').locator('.van-switch').click()
     await expect.poll(async () => bodies(page, server.url, '/seller/device/qr/set')).toEqual([{ deviceid: expect.any(Number), trial_qr: 1, posi: 0, size: 0 }])
-    await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).length).toBe(1)
     await row(page, 'qr-corner').locator('[data-corner="3"]').click()
     await expect.poll(async () => (await bodies(page, server.url, '/seller/device/qr/set')).map((b) => b.posi)).toEqual([0, 3])
+    // by the second answer anything the first one set off has been asked: nothing was
+    const paths = (await cloudRequests(page, server.url, '/')).map((r) => String(r.path))
+    expect(paths.filter((path) => !path.endsWith('/seller/device/qr/set'))).toEqual([])
+  })
+
+  test('a refused QR setting shows the stored one again', async ({ app, page, server }) => {
+    await openListing(page, () => app.open(), server.url, false)
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'status', status: 200, json: true, path: '/rest/seller/device/qr/set', once: true } })
+    await row(page, 'qr-on').locator('.van-switch').click()
+    await expectToast(page, '服务暂不可用')
+    await expect(row(page, 'qr-on').locator('.van-switch')).not.toHaveClass(/van-switch--on/)
   })
 
   test('pictures and the description\'s pictures go through the asset service; the description is rich text', async ({ app, page, server }) => {

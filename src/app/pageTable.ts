@@ -89,7 +89,7 @@ export const pageTable: ReadonlyArray<PageRoute> = [
   { path: '/pages/main/manager', title: null, ownBar: true },
   { path: '/pages/main/money', title: '广告收益' },
   { path: '/pages/main/material', title: '素材管理', buttons: [{ menu: true, color: ACCENT }] },
-  { path: '/pages/main/materialbuyer', title: '素材管理', buttons: [{ menu: true, color: ACCENT }] },
+  { path: '/pages/main/materialbuyer', title: '买家素材', buttons: [{ menu: true, color: ACCENT }] },
   { path: '/pages/main/materialChange', title: '视频转换' },
   { path: '/pages/main/materialChangeBuyer', title: '视频转换' },
   { path: '/pages/main/priceList', title: '广告报价' },

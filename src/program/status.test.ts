@@ -23,9 +23,10 @@ describe('formatSeconds and dealTime', () => {
     [3599, '59:59'],
     [3600, '01:00:00'],
     [3725, '01:02:05'],
-    // a day-long program does not read as nothing
-    [86400, '24:00:00'],
-    [90000, '25:00:00'],
+    // the hours wrap at a day, as the info pages read durations
+    [86399, '23:59:59'],
+    [86400, '00:00:00'],
+    [90000, '01:00:00'],
     [null, '00:00'],
   ])('dealTime(%s) = %s', (s, text) => expect(dealTime(s)).toBe(text))
 })

@@ -48,11 +48,11 @@ export function formatSeconds(seconds: unknown): string {
   return `${pad(Math.trunc(whole / 3600))}:${pad(Math.trunc(whole / 60) % 60)}:${pad(whole % 60)}`
 }
 
-/** A duration: hours:minutes:seconds from one hour on, else minutes:seconds. Hours do not wrap at a day. */
+/** A duration: hours:minutes:seconds from one hour on, else minutes:seconds. Hours wrap at a day (86400 gives 00:00:00). */
 export function dealTime(seconds: unknown): string {
   const whole = Math.max(0, Math.trunc(Number(seconds)) || 0)
   const tail = `${pad(Math.trunc(whole / 60) % 60)}:${pad(whole % 60)}`
-  return whole >= 3600 ? `${pad(Math.trunc(whole / 3600))}:${tail}` : tail
+  return whole >= 3600 ? `${pad(Math.trunc(whole / 3600) % 24)}:${tail}` : tail
 }
 
 /** A schedule switch is off when it is 0, false or absent. */

@@ -3,7 +3,7 @@
 // shows the new value counts as done.
 import { onBeforeUnmount, watch } from 'vue'
 import { onPageHide, onPageUnload } from '@/platform/lifecycle'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { hideLoading, showPageLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 
 /** What came of a setting: shown back by the screen, reported otherwise, no answer in time, or the wait was ended. */
@@ -78,9 +78,9 @@ export interface ReadBackTexts {
 }
 
 /**
- * One read-back at a time for a page, behind a blocking loading indicator; it
- * says what came of it (done, no answer, not taken). Hiding or closing the page
- * ends the wait silently. `run` resolves true only when the screen showed the
+ * One read-back at a time for a page, behind a loading mask that leaves the
+ * title bar free; it says what came of it (done, no answer, not taken). Going
+ * back (hiding or closing the page) ends the wait silently. `run` resolves true only when the screen showed the
  * setting; false also while another one still waits.
  */
 export function useScreenReadBack(): { run: <A>(options: ReadBackOptions<A>, texts: ReadBackTexts) => Promise<boolean> } {
@@ -95,7 +95,7 @@ export function useScreenReadBack(): { run: <A>(options: ReadBackOptions<A>, tex
   onBeforeUnmount(leave)
   async function run<A>(options: ReadBackOptions<A>, texts: ReadBackTexts): Promise<boolean> {
     if (pending) return false
-    showLoading(texts.loading)
+    showPageLoading(texts.loading)
     const wait = sendAndReadBack(options)
     pending = wait
     const outcome = await wait.result

@@ -168,13 +168,10 @@ describe('timer panel', () => {
 
 describe('digital clock panel', () => {
   test.each([
-    ['dateStyle', 0, '请选择'],
-    ['dateStyle', '', '请选择'],
     ['dateStyle', 9, '请选择'],
     ['dateStyle', 3, 'yyyy-MM-dd'],
     ['timeStyle', '4', 'HH:MM:SS TT'],
     ['timeShowStyle', 2, '24小时'],
-    ['dateFormat', undefined, '请选择'],
   ])('%s held as %o shows %s, and a pick sets it as a number', async (field, held, text) => {
     const info = windowOf('digitalClock', { [field]: held })
     const w = await mountPanel(info, 'local', NumberPanel)
@@ -182,6 +179,24 @@ describe('digital clock panel', () => {
     await choose(w, field, '2')
     expect(info.properties[field]).toBe(2)
     expect(updates(w)).toBe(1)
+  })
+
+  test.each([
+    ['dateStyle', 0],
+    ['dateStyle', ''],
+    ['timeStyle', '0'],
+    ['timeShowStyle', null],
+    ['dateFormat', undefined],
+  ])('%s held as %o shows the title alone and opens nothing', async (field, held) => {
+    const info = windowOf('digitalClock', { [field]: held })
+    const w = await mountPanel(info, 'local', NumberPanel)
+    const row = w.get(`[data-row="${field}"]`)
+    expect(row.find('.picker-row-value').exists()).toBe(false)
+    expect(row.text()).not.toContain('请选择')
+    await row.trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.van-picker')).toBeNull()
+    expect(updates(w)).toBe(0)
   })
 
   test.each([

@@ -10,6 +10,14 @@ vi.mock('@/platform/host', async (original) => ({
   ...(await original<typeof import('@/platform/host')>()),
   sendToHost: (apiType: string) => void sent.host.push(apiType),
 }))
+const asked = vi.hoisted(() => ({ answer: true, count: 0 }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  confirmDialog: vi.fn(async () => {
+    asked.count += 1
+    return asked.answer
+  }),
+}))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), openPage: vi.fn(() => true) }))
 
 import AdSetting from './AdSetting.vue'
@@ -39,6 +47,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   sent.priceSet.length = 0
   sent.host.length = 0
+  asked.answer = true
+  asked.count = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -108,6 +118,47 @@ describe('the ad-slot editor', () => {
     })
     expect(saves).toHaveLength(1)
     expect(wrapper.emitted('change')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  test('adding a window saves it once, clamped into a screen smaller than it', async () => {
+    const { adapter, saves } = fakeAdapter([{ id: 5, type: 3, window: 0, x: 0, y: 0, width: 100, height: 80, deviceid: 7, goodsid: 9 }])
+    adapter.screen = () => ({ w: 150, h: 120 })
+    const wrapper = mount(AdSetting, { props: { adapter } })
+    await flushPromises()
+    await wrapper.find('[data-action="add-window"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(saves).toHaveLength(1)
+    expect(saves[0].settings.filter((r) => !('id' in r))).toEqual([{ type: 3, window: 1, x: 0, y: 0, width: 150, height: 120, deviceid: 7, goodsid: 9 }])
+    wrapper.unmount()
+  })
+
+  test.each([
+    ['a cloud screen', 'cloud'],
+    ['a LAN screen', 'lan'],
+  ] as const)('deleting a window on %s asks first: cancelled, the window stays and nothing is sent', async (_name, kind) => {
+    const window = { type: 3, window: 'A', x: 0, y: 0, width: 200, height: 200 }
+    const store = useStore()
+    store.localData.screen.info = { width: 1920, height: 1080 } as never
+    store.localData.screen.priceSetting = [{ id: 3, ...window }] as never
+    const cloud = fakeAdapter([{ id: 3, ...window, deviceid: 7, goodsid: 9 }])
+    const wrapper = mount(AdSetting, { props: { adapter: kind === 'cloud' ? cloud.adapter : localAdSlots('10.0.0.5') } })
+    await flushPromises()
+    if (kind === 'lan') await wrapper.find('[data-kind="windows"] [data-action="fold"]').trigger('click')
+    asked.answer = false
+    await wrapper.find('[data-action="delete-window"]').trigger('click')
+    await flushPromises()
+    expect(asked.count).toBe(1)
+    expect(wrapper.findAll('[data-box]')).toHaveLength(1)
+    expect(cloud.saves).toHaveLength(0)
+    asked.answer = true
+    await wrapper.find('[data-action="delete-window"]').trigger('click')
+    await flushPromises()
+    // the cloud list comes back from the stand-in adapter as it was; the save says what went
+    if (kind === 'cloud') expect(cloud.saves.map((save) => save.rmids)).toEqual([[3]])
+    else expect(wrapper.findAll('[data-box]')).toHaveLength(0)
     wrapper.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { applyRows, clampArea, collectRemovals, dealSku, dealTime, freePlace, freshModel, holdsValue, newWindow, settingsToKeep, tick, timeText } from './adSlots'
-import { buildPriceSlots, crossing, pickerEntries, preselected, timeAccepted, zeroPrice, newTimeSlot, type PriceRow } from './priceForm'
+import { buildPriceSlots, checkRows, crossing, pickerEntries, preselected, timeAccepted, zeroPrice, newTimeSlot, newWholeDay, type PriceRow } from './priceForm'
 
 describe('ad slots', () => {
   test('ticking the text slot on a 1920 x 1080 listing gives 0, 0, 1920 x 200, font 46, named 文本广告', () => {
@@ -130,8 +130,12 @@ describe('price forms', () => {
   test.each([
     [[slot('10:00', '11:00'), slot('11:00', '12:00')], true],
     [[slot('10:00', '11:00'), slot('11:01', '12:00')], false],
-    [[slot('10:00', '11:00'), slot('10:00', '11:00')], false],
+    [[slot('10:00', '11:00'), slot('10:00', '11:00')], true],
+    [[slot('00:00', '00:01'), slot('00:00', '00:01'), { price_type: 1, start: '', end: '', price: '2' }], true],
+    [[slot('00:00', '00:01'), slot('00:01', '00:05')], true],
+    [[slot('00:00', '00:01')], false],
     [[slot('10:00', '12:00'), slot('10:30', '11:00')], true],
+    [[slot('10:30', '11:00'), slot('10:00', '12:00')], true],
     [[slot('10:00', '11:00'), { price_type: 1, start: '', end: '', price: '2' }], false],
   ])('crossing of %j: %s', (rows, crosses) => {
     expect(crossing(buildPriceSlots(form, rows)!)).toBe(crosses)
@@ -154,6 +158,13 @@ describe('price forms', () => {
       expect(buildPriceSlots(form, [row])).toBeNull()
     },
   )
+
+  test.each([
+    ['time slot', newTimeSlot],
+    ['whole day', newWholeDay],
+  ])('a new %s row the user never set is refused as missing, not saved', (_kind, make) => {
+    expect(checkRows(form, [make()])).toEqual({ ok: false, reason: 'missing' })
+  })
 
   test.each([
     ['0', true],

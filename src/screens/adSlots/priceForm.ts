@@ -14,12 +14,14 @@ export interface PriceRow extends Loose {
   price: string
 }
 
+// A new row has no price until the user types one: back then asks before
+// dropping it, instead of saving a price nobody set.
 export function newTimeSlot(): PriceRow {
-  return { price_type: 0, start: '00:00', end: '00:01', price: '1' }
+  return { price_type: 0, start: '00:00', end: '00:01', price: '' }
 }
 
 export function newWholeDay(): PriceRow {
-  return { price_type: 1, start: '00:00', end: '23:59', price: '1' }
+  return { price_type: 1, start: '00:00', end: '23:59', price: '' }
 }
 
 export interface PickerEntry {
@@ -75,11 +77,11 @@ export function buildPriceSlots(form: FormIds, rows: readonly PriceRow[]): Loose
   return slots
 }
 
-/** Whether two time slots overlap; touching ends count, identical slots do not. */
+/** Whether two time slots overlap; touching ends count, and so do two identical slots. */
 export function crossing(slots: readonly Loose[]): boolean {
   const times = slots.filter((s) => Number(s.price_type) === 0).map((s) => [Number(s.start), Number(s.end)] as const)
-  const within = (t: number, [s, e]: readonly [number, number]) => s <= t && t <= e
-  return times.some((a) => times.some((b) => !(a[0] === b[0] && a[1] === b[1]) && (within(a[0], b) || within(a[1], b))))
+  // closed ranges meet when each starts no later than the other ends
+  return times.some((a, i) => times.some((b, j) => i !== j && a[0] <= b[1] && b[0] <= a[1]))
 }
 
 export type RowCheck = { ok: true; slots: Loose[] } | { ok: false; reason: 'missing' | 'crossing' | 'zero' }

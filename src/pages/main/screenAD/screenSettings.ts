@@ -34,10 +34,15 @@ export function useScreenSettings() {
     if (result.ok && result.data.row) policy.value = result.data.row
   }
 
-  async function getQR(): Promise<void> {
+  /** The QR setting alone; true when it was read. */
+  async function loadQr(): Promise<boolean> {
     const result = await call(api.getQRInfo, { deviceid: deviceid.value }, quietLoad)
-    if (!result.ok) return
-    qr.value = qrFromAnswer(result.data as Loose)
+    if (result.ok) qr.value = qrFromAnswer(result.data as Loose)
+    return result.ok
+  }
+
+  async function getQR(): Promise<void> {
+    if (!(await loadQr())) return
     void initSetting()
     void loadDeviceInfo()
   }
@@ -110,7 +115,16 @@ export function useScreenSettings() {
     })
   }
 
-  return { screen, deviceid, tabs, listing, qr, details, appRow, romRow, policy, desserts, adSlots, load, getQR, initSetting, slotsChanged, submitOne, submitTwo }
+  /**
+   * A QR control changed: only the QR setting is saved. A stored setting is the
+   * one shown, so nothing is read again; a refused one shows the stored one.
+   */
+  async function submitQr(): Promise<void> {
+    const result = await call(api.setQRInfo, qrPayload(deviceid.value, qr.value))
+    if (!result.ok) void loadQr()
+  }
+
+  return { screen, deviceid, tabs, listing, qr, details, appRow, romRow, policy, desserts, adSlots, load, getQR, initSetting, slotsChanged, submitOne, submitQr, submitTwo }
 }
 
 export type ScreenSettings = ReturnType<typeof useScreenSettings>

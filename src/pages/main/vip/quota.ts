@@ -12,8 +12,10 @@ export const TIERS = [
 export interface QuotaFigures {
   /** Megabytes in use, two decimals at most. */
   used: number
-  /** Free megabytes (negative when over the capacity). */
+  /** Free megabytes, never below 0. */
   have: number
+  /** Nothing is left: the use reached (or went past) the capacity. */
+  full: boolean
 }
 
 /** Used and free space in megabytes; counted in hundredths so at most two decimals show. */
@@ -21,7 +23,8 @@ export function quotaFigures(row: { capacity?: unknown; usedsize?: unknown }): Q
   const bytes = Number(row.usedsize) || 0
   const usedHundredths = Math.round((bytes / 1048576) * 100)
   const freeHundredths = Math.round((Number(row.capacity) || 0) * 1024 * 100) - usedHundredths
-  return { used: usedHundredths / 100, have: freeHundredths / 100 }
+  // a use past the capacity leaves nothing free, not less than nothing
+  return { used: usedHundredths / 100, have: Math.max(0, freeHundredths) / 100, full: freeHundredths <= 0 }
 }
 
 /** The user's tier when it is one of the five, else null (no card is shown). */

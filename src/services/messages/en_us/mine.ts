@@ -52,6 +52,7 @@ export default {
   vip02: 'Total storage',
   vip03: 'Free storage',
   vip04: 'Used storage',
+  vipFull: 'The storage is used up',
   vip06: 'Storage',
   vip07: 'Standard member',
   vip08: 'Iron member',

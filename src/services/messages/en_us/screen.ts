@@ -176,6 +176,8 @@ export default {
   priceZero: 'A price cannot be 0',
   priceDrop: 'These prices are not saved. Drop them and go back?',
   priceDropYes: 'Drop',
+  listedUp: 'Put up for sale',
+  listedDown: 'Taken down',
   richBold: 'Bold',
   richItalic: 'Italic',
   richUnderline: 'Underline',

@@ -176,6 +176,8 @@ export default {
   priceZero: '价格不能为0',
   priceDrop: '这些价格尚未保存，是否放弃并返回？',
   priceDropYes: '放弃',
+  listedUp: '已上架',
+  listedDown: '已下架',
   richBold: '加粗',
   richItalic: '斜体',
   richUnderline: '下划线',
