@@ -185,6 +185,35 @@ test.describe('cloud ads', () => {
     await expect(adItem(page, '夏季')).toHaveCount(0)
   })
 
+  test('a tap anywhere on the head of a category or an ad opens and closes it', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await adsTab(app, page)
+    const orgid = await buyerOrgId(page, server.url)
+    const headers = { Authorization: await page.evaluate(() => (JSON.parse(localStorage.getItem('SITE_INFOS') ?? '{}') as Loose).token as string) }
+    const post = async (path: string, data: Loose) => ((await (await page.request.post(`${server.url}/rest${path}`, { headers, data })).json()) as Loose)
+    await post('/buyer/program/category/add', { name: '门店', type: '0', orgid })
+    const listed = (await post('/buyer/program/categorys', { orgid, type: '0', offset: 0, limit: 10 })).category as Loose
+    const category = (listed.rows as Loose[]).find((c) => c.name === '门店')!
+    const created = await post('/buyer/program/create', { flag: false, w: 1920, h: 1080, name: '店内', type: '0', orgid })
+    await post('/buyer/program/category/set', { uuid: created.uuid, categoryid: category.id, category: '门店' })
+    await showTabAgain(page, app)
+
+    // the first entry stands open
+    const shop = categoryBox(page, '门店')
+    await expect(shop).toHaveClass(/open/)
+    await shop.locator('.ad-category__name').click()
+    await expect(shop).not.toHaveClass(/open/)
+    await shop.locator('.ad-category__icon').click()
+    await expect(shop).toHaveClass(/open/)
+    const inside = adItem(page, '店内')
+    await inside.locator('.ad-item__name').click()
+    await expect(inside).toHaveClass(/open/)
+    await expect(inside.locator('[data-action="toggle"]')).toHaveAttribute('aria-expanded', 'true')
+    await inside.locator('.ad-item__icon').click()
+    await expect(inside).not.toHaveClass(/open/)
+    await expect(shop).toHaveClass(/open/)
+  })
+
   test('a text ad from the text list shows the cells of each placement state', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await adsTab(app, page)

@@ -222,6 +222,20 @@ test.describe('recharge plans', () => {
     await expect(page.locator(`${visible} [data-card="plan"]`)).toHaveCount(3)
   })
 
+  test("a tap anywhere on a plan's head opens and closes its actions", async ({ app, page, server }) => {
+    await plansInAdsTab(page, app, server.url)
+    const running = plan(page, '充100元送 20元')
+    await running.locator('[data-line="offer"]').click()
+    await expect(running.locator('.plan-card__action')).toHaveText(['编辑', '停用'])
+    await expect(running.locator('[data-action="toggle"]')).toHaveAttribute('aria-expanded', 'true')
+    await running.locator('[data-line="status"]').click()
+    await expect(running.locator('.plan-card__actions')).toHaveCount(0)
+    await running.locator('[data-action="toggle"]').click()
+    await expect(running.locator('.plan-card__actions')).toHaveCount(1)
+    await running.locator('[data-line="dates"]').click()
+    await expect(running.locator('.plan-card__actions')).toHaveCount(0)
+  })
+
   test('an action out blocks the plan buttons: three taps on "启用" during a slow answer send one request', async ({ app, page, server }) => {
     await plansInAdsTab(page, app, server.url)
     const later = plan(page, '充500元送 120元')

@@ -80,6 +80,52 @@ test.describe('local programs', () => {
     expect((await localList(page)).map((p) => p.name)).toEqual(['新建节目1', '新建节目2'])
   })
 
+  test('back from the editor, by back or by save, the entry a program was made on is open with it', async ({ app, page }) => {
+    await openTab(app, page)
+    // the first entry is open on first use; each round opens the other one first
+    const rounds = [
+      { made: { serial: 'LAN0002' }, other: { serial: 'LAN0001' }, leave: 'back', name: '新建节目' },
+      { made: { serial: 'LAN0001' }, other: { serial: 'LAN0002' }, leave: 'save', name: '新建节目' },
+    ] as const
+    for (const round of rounds) {
+      await expect(entry(page, round.made)).not.toHaveClass(/open/)
+      await open(page, round.made)
+      await expect(entry(page, round.other)).not.toHaveClass(/open/)
+      await entry(page, round.made).locator('[data-action="create"]').click()
+      await expect.poll(() => app.top()).toBe(EDITOR)
+      await page.waitForSelector(`${visible} #poster .canvas-layer`)
+      if (round.leave === 'back') await page.locator(`${visible} .bar-back`).click()
+      else {
+        await page.locator('[data-title-button="1"]').click()
+        await page.locator('.van-dialog .van-dialog__confirm').click()
+      }
+      await expect.poll(() => app.top()).toBe(TAB)
+      await expect(entry(page, round.made)).toHaveClass(/open/)
+      await expect(entry(page, round.other)).not.toHaveClass(/open/)
+      await expect(row(page, round.made, round.name, 'local')).toBeVisible()
+    }
+  })
+
+  test("a tap anywhere on an entry's head opens and closes it, and a program opens from its row head", async ({ app, page }) => {
+    await openTab(app, page, { localList: [program('p1', '门店')] })
+    const corridor = entry(page, { serial: 'LAN0002' })
+    await corridor.locator('.local-program-entry__name').click()
+    await expect(corridor).toHaveClass(/open/)
+    await expect(entry(page, { serial: 'LAN0001' })).not.toHaveClass(/open/)
+    await corridor.locator('.local-program-entry__name').click()
+    await expect(corridor).not.toHaveClass(/open/)
+    const hall = entry(page, { serial: 'LAN0001' })
+    await hall.locator('.local-program-entry__icon').click()
+    await expect(hall).toHaveClass(/open/)
+    // a row's name renames; the rest of its head opens it
+    const shop = row(page, { serial: 'LAN0001' }, '门店', 'local')
+    await shop.locator('.program-status').click()
+    await expect(shop).toHaveClass(/open/)
+    await shop.locator('.program-status').click()
+    await expect(shop).not.toHaveClass(/open/)
+    await expect(hall).toHaveClass(/open/)
+  })
+
   test('create on a screen, edit, publish: it plays on the screen; stop brings it back', async ({ app, page }) => {
     await openTab(app, page, { localList: [program('p-old', '新建节目')] })
     await open(page, { serial: 'LAN0001' })

@@ -511,6 +511,20 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
   })
 
+  test('an organisation stored and the default one without answer: the Screens tab shows its screens under the network text', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    // stored after this run read its fields: storage has the last word, as for the login record
+    await page.evaluate(() => localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10 })))
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expectToast(page, networkText)
+    expect(await stored(page, 'ACTIVE_GROUP')).toMatchObject({ id: 10 })
+    await expect(page.locator(`${visible} .cloud-row`).first()).toBeVisible()
+    await expect(page.locator(`${visible} .no-org`)).toHaveCount(0)
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBeGreaterThan(0)
+  })
+
   test('no organisation stored and the default one without answer: the Screens tab asks for no organisation\'s rows and offers create and join', async ({ app, page, server }) => {
     await page.clock.install()
     await openLogin(app, page)

@@ -193,6 +193,33 @@ test.describe('Programs tab', () => {
     await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBe(3)
   })
 
+  test('a tap anywhere on a card head opens and closes it; a program opens from its row head, whose name still renames', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await openTab(app, page, server.url)
+    await row(page, '门口屏').locator('.cloud-program-row__name').click()
+    await expect(row(page, '门口屏')).toHaveClass(/open/)
+    await row(page, '大厅屏').locator('.cloud-program-row__icon').click()
+    await expect(row(page, '大厅屏')).toHaveClass(/open/)
+    await expect(row(page, '门口屏')).not.toHaveClass(/open/)
+    // the arrow is still its sign
+    await expect(row(page, '大厅屏').locator('[data-action="toggle-row"]')).toHaveAttribute('aria-expanded', 'true')
+
+    const welcome = program(page, '大厅屏', '欢迎光临')
+    await welcome.locator('.program-status').click()
+    await expect(welcome).toHaveClass(/open/)
+    await welcome.locator('.program-item__head').click({ position: { x: 5, y: 5 } })
+    await expect(welcome).not.toHaveClass(/open/)
+    await welcome.locator('[data-action="rename"]').click()
+    await expect(page.locator('.program-rename input')).toHaveValue('欢迎光临')
+    await expect(welcome).not.toHaveClass(/open/)
+    await expect(row(page, '大厅屏')).toHaveClass(/open/)
+
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(page.locator('.program-rename')).toBeHidden()
+    await row(page, '大厅屏').locator('.cloud-program-row__name').click()
+    await expect(row(page, '大厅屏')).not.toHaveClass(/open/)
+  })
+
   test('the list is also the page of its own address', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await app.open('/pages/main/program')
@@ -289,6 +316,21 @@ test.describe('program actions', () => {
     await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
     await expect.poll(async () => (await requests(page, server.url, '/seller/group/devices'))[0]?.body).toEqual({ groupid: 201, offset: 0, limit: 200 })
     await expect.poll(async () => (await requests(page, server.url, '/seller/media/create'))[0]?.body).toEqual({ w: 1080, h: 1920, orgid: 10, groupid: 201, name: '新建节目' })
+  })
+
+  test('a new program saved on a screen: back on the tab its row is open with it', async ({ app, page }) => {
+    await openProgram(page, '大厅屏', '欢迎光临')
+    await openRow(page, '门口屏')
+    await expect(row(page, '大厅屏')).not.toHaveClass(/open/)
+    await row(page, '门口屏').locator('[data-action="create"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/editor/editor')
+    await page.waitForSelector(`${visible} #poster[data-play-ms="1"]`)
+    await page.locator(`${visible} [data-title-button="1"]`).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => app.top(), { timeout: 5000 }).toBe(TAB)
+    await expect(row(page, '门口屏')).toHaveClass(/open/)
+    await expect(row(page, '大厅屏')).not.toHaveClass(/open/)
+    await expect(program(page, '门口屏', '新建节目')).toBeVisible()
   })
 
   test('publish, follow the progress until complete, and come back to the same open row', async ({ app, page, server }) => {

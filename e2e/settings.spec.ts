@@ -80,7 +80,7 @@ async function openVersionPage(page: Page, app: { open(): Promise<void>; top(): 
 test.describe('version and update', () => {
   test('the host\'s version equal to the newest one: up to date, no update offered', async ({ page, app }) => {
     await openVersionPage(page, app)
-    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.0.0')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('当前版本 1.0.0')
     await expect(page.locator(`${visible} [data-test="current"]`)).toHaveText('已是最新版本')
     await expect(page.locator(`${visible} [data-action="update"]`)).toHaveCount(0)
     expect(await hostCalls(page, 'requestVersion')).toEqual(['{}'])
@@ -90,7 +90,7 @@ test.describe('version and update', () => {
     // "1.10.0" comes before "1.9.3" as text; as numbers it is newer
     await page.request.post(`${server.url}/__cloud/app-version`, { data: { version: '1.10.0' } })
     await openVersionPage(page, app, '1.9.3')
-    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.9.3')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('当前版本 1.9.3')
     await expect(page.locator(`${visible} [data-test="news"]`)).toHaveText('检查到新版')
     await expect(page.locator(`${visible} [data-test="latest"]`)).toHaveText('1.10.0')
     await page.locator(`${visible} [data-action="update"]`).click()
@@ -104,7 +104,7 @@ test.describe('version and update', () => {
     await expect(page.locator(`${visible} [data-test="failed"]`)).toHaveText('无法获取最新版本')
     await expect(page.locator(`${visible} [data-action="update"]`)).toHaveCount(0)
     await expect(page.locator(`${visible} [data-test="current"]`)).toHaveCount(0)
-    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.0.0')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('当前版本 1.0.0')
   })
 
   test('the hidden entry: five taps open the prompt; only the right code opens device settings', async ({ page, app }) => {

@@ -1,1 +1,2 @@
 export { default as FoldArrow } from './FoldArrow.vue'
+export { onFoldHead } from './foldHead'

@@ -57,11 +57,11 @@ export function useCloudActions(list: ListAccess) {
 
   const orgid = (): unknown => (store.activeGroup ? (store.activeGroup.id ?? '') : '')
 
-  /** Stores the open row and program, and forgets the local list's. */
-  function rememberOpen(): void {
+  /** Stores the open row and program (`programs: false`: the row alone), and forgets the local list's. */
+  function rememberOpen({ programs = true } = {}): void {
     const { groupNo, listNo } = openPositions(list.rows())
     store.setGroupNo(groupNo)
-    store.setListNo(listNo)
+    store.setListNo(programs ? listNo : -1)
     store.setGroupNoA(-1)
     store.setListNoA(-1)
   }
@@ -111,6 +111,9 @@ export function useCloudActions(list: ListAccess) {
     const uuid = (created.data as Fields).uuid
     writeProgramInfo(uuid)
     writeEditData(uuid, ProgramStatus.unpublished)
+    // back from the editor the row opens again on the new program; the
+    // service puts it among the others, so a program open before may have moved
+    rememberOpen({ programs: false })
     openPage(EDITOR_PAGE)
   }
 
