@@ -117,11 +117,12 @@ test.describe('page framework', () => {
     await app.open('/pages/main/programAll')
     const body = '[data-route="pages/main/programAll"] .page-body'
     await page.locator(body).waitFor()
+    // the tall box goes above the tab's own rows: rows arriving below the view move nothing the user sees
     await page.evaluate((sel) => {
       const el = document.querySelector(sel)!
       const tall = document.createElement('div')
       tall.style.height = '5000px'
-      el.appendChild(tall)
+      el.prepend(tall)
       el.scrollTop = 1234
     }, body)
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
@@ -191,8 +192,8 @@ test.describe('page framework', () => {
     })
     await expect.poll(hash).toBe('#/pages/main/group')
     expect(await page.evaluate(() => window.__vantrel!.guardCatches)).toEqual(['pages/main/account'])
-    // let any late history event arrive before reading the stack
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    // every step of ours has landed before the stack is read
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.historySettled())).toBe(true)
     expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/group'])
     // the browser's own back step still goes through the stack
     await page.goBack()
@@ -204,7 +205,7 @@ test.describe('page framework', () => {
     await app.open()
     await page.waitForFunction(() => !!window.__vantrel)
     const hash = () => new URL(page.url()).hash
-    const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    const settle = () => expect.poll(() => page.evaluate(() => window.__vantrel!.historySettled())).toBe(true)
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
     // a busy page takes the back step and guards itself again at once

@@ -441,9 +441,12 @@ test.describe('organisations page: roles and failures', () => {
   test('a double tap on the leave confirmation sends one leave', async ({ app, page, server }) => {
     await openList(app, page, server.url)
     let leaves = 0
+    // the first leave stays unanswered until both taps are in
+    let answer: () => void = () => {}
+    const tapped = new Promise<void>((resolve) => (answer = resolve))
     await page.route('**/rest/seller/org/leave', async (route) => {
       leaves += 1
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await tapped
       await route.fulfill({ json: { code: 0, message: '' } })
     })
     await swipeOpen(page, '别人的组织')
@@ -453,6 +456,8 @@ test.describe('organisations page: roles and failures', () => {
       el.click()
       el.click()
     })
+    await expect.poll(() => leaves).toBeGreaterThan(0)
+    answer()
     await expect(dialog).toHaveCount(0)
     expect(leaves).toBe(1)
   })

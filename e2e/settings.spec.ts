@@ -142,10 +142,12 @@ test.describe('version and update', () => {
   })
 })
 
-/** Decodes the QR code drawn in `selector`'s picture. */
+/** Decodes the QR code drawn in `selector`'s picture; undefined while it is not drawn and loaded (poll it). */
 async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
-  const image = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
+  // no wait for the element: a poll asks again while it is not there
+  const image = await page.locator(selector).evaluateAll((found: HTMLImageElement[]) => {
+    const img = found.length === 1 ? found[0] : undefined
+    if (!img || !img.complete || img.naturalWidth === 0) return undefined
     const canvas = document.createElement('canvas')
     canvas.width = img.naturalWidth
     canvas.height = img.naturalHeight
@@ -154,7 +156,7 @@ async function decodeQr(page: Page, selector: string): Promise<string | undefine
     const data = context.getImageData(0, 0, canvas.width, canvas.height)
     return { width: data.width, height: data.height, pixels: Array.from(data.data) }
   })
-  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data
+  return image ? jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data : undefined
 }
 
 test.describe('app downloads', () => {
@@ -176,7 +178,7 @@ test.describe('app downloads', () => {
     const links = ['https://download.vantrel.dev/app/vantrel-1.2.0.apk', 'http://download.vantrel.dev/player/player-3.2.1.apk', 'javascript:alert(document.domain)']
     for (const [index, link] of links.entries()) {
       await expect(page.locator(`${visible} .app-card[data-index="${index}"] .qr-code img`)).toBeVisible()
-      expect(await decodeQr(page, `${visible} .app-card[data-index="${index}"] .qr-code img`)).toBe(link)
+      await expect.poll(() => decodeQr(page, `${visible} .app-card[data-index="${index}"] .qr-code img`)).toBe(link)
     }
 
     // a tap on a small code opens the large one and downloads nothing
