@@ -126,7 +126,7 @@ test.describe('cloud ads', () => {
     expect(filed!.body).toMatchObject({ categoryid: expect.stringMatching(/^\d+$/), category: '门店' })
     await expect(categoryBox(page, '门店').locator('.ad-item__name')).toHaveText(['春季促销'])
 
-    // a typed size must be whole numbers; a name of blanks is taken
+    // a typed size must be whole numbers
     await menuEntry(page, app, 'ad', 'pages/main/addProgramAd')
     const form = page.locator(`${visible} .new-ad-form`)
     await form.locator('[data-action="custom"]').click()
@@ -183,6 +183,35 @@ test.describe('cloud ads', () => {
     // shown anew, the tab's list holds both ads in the category
     await expect(categoryBox(page, '门店').locator('.ad-item__name')).toHaveText(['夏季特惠', '春季促销'])
     await expect(adItem(page, '夏季')).toHaveCount(0)
+  })
+
+  test('a category made in the picker for a text ad is listed with the text ads, holding the ad filed in it', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await adsTab(app, page)
+    const orgid = await buyerOrgId(page, server.url)
+    await page.locator(`${visible} .ad-strip__tab`, { hasText: '文本广告' }).click()
+    await menuEntry(page, app, 'ad', 'pages/main/addProgramAd')
+    await newAd(page, app, '欢迎词')
+    const ad = adItem(page, '欢迎词')
+    await hold(page, app, ad.locator('.ad-item__name'), 'pages/main/programInfoAd')
+    const info = page.locator(`${visible} .ad-info-page`)
+    await info.locator('[data-action="category"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/programType')
+    const picker = page.locator(`${visible} .ad-type-page`)
+    // blanks around the name are dropped
+    await picker.locator('[data-field="name"] input').fill(' 节日 ')
+    await picker.locator('[data-action="add"]').click()
+    await expect(picker.locator('.van-radio')).toHaveText(['节日'])
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/ad/category/add')).map((r: Loose) => r.body)).toEqual([{ name: '节日', type: 1, orgid }])
+    await picker.locator('[data-action="file"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/programInfoAd')
+    await expect(info.locator('[data-action="category"]')).toHaveText('节日')
+    await page.locator(`${visible} .bar-back`).click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+    const box = list(page, 'text').locator('.ad-category', { has: page.locator('.ad-category__name', { hasText: /^节日$/ }) })
+    await expect(box).toBeVisible()
+    if (!(await box.getAttribute('class'))?.includes('open')) await box.locator('[data-action="toggle-category"]').click()
+    await expect(box.locator('.ad-item__name')).toHaveText(['欢迎词'])
   })
 
   test('a tap anywhere on the head of a category or an ad opens and closes it', async ({ app, page, server }) => {
