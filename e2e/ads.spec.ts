@@ -82,12 +82,9 @@ async function buyerOrgId(page: Page, url: string): Promise<number> {
   return ((await res.json()) as Loose).row.id as number
 }
 
-/** Shows the tab anew (which hands the lists a new `keyNum`, and they load page 1 again). */
-async function showTabAgain(page: Page, app: App) {
-  await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
-  await expect.poll(() => app.top()).toBe('pages/main/screen')
-  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await expect.poll(() => app.top()).toBe(TAB)
+/** A change made outside the app arrives as the service's ad notice: the lists load page 1 again. */
+async function adNotice(page: Page) {
+  await page.evaluate(() => window.__vantrel!.store().setGroupAdData({ buyer: {}, seller: {}, updateTime: Date.now() }))
 }
 
 test.describe('cloud ads', () => {
@@ -225,7 +222,7 @@ test.describe('cloud ads', () => {
     const category = (listed.rows as Loose[]).find((c) => c.name === '门店')!
     const created = await post('/buyer/program/create', { flag: false, w: 1920, h: 1080, name: '店内', type: '0', orgid })
     await post('/buyer/program/category/set', { uuid: created.uuid, categoryid: category.id, category: '门店' })
-    await showTabAgain(page, app)
+    await adNotice(page)
 
     // the first entry stands open
     const shop = categoryBox(page, '门店')
@@ -265,7 +262,7 @@ test.describe('cloud ads', () => {
     ]
     for (const [status, text, style, expected] of states) {
       await page.request.post(`${server.url}/__cloud/adArrange`, { data: { uuid, status } })
-      await showTabAgain(page, app)
+      await adNotice(page)
       await expect.poll(() => cells(item), String(status)).toEqual(expected)
       if (text) {
         await expect(item.locator('[data-status]')).toHaveText(text)
@@ -290,7 +287,7 @@ test.describe('cloud ads', () => {
 
     // placement details and placing hand the ad over as a text ad
     await page.request.post(`${server.url}/__cloud/adArrange`, { data: { uuid, status: 3 } })
-    await showTabAgain(page, app)
+    await adNotice(page)
     await expect.poll(() => cells(item)).toContain('detail')
     await item.locator('[data-cell="detail"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/adServiceAd')
