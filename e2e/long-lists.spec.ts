@@ -23,6 +23,20 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, selector = 
     .toBe(true)
 }
 
+/** Signs in and makes `count` media ads "广告0".. of the buyer organisation, the newest first in the list. */
+async function seedAds(page: Page, url: string, count: number): Promise<void> {
+  const token = await signedIn(page, url)
+  const org = await page.request.post(`${url}/rest/seller/my/buyer/org`, { headers: { Authorization: token }, data: {} })
+  const orgid = ((await org.json()) as { row: { id: number } }).row.id
+  for (let i = 0; i < count; i += 1) {
+    const made = await page.request.post(`${url}/rest/buyer/program/create`, {
+      headers: { Authorization: token },
+      data: { flag: false, w: 1920, h: 1080, name: `广告${i}`, type: '0', orgid },
+    })
+    expect(made.ok()).toBe(true)
+  }
+}
+
 /** The drawn rows of the page in view, and how many rows the list holds in all. */
 const drawnRows = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`).count()
 
@@ -154,17 +168,8 @@ test.describe('long lists', () => {
   })
 
   test('a long Ads tab scrolled to its end asks for every next page, with few ads in the page', async ({ app, page, server }) => {
-    const token = await signedIn(page, server.url)
-    const org = await page.request.post(`${server.url}/rest/seller/my/buyer/org`, { headers: { Authorization: token }, data: {} })
-    const orgid = ((await org.json()) as { row: { id: number } }).row.id
     // created newest first: "广告0" ends the list
-    for (let i = 0; i < 65; i += 1) {
-      const made = await page.request.post(`${server.url}/rest/buyer/program/create`, {
-        headers: { Authorization: token },
-        data: { flag: false, w: 1920, h: 1080, name: `广告${i}`, type: '0', orgid },
-      })
-      expect(made.ok()).toBe(true)
-    }
+    await seedAds(page, server.url, 65)
     await app.open()
     await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
     const ad = (name: string) => page.locator('.page-frame:visible .ad-item', { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
@@ -187,16 +192,7 @@ test.describe('long lists', () => {
     expect(await rows.evaluateAll((els) => els.filter((row) => !(row as HTMLElement & { seen?: boolean }).seen).length)).toBeLessThan(4)
   })
   test('back on the Ads tab the list keeps its pages and scroll; only the ad the user changed is fetched again', async ({ app, page, server }) => {
-    const token = await signedIn(page, server.url)
-    const org = await page.request.post(`${server.url}/rest/seller/my/buyer/org`, { headers: { Authorization: token }, data: {} })
-    const orgid = ((await org.json()) as { row: { id: number } }).row.id
-    for (let i = 0; i < 35; i += 1) {
-      const made = await page.request.post(`${server.url}/rest/buyer/program/create`, {
-        headers: { Authorization: token },
-        data: { flag: false, w: 1920, h: 1080, name: `广告${i}`, type: '0', orgid },
-      })
-      expect(made.ok()).toBe(true)
-    }
+    await seedAds(page, server.url, 35)
     await app.open()
     await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
     await expect.poll(() => app.top()).toBe('pages/main/adAll')
