@@ -345,6 +345,22 @@ test.describe('local programs', () => {
     expect(await localList(page)).toEqual([])
   })
 
+  test("the demo program's clip, kept without a poster, shows one made from its first frame in the editor's media list", async ({ app, page }) => {
+    await page.addInitScript(() => (window.__simHostDemo = true))
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await row(page, { serial: 'LAN0001' }, '欢迎光临', 'local').locator('[data-action="edit"]').click()
+    await expect.poll(() => app.top()).toBe(EDITOR)
+    await page.locator(`${visible} .tab-box .tab-item`).nth(1).click()
+    const tiles = page.locator('.panel-area [data-test="media-item"]')
+    await expect(tiles).toHaveCount(2)
+    const clip = tiles.nth(1).locator('img')
+    await expect(clip).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    await expect.poll(() => clip.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => tiles.nth(0).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  })
+
   test('a wiped object store: the tab rebuilds the screens from the last report and shows the local programs, also after a restart', async ({ app, page }) => {
     const kept = { uuid: 'kept-1', name: '保留的节目', serial: 'LAN0001', groupid: 0, status: 0, windows: [] }
     await openTab(app, page, { localList: [kept] })
