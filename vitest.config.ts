@@ -11,6 +11,9 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', './test/reporters/vitest-summary.ts'],
       testTimeout: 20000,
+      // set-up hooks load the message table and start servers: on a loaded machine the module
+      // transforms alone can take longer than the default 10 s
+      hookTimeout: 60000,
     },
   }),
 )

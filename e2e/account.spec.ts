@@ -135,7 +135,9 @@ test.describe('registration', () => {
 
     const steps: Array<[string, () => Promise<void>, string]> = [
       ['one kind only', () => fillNewPassword(page, 'abcdefgh'), '密码格式不正确，8位以上字母加数字组合'],
-      ['a run of four', () => fillNewPassword(page, 'xabcd123'), '密码格式不正确，8位以上字母加数字组合'],
+      // the message names the rule that failed, and the run it found
+      ['a run of four letters', () => fillNewPassword(page, 'xabcd123'), '密码不能含有4位连续的数字或字母，如“abcd”'],
+      ['a run of four digits', () => fillNewPassword(page, 'buyer1234'), '密码不能含有4位连续的数字或字母，如“1234”'],
       ['confirmation differs', () => fillNewPassword(page, 'abc12xyz9', 'abc12xyz8'), '密码前后输入不一致'],
       ['empty number', () => fillNewPassword(page, 'abc12xyz9'), '电话格式不正确'],
     ]

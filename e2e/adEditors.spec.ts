@@ -6,6 +6,7 @@ import { test, expect, type AppHelpers, type Page } from './support/fixtures'
 import { pickFiles } from './support/panels'
 import { cloudRequests, signedIn } from './support/screens'
 import { seedAsset } from './support/library'
+import { expectToast, recordToasts } from './support/toasts'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -71,6 +72,38 @@ for (const [kind, mode] of [['media', 'cloud'], ['text', 'cloud'], ['media', 'lo
   })
 }
 
+test('media editor: a back step while the save is out waits for it; a failed save keeps the user and the edits', async ({ app, page, server }) => {
+  await recordToasts(page)
+  const token = await signedIn(page, server.url)
+  await seedAsset(page, server.url, token, 'photo.jpg', 0)
+  await newAdInEditor(page, app, 'media', '慢存')
+  const editor = page.locator(`${visible} .media-edit`)
+  await editor.locator('[data-picker="ad-media"] [data-test="asset-tile"]').click()
+  await editor.locator('[data-action="add"]').click()
+  await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+
+  // the save is held until the test answers it, then refused
+  let answer: (() => Promise<void>) | undefined
+  await page.route('**/buyer/program/save', (route) => {
+    answer = () => route.fulfill({ status: 500, json: { code: 500, message: '服务暂不可用', row: null, rows: [], count: 0 } })
+  })
+  await backKey(page)
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(() => answer !== undefined).toBe(true)
+  // back steps while it is out leave the user in the editor
+  await backKey(page)
+  await backKey(page)
+  expect(await app.stack()).toEqual([TAB, routeOf('media')])
+  await expect(dialog(page)).toHaveCount(0)
+  await answer!()
+  await expectToast(page, '服务暂不可用')
+  expect(await app.stack()).toEqual([TAB, routeOf('media')])
+  await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+  // the next back step asks again
+  await backKey(page)
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否保存当前广告')
+})
+
 test('media editor: with an item selected, the music row opens the picker on music', async ({ app, page, server }) => {
   const token = await signedIn(page, server.url)
   await seedAsset(page, server.url, token, 'photo.jpg', 0)
@@ -82,6 +115,29 @@ test('media editor: with an item selected, the music row opens the picker on mus
   await editor.locator('[data-part="music"]').click()
   await expect(editor.locator('[data-row="music"]')).toHaveClass(/active/)
   await expect(editor.locator('[data-picker="ad-media"] [data-test="picker-kind"]')).toContainText('音乐')
+})
+
+test('media editor: the kind the picker is switched to decides what is added', async ({ app, page, server }) => {
+  const token = await signedIn(page, server.url)
+  await seedAsset(page, server.url, token, 'photo.jpg', 0)
+  await newAdInEditor(page, app, 'media', '换类')
+  const editor = page.locator(`${visible} .media-edit`)
+  await editor.locator('[data-part="music"]').click()
+  await expect(editor.locator('[data-row="music"]')).toHaveClass(/active/)
+  const kind = editor.locator('[data-picker="ad-media"] [data-test="picker-kind"]')
+  await expect(kind).toContainText('音乐')
+  // back to pictures and videos in the picker itself
+  await kind.click()
+  await page.locator('.picker-kinds:visible .van-picker-column__item', { hasText: '媒体' }).click()
+  await page.locator('.picker-kinds:visible .van-picker__confirm').click()
+  await expect(kind).toContainText('媒体')
+  await expect(editor.locator('[data-row="music"]')).not.toHaveClass(/active/)
+  const tile = editor.locator('[data-picker="ad-media"] [data-test="asset-tile"]')
+  await tile.click()
+  await editor.locator('[data-action="add"]').click()
+  await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+  await expect(page.locator('.van-toast__text', { hasText: '请添加音乐素材' })).toHaveCount(0)
+  await expect(editor.locator('[data-part="music"]')).toHaveText('请选择')
 })
 
 test('an editor whose load failed shows the failure with a reload and takes no edits', async ({ app, page, server }) => {

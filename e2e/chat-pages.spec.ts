@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, otherUser } from './support/fixtures'
 import { LONG_PRESS_MS } from '../src/platform/longPress'
 import { signInFromUi } from './support/accounts'
+import { failDependency } from './support/chunks'
 
 const visible = '.page-frame:visible'
 const demo = { tel: '13800138000', password: 'vantrel123', name: '演示用户' }
@@ -211,3 +212,56 @@ test('on 群聊 a history the chat service does not answer in time is reported, 
   await sendText(page, '还在吗')
   await expect(row(page, '还在吗')).toHaveClass(/chat-row--mine/)
 })
+
+// a document loaded again on the chat: the user's reload, or the one that mends a chunk that
+// failed to arrive (made ready before the app opens; returns the way to the restored chat)
+const restorations: Array<[string, (page: Page) => Promise<(open: () => Promise<void>) => Promise<void>>]> = [
+  [
+    'a reload',
+    async (page) => async (open) => {
+      await open()
+      await expect(bubbles(page)).toHaveCount(3)
+      await page.reload()
+    },
+  ],
+  [
+    'the reload mending a chunk the chat page failed to get',
+    async (page) => {
+      const dependency = await failDependency(page, 'pages-main-chat-')
+      return async (open) => {
+        dependency.arm()
+        await open()
+        await expect(page.locator(`${visible} [data-placeholder="error"]`)).toBeVisible()
+        await page.locator(`${visible} .bar-back`).click()
+        // opened again: the code arrives under another address, the chunk it imports does not
+        await page.locator(`${visible} [data-entry="chat"]`).click()
+        await expect.poll(() => dependency.documents()).toBe(2)
+      }
+    },
+  ],
+]
+for (const [how, restore] of restorations) {
+  test(`a 群聊 restored by ${how} loads its members and history as a fresh open does`, async ({ app, page, server }) => {
+    const otherId = await addSecondUser(page, server.url)
+    const restored = await restore(page)
+    for (const content of ['第一条', '第二条', '第三条']) {
+      await page.request.post(`${server.url}/__cloud/chat/push`, { data: { to: otherId, message: { a: otherId, b: 10, stype: 1, type: 0, content } } })
+    }
+    await app.open()
+    await signInFromUi(page, demo.tel, demo.password)
+    const asked = async () =>
+      ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string]>).map((e) => e[1])
+    const before = (await asked()).length
+    await restored(() => openGroupChat(page))
+    await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+    await expect.poll(() => app.top()).toBe('pages/main/chat')
+    await expect(bubbles(page)).toHaveCount(3)
+    await expect(row(page, '第一条').locator('.chat-row__name')).toHaveText(second.nickname)
+    // the restored page asked for its members and history itself
+    await expect.poll(async () => (await asked()).slice(before).filter((e) => e !== 'chat:join' && e !== 'chat:maxid')).toEqual([
+      ...(how === 'a reload' ? ['chat:groupmember', 'chat:groupmessage'] : []),
+      'chat:groupmember',
+      'chat:groupmessage',
+    ])
+  })
+}

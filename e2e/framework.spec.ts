@@ -1,46 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import path from 'node:path'
-import { test, expect, type Page } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { failDependency } from './support/chunks'
 import { pageTable } from '../src/app/pageTable'
 
 const visibleFrame = '.page-frame:visible'
 
-/** The chunks a built page chunk imports statically (the build the tests serve). */
-function staticImports(chunkPrefix: string): Set<string> {
-  const dir = path.resolve(process.env.E2E_DIST ?? 'dist', 'assets')
-  const file = readdirSync(dir).find((f) => f.startsWith(chunkPrefix) && f.endsWith('.js'))
-  if (!file) throw new Error(`no chunk ${chunkPrefix}* in ${dir}`)
-  const code = readFileSync(path.join(dir, file), 'utf8')
-  return new Set([...code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]))
-}
-
-/**
- * Once armed, the first chunk the page imports statically that is asked for fails, and its
- * address goes on failing for the rest of the document, as a browser that keeps failed module
- * imports answers it; a new document (a reload) gets it.
- */
-async function failDependency(page: Page, chunkPrefix: string) {
-  const deps = staticImports(chunkPrefix)
-  let armed = false
-  let documents = 0
-  let failing: string | undefined
-  page.on('request', (r) => {
-    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1
-  })
-  await page.route(/\/assets\/[^/]+\.js$/, (route) => {
-    const url = route.request().url()
-    if (armed && documents === 1 && (url === failing || (!failing && deps.has(path.posix.basename(new URL(url).pathname))))) {
-      failing = url
-      return route.abort()
-    }
-    return route.continue()
-  })
-  return {
-    arm: () => void (armed = true),
-    failed: () => failing,
-    documents: () => documents,
-  }
-}
 // the code of every page (written or still pending): blocking it leaves only the framework
 const PAGE_CODE = /\/assets\/(pages-[^/]*|PendingPage-[^/]*)\.js(\?.*)?$/
 
@@ -154,11 +117,12 @@ test.describe('page framework', () => {
     await app.open('/pages/main/programAll')
     const body = '[data-route="pages/main/programAll"] .page-body'
     await page.locator(body).waitFor()
+    // the tall box goes above the tab's own rows: rows arriving below the view move nothing the user sees
     await page.evaluate((sel) => {
       const el = document.querySelector(sel)!
       const tall = document.createElement('div')
       tall.style.height = '5000px'
-      el.appendChild(tall)
+      el.prepend(tall)
       el.scrollTop = 1234
     }, body)
     await page.evaluate(() => window.__vantrel!.switchTab('/pages/main/screen'))
@@ -228,8 +192,8 @@ test.describe('page framework', () => {
     })
     await expect.poll(hash).toBe('#/pages/main/group')
     expect(await page.evaluate(() => window.__vantrel!.guardCatches)).toEqual(['pages/main/account'])
-    // let any late history event arrive before reading the stack
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    // every step of ours has landed before the stack is read
+    await expect.poll(() => page.evaluate(() => window.__vantrel!.historySettled())).toBe(true)
     expect(await app.stack()).toEqual(['pages/main/screen', 'pages/main/group'])
     // the browser's own back step still goes through the stack
     await page.goBack()
@@ -241,7 +205,7 @@ test.describe('page framework', () => {
     await app.open()
     await page.waitForFunction(() => !!window.__vantrel)
     const hash = () => new URL(page.url()).hash
-    const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    const settle = () => expect.poll(() => page.evaluate(() => window.__vantrel!.historySettled())).toBe(true)
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/group'))
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
     // a busy page takes the back step and guards itself again at once

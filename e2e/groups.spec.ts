@@ -92,6 +92,14 @@ test.describe('local screen groups', () => {
     expect(messages[0].data.playList).toEqual({ id: made.id, sync: 0, rows: [] })
     expect(messages[0].data.programList).toEqual([])
     expect(serials(messages[0].data.screenList)).toEqual(['LAN0001', 'LAN0003'])
+    // the records as the host reported them, nothing of the pages (the choice, an open menu)
+    const reported = (await page.evaluate(() => JSON.parse(localStorage.getItem('localData')!).screen.list)) as Loose[]
+    const asReported = (serial: string) => {
+      const { mode: _mode, ...record } = reported.find((s) => s.serial === serial)!
+      return record
+    }
+    expect(messages[0].data.screenList).toEqual([asReported('LAN0001'), asReported('LAN0003')])
+    for (const member of made.list as Loose[]) expect(member).not.toHaveProperty('checked')
     expect((await lanScreen(page, 'LAN0003'))!.playList).toEqual({ id: made.id, sync: 0, rows: [], programs: [] })
     await expect(localGroup(page, made.id)).toContainText('本地屏幕组3')
   })

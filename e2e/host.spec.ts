@@ -176,4 +176,34 @@ test.describe('host bridge', () => {
     // the support chat is one of the pages without the button
     await expect(button).toBeHidden()
   })
+
+  test('only the screenshot the app asked for is uploaded and opens the support chat; unasked and repeated answers are dropped', async ({ app, page, server }) => {
+    await app.open()
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    await page.locator('.page-frame:visible [data-entry="help"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 8
+      canvas.height = 8
+      return canvas.toDataURL('image/jpeg').replace(/^data:[^,]*,/, '')
+    })
+    // pictures put into the object storage
+    const uploads = async () =>
+      ((await (await page.request.get(`${server.url}/__cloud/requests?service=oss`)).json()).rows as Array<{ method: string }>).filter((r) => r.method === 'POST').length
+    const button = page.locator('[data-test="tech-help"]')
+    // [what comes before the tap: an answer nobody asked for, or the first one's answer again]
+    for (const [at, taps] of [['unasked', 1], ['repeated', 2]] as const) {
+      await app.deliver({ apiType: 'getscreenshot', data: picture })
+      await button.click()
+      await expect.poll(() => app.top(), { timeout: 10_000, message: at }).toBe('pages/main/serviceChat')
+      await expect.poll(uploads, { message: at }).toBe(taps)
+      // the tap's own answer went up once and opened one support chat
+      expect(await app.stack(), at).toEqual(['pages/main/mine', 'pages/main/serviceHelp', 'pages/main/serviceChat'])
+      await page.locator('[data-test="screenshot-offer"] [data-action="close-offer"]').click()
+      await page.locator('.page-frame:visible .bar-back').click()
+      await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
+    }
+    expect(await uploads()).toBe(2)
+  })
 })

@@ -441,9 +441,12 @@ test.describe('organisations page: roles and failures', () => {
   test('a double tap on the leave confirmation sends one leave', async ({ app, page, server }) => {
     await openList(app, page, server.url)
     let leaves = 0
+    // the first leave stays unanswered until both taps are in
+    let answer: () => void = () => {}
+    const tapped = new Promise<void>((resolve) => (answer = resolve))
     await page.route('**/rest/seller/org/leave', async (route) => {
       leaves += 1
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      await tapped
       await route.fulfill({ json: { code: 0, message: '' } })
     })
     await swipeOpen(page, '别人的组织')
@@ -453,6 +456,8 @@ test.describe('organisations page: roles and failures', () => {
       el.click()
       el.click()
     })
+    await expect.poll(() => leaves).toBeGreaterThan(0)
+    answer()
     await expect(dialog).toHaveCount(0)
     expect(leaves).toBe(1)
   })
@@ -509,6 +514,20 @@ test.describe('organisations page: an account without an organisation', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
     await expectToast(page, '网络异常，请检查网络后重试')
     await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  })
+
+  test('an organisation stored and the default one without answer: the Screens tab shows its screens under the network text', async ({ app, page, server }) => {
+    await openLogin(app, page)
+    // stored after this run read its fields: storage has the last word, as for the login record
+    await page.evaluate(() => localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10 })))
+    await faultOnce(page, server.url, '/seller/org/my/defalut', { mode: 'status', status: 502 })
+    await signInWithPassword(page, demo.tel, demo.password)
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+    await expectToast(page, networkText)
+    expect(await stored(page, 'ACTIVE_GROUP')).toMatchObject({ id: 10 })
+    await expect(page.locator(`${visible} .cloud-row`).first()).toBeVisible()
+    await expect(page.locator(`${visible} .no-org`)).toHaveCount(0)
+    await expect.poll(async () => (await requests(page, server.url, '/seller/groups')).length).toBeGreaterThan(0)
   })
 
   test('no organisation stored and the default one without answer: the Screens tab asks for no organisation\'s rows and offers create and join', async ({ app, page, server }) => {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type Page } from './support/fixtures'
+import { signInFromUi } from './support/accounts'
+import { expectToast, recordToasts } from './support/toasts'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const visible = '.page-frame:visible'
@@ -277,4 +279,66 @@ test.describe('account information', () => {
     const up = await page.request.get(`${server.url}/__cloud/requests?service=asset&path=/image/up`)
     expect(((await up.json()) as { rows: { parts: string[] }[] }).rows.at(-1)!.parts).toEqual(['file'])
   })
+})
+
+// the lists of the Mine tab's entries whose load fails: the failure toasted, the list saying so with a retry
+test.describe('a list whose load failed offers another try', () => {
+  interface FailedList {
+    entry: string
+    route: string
+    /** On the open app: signs in and seeds what the list needs, makes its load fail, and returns the mend. */
+    prepare(page: Page, base: string): Promise<() => Promise<void>>
+    /** What the list shows once loaded. */
+    loaded: (page: Page) => ReturnType<Page['locator']>
+  }
+  const lists: Array<[string, FailedList]> = [
+    [
+      '帮助 (the help list)',
+      {
+        entry: 'help',
+        route: 'pages/main/serviceHelp',
+        async prepare(page, base) {
+          await page.request.post(`${base}/__cloud/fault`, { data: { mode: 'status', status: 500, path: '/rest/shop/question/home/list', once: true } })
+          return async () => undefined
+        },
+        loaded: (page) => page.locator(`${visible} .help-question`).first(),
+      },
+    ],
+    [
+      '买家列表 (the seller inbox)',
+      {
+        entry: 'buyList',
+        route: 'pages/main/buyList',
+        async prepare(page, base) {
+          await signInFromUi(page, '13800138000', PASSWORD)
+          const buyer = await page.request.post(`${base}/__cloud/users`, { data: { tel: '13800138001', nickname: '第二用户', password: 'vantrel456' } })
+          const { row } = (await buyer.json()) as { row: { id: number } }
+          await page.request.post(`${base}/__cloud/chat/service`, { data: { buyer: row.id, orgid: 10 } })
+          const held = (on: boolean) => page.request.post(`${base}/__cloud/chat/hold`, { data: { event: 'chat:userinfo', held: on } })
+          await held(true)
+          return async () => void (await held(false))
+        },
+        loaded: (page) => page.locator(`${visible} [data-entry="conversation"]`, { hasText: '第二用户' }),
+      },
+    ],
+  ]
+  for (const [name, list] of lists) {
+    test(name, async ({ app, page, server }) => {
+      await recordToasts(page)
+      await app.open()
+      const mend = await list.prepare(page, server.url)
+      await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+      await page.locator(`${visible} [data-entry="${list.entry}"]`).click()
+      await expect.poll(() => app.top()).toBe(list.route)
+      // (a chat look-up held back gives up after its 10 s)
+      await expectToast(page, '网络异常，请检查网络后重试', 20_000)
+      const failed = page.locator(`${visible} [data-state="failed"]`)
+      await expect(failed).toHaveText('加载失败，点击重试')
+      await expect(page.locator(`${visible} .van-empty`)).toHaveCount(0)
+      await mend()
+      await failed.click()
+      await expect(list.loaded(page)).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
 })

@@ -256,23 +256,25 @@ test('the ad choice from the placement list\'s menu: an empty list asks, ticked 
     await page.locator('.tab-mid').click()
     await page.locator('.ad-service-plus:visible [data-entry="media"]').click()
   }
-  // a list answered after its page was closed is not taken: no dialog, no step back from the tab
-  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 800, path: '/rest/buyer/program/pass/list', once: true } })
-  const late = page.waitForResponse((r) => r.url().includes('/rest/buyer/program/pass/list'))
-  await placeMedia()
-  await expect.poll(() => app.top()).toBe('pages/main/push/program')
-  await page.locator(`${visible} .page-bar .bar-back`).click()
-  await expect.poll(() => app.top()).toBe(TAB)
-  await late
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
-  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  expect(await app.stack()).toEqual([TAB])
-
   await placeMedia()
   await expect.poll(() => app.top()).toBe('pages/main/push/program')
   await expect(page.locator('.van-dialog:visible')).toContainText('目前无广告，广告审核通过才可以投放')
   await page.locator('.van-dialog:visible .van-dialog__cancel').click()
   await expect.poll(() => app.top()).toBe(TAB)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+
+  // a list answered after its page was closed is not taken: no dialog, no step back from the tab
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 800, path: '/rest/buyer/program/pass/list', once: true } })
+  const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/rest/buyer/program/pass/list'))
+  await placeMedia()
+  await expect.poll(() => app.top()).toBe('pages/main/push/program')
+  await page.locator(`${visible} .page-bar .bar-back`).click()
+  await expect.poll(() => app.top()).toBe(TAB)
+  await late
+  // the dialog's code came with the first open: what the answer could cause is drawn by the second frame after it
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(await app.stack()).toEqual([TAB])
 
   for (const name of ['甲', '乙', '丙']) await rest(page, server.url, token, '/buyer/program/create', { name, type: '0', orgid: 10, w: 1920, h: 1080, flag: false })
   const ads = (await rest(page, server.url, token, '/buyer/program/categorys', { orgid: 10, offset: 0, limit: 10, type: 0 })).programs.rows as Loose[]

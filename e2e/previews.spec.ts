@@ -180,24 +180,32 @@ function watchConsole(page: Page): string[] {
   return errors
 }
 
-/** The clock values the canvas showed, sampled every 50 ms for `ms`. */
-async function sampleClock(page: Page, ms: number): Promise<string[]> {
-  return page.evaluate(
-    (span) =>
-      new Promise<string[]>((resolve) => {
-        const seen: string[] = []
-        const timer = setInterval(() => {
-          const poster = document.querySelector<HTMLElement>('.page-frame #poster')
-          const value = poster ? (poster.dataset.playMs ?? '') : '(none)'
-          if (seen[seen.length - 1] !== value) seen.push(value)
-        }, 50)
-        setTimeout(() => {
-          clearInterval(timer)
-          resolve(seen)
-        }, span)
-      }),
-    ms,
-  )
+type ClockWatch = { seen: string[]; timer: ReturnType<typeof setInterval> }
+
+/**
+ * The clock values the canvas showed, each change once, sampled every 50 ms
+ * from now until `enough` holds of them.
+ */
+async function sampleClock(page: Page, enough: (seen: string[]) => boolean): Promise<string[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clockWatch?: ClockWatch }
+    if (w.__clockWatch) clearInterval(w.__clockWatch.timer)
+    const seen: string[] = []
+    const timer = setInterval(() => {
+      const poster = document.querySelector<HTMLElement>('.page-frame #poster')
+      const value = poster ? (poster.dataset.playMs ?? '') : '(none)'
+      if (seen[seen.length - 1] !== value) seen.push(value)
+    }, 50)
+    w.__clockWatch = { seen, timer }
+  })
+  const seen = () => page.evaluate(() => (window as unknown as { __clockWatch: ClockWatch }).__clockWatch.seen)
+  // a loaded machine plays on, only with fewer samples a second
+  await expect.poll(async () => enough(await seen()), { timeout: 30_000 }).toBe(true)
+  return page.evaluate(() => {
+    const watch = (window as unknown as { __clockWatch: ClockWatch }).__clockWatch
+    clearInterval(watch.timer)
+    return watch.seen
+  })
 }
 
 test.describe('previews', () => {
@@ -237,7 +245,7 @@ test.describe('previews', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await attachShot(testInfo, canvas, 'local-preview-picture.png')
 
-    const clock = await sampleClock(page, 4000)
+    const clock = await sampleClock(page, (seen) => seen.length > 20)
     expect(clock.length).toBeGreaterThan(20)
     await expect(mediaBox).toHaveAttribute('data-current', '1')
     const video = mediaBox.locator('video')
@@ -248,9 +256,12 @@ test.describe('previews', () => {
     await expect.poll(() => furthestVideoTime(page), { timeout: 6000 }).toBeGreaterThan(0.3)
 
     // the pass of 6 s restarts: two ticks without canvas, then 0.00 again
-    const restart = await sampleClock(page, 2500)
-    expect(restart).toContain('(none)')
-    expect(restart.some((v) => v === '0' || v === '0.1')).toBe(true)
+    const restarted = (seen: string[]) => {
+      const gap = seen.indexOf('(none)')
+      return gap >= 0 && seen.slice(gap).some((v) => v === '0' || v === '0.1')
+    }
+    const restart = await sampleClock(page, restarted)
+    expect(restarted(restart)).toBe(true)
 
     const played = await playbackReport(page)
     const bySrc = (part: string) => played.filter((m) => m.src.includes(part))
@@ -307,8 +318,9 @@ test.describe('previews', () => {
     await expect(page.locator(`${visible} .player-window`)).toHaveCount(list.length)
     await expect(page.locator(`${visible} .player-window[data-kind="web"] iframe`)).toHaveAttribute('src', `http://${address.host}/__health`)
 
-    const clock = await sampleClock(page, 4000)
-    expect(clock.filter((v) => /^\d+\.\d\d$/.test(v)).length).toBeGreaterThan(20)
+    const twoDecimals = (seen: string[]) => seen.filter((v) => /^\d+\.\d\d$/.test(v)).length > 20
+    const clock = await sampleClock(page, twoDecimals)
+    expect(twoDecimals(clock)).toBe(true)
     const mediaBox = page.locator(`${visible} .player-window[data-kind="file"] .media-box`)
     await expect(mediaBox).toHaveAttribute('data-current', '1')
     const video = mediaBox.locator('video')

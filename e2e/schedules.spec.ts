@@ -125,6 +125,18 @@ test('waiting commands stay with their screen: syncing one screen leaves the oth
   expect((await lanScreen(page, 'LAN0002'))!.dateList).toHaveLength(1)
 })
 
+test('a submitted command is said to wait for "同步数据", and only that tap sends it', async ({ app, page }) => {
+  await recordToasts(page)
+  await app.open()
+  await openTimed(page, app, 'LAN0001')
+  await addCommand(page, app)
+  await expectToast(page, '已保存在手机上，点击“同步数据”后发送到屏幕')
+  await expect(cards(page)).toHaveCount(1)
+  expect(await sentOf(page, 'screenDateUpdate')).toEqual([])
+  await page.locator(`${visible} [data-action="sync"]`).click()
+  await expect.poll(async () => (await sentOf(page, 'screenDateUpdate')).map((m) => m.ip)).toEqual(['192.168.1.21'])
+})
+
 test('pull-down asks the screen again and ends after a second', async ({ app, page }) => {
   await app.open()
   await openTimed(page, app, 'LAN0001')

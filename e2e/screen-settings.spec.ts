@@ -226,6 +226,8 @@ test.describe('the listing tab', () => {
   test('each QR control sends the QR setting alone, with no save or look-up besides; the slider runs to the shorter side', async ({ app, page, server }) => {
     await openListing(page, () => app.open(), server.url, false)
     await expect(row(page, 'qr-size').locator('.van-slider__button-wrapper, [role="slider"]').first()).toHaveAttribute('aria-valuemax', '1080')
+    // the loads of the page and of the tab (each ending in these look-ups) are over before the log is cleared
+    for (const path of ['/seller/device/info', '/shop/rom/v', '/shop/app/v2']) await expect.poll(async () => (await cloudRequests(page, server.url, path)).length).toBe(2)
     await clearLog(page, server.url)
     await row(page, 'qr-on').locator('.van-switch').click()
     await expect.poll(async () => bodies(page, server.url, '/seller/device/qr/set')).toEqual([{ deviceid: expect.any(Number), trial_qr: 1, posi: 0, size: 0 }])

@@ -80,7 +80,7 @@ async function openVersionPage(page: Page, app: { open(): Promise<void>; top(): 
 test.describe('version and update', () => {
   test('the host\'s version equal to the newest one: up to date, no update offered', async ({ page, app }) => {
     await openVersionPage(page, app)
-    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.0.0')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('当前版本 1.0.0')
     await expect(page.locator(`${visible} [data-test="current"]`)).toHaveText('已是最新版本')
     await expect(page.locator(`${visible} [data-action="update"]`)).toHaveCount(0)
     expect(await hostCalls(page, 'requestVersion')).toEqual(['{}'])
@@ -90,7 +90,7 @@ test.describe('version and update', () => {
     // "1.10.0" comes before "1.9.3" as text; as numbers it is newer
     await page.request.post(`${server.url}/__cloud/app-version`, { data: { version: '1.10.0' } })
     await openVersionPage(page, app, '1.9.3')
-    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.9.3')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('当前版本 1.9.3')
     await expect(page.locator(`${visible} [data-test="news"]`)).toHaveText('检查到新版')
     await expect(page.locator(`${visible} [data-test="latest"]`)).toHaveText('1.10.0')
     await page.locator(`${visible} [data-action="update"]`).click()
@@ -104,7 +104,7 @@ test.describe('version and update', () => {
     await expect(page.locator(`${visible} [data-test="failed"]`)).toHaveText('无法获取最新版本')
     await expect(page.locator(`${visible} [data-action="update"]`)).toHaveCount(0)
     await expect(page.locator(`${visible} [data-test="current"]`)).toHaveCount(0)
-    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('Version 1.0.0')
+    await expect(page.locator(`${visible} [data-test="installed"]`)).toHaveText('当前版本 1.0.0')
   })
 
   test('the hidden entry: five taps open the prompt; only the right code opens device settings', async ({ page, app }) => {
@@ -142,10 +142,12 @@ test.describe('version and update', () => {
   })
 })
 
-/** Decodes the QR code drawn in `selector`'s picture. */
+/** Decodes the QR code drawn in `selector`'s picture; undefined while it is not drawn and loaded (poll it). */
 async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
-  const image = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
+  // no wait for the element: a poll asks again while it is not there
+  const image = await page.locator(selector).evaluateAll((found: HTMLImageElement[]) => {
+    const img = found.length === 1 ? found[0] : undefined
+    if (!img || !img.complete || img.naturalWidth === 0) return undefined
     const canvas = document.createElement('canvas')
     canvas.width = img.naturalWidth
     canvas.height = img.naturalHeight
@@ -154,7 +156,7 @@ async function decodeQr(page: Page, selector: string): Promise<string | undefine
     const data = context.getImageData(0, 0, canvas.width, canvas.height)
     return { width: data.width, height: data.height, pixels: Array.from(data.data) }
   })
-  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data
+  return image ? jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data : undefined
 }
 
 test.describe('app downloads', () => {
@@ -176,7 +178,7 @@ test.describe('app downloads', () => {
     const links = ['https://download.vantrel.dev/app/vantrel-1.2.0.apk', 'http://download.vantrel.dev/player/player-3.2.1.apk', 'javascript:alert(document.domain)']
     for (const [index, link] of links.entries()) {
       await expect(page.locator(`${visible} .app-card[data-index="${index}"] .qr-code img`)).toBeVisible()
-      expect(await decodeQr(page, `${visible} .app-card[data-index="${index}"] .qr-code img`)).toBe(link)
+      await expect.poll(() => decodeQr(page, `${visible} .app-card[data-index="${index}"] .qr-code img`)).toBe(link)
     }
 
     // a tap on a small code opens the large one and downloads nothing

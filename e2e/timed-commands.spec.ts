@@ -100,8 +100,9 @@ test('a new brightness command is created, listed, edited, synced and deleted', 
   await pickType(page, '亮度调整')
   await slide(page, 0.3)
   await expect(shownValue(page)).not.toHaveValue('1')
-  await setValue(page, 128)
-  await expect(shownValue(page)).toHaveValue('128')
+  // brightness is typed in the list's unit: 50 % goes out as 128 of 255 and is listed as 50 %
+  await setValue(page, 50)
+  await expect(page.locator(`${visible} [data-row="value"] [data-part="unit"]`)).toHaveText('%')
   await pickTime(page, '07', '05')
   await pickRange(page, '1', '2')
   await setDays(page, [0, 2, 4])
@@ -124,7 +125,7 @@ test('a new brightness command is created, listed, edited, synced and deleted', 
   await rows(page).locator('[data-action="toggle"]').click()
   await rows(page).locator('[data-action="edit"]').click()
   await expect.poll(() => app.top()).toBe('pages/main/screenDateEdit')
-  await expect(shownValue(page)).toHaveValue('128')
+  await expect(shownValue(page)).toHaveValue('50')
   await expect(page.locator(`${visible} [data-row="time"]`)).toContainText('07:05')
   for (const d of [0, 2, 4]) await expect(page.locator(`${visible} [data-day="${d}"] .van-checkbox__icon--checked`)).toHaveCount(1)
   await expect(page.locator(`${visible} .van-checkbox__icon--checked`)).toHaveCount(3)
@@ -179,6 +180,27 @@ test('begin equal to end is refused and nothing is sent; a refused save keeps th
   await expect.poll(() => app.top()).toBe('pages/main/screenDate')
   await expect(rows(page)).toHaveCount(0)
   await expect.poll(() => syncs(page, server.url)).toBe(0)
+})
+
+test('no weekday ticked is refused and nothing is sent; a tap on a weekday\'s name ticks it', async ({ app, page, server }) => {
+  await openList(page, app)
+  await openNew(page, app)
+  await page.locator(`${visible} [data-part="all"]`).click()
+  await expect(page.locator(`${visible} [data-day] .van-checkbox__icon--checked`)).toHaveCount(0)
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  await expectToast(page, '请选择周循环')
+  await expect.poll(() => cloudRequests(page, server.url, '/seller/task/create')).toHaveLength(0)
+  expect(await app.top()).toBe('pages/main/screenDateEdit')
+  expect(await toastsSeen(page)).not.toContain('同步成功')
+
+  // the name, not only the small box, toggles its day
+  const wednesday = page.locator(`${visible} [data-day="2"]`)
+  await wednesday.locator('.van-checkbox__label').click()
+  await expect(wednesday.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect(wednesday).toHaveAttribute('aria-checked', 'true')
+  await page.locator(`${visible} [data-action="submit"]`).click()
+  const [created] = await cloudRequests(page, server.url, '/seller/task/create', { atLeast: 1 })
+  expect(created.body).toMatchObject({ cycle: 4 })
 })
 
 test('back from an edit asks only when more than the value changed', async ({ app, page, server }) => {

@@ -44,6 +44,8 @@ const devNavigation = {
     if (top) nav.addBackGuard(top, () => void devNavigation.guardCatches.push(top.routeString))
   },
   guardCatches: [] as string[],
+  /** True once every history step the app made has landed and nothing waits for one. */
+  historySettled: () => !navigation.getNavigator().historyBusy(),
   /** Records title-bar taps of the top page in `titleTaps`. */
   recordTitleTaps(): void {
     const nav = navigation.getNavigator()

@@ -46,6 +46,7 @@ interface Window {
     chooseLocation(): Promise<{ address: string; longitude: number; latitude: number } | null>
     guardTop(): void
     guardCatches: string[]
+    historySettled(): boolean
     recordTitleTaps(): void
     titleTaps: number[]
     store(): Record<string, unknown> & Record<`set${string}`, (value: unknown) => void>

@@ -263,8 +263,8 @@ describe('launch', () => {
     ['the record gone', (store) => store.setSiteInfos(''), []],
     // a page that needs the chat service: the reconnection goes at once
     ['a page asking for the chat', () => void socket.ready(), ['createSocket']],
-    // a chat page's code brings the connection code with it
-    ['a chat page', () => chatCodeArrived(), ['createSocket']],
+    // a chat page's code brings the connection code with it, which opens at once
+    ['a chat page', () => chatCodeArrived(() => void chatCalls.push('opened by the code')), ['opened by the code']],
   ])('%s before the first page settled: calls %j, none later', async (_what, act, calls) => {
     const { store, launched } = signedInLaunch()
     act(store)

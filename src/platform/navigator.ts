@@ -155,6 +155,12 @@ export class Navigator {
     this.steps.go(delta)
   }
 
+  /** True while a history step of ours has not landed or a change waits for one. */
+  historyBusy(): boolean {
+    const { steps, waiting } = this.steps.pending()
+    return steps > 0 || waiting > 0
+  }
+
   destroy(): void {
     this.steps.destroy()
   }

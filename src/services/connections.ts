@@ -152,4 +152,4 @@ export const supportSocket: SupportSocketService = {
 }
 
 // a chat page brought this code: a reconnection waiting for the first page goes now
-chatCodeArrived()
+chatCodeArrived(() => socket.createSocket())

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { formatFen, isPlainAmount, formatMoney, formatPrice, multiplyFen, sumFen, sumMoney, toFen } from './money'
+import { formatFen, isPlainAmount, formatMoney, formatPrice, multiplyFen, sumFen, sumMoney, toFen, typedAmount } from './money'
 
 describe('exact money', () => {
   test.each([
@@ -95,5 +95,24 @@ describe('typed amounts', () => {
     [null, false],
   ])('%j is a plain amount: %s', (text, plain) => {
     expect(isPlainAmount(text)).toBe(plain)
+  })
+})
+
+describe('typed amount text before the check', () => {
+  test.each([
+    [' 7 ', '7', true],
+    ['\u30007\t', '7', true],
+    ['１２３', '123', true],
+    ['１２.５', '12.5', true],
+    [' ０ ', '0', true],
+    ['   ', '', false],
+    ['1 5', '1 5', false],
+    ['1,5', '1,5', false],
+    ['７元', '7元', false],
+    ['１２．５', '12．5', false],
+    ['－１', '－1', false],
+  ])('%j reads %j (a plain amount: %s)', (typed, read, plain) => {
+    expect(typedAmount(typed)).toBe(read)
+    expect(isPlainAmount(typedAmount(typed))).toBe(plain)
   })
 })

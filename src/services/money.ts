@@ -104,8 +104,18 @@ export function formatPrice(value: unknown): string {
 /**
  * True for an amount typed as a plain decimal ("15", "1.5"): digits with at
  * most one decimal point inside them. "1,5", "1e309", "0x10", "-1" or " 1"
- * are no amounts a user meant, so they are refused rather than reread.
+ * are no amounts a user meant, so they are refused rather than reread; a form
+ * reads what was typed through `typedAmount` first.
  */
 export function isPlainAmount(text: unknown): boolean {
   return typeof text === 'string' ? /^\d+(\.\d+)?$/.test(text) : typeof text === 'number' && Number.isFinite(text) && text >= 0
+}
+
+/**
+ * Typed amount text as the plain-amount check reads it: the spaces around it
+ * dropped and full-width digits ("１２３", as a Chinese keyboard may type them)
+ * read as digits. Everything else stays as typed, for the check to refuse.
+ */
+export function typedAmount(text: string): string {
+  return text.trim().replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
 }

@@ -23,13 +23,15 @@ const connections = lateModule<Connections>(() => import('./connections'), {
 
 // the launch's reconnection while it waits; a call through this front that needs
 // the chat runs it at once, a close drops it
-let launchReconnect: (() => void) | undefined
+let launchReconnect: ((open?: () => void) => void) | undefined
 
-function reconnectNow(): void {
+function reconnectNow(open?: () => void): void {
   const run = launchReconnect
   launchReconnect = undefined
-  run?.()
+  run?.(open)
 }
+// the arriving code opens at once, not through the late module's queue: a page's
+// look-up made meanwhile would find no connection under way and fail
 whenChatCodeArrives(reconnectNow)
 
 /** The chat connection (namespace "/im"). */
@@ -55,8 +57,8 @@ export const socket = {
    * page may have taken back from storage meanwhile. Returns the withdrawal.
    */
   reconnectWhen(after: Promise<unknown>, wanted: () => boolean): () => void {
-    const run = (): void => {
-      if (wanted()) socket.createSocket()
+    const run = (open: () => void = () => socket.createSocket()): void => {
+      if (wanted()) open()
     }
     launchReconnect = run
     void after.then(() => {

@@ -54,6 +54,11 @@ export function isNonZero(value: unknown): boolean {
   return value !== 0 && value !== '0'
 }
 
+/** A typed name as it is kept: without blanks at either end; "" is no name. */
+export function givenName(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
 /** 1 when the value is 1, "1" or true; otherwise 0. */
 export function asFlag(value: unknown): 0 | 1 {
   return value === 1 || value === '1' || value === true ? 1 : 0

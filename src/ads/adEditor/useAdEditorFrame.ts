@@ -1,6 +1,6 @@
 // What both ad editors do around their content: the back step's question
-// (asked once per step, the guard armed once per page and again after a save
-// that failed), saving behind "正在保存", deleting after a question and
+// (asked once per step, the guard armed once per page, kept while a save is
+// out and armed again after a save that failed), saving behind "正在保存", deleting after a question and
 // renaming without an empty name or losing the unsaved edits. The support
 // button taking the user away (`pageNum`) ends the question.
 import { ref, watch } from 'vue'
@@ -8,6 +8,7 @@ import { onPageDispose, onPageLoad, useBackGuard } from '@/platform/lifecycle'
 import { confirmDialog, dismissDialog, hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { useStore } from '@/services/store'
+import { givenName } from '@/values'
 import { relaunch } from '@/platform/navigation'
 import { ADS_TAB } from '../textAd/editorSource'
 
@@ -47,7 +48,10 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     saving = false
     // the edits stay and the next back step asks again
     if (!stored) guard.arm()
-    else options.saved()
+    else {
+      guard.release()
+      options.saved()
+    }
   }
 
   // the question open now (0: none); a back step or the page's end dismisses it unanswered
@@ -69,9 +73,10 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
     })
     if (gone || question !== mine) return
     question = 0
+    // the guard stays while the save is out: a back step then waits for it
+    if (save) return saveAction()
     guard.release()
-    if (save) await saveAction()
-    else options.unsaved()
+    options.unsaved()
   }
 
   /** Loads the ad through `fetch` (null: not loaded, the user has been told why), keeping `loadState`. */
@@ -83,6 +88,11 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
   }
 
   function onBackStep(): void {
+    // a save is out: its outcome decides (a failed one keeps the user and the edits here)
+    if (saving) {
+      guard.arm()
+      return
+    }
     // nothing loaded, nothing to save: no question
     if (!question && !options.ad()) {
       options.unsaved()
@@ -136,7 +146,7 @@ export function useAdEditorFrame(options: AdEditorFrameOptions) {
   async function confirmName(): Promise<void> {
     // one request at a time: the button is busy until the answer
     if (renaming.value) return
-    const name = form.value.name.trim()
+    const name = givenName(form.value.name)
     // an empty name is never sent: the pop-up stays for another
     if (!name) {
       toast(t('nameSpace'))

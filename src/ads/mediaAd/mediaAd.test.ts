@@ -82,6 +82,8 @@ describe('adding pictures and videos', () => {
     expect(local).toMatchObject({ src: '/DCIM/clip.mp4', name: 'md5name', effect: 1, volumeFlag: 1, media: { duration: 12, speed: 0, startTime: 3, volume: 100 } })
     expect('size' in local).toBe(false)
     expect(musicFromAsset({ id: 1, name: 'song', suffix: 'mp3', md5: 'cc', type: 3, path: '/Music/song.mp3' }, 'local')).toEqual({ name: 'song.mp3', src: '/Music/song.mp3' })
+    // a phone file keeps the name it had
+    expect(musicFromAsset({ id: 1, name: '春.mp3', suffix: 'mp3', md5: 'cc', type: 3, path: '/Music/春.mp3' }, 'local')).toEqual({ name: '春.mp3', src: '/Music/春.mp3' })
   })
 
   test.each([

@@ -159,9 +159,11 @@ export function mediaItemFromAsset(asset: PickedAsset, start: number, mode: AdMo
   return item
 }
 
-/** The background music a picked music file becomes. */
+/** The background music a picked music file becomes; a phone file's name already ends in its suffix. */
 export function musicFromAsset(asset: PickedAsset, mode: AdMode): ProgramMusic {
-  const name = `${asset.name ?? ''}.${asset.suffix ?? ''}`
+  const base = String(asset.name ?? '')
+  const suffix = `.${asset.suffix ?? ''}`
+  const name = mode === 'local' && base.endsWith(suffix) ? base : base + suffix
   if (mode === 'local') return { name, src: String(asset.path ?? '') }
   return { name, src: assetUrl({ md5: String(asset.md5 ?? ''), suffix: String(asset.suffix ?? '') }) }
 }

@@ -43,7 +43,7 @@ describe('local media picker', () => {
     expect(ui.loading).toHaveBeenCalledWith('正在获取')
     h.deliver({ apiType: 'mediaFile', data: { localPath: '/storage/emulated/0/DCIM/CLIP.MP4', md5, duration: 0 } })
     await flushPromises()
-    expect(picked(w)).toMatchObject([{ type: 0, suffix: 'MP4', path: '/storage/emulated/0/DCIM/CLIP.MP4', name: md5, md5 }])
+    expect(picked(w)).toMatchObject([{ type: 0, suffix: 'MP4', path: '/storage/emulated/0/DCIM/CLIP.MP4', name: 'CLIP.MP4', md5 }])
     expect(picked(w)[0]).not.toHaveProperty('hour')
     expect(h.store.localData.material?.media).toBeNull()
     expect(ui.close).toHaveBeenCalled()

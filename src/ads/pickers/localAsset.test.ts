@@ -18,11 +18,20 @@ describe('local files', () => {
     { path: '/a.b/c.tar.gz', music: false, type: 0, suffix: 'gz' },
   ])('$path (music $music) is type $type with suffix $suffix', ({ path, music, type, suffix }) => {
     const asset = localAssetFromFile({ localPath: path, md5, duration: 12 }, music, counter())
-    expect(asset).toEqual({ id: 'id-1', path, name: md5, md5, type, suffix, hour: 12 })
+    expect(asset).toEqual({ id: 'id-1', path, name: path.slice(path.lastIndexOf('/') + 1), md5, type, suffix, hour: 12 })
   })
 
   test.each([0, undefined, '', 'x', -3])('a duration of %s leaves out hour', (duration) => {
     expect(localAssetFromFile({ localPath: '/x.mp4', md5, duration }, false)).not.toHaveProperty('hour')
+  })
+
+  test.each([
+    ['the host names it', { localPath: '/storage/DCIM/a1b2.jpg', name: '春季海报.jpg' }, '春季海报.jpg'],
+    ['the path names it', { localPath: '/storage/DCIM/春季海报.jpg', name: '' }, '春季海报.jpg'],
+    ['a path ending in a slash leaves the MD5', { localPath: '/storage/DCIM/' }, md5],
+    ['no path leaves the MD5', {}, md5],
+  ])('the name the file had: %s', (_what, answer, name) => {
+    expect(localAssetFromFile({ md5, ...answer }, false).name).toBe(name)
   })
 
   test('only an answer with an MD5 is taken', () => {

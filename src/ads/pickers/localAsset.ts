@@ -22,12 +22,21 @@ export interface LocalFileAnswer {
   localPath?: unknown
   md5?: unknown
   duration?: unknown
+  name?: unknown
 }
 
 /** The text after the last dot of a path; the whole path when it has none. */
 export function localSuffix(path: string): string {
   const dot = path.lastIndexOf('.')
   return dot < 0 ? path : path.slice(dot + 1)
+}
+
+/** The name the picked file had: the host's, else the last part of its path, else its MD5. */
+export function localFileName(answer: LocalFileAnswer): string {
+  if (typeof answer.name === 'string' && answer.name.trim() !== '') return answer.name
+  const path = String(answer.localPath ?? '')
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  return last !== '' ? last : String(answer.md5 ?? '')
 }
 
 /** True for an answer a picker takes: one that carries an MD5. */
@@ -44,7 +53,7 @@ export function localAssetFromFile(answer: LocalFileAnswer, music: boolean, newI
   const md5 = String(answer.md5 ?? '')
   const suffix = localSuffix(path)
   const type = music ? ASSET_MUSIC : suffix === 'mp4' ? ASSET_VIDEO : ASSET_PICTURE
-  const asset: LocalAsset = { id: newId(), path, name: md5, md5, type, suffix }
+  const asset: LocalAsset = { id: newId(), path, name: localFileName(answer), md5, type, suffix }
   const hour = wholeSeconds(answer.duration)
   if (hour !== undefined) asset.hour = hour
   return asset

@@ -2,7 +2,7 @@
 import { computed, type ComputedRef } from 'vue'
 import type { FabEntry } from './FabMenu.vue'
 import { openPage } from '@/platform/navigation'
-import { sendToHost } from '@/platform/host'
+import { askScreenshot } from '@/platform/screenshot'
 import { t } from '@/services/messages'
 import createIcon from '@/static/img/screen/create.svg?no-inline'
 import serviceIcon from '@/static/img/group/service.svg?no-inline'
@@ -26,7 +26,7 @@ export function supportEntries(): FabEntry[] {
 
 /** Runs "support" (a screenshot for the support chat) or "help"; false for another key. */
 export function runSupportEntry(key: string): boolean {
-  if (key === 'support') sendToHost('getscreenshot', {})
+  if (key === 'support') askScreenshot()
   else if (key === 'help') openPage('/pages/main/serviceHelp')
   else return false
   return true

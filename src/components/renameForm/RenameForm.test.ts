@@ -22,3 +22,15 @@ test.each([
   expect(onSubmit).toHaveBeenCalledTimes(submits)
   expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
 })
+
+test.each([
+  ['a name of blanks is empty', '   ', 0, ['请输入新名称'], ''],
+  ['blanks at either end are dropped', '  春季 ', 1, [], '春季'],
+])('with trim: %s', async (_what, typed, submits, toasts, kept) => {
+  const onSubmit = vi.fn()
+  const w = mount(RenameForm, { props: { name: typed, labels, busy: false, trim: true, onSubmit } })
+  await w.find('button[data-action="submit"]').trigger('click')
+  expect(onSubmit).toHaveBeenCalledTimes(submits)
+  expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  expect(w.emitted('update:name')?.at(-1)).toEqual([kept])
+})

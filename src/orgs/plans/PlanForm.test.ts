@@ -50,11 +50,25 @@ describe('typed amounts', () => {
     ['0x10', '1'],
     ['10', '-1'],
     ['10', '5元'],
+    [' 1,5 ', '１'],
+    ['１０', '５ 元'],
   ])('"%s" and "%s": refused with a message, nothing sent, the typed text kept', async (threshold, give) => {
     const plan = await typeAndSubmit(threshold, give)
     expect(toast).toHaveBeenCalledWith(refusedText)
     expect(create).not.toHaveBeenCalled()
     expect([plan.threshold, plan.give]).toEqual([threshold, give])
+  })
+
+  test.each([
+    [' 7 ', '１２３', '7', '123'],
+    ['３００', ' １２.５ ', '300', '12.5'],
+  ])('"%s" and "%s" are read as "%s" and "%s": shown and sent so', async (threshold, give, sentThreshold, sentGive) => {
+    create.mockResolvedValue({ data: { code: 0, message: '' }, status: 200 } as never)
+    const plan = await typeAndSubmit(threshold, give)
+    expect(toast).not.toHaveBeenCalled()
+    expect(create).toHaveBeenCalledTimes(1)
+    expect(create.mock.calls[0][0]).toMatchObject({ threshold: sentThreshold, give: sentGive })
+    expect([plan.threshold, plan.give]).toEqual([sentThreshold, sentGive])
   })
 
   test('plain decimals are sent as typed', async () => {

@@ -22,7 +22,8 @@ describe('creating a local group', () => {
       name: '本地屏幕组3',
       orgid: 10,
       children: ['S3', 'S5'],
-      list: chosen,
+      // the records without the page's choice
+      list: [screen('S3'), screen('S5')],
       localProgramList: [],
       playProgramList: [],
       sync: false,
@@ -138,5 +139,13 @@ describe('play lists for the host', () => {
     const leave = leaveMessage('g1', 1, [screen('S1')])
     expect(Object.keys(leave)).toEqual(['screenList', 'playList'])
     expect(leave).toEqual({ screenList: [screen('S1')], playList: { id: 'g1', sync: 1, rows: [] } })
+  })
+
+  test('the screens go as the host describes them, without the pages\' choice and open menu', () => {
+    const kept = screen('S1', { showMenu: true, checked: ['S1'] })
+    expect(joinMessage('g1', { sync: 0, programs: [], rows: [] }, [kept]).screenList).toEqual([screen('S1')])
+    expect(leaveMessage('g1', 0, [kept]).screenList).toEqual([screen('S1')])
+    // the page's record is not changed
+    expect(kept).toMatchObject({ showMenu: true, checked: ['S1'] })
   })
 })

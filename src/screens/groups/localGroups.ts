@@ -54,6 +54,23 @@ export interface NewGroupOptions {
   orgid?: unknown
 }
 
+/** A chosen screen as a group stores it: the record without the group page's choice. */
+function memberRecord(row: Loose): Loose {
+  const copy = deepCopy(row)
+  delete copy.checked
+  return copy
+}
+
+/**
+ * A LAN screen as the host's messages describe it: the record without what
+ * the pages keep in it (the group pages' choice, the Screens tab's open menu).
+ */
+export function hostScreen(row: Loose): Loose {
+  const copy = memberRecord(row)
+  delete copy.showMenu
+  return copy
+}
+
 /**
  * A new group of the chosen screens, appended to the stored groups. Undefined
  * when none of the chosen screens is still free to join.
@@ -71,7 +88,7 @@ export function createLocalGroup(
     name: localGroupName(options.namePrefix, groups.length),
     ...(options.orgid === undefined ? {} : { orgid: options.orgid }),
     children: members.map((row) => row.serial),
-    list: members.map((row) => deepCopy(row)),
+    list: members.map(memberRecord),
     localProgramList: [],
     playProgramList: [],
     sync: false,
@@ -96,7 +113,7 @@ export function addToLocalGroup(
     return {
       ...group,
       children: [...asArray(group.children), ...joined.map((row) => row.serial)],
-      list: [...listOf(group.list), ...joined.map((row) => deepCopy(row))],
+      list: [...listOf(group.list), ...joined.map(memberRecord)],
     }
   })
   return { groups: next, ungrouped: withoutSerials(listOf(stored.ungrouped), joined), joined }
@@ -189,14 +206,14 @@ export function joinMessage(groupid: unknown, playList: GroupPlayList, screens: 
   return {
     playList: { id: groupid, sync: playList.sync, rows: playList.rows },
     programList: playList.programs,
-    screenList: screens.map((row) => deepCopy(row)),
+    screenList: screens.map(hostScreen),
   }
 }
 
 /** `programListUpdate`: the leaving screens are given an empty play list. */
 export function leaveMessage(groupid: unknown, sync: 0 | 1, screens: readonly Loose[]) {
   return {
-    screenList: screens.map((row) => deepCopy(row)),
+    screenList: screens.map(hostScreen),
     playList: { id: groupid, sync, rows: [] as PlayListRow[] },
   }
 }

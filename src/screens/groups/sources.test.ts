@@ -78,7 +78,8 @@ describe('local creation', () => {
     const rows = await loaded(source)
     const chosen = tickRow(tickRow(rows, 0, true, 'serial'), 2, true, 'serial')
     expect(await source.submit(chosen)).toBe('done')
-    const joined = [{ ...lan('S3'), checked: ['S3'] }, { ...lan('S5'), checked: ['S5'] }]
+    // stored and sent as read, without the page's choice
+    const joined = [lan('S3'), lan('S5')]
     expect((data.get('groupDevice') as unknown[])[2]).toEqual({
       id: 'uuid-1',
       name: '本地屏幕组3',
@@ -127,7 +128,7 @@ describe('local add', () => {
     const source = localAdd(deps, 'g1')
     const chosen = tickRow(await loaded(source), 1, true, 'serial')
     expect(await source.submit(chosen)).toBe('done')
-    expect(data.get('groupDevice')).toEqual([{ ...group('g1', ['S1']), children: ['S1', 'S3'], list: [lan('S1'), { ...lan('S3'), checked: ['S3'] }] }])
+    expect(data.get('groupDevice')).toEqual([{ ...group('g1', ['S1']), children: ['S1', 'S3'], list: [lan('S1'), lan('S3')] }])
     expect(data.get('onlyDevice')).toEqual([lan('S2')])
     const row = { uuid: 'p1', set_date: 1, date0: 'd0', date1: 'd1', set_time: 0, time0: 1, time1: 2, set_week: 127, set_total: 5 }
     expect(sent).toEqual([
@@ -136,7 +137,7 @@ describe('local add', () => {
         data: {
           playList: { id: 'g1', sync: 1, rows: [row] },
           programList: [{ ...program, set_date: 1, set_time: 0 }],
-          screenList: [{ ...lan('S3'), checked: ['S3'] }],
+          screenList: [lan('S3')],
         },
       },
     ])
@@ -186,7 +187,7 @@ describe('local remove', () => {
     expect(data.get('groupDevice')).toEqual([group('g1', ['S1']), group('g2', ['S2']), group('g3', ['S4'])])
     expect(data.get('onlyDevice')).toEqual([lan('S9'), lan('S3')])
     expect(sent).toEqual([
-      { apiType: 'programListUpdate', data: { screenList: [{ ...lan('S3'), checked: ['S3'] }], playList: { id: 'g2', sync: 1, rows: [] } } },
+      { apiType: 'programListUpdate', data: { screenList: [lan('S3')], playList: { id: 'g2', sync: 1, rows: [] } } },
     ])
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import {
   beginBeforeEnd,
+  brightnessOfPercent,
   brightnessPercent,
   chooseType,
   clockOfSeconds,
@@ -94,6 +95,23 @@ describe('percents and list texts', () => {
     [254, 99],
     [255, 100],
   ])('brightness %i is %i%%', (val, pct) => expect(brightnessPercent(val)).toBe(pct))
+
+  test('every percent typed comes back as the same percent, within 1..255', () => {
+    for (let p = 1; p <= 100; p += 1) {
+      const val = brightnessOfPercent(p)
+      expect(val).toBeGreaterThanOrEqual(1)
+      expect(val).toBeLessThanOrEqual(255)
+      expect(brightnessPercent(val)).toBe(p)
+    }
+  })
+
+  test.each([
+    [50, 128],
+    [100, 255],
+    [1, 3],
+    [0, 3],
+    [180, 255],
+  ])('brightness %i%% is sent as %i', (pct, val) => expect(brightnessOfPercent(pct)).toBe(val))
 
   test('volume 1..15 as percents', () => {
     const all = Array.from({ length: 15 }, (_, i) => volumePercent(i + 1))

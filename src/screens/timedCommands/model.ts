@@ -107,6 +107,16 @@ export function brightnessPercent(val: unknown): number {
   return Math.floor((int(val) * 100) / BRIGHTNESS_MAX)
 }
 
+/**
+ * A whole brightness percent 1..100 as typed in the cloud editor, to the
+ * value 1..255 the screen takes: the smallest value that the list shows as
+ * that percent again, so what was typed is what the list shows.
+ */
+export function brightnessOfPercent(percent: unknown): number {
+  const p = Math.min(100, Math.max(1, int(percent)))
+  return Math.min(BRIGHTNESS_MAX, Math.ceil((p * BRIGHTNESS_MAX) / 100))
+}
+
 /** Volume 1..15 as a whole percent. */
 export function volumePercent(val: unknown): number {
   return Math.floor((int(val) * 100) / VOLUME_MAX)

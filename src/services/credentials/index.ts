@@ -1,7 +1,7 @@
 // Account credentials: the new-password rule, password digests, account forms,
 // area codes, the picture captcha, the registered check, verification codes
 // with their countdown, and the protected credential store.
-export { checkNewPassword, hasAllowedForm, hasRunOfFour, newPasswordProblem, passesPasswordRule } from './password'
+export { anyRunOfFour, checkNewPassword, hasAllowedForm, hasRunOfFour, newPasswordProblem, passesPasswordRule, type NewPasswordProblem } from './password'
 export { md5Hex, passwordFields, withHashedPasswords, type PasswordRequest } from './digest'
 export { EMAIL_PATTERN, accountKindOf, isEmail, type AccountKind } from './accounts'
 export {

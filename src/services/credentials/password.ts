@@ -21,11 +21,11 @@ function isLetter(c: string): boolean {
 }
 
 /**
- * Four adjacent characters of one kind that step by `step` (+1 ascending, -1
- * descending). Letters compare without case; nothing wraps around, so 8901
- * and yzab are no runs.
+ * The first four adjacent characters of one kind that step by `step` (+1
+ * ascending, -1 descending), as typed; null when there are none. Letters
+ * compare without case; nothing wraps around, so 8901 and yzab are no runs.
  */
-export function hasRunOfFour(password: string, kind: 'digit' | 'letter', step: 1 | -1): boolean {
+export function runOfFour(password: string, kind: 'digit' | 'letter', step: 1 | -1): string | null {
   const sameKind = kind === 'digit' ? isDigit : isLetter
   const text = kind === 'letter' ? password.toLowerCase() : password
   let length = 1
@@ -34,25 +34,36 @@ export function hasRunOfFour(password: string, kind: 'digit' | 'letter', step: 1
     const cur = text[i]
     const follows = sameKind(prev) && sameKind(cur) && cur.charCodeAt(0) - prev.charCodeAt(0) === step
     length = follows ? length + 1 : 1
-    if (length >= 4) return true
+    if (length >= 4) return password.slice(i - 3, i + 1)
   }
-  return false
+  return null
+}
+
+export function hasRunOfFour(password: string, kind: 'digit' | 'letter', step: 1 | -1): boolean {
+  return runOfFour(password, kind, step) !== null
+}
+
+/** The first run of four a password holds, of any kind and direction; null when there is none. */
+export function anyRunOfFour(password: string): string | null {
+  return (
+    runOfFour(password, 'digit', 1) ??
+    runOfFour(password, 'digit', -1) ??
+    runOfFour(password, 'letter', 1) ??
+    runOfFour(password, 'letter', -1)
+  )
 }
 
 /** The whole password rule. */
 export function passesPasswordRule(password: string): boolean {
-  if (!hasAllowedForm(password)) return false
-  return !(
-    hasRunOfFour(password, 'digit', 1) ||
-    hasRunOfFour(password, 'digit', -1) ||
-    hasRunOfFour(password, 'letter', 1) ||
-    hasRunOfFour(password, 'letter', -1)
-  )
+  return hasAllowedForm(password) && anyRunOfFour(password) === null
 }
 
+export type NewPasswordProblem = 'passwordError' | 'passwordRun' | 'passwordErrorA'
+
 /** The message key of the first failing check of a new password, or null. */
-export function newPasswordProblem(password: string, confirmPassword: string): 'passwordError' | 'passwordErrorA' | null {
-  if (!passesPasswordRule(password)) return 'passwordError'
+export function newPasswordProblem(password: string, confirmPassword: string): NewPasswordProblem | null {
+  if (!hasAllowedForm(password)) return 'passwordError'
+  if (anyRunOfFour(password) !== null) return 'passwordRun'
   if (confirmPassword !== password) return 'passwordErrorA'
   return null
 }
@@ -60,6 +71,7 @@ export function newPasswordProblem(password: string, confirmPassword: string): '
 /** Applies the rule and then the confirmation; toasts the failure and returns false. */
 export function checkNewPassword(password: string, confirmPassword: string): boolean {
   const problem = newPasswordProblem(password, confirmPassword)
-  if (problem) toast(t(problem))
+  // the run message shows the run it found
+  if (problem) toast(t(problem).replace('{run}', anyRunOfFour(password) ?? ''))
   return problem === null
 }

@@ -71,6 +71,9 @@ describe('password rule', () => {
     // a failing rule reports only the rule, whatever the confirmation holds
     ['12345678', '12345678', 'passwordError'],
     ['12345678', 'other', 'passwordError'],
+    // a password of the allowed form that holds a run is told of the run
+    ['buyer1234', 'buyer1234', 'passwordRun'],
+    ['Dcba1357', 'other', 'passwordRun'],
   ] as const)('new password %s / confirmation %s -> %s', (password, confirmation, problem) => {
     expect(newPasswordProblem(password, confirmation)).toBe(problem)
   })
@@ -80,6 +83,13 @@ describe('password rule', () => {
     expect(checkNewPassword('abcdefgh', 'x')).toBe(false)
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith('密码格式不正确，8位以上字母加数字组合')
+    toast.mockClear()
+    expect(checkNewPassword('buyer1234', 'buyer1234')).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('密码不能含有4位连续的数字或字母，如“1234”')
+    toast.mockClear()
+    expect(checkNewPassword('x1357DCBA', 'x1357DCBA')).toBe(false)
+    expect(toast).toHaveBeenCalledWith('密码不能含有4位连续的数字或字母，如“DCBA”')
     toast.mockClear()
     expect(checkNewPassword('abc12xyz', 'abc12xy')).toBe(false)
     expect(toast).toHaveBeenCalledWith('密码前后输入不一致')

@@ -1,6 +1,16 @@
 // The signed-in state: the sign-in completion shared by every road, local
 // mode, loginInfo and the remembered accounts.
-export { GROUP_PAGE, SCREEN_PAGE, completeSignIn, enterLocalMode, keepLoginRecord, openSignedIn, welcome, type SignInRoad } from './signIn'
+export {
+  GROUP_PAGE,
+  SCREEN_PAGE,
+  completeSignIn,
+  enterLocalMode,
+  keepLoginRecord,
+  keepStoredOrganisation,
+  openSignedIn,
+  welcome,
+  type SignInRoad,
+} from './signIn'
 export {
   LOGIN_PAGE,
   PROGRAM_INFO_KEY,

@@ -1,13 +1,14 @@
 // What every sign-in road shares once the service (or the host) has said yes,
 // and the entry into local mode without an account.
 import { relaunch, replacePage } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { isSuccess } from '@/services/api'
 import { getLoginToken } from '@/services/api/token'
 import { t } from '@/services/messages'
 import { socket } from '@/services/socket'
-import type { SiteInfo, Store } from '@/services/store'
+import { storageKeyOf, type Org, type SiteInfo, type Store } from '@/services/store'
+import { isRecord } from '@/values'
 
 export const GROUP_PAGE = '/pages/main/group'
 export const SCREEN_PAGE = '/pages/main/screen'
@@ -61,6 +62,17 @@ export function completeSignIn(store: Store, record: SiteInfo | null | undefined
   if (!keepLoginRecord(store, record, road)) return false
   openSignedIn(store, road)
   return true
+}
+
+/**
+ * The default organisation brought no answer: the organisation stored goes on
+ * being the active one. Storage has the last word, as for the login record
+ * (it may have been stored after this run read its fields).
+ */
+export function keepStoredOrganisation(store: Store): void {
+  const org = getStorageSync<Org>(storageKeyOf('activeGroup') as string)
+  if (!isRecord(org) || org.id === undefined || org.id === null || org.id === '') return
+  if (!store.activeGroup || String(store.activeGroup.id) !== String(org.id)) store.setActiveGroup(org)
 }
 
 /** The welcome toast of the sign-in pages. */

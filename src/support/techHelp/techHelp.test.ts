@@ -25,7 +25,7 @@ vi.mock('@/services/upload', () => ({
     },
   },
 }))
-vi.mock('@/platform/navigation', () => ({ openPage: calls.openPage }))
+vi.mock('@/platform/navigation', () => ({ openPage: calls.openPage, topRoute: () => 'pages/main/account' }))
 
 const { clampTop, decodeScreenshot, sendScreenshot, startTop, supportChatUrl, TechHelpButton, techHelpState, loading, INITIAL_TOP, TOP_KEY } = await import('./index')
 

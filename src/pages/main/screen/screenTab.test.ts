@@ -83,6 +83,20 @@ describe('signed out', () => {
     expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList'])
   })
 
+  test('the connection check goes out at a re-creation after a mode change, not at a first list the host answered early', async () => {
+    lanParts.value = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+    try {
+      const w = await mountTab()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList'])
+      useStore().setModeValue(useStore().modeValue + 1)
+      await settle()
+      expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList', 'localConnect', 'screenList'])
+    } finally {
+      lanParts.value = undefined
+    }
+  })
+
   test('nothing to show: the guide', async () => {
     await objectStore.setItem('onlyDevice', [])
     const w = await mountTab()

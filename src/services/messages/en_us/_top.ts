@@ -48,6 +48,7 @@ export default {
   accountRegister: 'This account is already registered',
   accountRegisterA: 'This account is not registered',
   nickNameCopy: 'This user name is already taken',
+  passwordRun: 'The password must not contain 4 consecutive digits or letters, like "{run}"',
   passwordErrorA: 'The passwords do not match',
   imgCode: 'Picture code',
   imgCodeError: 'Wrong picture code',

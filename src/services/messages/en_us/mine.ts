@@ -11,6 +11,7 @@ export default {
   mineL: 'Language',
   mineM: 'Security',
   mineP: 'Placements',
+  installedVersion: 'Version',
   mineS: 'Updates',
   title: 'Account',
   vip00: 'Membership level',

@@ -195,6 +195,7 @@ export default {
   listC: 'Date range',
   listD: 'Repeat',
   listE: 'Every day',
+  dateWaitSync: 'Saved on the phone: tap "Sync" to send it to the screen',
   cycleNone: 'Choose the weekdays it repeats on',
   noticeBadge: 'New notices',
   // LAN screen settings and the Wi-Fi pages

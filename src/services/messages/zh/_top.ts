@@ -48,6 +48,7 @@ export default {
   accountRegister: '账号已注册',
   accountRegisterA: '账号未注册',
   nickNameCopy: '用户名已经占用',
+  passwordRun: '密码不能含有4位连续的数字或字母，如“{run}”',
   passwordErrorA: '密码前后输入不一致',
   imgCode: '图片验证码',
   imgCodeError: '图片验证码不正确',

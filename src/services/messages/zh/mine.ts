@@ -11,6 +11,7 @@ export default {
   mineL: '语言切换',
   mineM: '安全设置',
   mineP: '投放列表',
+  installedVersion: '当前版本',
   mineS: '版本更新',
   title: '账号信息',
   vip00: '会员等级',

@@ -195,6 +195,7 @@ export default {
   listC: '日期范围',
   listD: '循环设置',
   listE: '每天',
+  dateWaitSync: '已保存在手机上，点击“同步数据”后发送到屏幕',
   cycleNone: '请选择周循环',
   noticeBadge: '新消息',
   // LAN screen settings and the Wi-Fi pages
