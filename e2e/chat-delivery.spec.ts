@@ -2,7 +2,7 @@
 // as not sent, sent once after the reconnection; what arrived meanwhile shows
 // on the open page; the pages say when they are not connected.
 import type { Page } from '@playwright/test'
-import { test, expect, otherUser } from './support/fixtures'
+import { appLaunched, test, expect, otherUser } from './support/fixtures'
 import { signInFromUi } from './support/accounts'
 
 const visible = '.page-frame:visible'
@@ -80,7 +80,7 @@ test('a message not sent survives a restart of the app and goes out after it rec
   await expect(row(page, '重启前写的').locator('[data-test="unsent"]')).toBeVisible()
 
   await page.reload()
-  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+  await appLaunched(page)
   // the restarted app comes back on the chat it showed
   await expect.poll(() => page.evaluate(() => window.__vantrel!.topRoute())).toBe('pages/main/chat')
   await expect(row(page, '重启前写的').locator('[data-test="unsent"]')).toBeVisible()

@@ -2,7 +2,7 @@
 // its own: the organisation chat reached from the Mine tab, recalls, a picture
 // from the simulated camera, markup shown as text, and a seller-buyer chat.
 import type { Page } from '@playwright/test'
-import { test, expect, otherUser } from './support/fixtures'
+import { appLaunched, test, expect, otherUser } from './support/fixtures'
 import { LONG_PRESS_MS } from '../src/platform/longPress'
 import { signInFromUi } from './support/accounts'
 import { failDependency } from './support/chunks'
@@ -253,7 +253,7 @@ for (const [how, restore] of restorations) {
       ((await (await page.request.get(`${server.url}/__cloud/chat/log`)).json()) as Array<[number, string]>).map((e) => e[1])
     const before = (await asked()).length
     await restored(() => openGroupChat(page))
-    await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+    await appLaunched(page)
     await expect.poll(() => app.top()).toBe('pages/main/chat')
     await expect(bubbles(page)).toHaveCount(3)
     await expect(row(page, '第一条').locator('.chat-row__name')).toHaveText(second.nickname)

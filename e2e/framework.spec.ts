@@ -22,32 +22,37 @@ test.describe('page framework', () => {
     expect(box?.height).toBe(50)
   })
 
-  test('every path of the table opens with its bar title, or its own bar', async ({ app, page }) => {
-    // pages set their own titles once their code runs; the table title is the framework's
-    await page.route(PAGE_CODE, (route) => route.abort())
-    await app.open()
-    const seen = new Set<string>()
-    for (const entry of pageTable) {
-      if (seen.has(entry.path)) continue
-      seen.add(entry.path)
-      const opened = await page.evaluate((p) => {
-        const nav = window.__vantrel!
-        nav.relaunch('/')
-        return nav.relaunch(p)
-      }, entry.path)
-      expect(opened, entry.path).toBe(true)
-      const frame = page.locator(visibleFrame)
-      await expect(frame).toHaveCount(1)
-      // its code was held back, wherever its view lives: what shows is the framework's alone
-      await expect(frame.locator('[data-placeholder="error"]'), entry.path).toBeVisible()
-      if (entry.ownBar) {
-        await expect(frame.locator('.page-bar'), entry.path).toHaveCount(0)
-      } else {
-        await expect(frame.locator('.page-bar .bar-title'), entry.path).toHaveText(entry.title ?? '')
-      }
-    }
-    expect(seen.size).toBe(138)
+  // one entry per path, in parts small enough for a loaded machine, run side by side
+  const tablePaths = pageTable.filter((entry, i) => pageTable.findIndex((e) => e.path === entry.path) === i)
+  const PART = 24
+  test('the table has one entry per page path', () => {
+    expect(tablePaths).toHaveLength(138)
   })
+  for (let from = 0; from < tablePaths.length; from += PART) {
+    const part = tablePaths.slice(from, from + PART)
+    test(`every path of the table opens with its bar title, or its own bar (${from + 1}–${from + part.length})`, async ({ app, page }) => {
+      // pages set their own titles once their code runs; the table title is the framework's
+      await page.route(PAGE_CODE, (route) => route.abort())
+      await app.open()
+      for (const entry of part) {
+        const opened = await page.evaluate((p) => {
+          const nav = window.__vantrel!
+          nav.relaunch('/')
+          return nav.relaunch(p)
+        }, entry.path)
+        expect(opened, entry.path).toBe(true)
+        const frame = page.locator(visibleFrame)
+        await expect(frame).toHaveCount(1)
+        // its code was held back, wherever its view lives: what shows is the framework's alone
+        await expect(frame.locator('[data-placeholder="error"]'), entry.path).toBeVisible()
+        if (entry.ownBar) {
+          await expect(frame.locator('.page-bar'), entry.path).toHaveCount(0)
+        } else {
+          await expect(frame.locator('.page-bar .bar-title'), entry.path).toHaveText(entry.title ?? '')
+        }
+      }
+    })
+  }
 
   test('"/" and its alias report the same route and keep the address used', async ({ app, page }) => {
     await app.open()

@@ -1,5 +1,5 @@
 import { copyTemplate, defaultSchedule, newElementId, newTrack } from '../src/program'
-import { test, expect, type Page } from './support/fixtures'
+import { appLaunched, test, expect, type Page } from './support/fixtures'
 
 type Loose = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -55,10 +55,10 @@ test.describe('host bridge', () => {
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/account'))
     await page.evaluate(() => window.__simHost!.back())
-    expect(await app.stack()).toEqual(['pages/main/screen'])
+    await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
     expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([])
     await page.evaluate(() => window.__simHost!.back())
-    expect(await page.evaluate(() => window.__simHost!.calls)).toEqual([{ op: 'backApp', arg: 'back' }])
+    await expect.poll(() => page.evaluate(() => window.__simHost!.calls)).toEqual([{ op: 'backApp', arg: 'back' }])
   })
 
   test('requestVersion is answered through pushVersion into "versionNo"', async ({ app, page }) => {
@@ -78,7 +78,7 @@ test.describe('host bridge', () => {
       localStorage.setItem('localData', JSON.stringify(tree))
     }, program)
     await page.reload()
-    await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+    await appLaunched(page)
     await setObjectItem(page, 'allProgramList', [{ serial: 'LAN0001', ip: '192.168.1.21', name: '大厅屏', playProgramList: [] }])
     await send(page, { apiType: 'programUpdate', data: { uuid: 'p-1', program, serial: 'LAN0001', groupid: 0, screenList: [] } })
     await expect.poll(async () => (await app.sent()).filter((m) => m.apiType === 'programListUpdate').length).toBe(1)

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures'
+import { appLaunched, test, expect, type Page } from './support/fixtures'
 import { chatJoinAnswered, expectNoPasswordStored, md5, requests, storage, stored } from './support/accounts'
 import { expectToast, recordToasts, toastsSeen } from './support/toasts'
 import { swipeOpen } from './support/swipe'
@@ -277,7 +277,7 @@ test.describe('organisations page', () => {
     await page.evaluate(() => localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织', role: 1 })))
     // the store reads its fields back at start-up
     await page.reload()
-    await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+    await appLaunched(page)
     await page.evaluate(() => window.__vantrel!.relaunch('/pages/main/group?type=1'))
     await expect(page.locator(`${visible} .group-name`)).toHaveText(['演示组织', '第二组织'])
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('群组')

@@ -254,6 +254,21 @@ test.describe('local media ads', () => {
     await expect.poll(() => app.stack()).toEqual([TAB])
   })
 
+  test('the empty strip\'s 添加素材 tile opens the phone\'s picker, also from the music row, and the file joins the media row', async ({ app, page }) => {
+    await adsTab(app, page)
+    await newAd(page, app, '空白素材')
+    await openCell(page, app, '空白素材', 'edit', 'pages/local/mediaEdit')
+    const editor = edit(page)
+    // the music row was chosen last: the tile still asks for a picture or video
+    await editor.locator('[data-part="music"]').click()
+    await expect(editor.locator('[data-row="music"]')).toHaveClass(/active/)
+    await pickFiles(page, editor.locator('[data-part="empty"]', { hasText: '添加素材' }), media('photo.jpg'))
+    await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
+    await expect(editor.locator('[data-row="media"]')).toHaveClass(/active/)
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:03')
+    expect((await app.sent()).filter((m) => m.apiType === 'mediaFile')).toHaveLength(1)
+  })
+
   test('made from phone files, saved into the list, reopened and previewed; the question after several shows', async ({ app, page }) => {
     await adsTab(app, page)
     await newAd(page, app, '门店海报')
@@ -270,10 +285,10 @@ test.describe('local media ads', () => {
     await expect(editor.locator('[data-part="item"]')).toHaveCount(1)
     await expect(editor.locator('[data-row="fit"] .picker-row-value')).toHaveText('比例拉伸')
     await editor.locator('[data-part="item"][data-index="0"]').click()
-    await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('clip.mp4'))
+    await pickFiles(page, editor.locator('[data-test="picker-upload"]'), media('clip-long.mp4'))
     await expect(editor.locator('[data-part="item"]')).toHaveCount(2)
-    // the host reported no length: the video lasts 10 s
-    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:13')
+    // the video lasts the 12.4 s the phone reports; the total shows whole seconds
+    await expect(editor.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
     await expect(editor.locator('[data-part="start"]')).toHaveText('3s')
 
     // background music from the phone, in the music row
@@ -305,13 +320,13 @@ test.describe('local media ads', () => {
     await expect.poll(() => app.stack()).toEqual([TAB])
 
     const saved = await localRecord(page, '门店海报')
-    expect(saved).toMatchObject({ name: '门店海报', w: 1920, h: 1080, arrange_status: 0, duration: 13, content: [], assetids: '' })
+    expect(saved).toMatchObject({ name: '门店海报', w: 1920, h: 1080, arrange_status: 0, duration: 16, content: [], assetids: '' })
     expect(saved.content2.elements.map((e: Loose) => e.type)).toEqual(['background'])
     expect(saved.music.src).toMatch(/^\/storage\/emulated\/0\/Music\/.*\.mp3$/)
     const items = saved.windows.find((w: Loose) => w.elementType === 'file').properties.children
     expect(items.map((i: Loose) => [i.type, i.src, i.startTime, i.endTime, i.effect])).toEqual([
       ['picture', '/storage/emulated/0/DCIM/photo.jpg', 0, 3, 1],
-      ['video', '/storage/emulated/0/DCIM/clip.mp4', 3, 13, 1],
+      ['video', '/storage/emulated/0/DCIM/clip-long.mp4', 3, 15.4, 1],
     ])
 
     // reopened from the list; leaving without saving goes back to it unchanged
@@ -329,7 +344,7 @@ test.describe('local media ads', () => {
     await openCell(page, app, '门店海报', 'preview', 'pages/local/mediaView')
     const preview = view(page)
     await expect(page.locator(`${visible} .page-bar .bar-title`)).toHaveText('媒体广告预览')
-    await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:13')
+    await expect(preview.locator('[data-part="total"]')).toHaveText('总时长：00:00:15')
     await expect(preview.locator('.media-stage__picture')).toHaveAttribute('data-src', '/storage/emulated/0/DCIM/photo.jpg')
     await expect(preview.locator('[data-action="pause"]')).toBeVisible()
     await expect(preview.locator('.fab-main')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures'
+import { appLaunched, test, expect } from './support/fixtures'
 
 test('a reload finds the state the app left, and no password reaches storage', async ({ app, page }) => {
   await app.open()
@@ -15,14 +15,7 @@ test('a reload finds the state the app left, and no password reaches storage', a
   await page.evaluate(() => window.__vantrel!.store().setPageConfigA({ id: 7, name: '大厅屏' }))
   await page.evaluate(() => window.__vantrel!.switchLocale('en_us', '/pages/main/screen'))
   await page.reload()
-  // the stand-in host and the store arrive after the first paint
-  await page.waitForFunction(() => {
-    try {
-      return !!document.querySelector('.page-frame') && !!window.__vantrel?.store()
-    } catch {
-      return false
-    }
-  })
+  await appLaunched(page)
 
   const stored = await page.evaluate(() => ({ ...localStorage }))
   expect(JSON.parse(stored.language)).toBe('en_us')

@@ -19,7 +19,8 @@ test.describe('release bundle', () => {
   let server: DevServer
 
   test.beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+    // each build writes a folder of its own: builds of parallel runs (repeats) may overlap
+    execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
   })
 
   test.afterAll(async () => {

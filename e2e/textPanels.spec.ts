@@ -99,6 +99,24 @@ for (const mode of ['local', 'cloud'] as const) {
         })
         .toEqual(['炫彩', 1, true])
     })
+
+    test("a new window's default text is selected by a tap, so typing replaces it; the user's own text is not", async ({ page, app, server }) => {
+      const editor = await openEditor(page, app, server.url, mode, ['text'])
+      await tabs(page).nth(1).click()
+      const content = page.locator('.text-panel textarea[name="content"]')
+      await expect(content).toHaveValue('请输入文字内容')
+      await content.click()
+      await page.keyboard.type('欢迎')
+      await expect(content).toHaveValue('欢迎')
+      await expect.poll(async () => props((await editor.saved()).find((w) => w.elementType === 'text')).content).toBe('欢迎')
+      // own text: a tap places the caret and typing adds to it
+      await content.click()
+      await page.keyboard.press('End')
+      await page.keyboard.type('光临')
+      await expect(content).toHaveValue('欢迎光临')
+      await content.click()
+      await expect.poll(() => content.evaluate((el: HTMLTextAreaElement) => el.selectionEnd - el.selectionStart)).toBe(0)
+    })
   })
 }
 

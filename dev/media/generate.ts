@@ -28,6 +28,9 @@ const clip = ['-f', 'lavfi', '-i', 'testsrc2=s=320x180:r=24:d=4', '-f', 'lavfi',
 ffmpeg('clip.mp4', [...clip, ...h264, ...aac, '-movflags', '+faststart', '-shortest'])
 ffmpeg('clip-poster.jpg', ['-f', 'lavfi', '-i', 'testsrc2=s=320x180:r=24:d=1', '-frames:v', '1', '-q:v', '6'])
 
+// a silent 12.4 s video (124 frames at 10 per second), so a pick has a length that is no whole second
+ffmpeg('clip-long.mp4', ['-f', 'lavfi', '-i', 'testsrc2=s=160x90:r=10:d=12.4', ...h264, '-crf', '40', '-movflags', '+faststart'])
+
 // what a live source sends: FLV with H.264 and AAC
 ffmpeg('live.flv', ['-f', 'lavfi', '-i', 'smptebars=s=320x180:r=24:d=8', '-f', 'lavfi', '-i', 'sine=f=330:d=8', ...h264, ...aac, '-shortest', '-f', 'flv'])
 

@@ -75,7 +75,7 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[]; mome
     const helpers: AppHelpers = {
       async open(hash = '') {
         await page.goto(`${server.url}/${hash ? `#${hash}` : ''}`)
-        await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+        await appLaunched(page)
       },
       stack: () => page.evaluate(() => window.__vantrel!.currentPages().map((p) => p.route)),
       top: () => page.evaluate(() => window.__vantrel!.topRoute()),
@@ -89,6 +89,17 @@ export const test = base.extend<{ app: AppHelpers; consoleErrors: string[]; mome
   },
 })
 
+/** Waits for the first page and the end of start-up: the page is drawn before the store and the host hooks are in place. */
+export async function appLaunched(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      return !!document.querySelector('.page-frame') && !!window.__vantrel?.store()
+    } catch {
+      return false
+    }
+  })
+}
+
 /** A second user's phone: its own context at the app's first page, without the demo program. */
 export async function otherUser(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
@@ -97,7 +108,7 @@ export async function otherUser(browser: Browser, url: string): Promise<Page> {
     if (window.__simHostDemo === undefined) window.__simHostDemo = false
   })
   await page.goto(`${url}/`)
-  await page.waitForFunction(() => !!document.querySelector('.page-frame') && !!window.__vantrel)
+  await appLaunched(page)
   return page
 }
 

@@ -90,16 +90,17 @@ export const styleOf = (page: Page, prop: 'left' | 'transform' | 'borderTopStyle
     .locator(selector || ':scope')
     .first()
     .evaluate((el, p) => getComputedStyle(el)[p], prop)
-export const panel = (page: Page, row: string) => page.locator(`[data-row="${row}"]`)
+/** A panel row; `within` narrows it to one panel (a media window shows its items' and its own animation rows). */
+export const panel = (page: Page, row: string, within = '') => page.locator(`${within} [data-row="${row}"]`.trim())
 
-export async function typeNumber(page: Page, name: string, value: string) {
-  const field = page.locator(`.panel-area input[name="${name}"]`)
+export async function typeNumber(page: Page, name: string, value: string, within = '') {
+  const field = page.locator(`.panel-area ${within} input[name="${name}"]`)
   await field.fill(value)
   await field.blur()
 }
 
-export async function pick(page: Page, row: string, entry: string) {
-  await panel(page, row).locator('.picker-row-value').click()
+export async function pick(page: Page, row: string, entry: string, within = '') {
+  await panel(page, row, within).locator('.picker-row-value').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(entry)

@@ -26,6 +26,7 @@ export {
   toNumber,
   createWindow,
   createWindowFromMenu,
+  holdsDefaultContent,
   applyStay,
   applyStartTime,
   windowSpan,

@@ -9,6 +9,7 @@ import {
   createWindow,
   createWindowFromMenu,
   fontSizeRate,
+  holdsDefaultContent,
   isWindowShown,
   mediaItemLength,
   nextMediaItemSpan,
@@ -73,6 +74,20 @@ describe('creating a window', () => {
       (createWindow(kind, { ...on1920, locale }).properties as unknown as Record<string, unknown>)[field]
     expect(p('zh')).toBe(zh)
     expect(p('en_us')).toBe(en)
+  })
+
+  // what a new window starts with counts as not yet written, in either language
+  test.each<[string, unknown, boolean]>([
+    ['text', '请输入文字内容', true],
+    ['dazzleText', 'Please enter', true],
+    ['foldscreen', '请输入打折窗文字内容', true],
+    ['foldscreen', '请输入文字内容', false],
+    ['text', '请输入文字内容 ', false],
+    ['text', '欢迎光临', false],
+    ['text', '', false],
+    ['weather', 'Please enter', false],
+  ])('a %s window holding %j holds its default: %s', (kind, content, held) => {
+    expect(holdsDefaultContent(kind, content)).toBe(held)
   })
 
   test('effect text gets preset 6 in the locale language', () => {

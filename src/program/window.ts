@@ -39,6 +39,15 @@ const LOCALE_DEFAULTS: Record<'zh' | 'other', LocaleDefaults> = {
   },
 }
 
+/**
+ * Whether `content` is still the text a new window of `kind` starts with (in
+ * either language), i.e. the user has not written their own yet.
+ */
+export function holdsDefaultContent(kind: unknown, content: unknown): boolean {
+  const field = kind === 'foldscreen' ? 'foldscreen' : kind === 'text' || kind === 'dazzleText' ? 'text' : undefined
+  return field !== undefined && Object.values(LOCALE_DEFAULTS).some((texts) => texts[field] === content)
+}
+
 export interface NewWindowOptions {
   /** Program (canvas) size in program pixels. */
   programWidth: number

@@ -21,19 +21,20 @@ function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1)
 }
 
-function videoSeconds(file: Blob): Promise<number> {
+/** The playing length the browser reads from a picked audio or video file, in seconds; 0 when it reads none. */
+export function mediaSeconds(file: Blob, tag: 'audio' | 'video'): Promise<number> {
   return new Promise((resolve) => {
-    const video = document.createElement('video')
+    const media = document.createElement(tag)
     const url = URL.createObjectURL(file)
     const done = (seconds: number) => {
       URL.revokeObjectURL(url)
-      video.removeAttribute('src')
+      media.removeAttribute('src')
       resolve(seconds)
     }
-    video.preload = 'metadata'
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : 0)
-    video.onerror = () => done(0)
-    video.src = url
+    media.preload = 'metadata'
+    media.onloadedmetadata = () => done(Number.isFinite(media.duration) ? media.duration : 0)
+    media.onerror = () => done(0)
+    media.src = url
   })
 }
 
@@ -47,7 +48,7 @@ async function uploadPicked(file: File, kind: 0 | 1): Promise<Record<string, unk
   if (!url) return null
   const answer: Record<string, unknown> = { type: kind, ossUrl: new URL(url, location.href).href, name: fileName, size: file.size, md5 }
   if (kind === 1) {
-    answer.duration = await videoSeconds(file)
+    answer.duration = await mediaSeconds(file, 'video')
     answer.videoH264 = ext.toLowerCase() === 'mp4' && ossFilesControl.h264 ? 1 : 0
   }
   return answer

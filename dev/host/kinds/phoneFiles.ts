@@ -4,28 +4,13 @@
 // chooser; pick a sample of dev/media/files, served under /__device.
 import { contentMd5 } from '@/services/assets'
 import { defineKind } from '../registry'
-import { pick } from './ossFiles'
+import { mediaSeconds, pick } from './ossFiles'
 
 const MUSIC_FOLDER = '/storage/emulated/0/Music/'
 
-function audioSeconds(file: Blob): Promise<number> {
-  return new Promise((resolve) => {
-    const audio = document.createElement('audio')
-    const url = URL.createObjectURL(file)
-    const done = (seconds: number) => {
-      URL.revokeObjectURL(url)
-      resolve(seconds)
-    }
-    audio.preload = 'metadata'
-    audio.onloadedmetadata = () => done(Number.isFinite(audio.duration) ? Math.round(audio.duration) : 0)
-    audio.onerror = () => done(0)
-    audio.src = url
-  })
-}
-
 defineKind('audioFile', (_message, host) => {
   pick('audio/*,.mp3', (file) => {
-    void Promise.all([contentMd5(file), audioSeconds(file)]).then(([md5, duration]) =>
+    void Promise.all([contentMd5(file), mediaSeconds(file, 'audio').then(Math.round)]).then(([md5, duration]) =>
       host.reply('audioFile', { localPath: MUSIC_FOLDER + file.name, md5, duration, name: file.name, size: file.size }),
     )
   }, () => host.reply('audioFile', {}))

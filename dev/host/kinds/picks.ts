@@ -1,13 +1,14 @@
 // Files the user picks on the phone and the host hands over as they are:
 // `textFile` answers the picked file's text (Base64 of its UTF-8 bytes, as the
 // host sends it), `mediaFile` the picked picture or video as a phone file
-// (its device path, MD5, size and name), or an empty record when the pick
+// (its device path, MD5, size, name and, for a video, its length in seconds
+// as the browser reads it, fractions kept; 0 for a picture), or an empty record when the pick
 // was cancelled. The phone's picker is the browser's:
 // a test answers it through its file chooser. Device paths are served under
 // /__device by their last segment, so pick a sample of dev/media/files.
 import { contentMd5 } from '@/services/assets'
 import { defineKind } from '../registry'
-import { pick } from './ossFiles'
+import { mediaSeconds, pick } from './ossFiles'
 
 const PHONE_FOLDER = '/storage/emulated/0/DCIM/'
 
@@ -25,8 +26,9 @@ defineKind('textFile', (_message, host) => {
 
 defineKind('mediaFile', (_message, host) => {
   pick('image/*,video/*', (file) => {
-    void contentMd5(file).then((md5) =>
-      host.reply('mediaFile', { localPath: PHONE_FOLDER + file.name, md5, duration: 0, name: file.name, size: file.size }),
+    const seconds = file.type.startsWith('video/') ? mediaSeconds(file, 'video') : Promise.resolve(0)
+    void Promise.all([contentMd5(file), seconds]).then(([md5, duration]) =>
+      host.reply('mediaFile', { localPath: PHONE_FOLDER + file.name, md5, duration, name: file.name, size: file.size }),
     )
   }, () => host.reply('mediaFile', {}))
 })

@@ -72,7 +72,7 @@ describe('local media picker', () => {
     expect(ui.sent.at(-1)).toEqual({ apiType: 'audioFile', data: {} })
     h.deliver({ apiType: 'audioFile', data: { localPath: '/sdcard/a.jpg', md5, duration: 61.2 } })
     await flushPromises()
-    expect(picked(w)).toMatchObject([{ type: 3, suffix: 'jpg', hour: 62 }])
+    expect(picked(w)).toMatchObject([{ type: 3, suffix: 'jpg', hour: 61.2 }])
 
     // the editor's property switches it as well
     await w.setProps({ type: 'music' })

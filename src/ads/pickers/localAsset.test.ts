@@ -21,6 +21,14 @@ describe('local files', () => {
     expect(asset).toEqual({ id: 'id-1', path, name: path.slice(path.lastIndexOf('/') + 1), md5, type, suffix, hour: 12 })
   })
 
+  // the item plays the file's own length; only the saved total is rounded up
+  test.each([
+    [12.4, 12.4],
+    ['7.25', 7.25],
+  ])('a duration of %s is kept as hour %s', (duration, hour) => {
+    expect(localAssetFromFile({ localPath: '/x.mp4', md5, duration }, false).hour).toBe(hour)
+  })
+
   test.each([0, undefined, '', 'x', -3])('a duration of %s leaves out hour', (duration) => {
     expect(localAssetFromFile({ localPath: '/x.mp4', md5, duration }, false)).not.toHaveProperty('hour')
   })

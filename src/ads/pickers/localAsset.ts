@@ -1,7 +1,7 @@
 // What a local picker hands its editor: a record shaped like a library row that
 // describes a file on the phone (nothing is uploaded).
 import { v4 as uuidv4 } from 'uuid'
-import { ASSET_MUSIC, ASSET_PICTURE, ASSET_TEXT, ASSET_VIDEO, wholeSeconds } from '@/services/assets'
+import { ASSET_MUSIC, ASSET_PICTURE, ASSET_TEXT, ASSET_VIDEO, measuredSeconds } from '@/services/assets'
 
 export interface LocalAsset {
   id: string
@@ -11,7 +11,7 @@ export interface LocalAsset {
   md5: string
   type: number
   suffix: string
-  /** Playing time in seconds, only when the host reported one. */
+  /** Playing time in seconds as the host reported it (fractions kept), only when it reported one. */
   hour?: number
   /** The text of a text file. */
   content?: string
@@ -54,7 +54,7 @@ export function localAssetFromFile(answer: LocalFileAnswer, music: boolean, newI
   const suffix = localSuffix(path)
   const type = music ? ASSET_MUSIC : suffix === 'mp4' ? ASSET_VIDEO : ASSET_PICTURE
   const asset: LocalAsset = { id: newId(), path, name: localFileName(answer), md5, type, suffix }
-  const hour = wholeSeconds(answer.duration)
+  const hour = measuredSeconds(answer.duration)
   if (hour !== undefined) asset.hour = hour
   return asset
 }

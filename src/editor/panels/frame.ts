@@ -93,7 +93,8 @@ export interface FrameSections {
 /** Which sections of the animation and border panel a kind shows. */
 export function frameSections(kind: ElementKind | string): FrameSections {
   return {
-    animation: kind !== 'file' && kind !== 'web' && kind !== 'foldscreen',
+    // a media window has an entrance of its own beside its items' entrances
+    animation: kind !== 'web' && kind !== 'foldscreen',
     border: kind !== 'excel' && kind !== 'foldscreen',
   }
 }

@@ -209,7 +209,7 @@ describe('animation and border panel', () => {
   test.each([
     ['foldscreen', []],
     ['excel', ['inAnim', 'speedIn']],
-    ['file', ['borderStyle', 'borderColor', 'borderWidth', 'borderRadius']],
+    ['file', ['inAnim', 'speedIn', 'borderStyle', 'borderColor', 'borderWidth', 'borderRadius']],
     ['web', ['borderStyle', 'borderColor', 'borderWidth', 'borderRadius']],
     ['music', ['inAnim', 'speedIn', 'borderStyle', 'borderColor', 'borderWidth', 'borderRadius']],
   ] as const)('a %s window shows %j', async (kind, rows) => {

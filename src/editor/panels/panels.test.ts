@@ -56,7 +56,7 @@ describe('rows and sections by kind', () => {
   test.each([
     ['web', { lock: true, background: false, rotation: false, opacity: false }, { animation: false, border: true }],
     ['foldscreen', { lock: false, background: true, rotation: false, opacity: false }, { animation: false, border: false }],
-    ['file', { lock: true, background: false, rotation: true, opacity: true }, { animation: false, border: true }],
+    ['file', { lock: true, background: false, rotation: true, opacity: true }, { animation: true, border: true }],
     ['media', { lock: true, background: false, rotation: true, opacity: true }, { animation: true, border: true }],
     ['excel', { lock: true, background: false, rotation: true, opacity: true }, { animation: true, border: false }],
     ['text', { lock: true, background: true, rotation: true, opacity: true }, { animation: true, border: true }],

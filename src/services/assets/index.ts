@@ -19,7 +19,7 @@ export {
   type UploadKind,
 } from './naming'
 export { progressLine, progressRecord, remainingTime } from './progress'
-export { conversionRequest, planHostFile, playsAsStored, registrationPayload, wholeSeconds, type HostFilePlan } from './plan'
+export { conversionRequest, measuredSeconds, planHostFile, playsAsStored, registrationPayload, wholeSeconds, type HostFilePlan } from './plan'
 export { FileReadError, READ_TIMEOUT_MS, getMusicTime } from './musicTime'
 export { deleteAssets, fetchUploadParams, registerAsset, requestConversion, type Answered } from './library'
 export { createAssetUploader, type AssetUploader, type UploadOutcome, type UploaderDeps } from './uploader'

@@ -11,12 +11,17 @@ import {
   type VideoConversion,
 } from './types'
 
-/** Whole seconds of a measured duration; undefined when it is 0 or no number. */
-export function wholeSeconds(duration: unknown): number | undefined {
+/** A measured duration in seconds, fractions kept; undefined when it is 0 or no number. */
+export function measuredSeconds(duration: unknown): number | undefined {
   if (typeof duration !== 'number' && (typeof duration !== 'string' || duration.trim() === '')) return undefined
   const n = Number(duration)
-  if (!Number.isFinite(n) || n <= 0) return undefined
-  return Math.ceil(n)
+  return Number.isFinite(n) && n > 0 ? n : undefined
+}
+
+/** Whole seconds of a measured duration, rounded up; undefined when it is 0 or no number. */
+export function wholeSeconds(duration: unknown): number | undefined {
+  const n = measuredSeconds(duration)
+  return n === undefined ? undefined : Math.ceil(n)
 }
 
 /** The registration of a stored object: the file's own name when known, else the object's; `suffix` from its URL. */

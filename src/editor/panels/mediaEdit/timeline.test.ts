@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest'
 import { createWindow, type FileWindow, type MediaItem } from '@/program'
 import {
   appendMediaItem,
+  fitWindowToList,
   hostMediaFileOf,
   mediaItemFromHostFile,
   mediaKindOfPath,
@@ -88,7 +89,7 @@ describe('adding items', () => {
 })
 
 describe('rebuilding the time line', () => {
-  test('a show time of 5 for the 3–15 video makes it 3–8 and moves the next one 7 s earlier; the window ends with the list', () => {
+  test('a show time of 5 for the 3–15 video makes it 3–8 and moves the next one 7 s earlier; the window ends its own 3 + 1 s after the list', () => {
     const w = win([item(0, 3), item(3, 15), item(15, 18)], 3, 1)
     rebuildForShowTime(w, 1, 5)
     expect(spans(w)).toEqual([
@@ -96,8 +97,20 @@ describe('rebuilding the time line', () => {
       [3, 8],
       [8, 11],
     ])
-    expect(w.endTime).toBe(11)
-    expect(w.properties.endTime).toBe(11)
+    expect(w.endTime).toBe(15)
+    expect(w.properties.endTime).toBe(15)
+  })
+
+  test.each([
+    ['a list of 0–3 with an in-animation of 3', [item(0, 3)], 3, 0, 6],
+    ['a list ending at 8 with 2 + 1 s of its own', [item(0, 3), item(3, 8)], 2, 1, 11],
+    ['an empty window keeps its end', [], 3, 0, 5],
+  ])("the window's own animation times changed: %s", (_, items, speedIn, speedOut, end) => {
+    const w = win(items, speedIn, speedOut)
+    w.endTime = 5
+    w.properties.endTime = 5
+    fitWindowToList(w)
+    expect([w.endTime, w.properties.endTime]).toEqual([end, end])
   })
 
   test('an in-animation time counts before the show time and moves later items', () => {

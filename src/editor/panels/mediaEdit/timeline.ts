@@ -27,13 +27,31 @@ function setWindowStart(w: FileWindow, start: number): void {
 }
 
 /**
+ * A media window ends after its list by its own in- and out-animation times
+ * (`listEnd`: where the last item ends); an empty list ends it at `listEnd`.
+ */
+function endAfterList(w: FileWindow, listEnd: number): void {
+  const own = itemsOf(w).length ? toNumber(w.speedIn) + toNumber(w.speedOut) : 0
+  setWindowEnd(w, listEnd + own)
+}
+
+/**
+ * The window's own animation times changed: it ends again after its list. A
+ * window without items keeps its end.
+ */
+export function fitWindowToList(w: FileWindow): void {
+  const items = Array.isArray(w.properties?.children) ? w.properties.children : []
+  if (items.length) endAfterList(w, toNumber(items[items.length - 1].endTime))
+}
+
+/**
  * Appends a new item and makes the window span the list plus its own
  * animation times, starting at 0. In place.
  */
 export function appendMediaItem(w: FileWindow, item: MediaItem): void {
   setWindowStart(w, 0)
-  setWindowEnd(w, toNumber(item.endTime) + toNumber(w.speedIn) + toNumber(w.speedOut))
   itemsOf(w).push(item)
+  endAfterList(w, toNumber(item.endTime))
 }
 
 /** One item's part of a rebuild: its in-animation time and show time. */
@@ -45,8 +63,8 @@ export interface ItemSpan {
 /**
  * Lays the items back to back from `origin`, each taking the in-animation and
  * show time `spanOf` gives (computed from the stored values before anything
- * moves), and ends the window with the last item (at `origin` without items).
- * The window's start and its own animation times are left out. In place.
+ * moves), and ends the window its own animation times after the last item (at
+ * `origin` without items), as adding does. The window's start is left alone. In place.
  */
 export function layItems(w: FileWindow, origin: number, spanOf: (item: MediaItem, index: number) => ItemSpan): void {
   const items = itemsOf(w)
@@ -57,7 +75,7 @@ export function layItems(w: FileWindow, origin: number, spanOf: (item: MediaItem
     t += spans[i].speedIn + spans[i].show
     item.endTime = t
   })
-  setWindowEnd(w, t)
+  endAfterList(w, t)
 }
 
 const ownSpan = (item: MediaItem): ItemSpan => ({ speedIn: toNumber(item.anim?.speedIn), show: showTimeOf(item) })

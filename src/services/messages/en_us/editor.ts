@@ -111,6 +111,8 @@ export default {
   unitPx: 'px',
   colorPickerTitle: 'Choose a colour',
   addWindow: 'Add window',
+  // the media window's own entrance, beside its items' animation section
+  windowAnim: 'Window animation',
   playProgram: 'Play',
   stopProgram: 'Stop',
   delWindow: 'Delete',

@@ -111,6 +111,8 @@ export default {
   unitPx: 'px',
   colorPickerTitle: '选择颜色',
   addWindow: '添加窗口',
+  // the media window's own entrance, beside its items' animation section
+  windowAnim: '窗口动画',
   playProgram: '播放',
   stopProgram: '停止',
   delWindow: '删除',
