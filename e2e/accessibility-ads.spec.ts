@@ -1,5 +1,6 @@
 // The accessibility audit of the Ads tab: each list of its strip, and the
-// forms its middle button opens, signed in and without an account.
+// forms its middle button opens (the plans list's own form too), signed in
+// and without an account.
 import { test, expect } from './support/fixtures'
 import { signedIn } from './support/screens'
 import { auditRoute, clean, findings, visible, type Step } from './support/axe'
@@ -28,6 +29,14 @@ for (const signed of [true, false]) {
     // the first strip's list again: the middle button's forms are for it
     await page.locator(`${visible} [data-strip]`).first().click()
     for (const step of steps) Object.assign(found, Object.fromEntries(await auditRoute(page, [step])))
+    if (signed) {
+      // the plans list has a menu of its own: its form for a new plan
+      await page.locator(`${visible} [data-strip="idea"]`).click()
+      await expect(page.locator(`${visible} [data-strip="idea"]`)).toHaveAttribute('aria-selected', 'true')
+      const plan: Step = [['.tab-mid', '.plan-plus [data-entry="add"]'], 'pages/group/ideaCreate']
+      Object.assign(found, Object.fromEntries(await auditRoute(page, [plan])))
+      steps.push(plan)
+    }
     const lists = Object.keys(found).filter((k) => k.startsWith('list '))
     expect(found).toEqual({ ...Object.fromEntries(lists.map((k) => [k, []])), ...clean(steps.map((s) => s[1])) })
   })
