@@ -1,20 +1,10 @@
 // The accessibility audit of the pages every user meets: the four tabs, the
 // help centre and the sign-in page, reached by tapping as a user does. No
-// critical or serious finding may remain.
-import AxeBuilder from '@axe-core/playwright'
+// critical or serious finding may remain, tap targets under 24×24 px included.
+// The pages these open are audited in the files accessibility-*.spec.ts.
 import { test, expect, type Page } from './support/fixtures'
 import { lanRow, signedIn } from './support/screens'
-
-const visible = '.page-frame:visible'
-
-/** The findings on the page at rest: after its loading masks and toasts are gone. */
-async function findings(page: Page): Promise<string[]> {
-  await expect(page.locator('.van-toast')).toBeHidden()
-  const result = await new AxeBuilder({ page }).analyze()
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
-}
+import { findings, visible } from './support/axe'
 
 async function tab(page: Page, text: string, shown: string) {
   await page.locator('.tab-bar .tab-item', { hasText: text }).click()

@@ -82,12 +82,9 @@ async function buyerOrgId(page: Page, url: string): Promise<number> {
   return ((await res.json()) as Loose).row.id as number
 }
 
-/** Shows the tab anew (which hands the lists a new `keyNum`, and they load page 1 again). */
-async function showTabAgain(page: Page, app: App) {
-  await page.locator('.tab-bar .tab-item', { hasText: '屏幕' }).click()
-  await expect.poll(() => app.top()).toBe('pages/main/screen')
-  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await expect.poll(() => app.top()).toBe(TAB)
+/** A change made outside the app arrives as the service's ad notice: the lists load page 1 again. */
+async function adNotice(page: Page) {
+  await page.evaluate(() => window.__vantrel!.store().setGroupAdData({ buyer: {}, seller: {}, updateTime: Date.now() }))
 }
 
 test.describe('cloud ads', () => {
@@ -126,7 +123,7 @@ test.describe('cloud ads', () => {
     expect(filed!.body).toMatchObject({ categoryid: expect.stringMatching(/^\d+$/), category: '门店' })
     await expect(categoryBox(page, '门店').locator('.ad-item__name')).toHaveText(['春季促销'])
 
-    // a typed size must be whole numbers; a name of blanks is taken
+    // a typed size must be whole numbers
     await menuEntry(page, app, 'ad', 'pages/main/addProgramAd')
     const form = page.locator(`${visible} .new-ad-form`)
     await form.locator('[data-action="custom"]').click()
@@ -185,6 +182,35 @@ test.describe('cloud ads', () => {
     await expect(adItem(page, '夏季')).toHaveCount(0)
   })
 
+  test('a category made in the picker for a text ad is listed with the text ads, holding the ad filed in it', async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await adsTab(app, page)
+    const orgid = await buyerOrgId(page, server.url)
+    await page.locator(`${visible} .ad-strip__tab`, { hasText: '文本广告' }).click()
+    await menuEntry(page, app, 'ad', 'pages/main/addProgramAd')
+    await newAd(page, app, '欢迎词')
+    const ad = adItem(page, '欢迎词')
+    await hold(page, app, ad.locator('.ad-item__name'), 'pages/main/programInfoAd')
+    const info = page.locator(`${visible} .ad-info-page`)
+    await info.locator('[data-action="category"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/programType')
+    const picker = page.locator(`${visible} .ad-type-page`)
+    // blanks around the name are dropped
+    await picker.locator('[data-field="name"] input').fill(' 节日 ')
+    await picker.locator('[data-action="add"]').click()
+    await expect(picker.locator('.van-radio')).toHaveText(['节日'])
+    await expect.poll(async () => (await cloudRequests(page, server.url, '/buyer/ad/category/add')).map((r: Loose) => r.body)).toEqual([{ name: '节日', type: 1, orgid }])
+    await picker.locator('[data-action="file"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/programInfoAd')
+    await expect(info.locator('[data-action="category"]')).toHaveText('节日')
+    await page.locator(`${visible} .bar-back`).click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+    const box = list(page, 'text').locator('.ad-category', { has: page.locator('.ad-category__name', { hasText: /^节日$/ }) })
+    await expect(box).toBeVisible()
+    if (!(await box.getAttribute('class'))?.includes('open')) await box.locator('[data-action="toggle-category"]').click()
+    await expect(box.locator('.ad-item__name')).toHaveText(['欢迎词'])
+  })
+
   test('a tap anywhere on the head of a category or an ad opens and closes it', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await adsTab(app, page)
@@ -196,7 +222,7 @@ test.describe('cloud ads', () => {
     const category = (listed.rows as Loose[]).find((c) => c.name === '门店')!
     const created = await post('/buyer/program/create', { flag: false, w: 1920, h: 1080, name: '店内', type: '0', orgid })
     await post('/buyer/program/category/set', { uuid: created.uuid, categoryid: category.id, category: '门店' })
-    await showTabAgain(page, app)
+    await adNotice(page)
 
     // the first entry stands open
     const shop = categoryBox(page, '门店')
@@ -236,7 +262,7 @@ test.describe('cloud ads', () => {
     ]
     for (const [status, text, style, expected] of states) {
       await page.request.post(`${server.url}/__cloud/adArrange`, { data: { uuid, status } })
-      await showTabAgain(page, app)
+      await adNotice(page)
       await expect.poll(() => cells(item), String(status)).toEqual(expected)
       if (text) {
         await expect(item.locator('[data-status]')).toHaveText(text)
@@ -261,7 +287,7 @@ test.describe('cloud ads', () => {
 
     // placement details and placing hand the ad over as a text ad
     await page.request.post(`${server.url}/__cloud/adArrange`, { data: { uuid, status: 3 } })
-    await showTabAgain(page, app)
+    await adNotice(page)
     await expect.poll(() => cells(item)).toContain('detail')
     await item.locator('[data-cell="detail"]').click()
     await expect.poll(() => app.top()).toBe('pages/main/adServiceAd')

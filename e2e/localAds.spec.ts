@@ -102,9 +102,11 @@ test('local ads and categories: made, copied and renamed from the Ads tab, kept 
   await expect.poll(() => app.top()).toBe('pages/local/addProgramAd')
   expect(await hash(page)).toMatch(/^#\/pages\/local\/addProgramAd\?type=0&name=门店&id=[0-9a-f-]{36}$/)
   await submitNewAd(page, app, '店内')
-  await expect(shop).not.toHaveClass(/open/)
-  await shop.locator('[data-action="toggle-category"]').click()
+  // the category that got it stands open
+  await expect(shop).toHaveClass(/open/)
   await expect(shop.locator('.ad-item__name')).toHaveText(['店内'])
+  await shop.locator('[data-action="toggle-category"]').click()
+  await expect(shop).not.toHaveClass(/open/)
 
   // copies: last among the ads without category, and last in the category (closed again)
   const spring = list(page, 'media').locator(':scope > .ad-item').first()
@@ -194,3 +196,34 @@ test('the two local editor rows open by address and show the editors', async ({ 
     await expect(page.locator(`${visible} .pending-page`)).toHaveCount(0)
   }
 })
+
+for (const [key, strip] of [['text', '文本广告'], ['media', '媒体广告']] as const) {
+  test(`a new ${key} ad in a category made from the menu stands open in its list`, async ({ app, page }) => {
+    await adsTab(app, page)
+    await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
+    await page.locator('.tab-mid').click()
+    await page.locator('.ad-plus [data-entry="category"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/addCategory')
+    const catForm = page.locator(`${visible} .new-category-form[data-mode="local"]`)
+    await catForm.locator('[data-field="name"] input').fill('本地促销')
+    await catForm.locator('[data-action="submit"]').click()
+    await expect.poll(() => app.stack()).toEqual([TAB])
+    const box = categoryBox(page, key, '本地促销')
+    await box.locator('[data-action="create-ad"]').click()
+    await expect.poll(() => app.top()).toBe('pages/local/addProgramAd')
+    const form = page.locator(`${visible} .new-ad-form[data-mode="local"]`)
+    await form.locator('[data-field="w"] input').fill('1920')
+    await form.locator('[data-field="h"] input').fill('1080')
+    await submitNewAd(page, app, '开业')
+    // where it was made: the category stands open on it
+    await expect(box).toHaveClass(/open/)
+    await expect(box.locator('.ad-item__name')).toHaveText(['开业'])
+    // and it is kept: after a reload the category opens onto it
+    await page.reload()
+    await page.waitForFunction(() => !!window.__vantrel)
+    await expect.poll(() => app.top()).toBe(TAB)
+    await expect(box).not.toHaveClass(/open/)
+    await box.locator('[data-action="toggle-category"]').click()
+    await expect(box.locator('.ad-item__name')).toHaveText(['开业'])
+  })
+}

@@ -16,6 +16,7 @@ const bar = (page: Page) => page.locator(`${visible} .page-bar .bar-title`)
 const stripTab = (page: Page, text: string) => page.locator(`${visible} .ad-strip__tab`, { hasText: text })
 const adList = (page: Page, key: 'media' | 'text') => page.locator(`${visible} .ad-tab__list[data-list="${key}"] [data-mode="local"]`)
 const placements = (page: Page) => page.locator(`${visible} .ad-tab__list[data-list="service"] .local-placement`)
+const listScreen = (page: Page) => page.locator(`${visible} .ad-tab__list[data-list="service"] .local-placements__screen-name`)
 const entry = (page: Page) => page.locator(`${visible} .screen-part[data-mode="local"] [data-entry="lan"]`)
 const setting = (page: Page, id: number) => entry(page).locator(`.screen-part__price[data-setting="${id}"]`)
 const dialogButton = (page: Page, which: 'confirm' | 'cancel') => page.locator(`.van-dialog:visible .van-dialog__${which}`)
@@ -127,8 +128,9 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
     { time_appointed: 1, begin: expect.any(String), end: expect.any(String), time_start: 36000, time_end: 0, interval: 0, repeat: 0, repeat_v: 1, time_arr: '', settingid: 4, batch: expect.stringMatching(/^\d{18}$/), uuid: summer },
   ])
 
-  // the placement list of the strip; the text ad from its plus menu
+  // the placement list of the strip names the screen it shows; the text ad from its plus menu
   await stripTab(page, '广告投放').click()
+  await expect(listScreen(page)).toHaveText('大厅屏')
   await expect(placements(page)).toHaveCount(1)
   await expect(placements(page).first()).toContainText('广告类型')
   await expect(placements(page).first().locator('.local-placement__kind')).toHaveText('窗口广告')
@@ -163,7 +165,7 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await page.evaluate(() => (window.__simHost!.placements.playEvery = 100))
   await placements(page).nth(0).locator('[data-action="plays"]').click()
   await expect.poll(() => app.top()).toBe('pages/local/adPush/playBatch')
-  await expect.poll(() => lastSent(page, 'adReleasePlayNum')).toEqual({ apiType: 'adReleasePlayNum', data: mediaBatch })
+  await expect.poll(() => lastSent(page, 'adReleasePlayNum')).toEqual({ apiType: 'adReleasePlayNum', ip: hall.ip, data: mediaBatch })
   const count = () => page.evaluate(() => Number((window.__vantrel!.store().localData as { adservice: { detail: unknown } }).adservice.detail))
   await expect.poll(count).toBeGreaterThan(0)
   await page.locator(`${visible} .bar-back`).click()
@@ -199,8 +201,8 @@ test('a media ad and a text ad placed on a LAN screen, listed, shown per ad and 
   await expect(placements(page)).toHaveCount(0)
   const after = async () => (await app.sent()).slice(before).map((m) => [m.apiType, m.ip, m.data])
   await expect.poll(async () => (await after()).filter(([t]) => t === 'adReleaseStop' || t === 'adRelease')).toEqual([
-    ['adReleaseStop', undefined, mediaBatch],
-    ['adRelease', undefined, {}],
+    ['adReleaseStop', hall.ip, mediaBatch],
+    ['adRelease', hall.ip, {}],
   ])
   await expect(page.locator(`${visible} .ad-tab__list[data-list="service"] .space-box`)).toBeVisible()
   const left = await page.evaluate((s) => window.__simHost!.placements.of(s).length, hall.serial)
@@ -343,4 +345,69 @@ test('the plus menu\'s road asks for the screen; a host that placed elsewhere is
   expect(sent.every((m) => (m as Loose).data.screenList[0].serial === hall.serial)).toBe(true)
   // one placement on the hall screen, whatever the tries
   expect(await page.evaluate((s) => window.__simHost!.placements.of(s).map((p) => p.row.batch), hall.serial)).toEqual(batches[0])
+})
+
+test('the placement list shows the screen placed on last, says which, and shows another screen picked there', async ({ app, page }) => {
+  const corridor = { serial: 'LAN0002', ip: '192.168.1.22' }
+  await app.open()
+  await expect(lanRow(page, corridor.serial)).toBeVisible()
+  await page.evaluate(({ hall, corridor }) => {
+    const lan = window.__simHost!.lan
+    lan.bySerial(corridor)!.windowSetting = [{ id: 1, type: 1, window: '整屏广告' }]
+    // the hall screen already plays a placement of its own
+    window.__simHost!.placements.place(hall, [{ batch: '202701011000009999', settingid: 2, uuid: 'older' }])
+  }, { hall: hall.serial, corridor: corridor.serial })
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  await newLocalAd(page, app, '媒体广告', '夏季')
+  await itemCell(page, 'media', '夏季', 'place')
+  await expect.poll(() => app.top()).toBe('pages/local/push/device')
+  await page.locator(`${visible} .lan-pick__row[data-serial="${corridor.serial}"]`).click()
+  await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
+  await expect.poll(() => app.top(), { timeout: 3000 }).toBe(DATE)
+  await expect(setting(page, 1).locator('.van-checkbox__icon--checked')).toBeVisible()
+  await page.locator(`${visible} [data-action="place"]`).click()
+  await expect.poll(() => app.stack()).toEqual([TAB])
+  const placed = await lastSent(page, 'adUpdate')
+  const batch = placed.data.adProgram[0].batch as string
+
+  // right after the placement the list shows the corridor screen, with it
+  await stripTab(page, '广告投放').click()
+  await expect(listScreen(page)).toHaveText('走廊屏')
+  await expect(placements(page)).toHaveCount(1)
+  expect(await placements(page).first().getAttribute('data-batch')).toBe(batch)
+  await expect.poll(async () => (await sentOf(page, 'adRelease')).at(-1)).toEqual({ apiType: 'adRelease', ip: corridor.ip, data: {} })
+
+  // another screen picked there (one without a name by its serial): its placements only, and its plays asked of it
+  const pick = async (name: string) => {
+    await page.locator(`${visible} [data-action="pick-screen"]`).click()
+    const item = page.locator('.placement-screen-picker .van-picker-column__item', { hasText: name })
+    await expect(page.locator('.placement-screen-picker .van-picker-column__item')).toHaveText(['大厅屏', '走廊屏', 'LAN0003'])
+    await item.click()
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+    await page.locator('.placement-screen-picker .van-picker__confirm').click()
+    await expect(page.locator('.placement-screen-picker')).toBeHidden()
+  }
+  await pick('大厅屏')
+  await expect(listScreen(page)).toHaveText('大厅屏')
+  await expect(placements(page)).toHaveCount(1)
+  expect(await placements(page).first().getAttribute('data-batch')).toBe('202701011000009999')
+  await placements(page).first().locator('[data-action="plays"]').click()
+  await expect.poll(() => app.top()).toBe('pages/local/adPush/playBatch')
+  await expect.poll(() => lastSent(page, 'adReleasePlayNum')).toEqual({ apiType: 'adReleasePlayNum', ip: hall.ip, data: '202701011000009999' })
+  await page.locator(`${visible} [data-row="records"] [data-action="records"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/local/adPush/playListBatch')
+  await expect.poll(async () => ((await lastSent(page, 'adReleaseRecord')) as Loose).ip).toBe(hall.ip)
+  await page.locator(`${visible} .bar-back`).click()
+  await page.locator(`${visible} .bar-back`).click()
+  await expect.poll(() => app.top()).toBe(TAB)
+
+  // back to the corridor screen, and its placement stopped there
+  await pick('走廊屏')
+  await expect(placements(page)).toHaveCount(1)
+  expect(await placements(page).first().getAttribute('data-batch')).toBe(batch)
+  await placements(page).first().locator('[data-action="stop"]').click()
+  await dialogButton(page, 'confirm').click()
+  await expect(placements(page)).toHaveCount(0)
+  await expect.poll(() => lastSent(page, 'adReleaseStop')).toEqual({ apiType: 'adReleaseStop', ip: corridor.ip, data: batch })
+  expect(await page.evaluate((s) => window.__simHost!.placements.of(s).length, hall.serial)).toBe(1)
 })

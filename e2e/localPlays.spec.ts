@@ -47,6 +47,8 @@ test('a LAN placement: schedule, batch count and records paged, and the held row
   await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
   await expect.poll(() => app.top()).toBe(TAB)
   await page.locator(`${visible} [data-strip="service"]`).click()
+  // no screen placed on yet: the list shows the first the host lists, and its plays are asked there
+  await expect(page.locator(`${visible} .local-placements__screen-name`)).toHaveText('大厅屏')
   await expect(placements(page)).toHaveCount(2)
 
   // the schedule, without the cloud rows
@@ -77,7 +79,7 @@ test('a LAN placement: schedule, batch count and records paged, and the held row
   await scrollToEnd(page, async () => (await sentOf(page, 'adReleaseRecord')).length >= 3)
   const asked = async () => (await sentOf(page, 'adReleaseRecord')).map((m) => m as Loose)
   await expect.poll(async () => (await asked()).map((m) => m.data.offset)).toEqual([0, 10, 20])
-  await expect.poll(async () => (await asked())[0]).toEqual({ apiType: 'adReleaseRecord', data: { batch: BATCH, offset: 0, limit: 10 } })
+  await expect.poll(async () => (await asked())[0]).toEqual({ apiType: 'adReleaseRecord', ip: hall.ip, data: { batch: BATCH, offset: 0, limit: 10 } })
   await expect(page.locator(`${visible} [aria-setsize]`).first()).toHaveAttribute('aria-setsize', '25')
   await page.locator(`${visible} .bar-back`).click()
   await page.locator(`${visible} .bar-back`).click()
@@ -97,7 +99,7 @@ test('a LAN placement: schedule, batch count and records paged, and the held row
   await expect.poll(() => app.top()).toBe('pages/local/adPush/playList')
   expect(await page.evaluate(() => location.hash)).toContain(`uuid=${encodeURIComponent(UUID)}`)
   // the first page asked is page 1 (a short first screen may ask for page 2 at once)
-  await expect.poll(async () => (await sentOf(page, 'adPlayRecord'))[0]).toEqual({ apiType: 'adPlayRecord', data: { uuid: UUID, offset: 0, limit: 10 } })
+  await expect.poll(async () => (await sentOf(page, 'adPlayRecord'))[0]).toEqual({ apiType: 'adPlayRecord', ip: hall.ip, data: { uuid: UUID, offset: 0, limit: 10 } })
   await scrollToEnd(page, async () => (await sentOf(page, 'adPlayRecord')).length >= 4)
   await expect.poll(async () => (await sentOf(page, 'adPlayRecord')).map((m) => (m as Loose).data.offset)).toEqual([0, 10, 20, 30])
   await expect(page.locator(`${visible} [aria-setsize]`).first()).toHaveAttribute('aria-setsize', '37')

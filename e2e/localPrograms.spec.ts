@@ -5,6 +5,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import { expectToast, recordToasts } from './support/toasts'
 import { hostSend, lanRow, lanScreen, localProgram, objectItem, sentOf, setObjectItem, type Loose } from './support/screens'
+import { win } from './support/editor'
 
 const TAB = 'pages/main/programAll'
 const EDITOR = 'pages/local/editor/editor'
@@ -343,6 +344,46 @@ test.describe('local programs', () => {
     await page.reload()
     await page.waitForFunction(() => !!window.__vantrel)
     expect(await localList(page)).toEqual([])
+  })
+
+  test('a stopped preview still shows the picture of a media window beside the other windows', async ({ app, page }) => {
+    // the page's timers run on a clock the test can move: 'a second after the stop' is then exact
+    await page.clock.install()
+    const photo = { id: 'p1', type: 'picture', src: '/storage/emulated/0/DCIM/photo.jpg', name: 'photo', size: 0, startTime: 0, endTime: 3, effect: 2 }
+    const file = win('file', { elementX: 10, elementWidth: 1070, elementHeight: 1920, endTime: 3 }, 1080, 1920)
+    const windows = [win('text', { endTime: 10 }, 1080, 1920), { ...file, properties: { ...file.properties, startTime: 0, endTime: 3, children: [photo] } }]
+    await openTab(app, page, { localList: [program('p-media', '媒体', { serial: 'LAN0002', w: 1080, h: 1920, duration: 10, windows })] })
+    await act(page, { serial: 'LAN0002' }, '媒体', 'local', 'preview')
+    await expect.poll(() => app.top()).toBe('pages/local/editor/viewer')
+    const picture = page.locator(`${visible} .player-window[data-kind="file"] .media-picture`)
+    const text = page.locator(`${visible} .player-window[data-kind="text"] .anim-layer > *`)
+    await expect(picture).toHaveCSS('background-image', /__device\/storage\/emulated\/0\/DCIM\/photo\.jpg/)
+    await page.locator(`${visible} .play-button`).click()
+    await expect(page.locator(`${visible} .play-button`)).not.toHaveClass(/playing/)
+    await page.clock.runFor(1500)
+    await expect(text.first()).toBeVisible()
+    await expect(picture).toHaveCSS('background-image', /__device\/storage\/emulated\/0\/DCIM\/photo\.jpg/)
+    // playing again, the run takes over the window
+    await page.locator(`${visible} .play-button`).click()
+    await page.clock.runFor(500)
+    await expect(page.locator(`${visible} .player-window[data-kind="file"] .still-view`)).toHaveCount(0)
+    await expect(picture).toHaveCount(1)
+  })
+
+  test("the demo program's clip, kept without a poster, shows one made from its first frame in the editor's media list", async ({ app, page }) => {
+    await page.addInitScript(() => (window.__simHostDemo = true))
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+    await row(page, { serial: 'LAN0001' }, '欢迎光临', 'local').locator('[data-action="edit"]').click()
+    await expect.poll(() => app.top()).toBe(EDITOR)
+    await page.locator(`${visible} .tab-box .tab-item`).nth(1).click()
+    const tiles = page.locator('.panel-area [data-test="media-item"]')
+    await expect(tiles).toHaveCount(2)
+    const clip = tiles.nth(1).locator('img')
+    await expect(clip).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    await expect.poll(() => clip.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => tiles.nth(0).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   })
 
   test('a wiped object store: the tab rebuilds the screens from the last report and shows the local programs, also after a restart', async ({ app, page }) => {

@@ -3,6 +3,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { Route } from '@playwright/test'
 import { cloudRequests, setObjectItem, setScreens, signedIn, lanRow } from './support/screens'
+import { hold } from './support/hold'
 
 const SCREENS_SCROLL = '.screen-tab__scroll'
 const scroller = (page: Page, selector = SCREENS_SCROLL) => page.locator(`.page-frame:visible ${selector}`)
@@ -20,6 +21,20 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, selector = 
       { timeout: 45_000, intervals: [150] },
     )
     .toBe(true)
+}
+
+/** Signs in and makes `count` media ads "广告0".. of the buyer organisation, the newest first in the list. */
+async function seedAds(page: Page, url: string, count: number): Promise<void> {
+  const token = await signedIn(page, url)
+  const org = await page.request.post(`${url}/rest/seller/my/buyer/org`, { headers: { Authorization: token }, data: {} })
+  const orgid = ((await org.json()) as { row: { id: number } }).row.id
+  for (let i = 0; i < count; i += 1) {
+    const made = await page.request.post(`${url}/rest/buyer/program/create`, {
+      headers: { Authorization: token },
+      data: { flag: false, w: 1920, h: 1080, name: `广告${i}`, type: '0', orgid },
+    })
+    expect(made.ok()).toBe(true)
+  }
 }
 
 /** The drawn rows of the page in view, and how many rows the list holds in all. */
@@ -153,17 +168,8 @@ test.describe('long lists', () => {
   })
 
   test('a long Ads tab scrolled to its end asks for every next page, with few ads in the page', async ({ app, page, server }) => {
-    const token = await signedIn(page, server.url)
-    const org = await page.request.post(`${server.url}/rest/seller/my/buyer/org`, { headers: { Authorization: token }, data: {} })
-    const orgid = ((await org.json()) as { row: { id: number } }).row.id
     // created newest first: "广告0" ends the list
-    for (let i = 0; i < 65; i += 1) {
-      const made = await page.request.post(`${server.url}/rest/buyer/program/create`, {
-        headers: { Authorization: token },
-        data: { flag: false, w: 1920, h: 1080, name: `广告${i}`, type: '0', orgid },
-      })
-      expect(made.ok()).toBe(true)
-    }
+    await seedAds(page, server.url, 65)
     await app.open()
     await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
     const ad = (name: string) => page.locator('.page-frame:visible .ad-item', { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
@@ -184,5 +190,42 @@ test.describe('long lists', () => {
     await expect(ad('广告64')).toBeInViewport()
     await expect(ad('广告63')).toBeInViewport()
     expect(await rows.evaluateAll((els) => els.filter((row) => !(row as HTMLElement & { seen?: boolean }).seen).length)).toBeLessThan(4)
+  })
+  test('back on the Ads tab the list keeps its pages and scroll; only the ad the user changed is fetched again', async ({ app, page, server }) => {
+    await seedAds(page, server.url, 35)
+    await app.open()
+    await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    const ad = (name: string) => page.locator('.page-frame:visible .ad-item', { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
+    const ADS = '.ad-tab__scroll'
+    await scrollUntil(page, async () => (await endText(page).count()) > 0, ADS)
+    await scroller(page, ADS).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(ad('广告0')).toBeInViewport()
+    const listings = () => cloudRequests(page, server.url, '/buyer/program/categorys')
+    const loaded = (await listings()).length
+    const scrollTop = () => scroller(page, ADS).evaluate((el) => el.scrollTop)
+    const top = await scrollTop()
+    expect(top).toBeGreaterThan(0)
+
+    // a preview and back
+    const last = ad('广告0')
+    await last.locator('[data-action="toggle"]').click()
+    await last.locator('[data-cell="preview"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/mediaView')
+    await page.locator('.page-frame:visible .bar-back').click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    await expect(ad('广告0')).toBeInViewport()
+    await expect(ad('广告34')).toHaveCount(0)
+
+    // renamed through its information: the row shows the new name, nothing else loads again
+    await hold(page, app, ad('广告0').locator('.ad-item__name'), 'pages/main/programInfoAd')
+    await page.locator('.page-frame:visible [data-action="rename"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/programRenameAd')
+    await page.locator('.page-frame:visible .ad-rename-page [data-field="name"] input').fill('压轴广告')
+    await page.locator('.page-frame:visible .ad-rename-page [data-action="submit"]').click()
+    await expect.poll(() => app.top()).toBe('pages/main/adAll')
+    await expect(ad('压轴广告')).toBeInViewport()
+    expect(await listings()).toHaveLength(loaded)
+    expect(Math.abs((await scrollTop()) - top)).toBeLessThan(200)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filingBody, initialCategory, newAdBody, pickerRows } from './forms'
+import { filingBody, initialCategory, newAdBody, pickerCategoryBody, pickerRows } from './forms'
 
 describe('the new-ad body', () => {
   const form = { flag: false, w: 1920 as number | string, h: 1080 as number | string, name: ' ', type: '0' as string | undefined }
@@ -48,5 +48,15 @@ describe('the category picker', () => {
     ['', { uuid: 'u' }],
   ])('filing with %o sends %o', (selected, body) => {
     expect(filingBody('u', rows, selected)).toEqual(body)
+  })
+})
+
+describe('the picker\'s new category', () => {
+  it.each([
+    ['a text ad of an organisation', { type: 1, orgid: 7 }, { name: '节日', type: 1, orgid: 7 }],
+    ['a media ad', { type: 0 }, { name: '节日', type: 0 }],
+    ['an ad without kind or organisation', {}, { name: '节日' }],
+  ])('%s', (_what, ad, body) => {
+    expect(pickerCategoryBody('节日', ad)).toEqual(body)
   })
 })

@@ -51,3 +51,15 @@ export function filingBody(uuid: unknown, rows: readonly PickerCategory[], selec
   return category ? { uuid, categoryid: category.id, category: category.name } : { uuid }
 }
 
+
+/**
+ * What the picker's new category sends: the name with the ad's kind and
+ * organisation, so that the category is listed with the ad's kind on the Ads
+ * tab (a field the ad lacks stays out).
+ */
+export function pickerCategoryBody(name: string, ad: { type?: unknown; orgid?: unknown }): Loose {
+  const body: Loose = { name }
+  if (ad.type !== undefined && ad.type !== null && ad.type !== '') body.type = ad.type
+  if (ad.orgid !== undefined && ad.orgid !== null && ad.orgid !== '') body.orgid = ad.orgid
+  return body
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive } from 'vue'
-import { isListing, itemCells, itemPages, openFirst, pageEntries, toggleEntry, toggleInCategory } from './list'
+import { isListing, itemCells, itemPages, openFirst, pageEntries, toggleEntry, toggleInCategory, withRefreshedAd, type AdListEntry } from './list'
 
 const answer = (ads: number, cats: number, counts: [unknown, unknown] = [ads, cats]) => ({
   programs: { rows: Array.from({ length: ads }, (_, i) => ({ uuid: `a${i}`, name: `ad ${i}`, showMenu: true })), count: counts[0] },
@@ -61,5 +61,28 @@ describe('the cells of an ad item', () => {
     [5, '/pages/main/textView', '/pages/main/textEdit'],
   ])('tab %s opens its kind', (tab, preview, edit) => {
     expect(itemPages(tab)).toEqual({ preview, edit })
+  })
+})
+
+describe('an ad fetched again', () => {
+  const rows = () => [
+    { uuid: 'a', name: '春', type: 0, arrange_status: 0, showMenu: true },
+    { id: 5, name: '门店', orgid: 1, list: [{ uuid: 'b', name: '店内', type: 0, arrange_status: 0 }] },
+  ] as AdListEntry[]
+  it.each([
+    ['an ad without category takes the new name and state, keeping its row state', { uuid: 'a', name: '夏', arrange_status: 3, categoryid: 0 }, (r: AdListEntry[]) => expect(r[0]).toMatchObject({ name: '夏', arrange_status: 3, showMenu: true })],
+    ['an ad in its category is changed there', { uuid: 'b', name: '橱窗', categoryid: 5 }, (r: AdListEntry[]) => expect((r[1] as { list: { name: string }[] }).list[0]!.name).toBe('橱窗')],
+    ['an ad not listed leaves the rows as they are', { uuid: 'z', name: '外' }, (r: AdListEntry[]) => expect(r).toEqual(rows())],
+  ])('%s', (_what, fresh, check) => {
+    const next = withRefreshedAd(rows(), fresh)
+    expect(next).not.toBeNull()
+    check(next!)
+  })
+  it.each([
+    ['filed in a category', { uuid: 'a', categoryid: 5 }],
+    ['moved to another category', { uuid: 'b', categoryid: 6 }],
+    ['taken out of its category', { uuid: 'b', categoryid: 0 }],
+  ])('an ad %s asks for the list anew', (_what, fresh) => {
+    expect(withRefreshedAd(rows(), fresh)).toBeNull()
   })
 })

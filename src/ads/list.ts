@@ -5,13 +5,48 @@ import { AdKind, adListTotal, isCategoryRow, kindOfTab, placementView, type AdCa
 import { isRecord, listOf, type Loose } from '@/values'
 
 /**
- * Props every list of the Ads tab's strip gets: `keyNum` (bumped on every show of the tab; the
- * list loads page 1 again when it changes) and `active` (its entry is the one
- * selected; a list with a plus menu of its own opens it only then).
+ * Props every list of the Ads tab's strip gets: `keyNum` (the list loads page 1
+ * again when it changes: on every show of the tab, or for a list that `keeps`
+ * its rows only on the first show and for another organisation), `showNum`
+ * (bumped on every show: such a list refreshes there what the user changed)
+ * and `active` (its entry is the one selected; a list with a plus menu of its
+ * own opens it only then).
  */
 export interface StripListProps {
   keyNum?: number
+  showNum?: number
   active?: boolean
+}
+
+/** Fields of an ad fetched again that its list row takes over. */
+const REFRESHED_FIELDS = ['name', 'status', 'arrange_status', 'thumb', 'duration', 'w', 'h'] as const
+
+/**
+ * The rows with the ad fetched again in place of the listed one; null when
+ * the list must load anew (the ad is now in another category). Rows stay as
+ * they are when the ad is not among them.
+ */
+export function withRefreshedAd(rows: readonly AdListEntry[], fresh: Loose): AdListEntry[] | null {
+  const uuid = String(fresh.uuid ?? '')
+  const take = (ad: AdRecord): AdRecord => {
+    const next: AdRecord = { ...ad }
+    for (const field of REFRESHED_FIELDS) if (field in fresh) (next as unknown as Loose)[field] = fresh[field]
+    return next
+  }
+  const freshCategory = Number(fresh.categoryid) > 0 ? String(fresh.categoryid) : ''
+  let moved = false
+  const next = rows.map((row) => {
+    if (isCategoryRow(row)) {
+      const list = row.list ?? []
+      if (!list.some((ad) => ad.uuid === uuid)) return row
+      if (freshCategory !== String(row.id)) moved = true
+      return { ...row, list: list.map((ad) => (ad.uuid === uuid ? take(ad) : ad)) }
+    }
+    if (row.uuid !== uuid) return row
+    if (freshCategory !== '') moved = true
+    return take(row)
+  })
+  return moved ? null : next
 }
 
 /** Ads fetched per category (no paging inside a category). */

@@ -7,6 +7,7 @@ import { getNavigator } from '@/platform/navigation'
 import { installMessages } from '@/services/messages'
 import { installConfig } from '@/services/config'
 import { installGlobalComponents } from '@/components/index'
+import { keepKitPartsNamed } from '@/components/kitNames'
 import { installEndpointServices } from '@/services/api'
 // the refused-token road only: the rest of the session code waits for a sign-in page
 import { endSessionsOnRefusedToken } from '@/services/session/refused'
@@ -49,6 +50,8 @@ export function startApp(app: App): Started {
   socket.onRefused(signOutOnRefusal(store))
   // the digits-only input directive
   app.directive('enterNumber', enterNumber)
+  // the control kit's pop-ups, their layers and picker columns get their names
+  const stopKitNames = keepKitPartsNamed()
 
   const launched = launchApp(store)
   const scope = effectScope(true)
@@ -85,6 +88,7 @@ export function startApp(app: App): Started {
     ...launched,
     stop() {
       scope.stop()
+      stopKitNames()
       stopRefusedToken()
       socket.onRefused(() => {})
       document.removeEventListener('visibilitychange', onVisibility)

@@ -1,8 +1,16 @@
 import type { Component } from 'vue'
 
 /** A title-bar button: a short text, an icon-font glyph, or the framework's menu button. */
+/** What a title-bar button drawn as an icon is called (a key of the bar's labels). */
+export type TitleLabel = 'back' | 'publish' | 'save' | 'more' | 'add'
+
+/** The texts assistive technology reads for the bar's icon buttons, in the current locale. */
+export type BarLabels = Partial<Record<TitleLabel, string>>
+
 export interface TitleButton {
   text?: string
+  /** The button's name when it shows an icon or a sign rather than a word. */
+  label?: TitleLabel
   /** One glyph of the app's icon font. */
   glyph?: string
   menu?: boolean

@@ -397,7 +397,7 @@ describe('the player drawn', () => {
     expect(view!.find('.media-picture').exists()).toBe(true)
   })
 
-  test('stopped: the canvas stays at 0 and a media window shows nothing', async () => {
+  test('stopped: the canvas stays at 0 and a media window shows the picture it stands on', async () => {
     const file = timed(copyTemplate('file'), 0, 6) as FileWindow
     file.properties.children = [media('picture', 0, 6)]
     const p = await show([file], 6)
@@ -407,7 +407,7 @@ describe('the player drawn', () => {
     await flushPromises()
     expect(p.state.playMs).toBe(0)
     expect(canvas().exists()).toBe(true)
-    expect(view!.find('.media-view').exists()).toBe(false)
+    expect(view!.find('.still-view .media-picture').exists()).toBe(true)
   })
 
   test("the scale and the first window's place under the canvas", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitPictures, questionAddress, questionsOfType, readQuestions } from './help'
+import { fitPictures, pictureAlts, questionAddress, questionsOfType, readQuestions } from './help'
 
 describe('help centre rules', () => {
   const rows = readQuestions([
@@ -30,5 +30,15 @@ describe('help centre rules', () => {
     ['', ''],
   ])('fits the pictures of %j', (html, fitted) => {
     expect(fitPictures(html)).toBe(fitted)
+  })
+
+  it.each([
+    ['<p>a</p><img src="1.png"><IMG src="2.png"/>', '<p>a</p><img alt="" src="1.png"><IMG alt="" src="2.png"/>'],
+    ['<img src="1.png" alt="门店">', '<img src="1.png" alt="门店">'],
+    ['<img ALT = "x">', '<img ALT = "x">'],
+    ['<img data-alt="x">', '<img alt="" data-alt="x">'],
+    ['<p>an <imgur> tag</p>', '<p>an <imgur> tag</p>'],
+  ])('gives the pictures of %j an alt text where they have none', (html, named) => {
+    expect(pictureAlts(html)).toBe(named)
   })
 })

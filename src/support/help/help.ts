@@ -36,3 +36,8 @@ export function questionAddress(q: HelpQuestion): string {
 export function fitPictures(html: string): string {
   return html.replace(/<(img)(?=[\s/>])/gi, '<$1 style="width:100%;height:auto;"')
 }
+
+/** A picture tag without an alt text gets an empty one: the article's words tell what it shows, so a reader passes it by rather than reading its address. */
+export function pictureAlts(html: string): string {
+  return html.replace(/<img(?=[\s/>])[^>]*>/gi, (tag) => (/\salt\s*=/i.test(tag) ? tag : tag.replace(/^<img/i, (name) => `${name} alt=""`)))
+}

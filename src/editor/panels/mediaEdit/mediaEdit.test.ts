@@ -14,12 +14,13 @@ vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
   toast: (message: string) => void toasts.push(message),
 }))
-vi.mock('./poster', () => ({
-  videoPoster: (url: string) => {
+vi.mock('./poster', () => {
+  const videoPoster = (url: string) => {
     poster.asked.push(url)
     return Promise.resolve(poster.result)
-  },
-}))
+  }
+  return { videoPoster, posterOnce: videoPoster }
+})
 
 const sent: { apiType: string; data: unknown }[] = []
 let mounted: VueWrapper[] = []
@@ -217,5 +218,37 @@ describe('the selected item', () => {
     await flushPromises()
     expect([info.endTime, info.properties.endTime]).toEqual([0, 0])
     expect(w.find('[data-row="stay"]').exists()).toBe(false)
+  })
+})
+
+describe('thumbnails', () => {
+  const item = (type: 'picture' | 'video', src: string, extra: Partial<MediaItem> = {}) =>
+    ({ id: `${type}-${src}`, type, src, name: src, startTime: 0, endTime: 5, effect: 1, anim: { inAnim: 0, speedIn: 0 }, ...extra }) as MediaItem
+  const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto'
+
+  test.each([
+    ['a local picture: the file', 'local', item('picture', '/sd/a.jpg'), 'data:x', 'file:///sd/a.jpg', []],
+    ['a local video: the poster made when it was picked', 'local', item('video', '/sd/v.mp4', { poster: 'data:image/jpeg;base64,OLD' }), 'data:x', 'data:image/jpeg;base64,OLD', []],
+    ['a local video that came without a poster: one made from its first frame', 'local', item('video', '/sd/v.mp4'), 'data:image/jpeg;base64,NEW', 'data:image/jpeg;base64,NEW', ['file:///sd/v.mp4']],
+    ['a local video no poster can be made of: the video sign', 'local', item('video', '/sd/v.mp4'), null, 'video', ['file:///sd/v.mp4']],
+    ['a cloud video: the storage snapshot', 'cloud', item('video', 'https://oss/v.mp4'), 'data:x', `https://oss/v.mp4${SNAPSHOT}`, []],
+  ] as const)('%s', async (_what, mode, media, made, shown, asked) => {
+    poster.result = made
+    const w = await mountPanel(fileWindow([media]), mode)
+    await flushPromises()
+    const tile = w.get('[data-test="media-item"]')
+    if (shown === 'video') {
+      expect(tile.find('img').exists()).toBe(false)
+      expect(tile.get('[data-sign]').attributes('data-sign')).toBe('video')
+    } else expect(tile.get('img').attributes('src')).toBe(shown)
+    expect(poster.asked).toEqual(asked)
+  })
+
+  test('a poster or snapshot that does not load gives way to the sign of its kind', async () => {
+    const w = await mountPanel(fileWindow([item('video', 'https://oss/v.mp4'), item('picture', 'https://oss/gone.jpg')]), 'cloud')
+    const tiles = w.findAll('[data-test="media-item"]')
+    for (const tile of tiles) await tile.get('img').trigger('error')
+    expect(tiles.map((t) => t.find('img').exists())).toEqual([false, false])
+    expect(tiles.map((t) => t.get('[data-sign]').attributes('data-sign'))).toEqual(['video', 'picture'])
   })
 })

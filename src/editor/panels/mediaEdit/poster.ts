@@ -40,3 +40,18 @@ export function videoPoster(url: string, waitMs = POSTER_WAIT_MS): Promise<strin
     video.src = url
   })
 }
+
+/** Posters made for videos that came without one, by address, kept for the app's run. */
+const made = new Map<string, Promise<string | null>>()
+
+/** `videoPoster` once per address; a video that could not be read is tried again next time. */
+export function posterOnce(url: string): Promise<string | null> {
+  const known = made.get(url)
+  if (known) return known
+  const making = videoPoster(url).then((poster) => {
+    if (!poster) made.delete(url)
+    return poster
+  })
+  made.set(url, making)
+  return making
+}

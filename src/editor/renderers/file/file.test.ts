@@ -327,10 +327,30 @@ describe('cloud videos', () => {
 })
 
 describe('local idle views', () => {
-  test('the preview shows nothing while stopped', async () => {
-    mountFile(mediaWindow([item('picture', 0, 3)]), { play: false, playMs: 0 })
+  test.each([
+    ['a local picture', 'local', [item('picture', 0, 3)], 'file:///sdcard/picture0.png'],
+    ['a cloud picture', 'cloud', [item('picture', 0, 3, { src: 'https://oss/p.png' })], 'https://oss/p.png'],
+    ['a local video by its poster', 'local', [item('video', 0, 3, { poster: 'data:image/jpeg;base64,AAAA' }), item('picture', 3, 6)], 'data:image/jpeg;base64,AAAA'],
+    ['a cloud video by its snapshot', 'cloud', [item('video', 0, 3, { src: 'https://oss/v.mp4' })], 'https://oss/v.mp4?x-oss-process=video/snapshot'],
+  ] as const)('a stopped preview shows the item its clock stands on: %s', async (_what, mode, items, address) => {
+    setDeviceFileBase('file://')
+    mountFile(mediaWindow([...items]), { mode, play: false, playMs: 0 })
     await clock(0)
-    expect(wrapper!.find('.media-view').exists()).toBe(false)
+    const still = wrapper!.find('.still-view .media-picture')
+    expect(still.attributes('style')).toContain(address)
+    // it stays after the second that clears a stopped local run, and goes once the run starts again
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper!.find('.still-view .media-picture').exists()).toBe(true)
+    await wrapper!.setProps({ play: true, playMs: -0.2 })
+    expect(wrapper!.find('.still-view').exists()).toBe(false)
+  })
+
+  test('a stopped preview past the list, or on a local video without a poster, shows nothing', async () => {
+    mountFile(mediaWindow([item('video', 0, 3)]), { play: false, playMs: 0 })
+    await clock(0)
+    expect(wrapper!.find('.media-picture').exists()).toBe(false)
+    await wrapper!.setProps({ playMs: 3 })
+    expect(wrapper!.find('.still-view').exists()).toBe(false)
   })
 
   test('the editor shows the picked item; a picked video restarts on a new pick', async () => {

@@ -16,6 +16,15 @@ export function itemOnAir(items: readonly Partial<MediaItem>[] | undefined, ms: 
   return found
 }
 
+/**
+ * The item a stopped preview stands on at `ms`: the one with start <= ms < end,
+ * so a list stopped at 0 shows its first item; -1 for none.
+ */
+export function itemAtStill(items: readonly Partial<MediaItem>[] | undefined, ms: number): number {
+  if (!Array.isArray(items)) return -1
+  return items.findIndex((item) => !!item && toNumber(item.startTime) <= ms && ms < toNumber(item.endTime))
+}
+
 /** Strictly inside the item's own span (the video layer exists only then). */
 export function insideItem(item: Partial<MediaItem> | undefined, ms: number): boolean {
   return !!item && toNumber(item.startTime) < ms && ms < toNumber(item.endTime)

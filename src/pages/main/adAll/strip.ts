@@ -19,6 +19,8 @@ export interface StripEntry {
   adKind?: AdKindCode
   /** The list has a plus menu of its own: while it is selected the middle button opens that one. */
   ownMenu?: boolean
+  /** Signed in, the list keeps its rows when the tab is shown again and refreshes only what changed (`showNum`). */
+  keepsRows?: boolean
 }
 
 export const stripEntries: readonly StripEntry[] = [
@@ -26,6 +28,7 @@ export const stripEntries: readonly StripEntry[] = [
     key: 'media',
     text: 'listMedia',
     adKind: AdKind.media,
+    keepsRows: true,
     cloud: () => import('@/ads/adList/MediaAdsView.vue'),
     local: () => import('./mediaLocal.vue'),
   },
@@ -33,6 +36,7 @@ export const stripEntries: readonly StripEntry[] = [
     key: 'text',
     text: 'listText',
     adKind: AdKind.text,
+    keepsRows: true,
     cloud: () => import('@/ads/adList/TextAdsView.vue'),
     local: () => import('./textBoxLocal.vue'),
   },

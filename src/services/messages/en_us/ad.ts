@@ -274,4 +274,6 @@ export default {
   adLoadFailed: 'The ad could not be loaded',
   adLoadRetry: 'Load again',
   mediaNoAudio: 'Upload audio under “Music”',
+  placementScreen: 'Screen',
+  placementNoScreen: 'No screen chosen',
 }

@@ -6,4 +6,9 @@ export default {
   manager: 'Manage',
   mine: 'Me',
   add: 'Add',
+  // the names of the title bar's icon buttons
+  back: 'Back',
+  publish: 'Publish',
+  save: 'Save',
+  more: 'More',
 }

@@ -32,4 +32,8 @@ export default {
   day06: 'Evening',
   day07: 'Night',
   n17: 'Choose dates',
+  // names of the control kit's pop-up parts that show no text of their own
+  kitPopup: 'Pop-up',
+  kitOverlay: 'Close the pop-up',
+  kitColumn: 'Options',
 }

@@ -274,4 +274,6 @@ export default {
   adLoadFailed: '广告未能加载',
   adLoadRetry: '重新加载',
   mediaNoAudio: '音频请在“音乐”中上传',
+  placementScreen: '屏幕',
+  placementNoScreen: '未选择屏幕',
 }

@@ -32,4 +32,8 @@ export default {
   day06: '傍晚',
   day07: '晚上',
   n17: '选择日期',
+  // names of the control kit's pop-up parts that show no text of their own
+  kitPopup: '弹出框',
+  kitOverlay: '关闭弹出框',
+  kitColumn: '选项',
 }

@@ -1,0 +1,1 @@
+export { keepKitPartsNamed, nameKitParts } from './kitNames'

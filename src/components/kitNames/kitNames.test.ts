@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { keepKitPartsNamed, nameKitParts } from './kitNames'
+
+afterEach(() => (document.body.innerHTML = ''))
+
+const named = (el: Element | null) => {
+  const by = el?.getAttribute('aria-labelledby')
+  return by ? document.getElementById(by)?.textContent : el?.getAttribute('aria-label')
+}
+
+describe('naming the control kit parts', () => {
+  it.each([
+    ['a picker titled', '<div class="van-popup" role="dialog"><div class="van-picker"><div class="van-picker__title">选择时间</div></div></div>', '选择时间'],
+    ['an action sheet', '<div class="van-popup" role="dialog"><div class="van-action-sheet__header">分享</div></div>', '分享'],
+    ['a pop-up of its own with a title', '<div class="van-popup" role="dialog"><div class="name-dialog__title">重命名</div></div>', '重命名'],
+    ['a pop-up with an empty title', '<div class="van-popup" role="dialog"><div class="van-picker__title"> </div></div>', '弹出框'],
+    ['a pop-up without a title', '<div class="van-popup" role="dialog"><p>x</p></div>', '弹出框'],
+    ['a pop-up named by its page', '<div class="van-popup" role="dialog" aria-label="自有"></div>', '自有'],
+    ['a pop-up referring to its title', '<div class="van-popup" role="dialog" aria-labelledby="t"><b id="t">标题</b></div>', '标题'],
+    [
+      'a dialog referring to its text rather than to an id',
+      '<div class="van-popup van-dialog" role="dialog" aria-labelledby="是否退出？"><div class="van-dialog__message">是否退出？</div></div>',
+      '是否退出？',
+    ],
+  ])('%s', (_, html, name) => {
+    document.body.innerHTML = html
+    nameKitParts(document)
+    expect(named(document.querySelector('.van-popup'))).toBe(name)
+  })
+
+  it('names the closing layer and makes each picker column a named group', () => {
+    document.body.innerHTML = `<div class="van-overlay" role="button"></div><div class="van-overlay"></div>
+      <div class="van-picker"><div class="van-picker__title">月份</div><ul class="van-picker-column__wrapper"><li role="button">1</li></ul></div>
+      <div class="van-picker"><ul class="van-picker-column__wrapper"><li role="button">1</li></ul></div>`
+    nameKitParts(document)
+    const [closing, plain] = document.querySelectorAll('.van-overlay')
+    expect(closing.getAttribute('aria-label')).toBe('关闭弹出框')
+    expect(plain.hasAttribute('aria-label')).toBe(false)
+    const columns = [...document.querySelectorAll('.van-picker-column__wrapper')]
+    expect(columns.map((c) => [c.getAttribute('role'), c.getAttribute('aria-label')])).toEqual([
+      ['group', '月份'],
+      ['group', '选项'],
+    ])
+  })
+
+  it('names the parts drawn later, until stopped', async () => {
+    const stop = keepKitPartsNamed(document)
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-popup" id="a" role="dialog"></div>')
+    await expect.poll(() => document.getElementById('a')?.getAttribute('aria-label')).toBe('弹出框')
+    stop()
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-popup" id="b" role="dialog"></div>')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(document.getElementById('b')?.hasAttribute('aria-label')).toBe(false)
+  })
+})
+
+it('names a slider knob as its slider says', () => {
+  document.body.innerHTML = `<div class="van-slider" data-name="音量"><div role="slider"></div></div><div class="van-slider"><div role="slider" id="plain"></div></div>`
+  nameKitParts(document)
+  expect(document.querySelector('[data-name] [role="slider"]')?.getAttribute('aria-label')).toBe('音量')
+  expect(document.getElementById('plain')?.hasAttribute('aria-label')).toBe(false)
+})

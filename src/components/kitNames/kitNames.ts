@@ -1,0 +1,67 @@
+// The control kit draws its pop-ups as dialogs without a name, the layer under
+// a pop-up that closes it as a button without a name, and its picker columns
+// as lists of buttons, and names no slider's knob. Each is named once it is
+// drawn: a pop-up by its own title where it shows one, else as a pop-up; the
+// layer as closing it; a column as a group of choices named like its picker;
+// a knob as its slider's `data-name` says.
+import { t } from '@/services/messages'
+
+// a dialog with no title is named by its question
+const TITLE =
+  '.van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, .van-dialog__message, [class$="__title"], h1, h2, h3'
+const UNNAMED = ':not([aria-label]):not([aria-labelledby])'
+
+let ids = 0
+
+/** The id of `el`, given one when it has none. */
+function idOf(el: Element): string {
+  if (!el.id) el.id = `kit-name-${++ids}`
+  return el.id
+}
+
+function titleOf(popup: Element): Element | undefined {
+  for (const el of popup.querySelectorAll(TITLE)) if (el.textContent?.trim()) return el
+  return undefined
+}
+
+/** Whether `el` has a name: a label, or a reference to an element there (the kit's dialog refers to its text, not to an id). */
+function hasName(el: Element): boolean {
+  if (el.getAttribute('aria-label')) return true
+  const by = el.getAttribute('aria-labelledby')
+  return !!by && by.split(/\s+/).some((id) => !!el.ownerDocument.getElementById(id))
+}
+
+/** Names the kit's parts drawn under `root` that have no name yet. */
+export function nameKitParts(root: ParentNode): void {
+  for (const popup of root.querySelectorAll('.van-popup[role="dialog"]')) {
+    if (hasName(popup)) continue
+    const title = titleOf(popup)
+    if (title) popup.setAttribute('aria-labelledby', idOf(title))
+    else popup.setAttribute('aria-label', t('tool.kitPopup'))
+  }
+  for (const overlay of root.querySelectorAll(`.van-overlay[role="button"]${UNNAMED}`)) overlay.setAttribute('aria-label', t('tool.kitOverlay'))
+  for (const column of root.querySelectorAll('.van-picker-column__wrapper:not([role])')) {
+    column.setAttribute('role', 'group')
+    const title = column.closest('.van-picker')?.querySelector('.van-picker__title')?.textContent?.trim()
+    column.setAttribute('aria-label', title || t('tool.kitColumn'))
+  }
+  for (const knob of root.querySelectorAll(`.van-slider[data-name] [role="slider"]${UNNAMED}`)) {
+    knob.setAttribute('aria-label', knob.closest('.van-slider')!.getAttribute('data-name')!)
+  }
+}
+
+/** Keeps naming the kit's parts as they are drawn in `doc`; returns the stop. */
+export function keepKitPartsNamed(doc: Document = document): () => void {
+  let queued = false
+  const observer = new MutationObserver(() => {
+    if (queued) return
+    queued = true
+    queueMicrotask(() => {
+      queued = false
+      nameKitParts(doc)
+    })
+  })
+  observer.observe(doc.body, { childList: true, subtree: true })
+  nameKitParts(doc)
+  return () => observer.disconnect()
+}
