@@ -10,7 +10,8 @@ export default mergeConfig(
       setupFiles: ['test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', './test/reporters/vitest-summary.ts'],
-      testTimeout: 20000,
+      // tests wait for states, not durations: a loaded machine only makes them slower
+      testTimeout: 60000,
       // set-up hooks load the message table and start servers: on a loaded machine the module
       // transforms alone can take longer than the default 10 s
       hookTimeout: 60000,

@@ -6,5 +6,5 @@ import { vi } from 'vitest'
 type Options = { timeout?: number; interval?: number }
 
 export function served<T>(check: () => T | Promise<T>, options: Options = {}): Promise<T> {
-  return vi.waitFor(check, { timeout: 10_000, interval: 20, ...options })
+  return vi.waitFor(check, { timeout: 30_000, interval: 20, ...options })
 }

@@ -24,12 +24,9 @@ test.each([
   expect(loaderFor(a) === loaderFor(b)).toBe(same)
 })
 
-// the Screens tab's whole module graph is transformed here: a loaded machine takes its time
-const LOADS_PAGE_MS = 60_000
-
 test('the first page loads the same module through its own loader as through the others', async () => {
   expect(await loaderFor('/')()).toBe(await pageLoaders[pageFile('/')]())
-}, LOADS_PAGE_MS)
+})
 
 describe('loaders fetched on first ask', () => {
   const page = { default: { name: 'mine' } }
