@@ -93,8 +93,16 @@ async function expectClean(body: ReturnType<Page['locator']>): Promise<void> {
   expect(positioned).toBe(0)
 }
 
+/** The carriers in parts, one test each: a part is tapped all over well within a test's time on a loaded machine. */
+const PART = 6
+const carrierParts = Array.from({ length: Math.ceil(carriers.length / PART) }, (_, i) => ({
+  label: `${i * PART + 1}–${Math.min((i + 1) * PART, carriers.length)}`,
+  carriers: carriers.slice(i * PART, (i + 1) * PART),
+}))
+
 test.describe('hostile markup', () => {
-  test('the help article: every carrier, tapped all over, leaves the page, the stack and the address as they were', async ({ app, page }) => {
+  for (const part of carrierParts)
+  test(`the help article: every carrier, tapped all over, leaves the page, the stack and the address as they were (${part.label})`, async ({ app, page }) => {
     const watch = await watchForeign(page)
     let content = ''
     await page.route('**/rest/shop/question/info', (route) =>
@@ -104,7 +112,7 @@ test.describe('hostile markup', () => {
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
     await page.locator(`${visible} [data-entry="help"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/serviceHelp')
-    for (const [name, markup] of carriers) {
+    for (const [name, markup] of part.carriers) {
       await test.step(name, async () => {
         content = `<p>正文开始</p>${markup}<p>正文结束</p>`
         await page.locator(`${visible} .help-question`).first().click()
@@ -121,7 +129,8 @@ test.describe('hostile markup', () => {
     }
   })
 
-  test('the listing description: every carrier, tapped all over, leaves the settings page where it was', async ({ app, page, server }) => {
+  for (const part of carrierParts)
+  test(`the listing description: every carrier, tapped all over, leaves the settings page where it was (${part.label})`, async ({ app, page, server }) => {
     const watch = await watchForeign(page)
     await signedIn(page, server.url)
     await page.request.post(`${server.url}/__cloud/devices`, { data: { orgid: 10, devices: [{ serial: 'ADV0000000001', name: '广告屏', mode: 3, priced: false }] } })
@@ -135,7 +144,7 @@ test.describe('hostile markup', () => {
     await app.open()
     await page.locator(`${visible} .screen-card[data-serial="ADV0000000001"] [data-action="settings"]`).click()
     const tabs = page.locator(`${visible} .screen-ad .van-tab`)
-    for (const [name, markup] of carriers) {
+    for (const [name, markup] of part.carriers) {
       await test.step(name, async () => {
         content = `<p>描述开始</p>${markup}<p>描述结束</p>`
         // the page loads its records again on a change of tab
