@@ -1,0 +1,25 @@
+// The accessibility audit of the support pages: the support chat the Mine
+// tab's service page opens, and an organisation's rename form.
+import { test, expect } from './support/fixtures'
+import { signedIn } from './support/screens'
+import { swipeOpen } from './support/swipe'
+import { auditRoute, auditTap, clean, visible } from './support/axe'
+
+test.beforeEach(async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+})
+
+test('the support chat', async ({ page }) => {
+  await page.locator(`${visible} [data-entry="service"]`).click()
+  const found = await auditRoute(page, [[`${visible} [data-action="support"]`, 'pages/main/serviceChat']])
+  expect(Object.fromEntries(found)).toEqual(clean(['pages/main/serviceChat']))
+})
+
+test("an organisation's rename form", async ({ page }) => {
+  await page.locator(`${visible} [data-entry="groups"]`).click()
+  await swipeOpen(page, '演示组织')
+  const found = await auditTap(page, '.group-card:has-text("演示组织") >> role=button[name="重命名"]', 'pages/group/reanmeGroup')
+  expect(Object.fromEntries([found])).toEqual(clean(['pages/group/reanmeGroup']))
+})
