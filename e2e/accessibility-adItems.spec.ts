@@ -3,7 +3,7 @@
 // in and without an account.
 import { test, expect, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
-import { auditOpened, visible } from './support/axe'
+import { auditOpened, back, clean, findings, visible } from './support/axe'
 
 const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
 
@@ -36,3 +36,60 @@ for (const signed of [true, false]) {
     })
   }
 }
+
+/** A new ad of the strip `strip` by the middle button's form. */
+async function newAd(page: Page, strip: string, name: string): Promise<void> {
+  await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
+  await page.locator('.tab-mid').click()
+  await page.locator('.ad-plus [data-entry="ad"]').click()
+  const form = page.locator(`${visible} .new-ad-form`)
+  await form.locator('[data-field="name"] input').fill(name)
+  await form.locator('[data-action="submit"]').click()
+  await expect.poll(() => top(page)).toBe('pages/main/adAll')
+}
+
+test('placing on a LAN screen: the schedule after the screen pick, and the ad choice of the placement list', async ({ app, page }) => {
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  await expect.poll(() => app.top()).toBe('pages/main/adAll')
+  await newAd(page, '媒体广告', '夏季')
+  await newAd(page, '文本广告', '欢迎')
+  const found: Record<string, string[]> = {}
+  // the media ad's place cell: the hall screen, then its schedule
+  await page.locator(`${visible} .ad-strip__tab`, { hasText: '媒体广告' }).click()
+  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^夏季$/ }) })
+  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('[data-action="toggle"]').click()
+  await item.locator('[data-cell="place"]').click()
+  await expect.poll(() => app.top()).toBe('pages/local/push/device')
+  await page.locator(`${visible} .lan-pick__row[data-serial="LAN0001"]`).click()
+  await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/local/push/date')
+  await expect(page.locator(`${visible} .screen-part`).first()).toBeVisible()
+  found['pages/local/push/date'] = (await auditOpened(page, 'pages/local/push/device'))[1]
+  await back(page, 'pages/main/adAll')
+  // the placement list's menu: the text ads to choose from
+  await page.locator(`${visible} .ad-strip__tab`, { hasText: '广告投放' }).click()
+  await page.locator('.tab-mid').click()
+  await page.locator('.placement-plus [data-entry="text"]').click()
+  await expect.poll(() => app.top()).toBe('pages/local/push/program')
+  await expect(page.locator(`${visible} .ad-choice__row`).first()).toBeVisible()
+  found['pages/local/push/program'] = (await auditOpened(page, 'pages/main/adAll'))[1]
+  expect(found).toEqual(clean(['pages/local/push/date', 'pages/local/push/program']))
+})
+
+test("the placement list's ad choice, signed in", async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  await expect.poll(() => app.top()).toBe('pages/main/adAll')
+  await page.locator(`${visible} [data-strip="service"]`).click()
+  await page.locator('.tab-mid').click()
+  await page.locator('.ad-service-plus:visible [data-entry="media"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/push/program')
+  // no ad passed review yet: the page asks in a dialog, which is audited with it
+  await expect(page.locator('.van-dialog:visible')).toBeVisible()
+  const found = await findings(page)
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+  await expect.poll(() => app.top()).toBe('pages/main/adAll')
+  expect(found).toEqual([])
+})
