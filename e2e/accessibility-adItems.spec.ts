@@ -3,7 +3,8 @@
 // in and without an account.
 import { test, expect, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
-import { auditOpened, back, clean, findings, visible } from './support/axe'
+import { auditOpened, auditTap, back, clean, findings, visible } from './support/axe'
+import { hold } from './support/hold'
 
 const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
 
@@ -92,4 +93,16 @@ test("the placement list's ad choice, signed in", async ({ app, page, server }) 
   await page.locator('.van-dialog:visible .van-dialog__cancel').click()
   await expect.poll(() => app.top()).toBe('pages/main/adAll')
   expect(found).toEqual([])
+})
+
+test("an ad's category picker from its information page", async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  await expect.poll(() => app.top()).toBe('pages/main/adAll')
+  await newAd(page, '文本广告', '欢迎词')
+  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^欢迎词$/ }) })
+  await hold(page, app, item.locator('.ad-item__name'), 'pages/main/programInfoAd')
+  const found = await auditTap(page, '.ad-info-page [data-action="category"]', 'pages/main/programType')
+  expect(Object.fromEntries([found])).toEqual({ 'pages/main/programType': [] })
 })
