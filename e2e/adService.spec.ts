@@ -3,7 +3,8 @@
 // and play-record pages reached from its rows, the placements of one ad from
 // the ad's item, and a new placement from the list's own menu.
 import { test, expect, type Page } from './support/fixtures'
-import { cloudRequests, restOk, signedIn, type Loose } from './support/screens'
+import { cloudRequests, signedIn, type Loose } from './support/screens'
+import { placements } from './support/placements'
 
 const TAB = 'pages/main/adAll'
 const visible = '.page-frame:visible'
@@ -11,31 +12,6 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 type App = { open(hash?: string): Promise<void>; top(): Promise<string>; stack(): Promise<string[]> }
-
-const rest = restOk
-
-/** Screen 101's listing put on sale, an ad of the demo organisation, and `statuses.length` placements of it in those states. */
-async function placements(page: Page, url: string, token: string, statuses: number[], end = '2099-12-31'): Promise<{ ids: number[]; uuid: string }> {
-  const goods = await rest(page, url, token, '/seller/goods/info', { deviceid: 101, orgid: 10 })
-  await rest(page, url, token, '/seller/goods/base/save', { id: goods.row.id, title: '大厅屏' })
-  await rest(page, url, token, '/seller/goods/status', { deviceid: 101, id: goods.row.id, status: 1 })
-  const { uuid } = await rest(page, url, token, '/buyer/program/create', { name: '春季', type: '0', orgid: 10, w: 1920, h: 1080, flag: false })
-  const sku = (await rest(page, url, token, '/buyer/seller/goods', { buyerid: 1 })).rows[0].goods[0].skus[0]
-  const devices = statuses.map((_s, i) => ({
-    orgid: 10, sorgid: 10, deviceid: 101, goodsid: goods.row.id, skuid: sku.skuid, settingid: sku.settingid, uuid, type: 1,
-    goodsname: `屏${i + 1}`, setting_name: '整屏广告', batch: `2027010100000${String(10000 + i)}`,
-    time_appointed: 0, begin: '2027-01-01', end, time_start: 36000, time_end: 0, time_arr: '36000-43200,50400-64800', interval: '30', repeat: 1, repeat_v: 5,
-  }))
-  await rest(page, url, token, '/buyer/arrange/save', { devices, rm_deids: [], rm_adids: [] })
-  const rows = (await rest(page, url, token, '/buyer/arrange/list2', { type: 0, orgid: 10, offset: 0, limit: 50 })).rows as Loose[]
-  const ids: number[] = []
-  for (const [i, status] of statuses.entries()) {
-    const row = rows.find((r) => r.goodsname === `屏${i + 1}`)!
-    await page.request.post(`${url}/__cloud/placement`, { data: { id: row.id, status, plays: i } })
-    ids.push(row.id as number)
-  }
-  return { ids, uuid }
-}
 
 async function serviceList(app: App, page: Page): Promise<void> {
   await app.open()
