@@ -3,7 +3,7 @@
 // in and without an account.
 import { test, expect, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
-import { auditOpened, auditTap, back, clean, findings, visible } from './support/axe'
+import { auditOpened, auditRoute, auditTap, back, clean, findings, visible } from './support/axe'
 import { hold } from './support/hold'
 
 const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
@@ -24,7 +24,9 @@ for (const signed of [true, false]) {
       await expect.poll(() => app.top()).toBe('pages/main/adAll')
       const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^无障碍$/ }) })
       const found: Record<string, string[]> = {}
-      for (const cell of ['edit', 'preview', 'place']) {
+      // a LAN ad's item also opens its placements by screen
+      const cells = signed ? ['edit', 'preview', 'place'] : ['edit', 'preview', 'place', 'detail']
+      for (const cell of cells) {
         if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('[data-action="toggle"]').click()
         await item.locator(`[data-cell="${cell}"]`).click()
         await expect.poll(() => top(page)).not.toBe('pages/main/adAll')
@@ -32,7 +34,7 @@ for (const signed of [true, false]) {
         found[`${cell} ${route}`] = seen
       }
       test.info().annotations.push({ type: 'routes', description: Object.keys(found).join(', ') })
-      expect(Object.keys(found)).toHaveLength(3)
+      expect(Object.keys(found)).toHaveLength(cells.length)
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])))
     })
   }
@@ -66,6 +68,8 @@ test('placing on a LAN screen: the schedule after the screen pick, and the ad ch
   await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
   await expect.poll(() => app.top()).toBe('pages/local/push/date')
   await expect(page.locator(`${visible} .screen-part`).first()).toBeVisible()
+  // the schedule's own screen page
+  Object.assign(found, Object.fromEntries(await auditRoute(page, [[`${visible} [data-action="screen-page"]`, 'pages/local/push/screen']])))
   found['pages/local/push/date'] = (await auditOpened(page, 'pages/local/push/device'))[1]
   await back(page, 'pages/main/adAll')
   // the placement list's menu: the text ads to choose from
@@ -75,7 +79,7 @@ test('placing on a LAN screen: the schedule after the screen pick, and the ad ch
   await expect.poll(() => app.top()).toBe('pages/local/push/program')
   await expect(page.locator(`${visible} .ad-choice__row`).first()).toBeVisible()
   found['pages/local/push/program'] = (await auditOpened(page, 'pages/main/adAll'))[1]
-  expect(found).toEqual(clean(['pages/local/push/date', 'pages/local/push/program']))
+  expect(found).toEqual(clean(['pages/local/push/screen', 'pages/local/push/date', 'pages/local/push/program']))
 })
 
 test("the placement list's ad choice, signed in", async ({ app, page, server }) => {

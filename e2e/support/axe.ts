@@ -2,7 +2,7 @@
 // page as it stands (tap targets under 24×24 px included), and the walk from a
 // page to the pages its taps open.
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 export const visible = '.page-frame:visible'
 
@@ -14,6 +14,8 @@ const moving = (page: Page) =>
 export async function findings(page: Page, options: { toasts?: boolean } = {}): Promise<string[]> {
   if (!options.toasts) await expect(page.locator('.van-toast')).toBeHidden()
   await expect.poll(() => moving(page)).toBe(0)
+  // the route audited, for the list of routes the audit covers
+  test.info().annotations.push({ type: 'audited', description: await page.evaluate(() => window.__vantrel!.topRoute()) })
   const result = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze()
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
