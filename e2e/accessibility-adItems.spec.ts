@@ -72,6 +72,17 @@ test('placing on a LAN screen: the schedule after the screen pick, and the ad ch
   Object.assign(found, Object.fromEntries(await auditRoute(page, [[`${visible} [data-action="screen-page"]`, 'pages/local/push/screen']])))
   found['pages/local/push/date'] = (await auditOpened(page, 'pages/local/push/device'))[1]
   await back(page, 'pages/main/adAll')
+  // the text ad's placements on the hall screen, from its item
+  await page.locator(`${visible} .ad-strip__tab`, { hasText: '文本广告' }).click()
+  const text = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^欢迎$/ }) })
+  if (!(await text.getAttribute('class'))?.includes('open')) await text.locator('[data-action="toggle"]').click()
+  await text.locator('[data-cell="detail"]').click()
+  await expect.poll(() => app.top()).toBe('pages/local/push/deviceA')
+  await page.locator(`${visible} .lan-pick__row[data-serial="LAN0001"]`).click()
+  await page.locator(`${visible} .lan-pick [data-action="next"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/local/adServiceAd')
+  found['pages/local/adServiceAd'] = (await auditOpened(page, 'pages/local/push/deviceA'))[1]
+  await back(page, 'pages/main/adAll')
   // the placement list's menu: the text ads to choose from
   await page.locator(`${visible} .ad-strip__tab`, { hasText: '广告投放' }).click()
   await page.locator('.tab-mid').click()
@@ -79,7 +90,7 @@ test('placing on a LAN screen: the schedule after the screen pick, and the ad ch
   await expect.poll(() => app.top()).toBe('pages/local/push/program')
   await expect(page.locator(`${visible} .ad-choice__row`).first()).toBeVisible()
   found['pages/local/push/program'] = (await auditOpened(page, 'pages/main/adAll'))[1]
-  expect(found).toEqual(clean(['pages/local/push/screen', 'pages/local/push/date', 'pages/local/push/program']))
+  expect(found).toEqual(clean(['pages/local/push/screen', 'pages/local/push/date', 'pages/local/adServiceAd', 'pages/local/push/program']))
 })
 
 test("the placement list's ad choice, signed in", async ({ app, page, server }) => {
@@ -99,7 +110,7 @@ test("the placement list's ad choice, signed in", async ({ app, page, server }) 
   expect(found).toEqual([])
 })
 
-test("an ad's category picker from its information page", async ({ app, page, server }) => {
+test("an ad's information page, its category picker and rename form", async ({ app, page, server }) => {
   await signedIn(page, server.url)
   await app.open()
   await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
@@ -107,6 +118,14 @@ test("an ad's category picker from its information page", async ({ app, page, se
   await newAd(page, '文本广告', '欢迎词')
   const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^欢迎词$/ }) })
   await hold(page, app, item.locator('.ad-item__name'), 'pages/main/programInfoAd')
-  const found = await auditTap(page, '.ad-info-page [data-action="category"]', 'pages/main/programType')
-  expect(Object.fromEntries([found])).toEqual({ 'pages/main/programType': [] })
+  await expect(page.locator(`${visible} .ad-info-page [data-action="category"]`)).toBeVisible()
+  const found = Object.fromEntries([
+    ['pages/main/programInfoAd', await findings(page)],
+    await auditTap(page, '.ad-info-page [data-action="category"]', 'pages/main/programType'),
+  ])
+  // the rename form takes the information page's place
+  await page.locator(`${visible} .ad-info-page [data-action="rename"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/programRenameAd')
+  Object.assign(found, Object.fromEntries([await auditOpened(page, 'pages/main/adAll')]))
+  expect(found).toEqual(clean(['pages/main/programInfoAd', 'pages/main/programType', 'pages/main/programRenameAd']))
 })

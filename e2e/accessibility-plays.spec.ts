@@ -10,7 +10,9 @@ const row = `${visible} [data-list="service"] .placement, ${visible} [data-list=
 
 test('a cloud placement: schedule, play count and records', async ({ app, page, server }) => {
   const token = await signedIn(page, server.url)
-  await placements(page, server.url, token, [3])
+  const { uuid } = await placements(page, server.url, token, [3])
+  await page.request.post(`${server.url}/__cloud/adReview`, { data: { uuid, status: 2 } })
+  await page.request.post(`${server.url}/__cloud/adArrange`, { data: { uuid, status: 3 } })
   await app.open()
   await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
   await page.locator(`${visible} [data-strip="service"]`).click()
@@ -22,7 +24,12 @@ test('a cloud placement: schedule, play count and records', async ({ app, page, 
       [`${visible} [data-action="records"]`, 'pages/main/adPush/playList'],
     ])),
   ])
-  expect(found).toEqual(clean(['pages/main/adPush/push', 'pages/main/adPush/play', 'pages/main/adPush/playList']))
+  // the ad's own placements, from its item
+  await page.locator(`${visible} [data-strip="media"]`).click()
+  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^春季$/ }) })
+  if (!(await item.evaluate((e) => e.classList.contains('open')))) await item.locator('[data-action="toggle"]').click()
+  Object.assign(found, Object.fromEntries(await auditRoute(page, [[`${visible} .ad-item.open [data-cell="detail"]`, 'pages/main/adServiceAd']])))
+  expect(found).toEqual(clean(['pages/main/adPush/push', 'pages/main/adPush/play', 'pages/main/adPush/playList', 'pages/main/adServiceAd']))
 })
 
 test("a LAN placement: schedule, batch count and records, and the held row's ad count and records", async ({ app, page }) => {
