@@ -1,0 +1,28 @@
+// The accessibility audit of the Screens tab's pages a step further: a cloud
+// screen's network page, a new schedule's form, and a cloud group's add and
+// remove pages.
+import { test, expect } from './support/fixtures'
+import { signedIn } from './support/screens'
+import { auditRoute, clean, visible, type Step } from './support/axe'
+
+const card = (action: string) => `${visible} .screen-card[data-serial="VTD0000000001"] [data-action="${action}"]`
+const group = (action: string) => `${visible} .cloud-group[data-group="201"] [data-action="${action}"]`
+
+const routes: Record<string, Step[]> = {
+  'a cloud screen\'s network': [[card('wifi'), 'pages/main/screenWifi']],
+  'a new schedule': [
+    [card('schedule'), 'pages/main/screenDateProgram'],
+    [[`${visible} .fab-main`, `${visible} .fab-entry[data-entry="create"]`], 'pages/main/screenDateEditProgram'],
+  ],
+  'a cloud group\'s screens taken out': [[[group('toggle'), group('remove')], 'pages/main/screenGroupRemove']],
+  'a cloud group\'s screens put in': [[[group('toggle'), group('add')], 'pages/main/screenGroupAdd']],
+}
+
+for (const [name, steps] of Object.entries(routes)) {
+  test(`the pages of ${name}`, async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    await app.open()
+    await expect(page.locator(card('detail'))).toBeVisible()
+    expect(Object.fromEntries(await auditRoute(page, steps))).toEqual(clean(steps.map((s) => s[1])))
+  })
+}
