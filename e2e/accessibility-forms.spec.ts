@@ -1,0 +1,73 @@
+// The accessibility audit of forms a step behind the tabs' own pages: a
+// service program's rename and editor, the password form of the security
+// settings, a LAN ad's information and rename, and the cloud schedule's
+// screen page.
+import { test, expect, type Page } from './support/fixtures'
+import { signedIn } from './support/screens'
+import { hold } from './support/hold'
+import { auditOpened, auditRoute, clean, visible } from './support/axe'
+
+const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
+
+/** A new ad of the strip `strip` by the Ads tab's middle button, its item left open. */
+async function newAd(page: Page, strip: string, name: string) {
+  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
+  await expect.poll(() => top(page)).toBe('pages/main/adAll')
+  await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
+  await page.locator('.tab-mid').click()
+  await page.locator('.ad-plus [data-entry="ad"]').click()
+  const form = page.locator(`${visible} .new-ad-form`)
+  await form.locator('[data-field="name"] input').fill(name)
+  await form.locator('[data-action="submit"]').click()
+  await expect.poll(() => top(page)).toBe('pages/main/adAll')
+  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
+  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('[data-action="toggle"]').click()
+  return item
+}
+
+test("a service program's rename form and a new program's editor", async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '节目' }).click()
+  await expect.poll(() => app.top()).toBe('pages/main/programAll')
+  const row = `${visible} .cloud-program-row.open`
+  await expect(page.locator(`${row} .program-item__text`).first()).toBeVisible()
+  await hold(page, app, page.locator(`${row} .program-item__text`).first(), 'pages/main/programInfo')
+  // the rename form takes the information page's place
+  await page.locator(`${visible} .program-info-page [data-action="rename"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/programRename')
+  const found = Object.fromEntries([await auditOpened(page, 'pages/main/programAll')])
+  Object.assign(found, Object.fromEntries(await auditRoute(page, [[`${row} [data-action="create"]`, 'pages/main/editor/editor']])))
+  expect(found).toEqual(clean(['pages/main/programRename', 'pages/main/editor/editor']))
+})
+
+test('the password form of the security settings', async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="security"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/main/checkRole')
+  const found = await auditRoute(page, [[`${visible} [data-row="password"]`, 'pages/main/forget']])
+  expect(Object.fromEntries(found)).toEqual(clean(['pages/main/forget']))
+})
+
+test("a LAN ad's information and rename form", async ({ app, page }) => {
+  await app.open()
+  const item = await newAd(page, '文本广告', '欢迎')
+  await hold(page, app, item.locator('.ad-item__name'), 'pages/local/programInfoAd')
+  await expect(page.locator(`${visible} .local-ad-info`)).toBeVisible()
+  const found: Record<string, string[]> = { 'pages/local/programInfoAd': [] }
+  Object.assign(found, Object.fromEntries(await auditRoute(page, [[`${visible} .local-ad-info [data-action="rename"]`, 'pages/local/programRenameAd']])))
+  found['pages/local/programInfoAd'] = (await auditOpened(page, 'pages/main/adAll'))[1]
+  expect(found).toEqual(clean(['pages/local/programInfoAd', 'pages/local/programRenameAd']))
+})
+
+test("the cloud schedule's screen page", async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  const item = await newAd(page, '媒体广告', '晚间')
+  await item.locator('[data-cell="place"]').click()
+  await expect.poll(() => app.top()).toBe('pages/main/push/date')
+  const found = await auditRoute(page, [[`${visible} [data-action="screen-page"]`, 'pages/main/push/screen']])
+  expect(Object.fromEntries(found)).toEqual(clean(['pages/main/push/screen']))
+})
