@@ -1,8 +1,8 @@
 // The accessibility audit of the Screens tab's pages a step further: a cloud
 // screen's network page, a new schedule's form, and a cloud group's add and
-// remove pages.
+// remove pages; a LAN screen's new timed command.
 import { test, expect } from './support/fixtures'
-import { signedIn } from './support/screens'
+import { lanRow, signedIn } from './support/screens'
 import { auditRoute, clean, visible, type Step } from './support/axe'
 
 const card = (action: string) => `${visible} .screen-card[data-serial="VTD0000000001"] [data-action="${action}"]`
@@ -26,3 +26,13 @@ for (const [name, steps] of Object.entries(routes)) {
     expect(Object.fromEntries(await auditRoute(page, steps))).toEqual(clean(steps.map((s) => s[1])))
   })
 }
+
+test('a LAN screen\'s new timed command', async ({ app, page }) => {
+  await app.open()
+  await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  const steps: Step[] = [
+    [`${visible} .lan-row[data-serial="LAN0001"] [data-action="timed"]`, 'pages/local/screenDate'],
+    [[`${visible} .fab-main`, `${visible} .fab-entry[data-entry="create"]`], 'pages/local/screenDateEdit'],
+  ]
+  expect(Object.fromEntries(await auditRoute(page, steps))).toEqual(clean(steps.map((s) => s[1])))
+})
