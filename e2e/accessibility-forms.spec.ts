@@ -1,11 +1,11 @@
 // The accessibility audit of forms a step behind the tabs' own pages: a
 // service program's rename and editor, the password form of the security
-// settings, a LAN ad's information and rename, and the cloud schedule's
-// screen page.
+// settings, a LAN ad's information and rename, the cloud schedule's screen
+// page, the account page and the binding form of a host sign-in.
 import { test, expect, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
 import { hold } from './support/hold'
-import { auditOpened, auditRoute, clean, visible } from './support/axe'
+import { auditOpened, auditRoute, clean, findings, visible } from './support/axe'
 
 const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
 
@@ -70,4 +70,26 @@ test("the cloud schedule's screen page", async ({ app, page, server }) => {
   await expect.poll(() => app.top()).toBe('pages/main/push/date')
   const found = await auditRoute(page, [[`${visible} [data-action="screen-page"]`, 'pages/main/push/screen']])
   expect(Object.fromEntries(found)).toEqual(clean(['pages/main/push/screen']))
+})
+
+test("the Mine tab's account page, signed in", async ({ app, page, server }) => {
+  await signedIn(page, server.url)
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await expect(page.locator(`${visible} .profile[role="button"]`)).toBeVisible()
+  const found = await auditRoute(page, [[`${visible} .profile[role="button"]`, 'pages/main/account']])
+  expect(Object.fromEntries(found)).toEqual(clean(['pages/main/account']))
+})
+
+test('the binding form after a host sign-in of an unbound identity', async ({ app, page }) => {
+  await app.open()
+  await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await page.locator(`${visible} [data-entry="signIn"]`).click()
+  await expect(page.locator(`${visible} .login-page`)).toBeVisible()
+  await page.locator(`${visible} .host-button.wechat`).click()
+  // the host opens the callback address anew, which hands over to the binding
+  await expect(page.locator(`${visible} .bind-page`)).toBeVisible()
+  await page.waitForFunction(() => !!window.__vantrel)
+  await expect.poll(() => app.stack()).toEqual(['pages/role/bind'])
+  expect(await findings(page)).toEqual([])
 })
