@@ -61,3 +61,12 @@ it('names a slider knob as its slider says', () => {
   expect(document.querySelector('[data-name] [role="slider"]')?.getAttribute('aria-label')).toBe('音量')
   expect(document.getElementById('plain')?.hasAttribute('aria-label')).toBe(false)
 })
+
+it("names a stepper's field as its stepper says and its buttons as lowering and raising", () => {
+  document.body.innerHTML = `<div class="van-stepper" data-name="速度"><button class="van-stepper__minus"></button><input class="van-stepper__input" /><button class="van-stepper__plus"></button></div>
+    <div class="van-stepper"><button class="van-stepper__minus" id="plain"></button></div>`
+  nameKitParts(document)
+  const names = ['minus', 'input', 'plus'].map((p) => document.querySelector(`[data-name] .van-stepper__${p}`)?.getAttribute('aria-label'))
+  expect(names).toEqual(['减少', '速度', '增加'])
+  expect(document.getElementById('plain')?.hasAttribute('aria-label')).toBe(false)
+})

@@ -1,9 +1,10 @@
 // The control kit draws its pop-ups as dialogs without a name, the layer under
 // a pop-up that closes it as a button without a name, and its picker columns
-// as lists of buttons, and names no slider's knob. Each is named once it is
-// drawn: a pop-up by its own title where it shows one, else as a pop-up; the
-// layer as closing it; a column as a group of choices named like its picker;
-// a knob as its slider's `data-name` says.
+// as lists of buttons, and names no slider's knob nor a stepper's field and
+// buttons. Each is named once it is drawn: a pop-up by its own title where it
+// shows one, else as a pop-up; the layer as closing it; a column as a group of
+// choices named like its picker; a knob and a stepper's field as their
+// `data-name` says, a stepper's buttons as lowering and raising.
 import { t } from '@/services/messages'
 
 // a dialog with no title is named by its question
@@ -47,6 +48,14 @@ export function nameKitParts(root: ParentNode): void {
   }
   for (const knob of root.querySelectorAll(`.van-slider[data-name] [role="slider"]${UNNAMED}`)) {
     knob.setAttribute('aria-label', knob.closest('.van-slider')!.getAttribute('data-name')!)
+  }
+  for (const stepper of root.querySelectorAll('.van-stepper[data-name]')) {
+    const parts: [string, string][] = [
+      ['.van-stepper__input', stepper.getAttribute('data-name')!],
+      ['.van-stepper__minus', t('tool.kitLess')],
+      ['.van-stepper__plus', t('tool.kitMore')],
+    ]
+    for (const [part, name] of parts) stepper.querySelector(`${part}${UNNAMED}`)?.setAttribute('aria-label', name)
   }
 }
 

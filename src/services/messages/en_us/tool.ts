@@ -36,4 +36,6 @@ export default {
   kitPopup: 'Pop-up',
   kitOverlay: 'Close the pop-up',
   kitColumn: 'Options',
+  kitLess: 'Decrease',
+  kitMore: 'Increase',
 }

@@ -36,4 +36,6 @@ export default {
   kitPopup: '弹出框',
   kitOverlay: '关闭弹出框',
   kitColumn: '选项',
+  kitLess: '减少',
+  kitMore: '增加',
 }
