@@ -5,24 +5,16 @@ import { test, expect, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
 import { auditOpened, auditRoute, auditTap, back, clean, findings, visible } from './support/axe'
 import { hold } from './support/hold'
+import { newAdItem } from './support/adItems'
 
 const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
 
 for (const signed of [true, false]) {
-  for (const [kind, strip] of [['media', null], ['text', '文本广告']] as const) {
+  for (const [kind, strip] of [['media', '媒体广告'], ['text', '文本广告']] as const) {
     test(`a new ${kind} ad's pages ${signed ? 'signed in' : 'without an account'}`, async ({ app, page, server }) => {
       if (signed) await signedIn(page, server.url)
       await app.open()
-      await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-      await expect.poll(() => app.top()).toBe('pages/main/adAll')
-      if (strip) await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
-      await page.locator('.tab-mid').click()
-      await page.locator('.ad-plus [data-entry="ad"]').click()
-      const form = page.locator(`${visible} .new-ad-form`)
-      await form.locator('[data-field="name"] input').fill('无障碍')
-      await form.locator('[data-action="submit"]').click()
-      await expect.poll(() => app.top()).toBe('pages/main/adAll')
-      const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^无障碍$/ }) })
+      const item = await newAdItem(page, strip, '无障碍')
       const found: Record<string, string[]> = {}
       // a LAN ad's item also opens its placements by screen
       const cells = signed ? ['edit', 'preview', 'place'] : ['edit', 'preview', 'place', 'detail']
@@ -33,30 +25,16 @@ for (const signed of [true, false]) {
         const [route, seen] = await auditOpened(page, 'pages/main/adAll')
         found[`${cell} ${route}`] = seen
       }
-      test.info().annotations.push({ type: 'routes', description: Object.keys(found).join(', ') })
       expect(Object.keys(found)).toHaveLength(cells.length)
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])))
     })
   }
 }
 
-/** A new ad of the strip `strip` by the middle button's form. */
-async function newAd(page: Page, strip: string, name: string): Promise<void> {
-  await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
-  await page.locator('.tab-mid').click()
-  await page.locator('.ad-plus [data-entry="ad"]').click()
-  const form = page.locator(`${visible} .new-ad-form`)
-  await form.locator('[data-field="name"] input').fill(name)
-  await form.locator('[data-action="submit"]').click()
-  await expect.poll(() => top(page)).toBe('pages/main/adAll')
-}
-
 test('placing on a LAN screen: the schedule after the screen pick, and the ad choice of the placement list', async ({ app, page }) => {
   await app.open()
-  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await expect.poll(() => app.top()).toBe('pages/main/adAll')
-  await newAd(page, '媒体广告', '夏季')
-  await newAd(page, '文本广告', '欢迎')
+  await newAdItem(page, '媒体广告', '夏季')
+  await newAdItem(page, '文本广告', '欢迎')
   const found: Record<string, string[]> = {}
   // the media ad's place cell: the hall screen, then its schedule
   await page.locator(`${visible} .ad-strip__tab`, { hasText: '媒体广告' }).click()
@@ -113,10 +91,7 @@ test("the placement list's ad choice, signed in", async ({ app, page, server }) 
 test("an ad's information page, its category picker and rename form", async ({ app, page, server }) => {
   await signedIn(page, server.url)
   await app.open()
-  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await expect.poll(() => app.top()).toBe('pages/main/adAll')
-  await newAd(page, '文本广告', '欢迎词')
-  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^欢迎词$/ }) })
+  const item = await newAdItem(page, '文本广告', '欢迎词')
   await hold(page, app, item.locator('.ad-item__name'), 'pages/main/programInfoAd')
   await expect(page.locator(`${visible} .ad-info-page [data-action="category"]`)).toBeVisible()
   const found = Object.fromEntries([

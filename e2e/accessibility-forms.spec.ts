@@ -2,28 +2,11 @@
 // service program's rename and editor, the password form of the security
 // settings, a LAN ad's information and rename, the cloud schedule's screen
 // page, the account page and the binding form of a host sign-in.
-import { test, expect, type Page } from './support/fixtures'
+import { test, expect } from './support/fixtures'
 import { signedIn } from './support/screens'
 import { hold } from './support/hold'
+import { newAdItem } from './support/adItems'
 import { auditOpened, auditRoute, clean, findings, visible } from './support/axe'
-
-const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
-
-/** A new ad of the strip `strip` by the Ads tab's middle button, its item left open. */
-async function newAd(page: Page, strip: string, name: string) {
-  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await expect.poll(() => top(page)).toBe('pages/main/adAll')
-  await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
-  await page.locator('.tab-mid').click()
-  await page.locator('.ad-plus [data-entry="ad"]').click()
-  const form = page.locator(`${visible} .new-ad-form`)
-  await form.locator('[data-field="name"] input').fill(name)
-  await form.locator('[data-action="submit"]').click()
-  await expect.poll(() => top(page)).toBe('pages/main/adAll')
-  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: new RegExp(`^${name}$`) }) })
-  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('[data-action="toggle"]').click()
-  return item
-}
 
 test("a service program's rename form and a new program's editor", async ({ app, page, server }) => {
   await signedIn(page, server.url)
@@ -53,7 +36,7 @@ test('the password form of the security settings', async ({ app, page, server })
 
 test("a LAN ad's information and rename form", async ({ app, page }) => {
   await app.open()
-  const item = await newAd(page, '文本广告', '欢迎')
+  const item = await newAdItem(page, '文本广告', '欢迎')
   await hold(page, app, item.locator('.ad-item__name'), 'pages/local/programInfoAd')
   await expect(page.locator(`${visible} .local-ad-info`)).toBeVisible()
   const found: Record<string, string[]> = { 'pages/local/programInfoAd': [] }
@@ -65,7 +48,7 @@ test("a LAN ad's information and rename form", async ({ app, page }) => {
 test("the cloud schedule's screen page", async ({ app, page, server }) => {
   await signedIn(page, server.url)
   await app.open()
-  const item = await newAd(page, '媒体广告', '晚间')
+  const item = await newAdItem(page, '媒体广告', '晚间')
   await item.locator('[data-cell="place"]').click()
   await expect.poll(() => app.top()).toBe('pages/main/push/date')
   const found = await auditRoute(page, [[`${visible} [data-action="screen-page"]`, 'pages/main/push/screen']])

@@ -5,23 +5,14 @@
 import { test, expect, type Page } from './support/fixtures'
 import { signedIn } from './support/screens'
 import { findings, visible } from './support/axe'
+import { newAdItem } from './support/adItems'
 
 const top = (page: Page) => page.evaluate(() => window.__vantrel!.topRoute())
 const popup = '.van-popup:visible'
 
-/** A new ad of the strip `strip` by the Ads tab's middle button, then its cell `cell`, opening `route`. */
+/** A new ad of the strip `strip`, then its cell `cell`, opening `route`. */
 async function newAdCell(page: Page, strip: string, cell: string, route: string): Promise<void> {
-  await page.locator('.tab-bar .tab-item', { hasText: '广告' }).click()
-  await expect.poll(() => top(page)).toBe('pages/main/adAll')
-  await page.locator(`${visible} .ad-strip__tab`, { hasText: strip }).click()
-  await page.locator('.tab-mid').click()
-  await page.locator('.ad-plus [data-entry="ad"]').click()
-  const form = page.locator(`${visible} .new-ad-form`)
-  await form.locator('[data-field="name"] input').fill('弹出')
-  await form.locator('[data-action="submit"]').click()
-  await expect.poll(() => top(page)).toBe('pages/main/adAll')
-  const item = page.locator(`${visible} .ad-item`, { has: page.locator('.ad-item__name', { hasText: /^弹出$/ }) })
-  if (!(await item.getAttribute('class'))?.includes('open')) await item.locator('[data-action="toggle"]').click()
+  const item = await newAdItem(page, strip, '弹出')
   await item.locator(`[data-cell="${cell}"]`).click()
   await expect.poll(() => top(page)).toBe(route)
 }
