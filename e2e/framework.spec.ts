@@ -259,16 +259,19 @@ test.describe('page framework', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
   })
 
-  test('title-bar taps deliver the button index', async ({ app, page }) => {
+  test('title-bar buttons of a page whose code has not arrived say they are not ready and take no tap', async ({ app, page }) => {
     await page.route(PAGE_CODE, (route) => route.abort())
     await app.open()
     await page.evaluate(() => window.__vantrel!.openPage('/pages/main/editor/editor'))
     await page.evaluate(() => window.__vantrel!.recordTitleTaps())
     const buttons = page.locator(`${visibleFrame} .bar-button`)
     await expect(buttons).toHaveCount(2)
-    await buttons.nth(0).click()
-    await buttons.nth(1).click()
-    expect(await page.evaluate(() => window.__vantrel!.titleTaps)).toEqual([0, 1])
+    await expect(page.locator(`${visibleFrame} [data-placeholder="error"]`)).toBeVisible()
+    for (const i of [0, 1]) {
+      await expect(buttons.nth(i)).toHaveAttribute('aria-disabled', 'true')
+      await buttons.nth(i).click({ force: true })
+    }
+    expect(await page.evaluate(() => window.__vantrel!.titleTaps)).toEqual([])
   })
 
   test('a slow page shows the loading placeholder after 200 ms, a failed one the error placeholder', async ({ app, page }) => {

@@ -6,7 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { createPlatform, getNavigator, openPage, stepBack } from './navigation'
-import { embedPage, onPageHide, onPageLoad, onPageShow, onPageUnload, useHostPage, usePage } from './lifecycle'
+import { embedPage, onPageHide, onPageLoad, onPageShow, onPageUnload, onTitleButton, useHostPage, usePage } from './lifecycle'
 import PageHost from './components/PageHost.vue'
 import type { PageRoute } from './types'
 
@@ -57,18 +57,30 @@ const pages: Record<string, Component> = {
   }),
 }
 
+// a page with a title-bar button whose code arrives when the test says so
+const HELD = '/pages/t/held'
+const Held = defineComponent({
+  setup() {
+    onTitleButton((i) => log.push(`held:title:${i}`))
+    return () => h('p', 'held')
+  },
+})
+let releaseHeld: () => void = () => {}
+
 const table: PageRoute[] = [
   { path: '/', title: 'home', entry: true },
   ...Object.keys(pages)
     .filter((p) => p !== '/')
     .map((path) => ({ path, title: path })),
+  { path: HELD, title: 'held', buttons: [{ text: '保存', color: '#000' }] },
 ]
 
 async function start(): Promise<void> {
   log = []
   const history = createMemoryHistory()
   history.replace('/')
-  createPlatform({ table, loaders: (path) => async () => ({ default: pages[path] }), tabBar: [], history })
+  const held = () => new Promise<{ default: Component }>((resolve) => (releaseHeld = () => resolve({ default: Held })))
+  createPlatform({ table, loaders: (path) => (path === HELD ? held : async () => ({ default: pages[path] })), tabBar: [], history })
   wrapper = mount(PageHost, { props: { midIcon: defineComponent({ render: () => h('i') }) } })
   await flushPromises()
 }
@@ -111,6 +123,20 @@ describe('page hooks', () => {
     stepBack()
     await flushPromises()
     expect(log.filter((e) => !/^(list|item):/.test(e))).toEqual(['root:show', 'child:show', 'grandchild:show'])
+  })
+
+  test('a title-bar button is marked disabled and takes no tap until the page it belongs to is there', async () => {
+    await start()
+    await open(HELD)
+    const button = () => wrapper!.find('[data-route="pages/t/held"] [data-title-button="0"]')
+    expect(button().attributes('aria-disabled')).toBe('true')
+    await button().trigger('click')
+    releaseHeld()
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(button().attributes('aria-disabled')).toBeUndefined()
+    await button().trigger('click')
+    expect(log).toEqual(['held:title:0'])
   })
 
   test('a component that appears after the first mount gets no first load', async () => {
