@@ -15,6 +15,8 @@ export default mergeConfig(
       // set-up hooks load the message table and start servers: on a loaded machine the module
       // transforms alone can take longer than the default 10 s
       hookTimeout: 60000,
+      // a poll waits for a state; lazily loaded code comes late on a loaded machine
+      expect: { poll: { timeout: 30000 } },
     },
   }),
 )

@@ -5,6 +5,7 @@ import { lanParts } from '@/screens/lanReport'
 import { afterPaint } from './bookkeeping'
 import { buildProgramListUpdate, playListId } from '@/services/playLists'
 import type { Loose } from '@/services/store'
+import { served } from '../../test/served'
 
 let h: Harness
 
@@ -29,7 +30,7 @@ describe('dealSCreen', () => {
     await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A'], list: [] }])
     await h.objectStore.setItem('onlyDevice', [screen('OLD', '9')])
     h.deliver({ apiType: 'screenList', data: [screen('A', '1'), screen('B', '2')] })
-    await vi.waitFor(() => expect(lanParts.value).toBeDefined())
+    await served(() => expect(lanParts.value).toBeDefined())
     expect(lanParts.value!.ungrouped).toEqual([{ ...screen('B', '2'), showMenu: false }])
     expect(lanParts.value!.groups).toEqual([{ id: 'G', children: ['A'], list: [{ ...screen('A', '1'), showMenu: false }], showMenu: false }])
     // nothing copied or stored yet
@@ -50,10 +51,10 @@ describe('dealSCreen', () => {
     const paints: (() => void)[] = []
     h = makeHarness({ afterPaint: () => new Promise<void>((resolve) => paints.push(resolve)) })
     h.deliver({ apiType: 'screenList', data: [screen('A', '1')] })
-    await vi.waitFor(() => expect(paints).toHaveLength(1))
+    await served(() => expect(paints).toHaveLength(1))
     h.deliver({ apiType: 'screenList', data: [screen('B', '2')] })
     paints[0]()
-    await vi.waitFor(() => expect(paints).toHaveLength(2))
+    await served(() => expect(paints).toHaveLength(2))
     expect(lanParts.value!.ungrouped.map((s) => s.serial)).toEqual(['B'])
     paints[1]()
     await h.settle()

@@ -5,6 +5,7 @@ import { pageTable } from './pageTable'
 import { loaderFor, pageFile, pageLoadersOf } from './pages'
 import { pageLoaders } from './pageLoaders'
 import type { PageLoader } from '@/platform/types'
+import { served } from '../../test/served'
 
 test('no page of the table falls back to the pending page', () => {
   const pending = loaderFor('/no/such/page')
@@ -69,7 +70,7 @@ describe('loaders fetched on first ask', () => {
   test('a failed preload is quiet and leaves the fetch to the next page asked for', async () => {
     const { loaderFor, preload, others } = loadersWith(() => Promise.reject(new TypeError('Failed to fetch')), table)
     preload()
-    await vi.waitFor(() => expect(others).toHaveBeenCalledTimes(1))
+    await served(() => expect(others).toHaveBeenCalledTimes(1))
     expect(await loaderFor('/pages/main/mine')()).toBe(page)
     expect(others).toHaveBeenCalledTimes(2)
     preload()

@@ -8,6 +8,7 @@ import { onPageShow } from '@/platform/lifecycle'
 import { loading, techHelpState } from '@/support/techHelp'
 import { pageTable } from './pageTable'
 import { tabBar } from './appConfig'
+import { served } from '../../test/served'
 
 const Empty = defineComponent({ render: () => null })
 // the sign-in page hides the button itself whenever it is shown
@@ -32,7 +33,7 @@ test('a page outside the list that hides the button on show keeps it hidden when
   const wrapper = mount(App, { global: { plugins: [createPinia()] } })
   const started = startApp(wrapper.vm.$.appContext.app)
   const settled = async () => {
-    await vi.waitFor(() => expect(getNavigator().top?.mounted).toBe(true))
+    await served(() => expect(getNavigator().top?.mounted).toBe(true))
     await new Promise((r) => setTimeout(r, 0))
   }
   openPage('/pages/role/login')

@@ -16,6 +16,7 @@ import { blocksKey, enterNumber } from './enterNumber'
 import { closeChat } from './services'
 import { priceSet } from '@/screens/adSlots/sendSlots'
 import { launchApp, onRouteChange, pagesWithoutSupport, pushVersion, watchSystemBack } from './shell'
+import { served } from '../../test/served'
 
 // the connection code as the front reaches it: what it is asked, in order
 const chatCalls = vi.hoisted(() => [] as string[])
@@ -157,7 +158,7 @@ describe('support button visibility', () => {
     await nextTick()
     expect(techHelpState.show).toBe(false)
     // the Screens tab hides the button whenever it is shown: let its code arrive first
-    await vi.waitFor(() => expect(getNavigator().top?.mounted).toBe(true))
+    await served(() => expect(getNavigator().top?.mounted).toBe(true))
     document.dispatchEvent(new Event('visibilitychange'))
     expect(techHelpState.show).toBe(true)
     started.stop()
@@ -187,7 +188,7 @@ test('back from the background, a page that hides the button on show hides it ag
   const started = startApp(wrapper.vm.$.appContext.app)
   // a page no other test opens, so its code is not the empty page cached before
   openPage('/pages/local/role')
-  await vi.waitFor(() => expect(seen).toEqual(['show']))
+  await served(() => expect(seen).toEqual(['show']))
   expect(techHelpState.show).toBe(false)
   const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
   document.dispatchEvent(new Event('visibilitychange'))

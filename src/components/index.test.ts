@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { COMPONENTS_LOAD_MS, loadComponents as load } from '../../test/components'
+import { served } from '../../test/served'
 
 vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 
@@ -27,7 +28,7 @@ describe('the other global components', { timeout: COMPONENTS_LOAD_MS }, () => {
     })
     const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
     // both arrive by lazy import, which a loaded machine takes longer than a second to resolve
-    await vi.waitFor(
+    await served(
       () => {
         expect(wrapper.find('.van-picker').exists()).toBe(true)
         expect(wrapper.find('.drag-box').exists()).toBe(true)

@@ -6,6 +6,7 @@ import { createRequestClient, requestClient } from '@/services/api'
 import { fakeTransport, json, type Answer, type SentRequest } from '../../test/transport'
 import { MAX_PLACES, placesOf, searchPlaces, staticMapUrl } from './mapService'
 import { texts } from './texts'
+import { served } from '../../test/served'
 
 const answer = vi.fn<(request: SentRequest) => Answer | Promise<Answer>>()
 const transport = fakeTransport((request) => answer(request))
@@ -99,7 +100,7 @@ describe('searchPlaces', () => {
     answer.mockImplementation(hang)
     const caller = new AbortController()
     const result = searchPlaces('甲', caller.signal)
-    await vi.waitFor(() => expect(transport.sent).toHaveLength(1))
+    await served(() => expect(transport.sent).toHaveLength(1))
     caller.abort()
     expect(await result).toEqual({ ok: false, failure: { kind: 'aborted', text: '' } })
     expect(transport.sent[0].signal?.aborted).toBe(true)

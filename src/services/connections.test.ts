@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { ChatDeps } from '@/services/chat/connection'
+import { served } from '../../test/served'
 
 const made: ChatDeps[] = []
 vi.mock('@/services/chat/connection', () => ({
@@ -33,7 +34,7 @@ describe('a token the chat service keeps refusing', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(signOut).not.toHaveBeenCalled()
     deps.refused('new')
-    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1))
+    await served(() => expect(signOut).toHaveBeenCalledTimes(1))
     removeStorageSync('SITE_INFOS')
   })
 })

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { uiKitReady } from '@/platform/ui'
 import { issuePolicy, startCloud, type RunningCloud } from '../../dev/cloud'
 import { assetDefaults, objectKey, objectUrl, ossUpload, uploadClient, uploadDefaults, uploadImage, type AliParams, type UploadProgress } from './upload'
+import { served } from '../../test/served'
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('vant', () => ({ showToast: toast.show, showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -120,7 +121,7 @@ describe('ossUpload', () => {
       const b = vi.fn()
       await ossUpload.upload(new Blob(['x']), params('', 'x.txt'), a).result
       expect(a).toHaveBeenCalledWith(false)
-      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledTimes(1))
+      await served(() => expect(toast.show).toHaveBeenCalledTimes(1))
       expect(log).toHaveBeenCalledTimes(1)
       expect(JSON.stringify(log.mock.calls)).not.toMatch(/signature|policy/i)
       await ossUpload.uploadFile(new Blob(['x']), params('', 'x.txt'), b).result

@@ -5,6 +5,7 @@ import { useStore, type Store } from '@/services/store'
 import { createLocalAdStorage, newLocalAd, type LocalCategory } from '../localAds'
 import { createAdWindow, mediaItemFromAsset, rechain, type MediaAdProgram } from './mediaAd'
 import { localSource, localWorkingCopy } from './source'
+import { served } from '../../../test/served'
 
 function backend(seed: Record<string, unknown>, failReads = false): { backend: ObjectBackend; data: Map<string, unknown> } {
   const data = new Map<string, unknown>(Object.entries(seed))
@@ -68,7 +69,7 @@ describe('local saves', () => {
     const categories: LocalCategory[] = [{ categoryName: '门店', categoryId: 'c1', list: [record] }]
     const { source, data } = sourceOver({ adMediaCategory: categories })
     expect(await source.save(edited(), { id: 'c1' })).toBe(true)
-    await vi.waitFor(() => expect((data.get('adMediaCategory') as LocalCategory[])[0].list[0]).toMatchObject({ duration: 15 }))
+    await served(() => expect((data.get('adMediaCategory') as LocalCategory[])[0].list[0]).toMatchObject({ duration: 15 }))
     expect((store.localData.media.localList as Record<string, unknown>[])[0].duration).toBe(0)
   })
 

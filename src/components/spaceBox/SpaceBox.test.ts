@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { COMPONENTS_LOAD_MS, loadComponents as load } from '../../../test/components'
+import { served } from '../../../test/served'
 
 vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
 
@@ -26,7 +27,7 @@ describe('spaceBox', { timeout: COMPONENTS_LOAD_MS }, () => {
     })
     const empty = mount(List, { props: { rows: [] }, global: { plugins: [{ install: installGlobalComponents }] } })
     // registered components arrive with the first page that uses them
-    await vi.waitFor(() => expect(empty.find('.space-box').exists()).toBe(true))
+    await served(() => expect(empty.find('.space-box').exists()).toBe(true))
     const one = mount(List, { props: { rows: ['a'] }, global: { plugins: [{ install: installGlobalComponents }] } })
     expect(one.find('.space-box').exists()).toBe(false)
   })

@@ -4,6 +4,7 @@ import { createWindow, deepCopy, type Program, type ProgramWindow } from '@/prog
 import { useStore } from '@/services/store'
 import { createEditor } from '../core/editor'
 import type { EditorModeAdapter } from './types'
+import { served } from '../../../test/served'
 
 const rest = vi.hoisted(() => ({
   infoProgram: vi.fn(),
@@ -159,7 +160,7 @@ describe('cloud mode', () => {
     await Promise.resolve()
     expect(rest.programSaveSell).toHaveBeenCalledTimes(1)
     answers[0]()
-    await vi.waitFor(() => expect(rest.programSaveSell).toHaveBeenCalledTimes(2))
+    await served(() => expect(rest.programSaveSell).toHaveBeenCalledTimes(2))
     answers[1]()
     await adapter.settled()
     const payload = rest.programSaveSell.mock.calls[0][0]

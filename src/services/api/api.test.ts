@@ -18,6 +18,7 @@ import {
 } from './index'
 import { maskDepth } from './mask'
 import { t } from '@/services/messages'
+import { served } from '../../../test/served'
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant', async (original) => ({
@@ -238,6 +239,7 @@ describe('transport', () => {
   })
 
   test('an answer later than the time-out rejects with a time-out', async () => {
+    const usual = requestClient.defaults.timeout
     requestClient.defaults.timeout = 150
     await control('fault', { mode: 'delay', ms: 1500, path: '/rest/shop/' })
     const started = Date.now()
@@ -245,7 +247,8 @@ describe('transport', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
     expect(err).toBeInstanceOf(RequestError)
     expect((err as RequestError).kind).toBe('timeout')
-    // other paths are not affected by the switch
+    // other paths are not affected by the switch (with the usual time-out: a loaded machine answers late)
+    requestClient.defaults.timeout = usual
     await expect(api.mainGroup({})).resolves.toBeTruthy()
   })
 
@@ -333,7 +336,7 @@ describe('answers', () => {
     expect(toast.show).not.toHaveBeenCalled()
     expect(await apiCall(api.groupCreate({ name: '' }))).toBeNull()
     // the control kit may still be arriving: the toast follows it
-    await vi.waitFor(() => expect(toast.show).toHaveBeenCalledTimes(1))
+    await served(() => expect(toast.show).toHaveBeenCalledTimes(1))
     expect(toast.show.mock.calls[0][0]).toMatchObject({ message: '名称不能为空' })
   })
 

@@ -5,6 +5,7 @@ import { demoAccount, md5 as hex, startCloud, type RunningCloud } from '../../..
 import { api, requestClient } from '@/services/api'
 import type { UploadProgress, UploadTask } from '@/services/upload'
 import { createAssetUploader, type AssetOwner, type UploaderDeps } from './index'
+import { served } from '../../../test/served'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant', async (original) => ({
@@ -68,7 +69,7 @@ function fakeStorage() {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 })
+  await served(() => expect(check()).toBe(true), { timeout: 3000 })
 }
 
 async function toasted(text: string): Promise<void> {

@@ -11,6 +11,7 @@ import { useStore } from '@/services/store'
 import { recordHostMessages } from '../../../../test/host'
 import ExcelEdit from './index.vue'
 import { gridFromSheet, importedCell, isTableFileName, readFirstSheet, type SheetData } from './sheet'
+import { served } from '../../../../test/served'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (original) => ({
@@ -104,7 +105,7 @@ async function choose(w: VueWrapper, file: File): Promise<void> {
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
   // the reader loads and the bytes are read off the page thread's turn
-  await vi.waitFor(() => expect(w.emitted('update') ?? toasts).not.toHaveLength(0))
+  await served(() => expect(w.emitted('update') ?? toasts).not.toHaveLength(0))
 }
 
 describe('importing a file', () => {

@@ -35,6 +35,7 @@ import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
 import { askCloudPageEarly } from '@/screens/earlyCloud'
 import { lanParts } from '@/screens/lanReport'
+import { served } from '../../../../test/served'
 
 
 const page = (ids: number[], groups: Fields[] = [], total = ids.length + groups.length) => ({
@@ -204,7 +205,7 @@ describe('signed in', () => {
     expect(cloudSerials()).toEqual(['S1'])
     // the group after the refused one is not drawn either: the order stays
     expect(w.findAll('.cloud-group')).toHaveLength(0)
-    await vi.waitFor(() => expect(document.body.textContent).toContain('分组不存在'))
+    await served(() => expect(document.body.textContent).toContain('分组不存在'))
   })
 
   test.each([
