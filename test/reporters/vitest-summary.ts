@@ -16,8 +16,18 @@ export default class SummaryReporter implements Reporter {
         else skipped += 1
       }
     }
-    for (const e of errors) failures.push(`unhandled error: ${e instanceof Error ? e.message : String(e)}`)
+    for (const e of errors) failures.push(`unhandled error: ${textOf(e)}`)
     if (failures.length > 0) console.log(['vitest failures:', ...failures.map((f) => `  ✘ ${f}`)].join('\n'))
     console.log(`vitest: ${passed} passed, ${failures.length} failed, ${skipped} skipped`)
+  }
+}
+
+/** An error's text; errors of another realm are no instances of this one's Error, and some have no string form. */
+function textOf(e: unknown): string {
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
+  try {
+    return String(e)
+  } catch {
+    return Object.prototype.toString.call(e)
   }
 }
