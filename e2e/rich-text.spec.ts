@@ -94,7 +94,7 @@ async function expectClean(body: ReturnType<Page['locator']>): Promise<void> {
 }
 
 /** The carriers in parts, one test each: a part is tapped all over well within a test's time on a loaded machine. */
-const PART = 6
+const PART = 3
 const carrierParts = Array.from({ length: Math.ceil(carriers.length / PART) }, (_, i) => ({
   label: `${i * PART + 1}–${Math.min((i + 1) * PART, carriers.length)}`,
   carriers: carriers.slice(i * PART, (i + 1) * PART),

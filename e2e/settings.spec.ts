@@ -148,11 +148,14 @@ async function decodeQr(page: Page, selector: string): Promise<string | undefine
   const image = await page.locator(selector).evaluateAll((found: HTMLImageElement[]) => {
     const img = found.length === 1 ? found[0] : undefined
     if (!img || !img.complete || img.naturalWidth === 0) return undefined
+    // read at most 200 px a side: a code's modules stay several pixels wide, and far fewer pixels cross to the test
+    const scale = Math.min(1, 200 / img.naturalWidth)
     const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
+    canvas.width = Math.round(img.naturalWidth * scale)
+    canvas.height = Math.round(img.naturalHeight * scale)
     const context = canvas.getContext('2d')!
-    context.drawImage(img, 0, 0)
+    context.imageSmoothingEnabled = false
+    context.drawImage(img, 0, 0, canvas.width, canvas.height)
     const data = context.getImageData(0, 0, canvas.width, canvas.height)
     return { width: data.width, height: data.height, pixels: Array.from(data.data) }
   })
