@@ -12,6 +12,8 @@ beforeAll(async () => {
 // a toast still up when a file ends would close after its environment is gone, and its
 // leaving transition would then fail for want of animation frames
 afterAll(async () => {
+  // files that run in Node have no page
+  if (typeof document === 'undefined') return
   const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none')
   if (!shown()) return
   const { closeToast } = await import('vant')
