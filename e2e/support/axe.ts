@@ -6,9 +6,16 @@ import { expect, test, type Page } from '@playwright/test'
 
 export const visible = '.page-frame:visible'
 
-/** How many transitions and other finite animations are still running (a pop-up fading in is not yet readable). */
+/** How many of the kit's pop-up parts are still moving (a pop-up fading in is not yet readable); a page's own content may move for ever. */
 const moving = (page: Page) =>
-  page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)
+  page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        const finite = a.effect?.getComputedTiming().iterations !== Infinity
+        return a.playState === 'running' && finite && !!target?.closest('.van-popup, .van-overlay, .van-toast, .van-dialog')
+      }).length,
+  )
 
 /** The critical and serious findings on the page at rest: after its loading masks and toasts are gone and its pop-ups have opened. */
 export async function findings(page: Page, options: { toasts?: boolean } = {}): Promise<string[]> {
