@@ -301,7 +301,7 @@ test.describe('recharge plans', () => {
     const later = plan(page, '充500元送 120元')
     await later.locator('[data-action="toggle"]').click()
     // the service enables it, but its answer comes after the phone gave up
-    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, late: true, path: '/rest/seller/discount/status', once: true } })
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 20_000, late: true, path: '/rest/seller/discount/status', once: true } })
     await later.locator('[data-action="enable"]').click()
     await expectToast(page, '网络异常，请检查网络后重试', 10_000)
     await expect(later.locator('[data-line="status"]')).toHaveText('已启用未到日期')
@@ -321,7 +321,7 @@ test.describe('recharge plans', () => {
     await days.nth(6).click()
     await page.locator('.plan-days .van-calendar__confirm').click()
     // the service makes the plan, but its answer comes after the phone gave up
-    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, late: true, path: '/rest/seller/discount/create', once: true } })
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 20_000, late: true, path: '/rest/seller/discount/create', once: true } })
     const submit = page.locator(`${visible} [data-action="submit"]`)
     await submit.click()
     await expect(submit).toBeDisabled()
@@ -353,8 +353,8 @@ test.describe('recharge plans', () => {
     const faults = [
       { mode: 'status', status: 500 },
       { mode: 'malformed' },
-      // no answer within the request's 6 s
-      { mode: 'delay', ms: 8000 },
+      // no answer within the request's 6 s (well after it, so that a busy phone still gives up first)
+      { mode: 'delay', ms: 20_000, late: true },
     ]
     for (const [i, fault] of faults.entries()) {
       await page.request.post(`${server.url}/__cloud/fault`, { data: { ...fault, path: '/rest/seller/discount/create', once: true } })

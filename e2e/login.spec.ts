@@ -573,7 +573,7 @@ test.describe('sign-in page: failed requests and double taps', () => {
   const noAnswer = [
     { name: 'a 500 with a plain-text body', fault: { mode: 'status', status: 500 } },
     { name: 'a malformed body', fault: { mode: 'malformed' } },
-    { name: 'no answer within the time-out', fault: { mode: 'delay', ms: 7000 } },
+    { name: 'no answer within the time-out', fault: { mode: 'delay', ms: 20_000, late: true } },
   ]
   for (const c of noAnswer) {
     test(`password sign-in with ${c.name}: the network text, the form keeps what was typed, the next tap signs in`, async ({ app, page, server }) => {
@@ -581,7 +581,7 @@ test.describe('sign-in page: failed requests and double taps', () => {
       await faultOnce(page, server.url, '/auth/signin', c.fault)
       const form = passwordForm(page)
       await signInWithPassword(page, demo.tel, demo.password)
-      // the time-out case answers after the request time-out of 6 s
+      // the time-out case answers long after the request time-out of 6 s, so a busy phone gives up first
       await expectToast(page, networkText, 10_000)
       expect(await app.stack()).toEqual(['pages/role/login'])
       await expect(form.getByPlaceholder('用户名')).toHaveValue(demo.tel)

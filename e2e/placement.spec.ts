@@ -314,7 +314,7 @@ test('a save that got no answer is retried with its batches and counts as placed
   await listing(page, a).locator('.screen-part__price').click()
 
   // the service books the save after the phone gave up waiting
-  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 7000, path: '/rest/buyer/arrange/save', once: true, late: true } })
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 20_000, path: '/rest/buyer/arrange/save', once: true, late: true } })
   const place = page.locator(`${visible} [data-action="place"]`)
   await place.click()
   await expect(toast(page)).toHaveText('网络异常，请检查网络后重试', { timeout: 10_000 })
