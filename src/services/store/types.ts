@@ -2,7 +2,7 @@
 // parts of the app (screens, programs, chats ...) stay open here: the page
 // that reads them knows their fields.
 
-import type { Loose } from '@/values'
+import type { Fields, Loose } from '@/values'
 import type { Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo } from '@/services/api/records'
 
 export type { Loose, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
@@ -62,30 +62,32 @@ export interface SupportInfos extends Loose {
 /** The local-mode tree: screens, programs, ads, materials, reports, host answers. */
 export interface LocalData {
   screen: {
-    list: Loose[]
-    localDateList: Loose[]
-    info: Loose
+    /** The LAN screens of the last host report. */
+    list: Screen[]
+    localDateList: Fields[]
+    info: Fields
     lineStatus: boolean
-    priceSetting: Loose[]
+    priceSetting: Fields[]
     playmoney: unknown
-    screenTable: Loose[]
-    mainScreen: Loose
+    screenTable: Fields[]
+    mainScreen: Screen
     /** Created by the first `screenDate` answer. */
-    dateList?: Loose[]
+    dateList?: Fields[]
   }
   screenWifi: ScreenWifiConfig
-  adminInfo: Loose
+  adminInfo: Fields
   role: { list: LocalUser[]; roleInfo: LocalUser }
-  program: { list: Loose[]; localList: Loose[] }
-  programList: { list: Loose[]; localList: Loose[] }
-  media: { list: Loose[]; localList: Loose[] }
-  text: { list: Loose[]; localList: Loose[] }
-  moneyAll: { listAD: Loose[]; typeListAD: Loose[]; list: Loose[]; typeList: Loose[]; playList: Loose[] }
-  adservice: { list: Loose[]; detail: unknown; detailList: Loose[] }
-  member: Loose
+  /** The connected screen's programs (`list`) and the programs kept on the phone (`localList`, the editor's Program records). */
+  program: { list: Fields[]; localList: Loose[] }
+  programList: { list: Fields[]; localList: Fields[] }
+  media: { list: Fields[]; localList: Fields[] }
+  text: { list: Fields[]; localList: Fields[] }
+  moneyAll: { listAD: Fields[]; typeListAD: Fields[]; list: Fields[]; typeList: Fields[]; playList: Fields[] }
+  adservice: { list: Fields[]; detail: unknown; detailList: Fields[] }
+  member: Fields
   material: {
     media: LocalFileInfo | null
     music: LocalFileInfo | null
-    textContent: Loose | null
+    textContent: Fields | null
   }
 }
