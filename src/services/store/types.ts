@@ -15,7 +15,7 @@ export interface OrgCounters {
 }
 
 /** The host's answer after it picked a file and uploaded it to object storage. */
-export interface HostFileInfo extends Loose {
+export interface HostFileInfo {
   ossUrl?: string
   size?: number
   md5?: string
@@ -26,7 +26,7 @@ export interface HostFileInfo extends Loose {
 }
 
 /** A file picked on the phone without upload. */
-export interface LocalFileInfo extends Loose {
+export interface LocalFileInfo {
   localPath?: string
   md5?: string
   duration?: number
@@ -34,14 +34,14 @@ export interface LocalFileInfo extends Loose {
   size?: number
 }
 
-export interface ScreenWifiConfig extends Loose {
+export interface ScreenWifiConfig {
   mode?: 'AP' | 'Station' | string
   wifiName?: string
   wifiPassWord?: string
   ip?: string
 }
 
-export interface LocalUser extends Loose {
+export interface LocalUser {
   username?: string
   password?: string
   role?: number
@@ -53,7 +53,7 @@ export interface TipInfo {
   list: Loose[]
 }
 
-export interface SupportInfos extends Loose {
+export interface SupportInfos {
   id?: string | number
   kfuuid?: string
   status?: number
