@@ -49,8 +49,8 @@ export interface LocalUser {
 }
 
 export interface TipInfo {
-  money: Loose[]
-  list: Loose[]
+  money: Fields[]
+  list: Fields[]
 }
 
 export interface SupportInfos {
