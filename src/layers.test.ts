@@ -206,7 +206,7 @@ const planted: { form: string; file: string; text: string; reaches: string }[] =
   { form: 'glob with **, typed', file: 'editor/x.ts', text: "const m = import.meta.glob<{ default: C }>('@/pages/**/index.vue', { eager: true })", reaches: 'pages/main/screen/index.vue' },
   { form: 'glob with braces', file: 'screens/x.ts', text: "import.meta.glob('../{ads,orgs}/plans/*.vue')", reaches: 'orgs/plans/PlansView.vue' },
   { form: 'glob list', file: 'components/x.ts', text: "import.meta.glob([\n  './x/*.ts',\n  '../pages/main/screen/index.vue',\n])", reaches: 'pages/main/screen/index.vue' },
-  { form: 'glob list, left-out files elsewhere', file: 'services/x.ts', text: "import.meta.glob(['../screens/card/*.vue', '!../screens/card/ScreenCard.vue'])", reaches: 'screens/card/ModePicker.vue' },
+  { form: 'glob list, left-out files elsewhere', file: 'services/x.ts', text: "import.meta.glob(['../screens/card/*.vue', '!../screens/card/ScreenCard.vue'])", reaches: 'screens/card/WifiIcon.vue' },
   { form: 'two-way (same floor)', file: 'screens/x.ts', text: "import { x } from '@/support/help/help'", reaches: 'support/help/help.ts' },
   { form: 'a page into app/', file: 'pages/main/x/x.ts', text: "import { x } from '@/app/services'", reaches: 'app/services.ts' },
 ]
