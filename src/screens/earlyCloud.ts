@@ -2,7 +2,9 @@
 // soon as start-up has put the refused-token road in place, not once the
 // tab's own code has arrived and run; the tab's first page-1 load takes that
 // answer instead of asking again.
-import { getLoginToken, http, pageQuery, type ApiHttpResponse, type CallOperation } from '@/services/api'
+import { getLoginToken, http, pageQuery, type HttpService } from '@/services/api'
+
+type CloudPageOperation = HttpService['groupDevice']
 
 /** Cloud rows asked per page of the Screens tab. */
 export const CLOUD_PAGE_SIZE = 10
@@ -13,7 +15,7 @@ const STANDS_MS = 30_000
 interface Early {
   key: string
   at: number
-  answer: Promise<ApiHttpResponse>
+  answer: ReturnType<CloudPageOperation>
 }
 
 let early: Early | undefined
@@ -38,9 +40,9 @@ export function askCloudPageEarly(orgid: unknown, now = Date.now()): void {
 }
 
 /** How the tab sends `body`: once, the early answer when it was asked with the same body; else a request of its own. */
-export function cloudPageOperation(body: object, now = Date.now()): CallOperation {
+export function cloudPageOperation(body: object, now = Date.now()): CloudPageOperation {
   const taken = early
   early = undefined
   if (!taken || taken.key !== JSON.stringify(body) || now - taken.at >= STANDS_MS) return http.groupDevice
-  return (<R>() => taken.answer as Promise<ApiHttpResponse<R>>) as CallOperation
+  return () => taken.answer
 }
