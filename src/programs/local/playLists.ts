@@ -3,9 +3,7 @@
 import type { BridgeTarget } from '@/platform/host'
 import { asFlag, deepCopy, isRecord, type Loose } from '@/values'
 
-export const BOOK_KEY = 'allProgramList'
-export const GROUPS_KEY = 'groupDevice'
-export const UNGROUPED_KEY = 'onlyDevice'
+export { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/objectStore'
 
 /** 1 for a single screen, 0 for a local group. */
 export type TargetKind = 0 | 1
