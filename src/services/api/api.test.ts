@@ -280,16 +280,17 @@ describe('transport', () => {
     }
   })
 
-  test('an HTTP client that failed to load is fetched again by the next request', async () => {
-    const real = await import('axios')
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('chunk failed')).mockResolvedValue(real)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const client = createRequestClient({ baseURL: `${cloud.url}/rest` }, load)
-    await expect(client.request({ url: '/shop/size/list', method: 'POST' })).rejects.toMatchObject({ kind: 'network' })
-    // answered: the sign-in refusal of the stand-in
-    const { data } = await client.request({ url: '/shop/size/list', method: 'POST' })
-    expect(data.code).toBe(401)
-    expect(load).toHaveBeenCalledTimes(2)
+  test('the browser client sends a GET without a body, and a caller giving up ends a request on the wire as aborted', async () => {
+    const client = createRequestClient({ baseURL: `${cloud.url}/rest` })
+    // a GET with a body would not leave at all: the answer shows it went
+    await expect(client.get(`${cloud.url}/map/search`, { query: { keyword: '星河' } })).resolves.toMatchObject({ data: expect.any(Object) })
+    await control('fault', { mode: 'delay', ms: 20_000, path: '/rest/shop/' })
+    const caller = new AbortController()
+    const asked = cloud.state.requests.length
+    const given = client.get(`${cloud.url}/rest/shop/size/list`, { signal: caller.signal }).catch((e: unknown) => e)
+    await expect.poll(() => cloud.state.requests.length).toBeGreaterThan(asked)
+    caller.abort()
+    expect(await given).toMatchObject({ name: 'RequestError', kind: 'aborted' })
   })
 
   test('a rejection shown as JSON carries no headers or token', async () => {
