@@ -40,18 +40,35 @@ export const REFUSED_TOKEN_CODE = 401
 
 type RefusedTokenHandler = (token: string) => void
 let refusedTokenHandler: RefusedTokenHandler | undefined
+/** Set while start-up's first requests are out before it names the handler. */
+let holding = false
+/** A token refused meanwhile. */
+let refusedEarly: string | undefined
 
-/** Start-up names who ends a session whose token was refused. Returns the removal. */
+/** Start-up sends requests before it names who ends a refused session: a refusal meanwhile waits for it. */
+export function holdRefusedTokens(): void {
+  holding = true
+}
+
+/** Start-up names who ends a session whose token was refused; a token refused before that is handed over now. Returns the removal. */
 export function onRefusedToken(handler: RefusedTokenHandler): () => void {
   refusedTokenHandler = handler
+  const early = refusedEarly
+  holding = false
+  refusedEarly = undefined
+  if (early) reportRefused(early)
   return () => {
     if (refusedTokenHandler === handler) refusedTokenHandler = undefined
   }
 }
 
 function reportRefused(token: string): void {
+  if (!refusedTokenHandler) {
+    if (holding) refusedEarly = token
+    return
+  }
   try {
-    refusedTokenHandler?.(token)
+    refusedTokenHandler(token)
   } catch (err) {
     console.error('request: ending the refused session failed', (err as Error)?.message ?? err)
   }
