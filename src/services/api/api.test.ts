@@ -11,6 +11,7 @@ import {
   createRequestClient,
   http,
   httpPaths,
+  holdRefusedTokens,
   onRefusedToken,
   readPage,
   RequestError,
@@ -208,6 +209,28 @@ describe('login token', () => {
       await run()
       expect(refused).not.toHaveBeenCalled()
     })
+  })
+
+  test('a token refused before start-up names its handler is handed over once it does, only while start-up holds refusals', async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'stale-token' }))
+    // nobody to hand it to and nothing held: a later handler hears nothing of it
+    await api.mainGroup({})
+    const late = vi.fn()
+    onRefusedToken(late)()
+    expect(late).not.toHaveBeenCalled()
+    // start-up's first requests go out before the handler is named
+    holdRefusedTokens()
+    await api.mainGroup({})
+    const handler = vi.fn()
+    const remove = onRefusedToken(handler)
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(handler).toHaveBeenCalledWith('stale-token')
+    remove()
+    // the hold ended with the naming: a refusal after the removal is nobody's
+    await api.mainGroup({})
+    const next = vi.fn()
+    onRefusedToken(next)()
+    expect(next).not.toHaveBeenCalled()
   })
 
   test('a token given to one call replaces the stored one for that call only', async () => {
