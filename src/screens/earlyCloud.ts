@@ -3,10 +3,14 @@
 // soon as that answer names them, not once the tab's own code has arrived and
 // run; the tab's first page-1 load takes those answers instead of asking
 // again. Only a signed-in start fetches this code.
-import { holdRefusedTokens, http, isSuccess, type ApiHttpResponse, type CallOperation } from '@/services/api'
+import { holdRefusedTokens, http, isSuccess, type HttpService } from '@/services/api'
 import { readField } from '@/services/store/persist'
-import { isRecord, listOf } from '@/values'
+import { isRecord } from '@/values'
 import { cloudPageBody, memberListBody } from './cloudPage'
+
+type CloudPageOperation = HttpService['groupDevice']
+type MemberListOperation = HttpService['groupDeviceList']
+type MemberAnswer = ReturnType<MemberListOperation>
 
 /** An early answer asked longer ago than this no longer stands for a load of the tab. */
 const STANDS_MS = 30_000
@@ -14,9 +18,9 @@ const STANDS_MS = 30_000
 interface Early {
   key: string
   at: number
-  answer: Promise<ApiHttpResponse>
+  answer: ReturnType<CloudPageOperation>
   /** Member lists by their body, asked once the page answer came. */
-  members: Map<string, Promise<ApiHttpResponse>>
+  members: Map<string, MemberAnswer>
 }
 
 let early: Early | undefined
@@ -32,10 +36,12 @@ export function storedOrgId(): unknown {
 }
 
 // nobody asked for these: no busy mask; the tab reads a failure when it takes the answer
-function askMembers(answer: ApiHttpResponse, members: Map<string, Promise<ApiHttpResponse>>): void {
+function askMembers(answer: Awaited<ReturnType<CloudPageOperation>>, members: Map<string, MemberAnswer>): void {
   if (!isSuccess(answer.data)) return
-  for (const group of listOf((answer.data as { groups?: { rows?: unknown } }).groups?.rows)) {
-    if (!present(group.id)) continue
+  const groups: unknown = answer.data.groups?.rows
+  if (!Array.isArray(groups)) return
+  for (const group of groups as unknown[]) {
+    if (!isRecord(group) || !present(group.id)) continue
     const body = memberListBody(group.id)
     const pending = http.groupDeviceList(body, { mask: false })
     pending.catch(() => undefined)
@@ -50,7 +56,7 @@ export function askCloudPageEarly(orgid: unknown = storedOrgId(), now = Date.now
   // start-up may not have put the refused-token road in place yet
   holdRefusedTokens()
   const answer = http.groupDevice(body)
-  const members = new Map<string, Promise<ApiHttpResponse>>()
+  const members = new Map<string, MemberAnswer>()
   // the tab reads the failure when it takes the answer; one never taken is nobody's
   answer.then((a) => askMembers(a, members)).catch(() => undefined)
   early = { key: JSON.stringify(body), at: now, answer, members }
@@ -61,24 +67,22 @@ export function askCloudPageEarly(orgid: unknown = storedOrgId(), now = Date.now
 /** The member lists of the early answer the tab took, each for that load only. */
 let takenMembers: Pick<Early, 'at' | 'members'> | undefined
 
-const taking = (answer: Promise<ApiHttpResponse>) => (<R>() => answer as Promise<ApiHttpResponse<R>>) as CallOperation
-
 /** How the tab sends `body`: once, the early answer when it was asked with the same body; else a request of its own. */
-export function cloudPageOperation(body: object, now = Date.now()): CallOperation {
+export function cloudPageOperation(body: object, now = Date.now()): CloudPageOperation {
   const taken = early
   early = undefined
   takenMembers = undefined
   if (!taken || taken.key !== JSON.stringify(body) || now - taken.at >= STANDS_MS) return http.groupDevice
   takenMembers = taken
-  return taking(taken.answer)
+  return () => taken.answer
 }
 
 /** How the tab sends a member list of the page it took early: once, the early answer; else a request of its own. */
-export function memberListOperation(body: object, now = Date.now()): CallOperation {
+export function memberListOperation(body: object, now = Date.now()): MemberListOperation {
   const key = JSON.stringify(body)
   const members = takenMembers && now - takenMembers.at < STANDS_MS ? takenMembers.members : undefined
   const pending = members?.get(key)
   if (!members || !pending) return http.groupDeviceList
   members.delete(key)
-  return taking(pending)
+  return () => pending
 }

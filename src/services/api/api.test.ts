@@ -343,8 +343,8 @@ describe('answers', () => {
     expect(readPage(second.data, 2, 3)).toMatchObject({ total: 4, last: true })
 
     const groups = await http.groupDevice({ orgid: 10, offset: 0, limit: 10 })
-    expect(groups.data.devices.count).toBe(2)
-    expect(groups.data.groups.count).toBe(1)
+    expect(groups.data.devices?.count).toBe(2)
+    expect(groups.data.groups?.count).toBe(1)
   })
 
   test('a list without count ends at the first short page', async () => {
@@ -425,7 +425,7 @@ describe('call', () => {
     const saved = requestClient.defaults.baseURL
     if (offline) requestClient.defaults.baseURL = 'http://127.0.0.1:9/rest'
     try {
-      const result = await call(api.groupCreate, body ?? { name: '新组织' })
+      const result = await call(api.groupCreate, (body ?? { name: '新组织' }) as { name: string })
       expect(result.ok).toBe(false)
       if (result.ok) return
       expect(result.failure).toMatchObject({ ...failure, text: text || expect.any(String) })
@@ -434,7 +434,7 @@ describe('call', () => {
       expect(shown()).toEqual(expected ? [expected] : [])
 
       toast.show.mockClear()
-      const quiet = await call(api.groupCreate, body ?? { name: '新组织' }, { quiet: true })
+      const quiet = await call(api.groupCreate, (body ?? { name: '新组织' }) as { name: string }, { quiet: true })
       expect(quiet.ok).toBe(false)
       expect(shown()).toEqual([])
     } finally {

@@ -55,3 +55,7 @@ export type {
   RequestOptions,
   RequestSettingsOverride,
 } from './types'
+export type { AnswerHead, EmptyAnswer, RowAnswer, RowsAnswer, UntypedAnswer } from './types'
+export type { ApiWire, HttpWire, Wire } from './endpoints'
+export type { ApiService, HttpService } from './services'
+export type * from './records'

@@ -2,7 +2,7 @@ import { appConfig, config } from '@/services/config'
 import { isVisitorPath } from './endpoints'
 import { maskEnd, maskStart } from './mask'
 import { getLoginToken } from './token'
-import type { ApiHttpResponse, ApiRecord, ApiResponse, GetOptions, GetResponse, RequestFailure, RequestOptions } from './types'
+import type { ApiHttpResponse, ApiRecord, ApiResponse, UntypedAnswer, GetOptions, GetResponse, RequestFailure, RequestOptions } from './types'
 
 /** A request that ended without a usable answer. Carries no request settings or
  *  headers, so showing or logging it never exposes the token. */
@@ -173,7 +173,7 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, tra
     }
   }
 
-  async function request<R = ApiRecord>(options: RequestOptions): Promise<ApiHttpResponse<R>> {
+  async function request<A extends object = UntypedAnswer>(options: RequestOptions): Promise<ApiHttpResponse<A>> {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...options.headers, 'Content-Type': 'application/json' }
     // the token travels only in the header set here, never in the caller's own headers
     delete headers.Authorization
@@ -194,7 +194,7 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, tra
         const ok = response.status >= 200 && response.status < 300
         throw new RequestError(ok ? 'malformed' : 'status', response.status)
       }
-      return { data: normaliseCounts(data) as ApiResponse<R>, status: response.status }
+      return { data: normaliseCounts(data) as ApiResponse<A>, status: response.status }
     } finally {
       if (options.showMask) maskEnd()
     }

@@ -3,73 +3,9 @@
 // that reads them knows their fields.
 
 import type { Loose } from '@/values'
+import type { Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo } from '@/services/api/records'
 
-export type { Loose }
-
-/** The signed-in user's login record; the store holds "" in local mode. */
-export interface SiteInfo extends Loose {
-  token?: string
-  userId?: string | number
-  nickname?: string
-  avatar?: string
-  auth?: number
-}
-
-/**
- * A display device, in the REST service's form (key `id`, with `serial`,
- * `mode`, `online`) or in the host's LAN form (key `serial`, addressed by
- * `ip`, with its LAN `status`).
- */
-export interface Screen extends Loose {
-  id?: string | number
-  serial?: string
-  name?: string
-  /** 1 cloud management, 2 LAN, 3 cloud advertising (the wire may send it as text). */
-  mode?: number | string
-  /** 1 online, 0 offline (cloud form; may come as text or be missing). */
-  online?: number | string | null
-  goodsid?: string | number
-  ip?: string
-  /** LAN status 1 to 7 (LAN form). */
-  status?: number | string
-  width?: number
-  height?: number
-}
-
-/** One row of a target's play list. */
-export interface PlayListEntry extends Loose {
-  uuid?: string | number
-  name?: string
-  status?: number | string
-  set_date?: number | boolean
-  set_time?: number | boolean
-  /** The single screen it belongs to (0 for a group's). */
-  serial?: string | number
-  /** The local group it belongs to (0 for a single screen's). */
-  groupid?: string | number
-}
-
-/**
- * A screen group: a cloud group (`orgid`) or a local group kept on the phone
- * (`children`: the member serials). The Screens tab adds `list` (the member
- * screens) and `showMenu` (open or closed).
- */
-export interface ScreenGroup extends Loose {
-  id?: string | number
-  name?: string
-  orgid?: string | number
-  children?: string[]
-  list?: Screen[]
-  showMenu?: boolean
-  sync?: number
-  playProgramList?: PlayListEntry[]
-}
-
-/** The organisation the user acts for; its id is the `orgid` of cloud requests. */
-export interface Org extends Loose {
-  id?: string | number
-  name?: string
-}
+export type { Loose, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
 
 /** Per-organisation counters of the chat notices, split by role. */
 export interface OrgCounters {
