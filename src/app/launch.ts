@@ -14,9 +14,10 @@ import { endSessionsOnRefusedToken } from '@/services/session/refused'
 import { signOutOnRefusal } from '@/services/session/refusedChat'
 import { socket } from '@/services/socket'
 import { useStore } from '@/services/store'
-import { clearHostAnswersAtStart } from '@/editor/panels/text/hostAnswer'
+import { clearHostAnswersAtStart } from '@/services/hostAnswer'
 import { enterNumber } from './enterNumber'
 import { installLoading, installObjectStore, installPageServices } from './services'
+import { installWindowBox } from './windowBox'
 import { launchApp, onAppShow, onRouteChange, type LaunchResult } from './shell'
 
 export interface Started extends LaunchResult {
@@ -28,12 +29,13 @@ export function startApp(app: App): Started {
   // the store's container (unless the caller gave the App one already)
   if (!app.config.globalProperties.$pinia) app.use(createPinia())
   // the configuration and storage services, the object store, the support button's service,
-  // the message table, the global components
+  // the message table, the global components and the editor's window box
   installConfig(app)
   installObjectStore(app)
   installLoading(app)
   installMessages(app)
   installGlobalComponents(app)
+  installWindowBox(app)
   // api and http, then socket, supportSocket, closeChat and priceSet, then the store
   installEndpointServices(app)
   installPageServices(app)

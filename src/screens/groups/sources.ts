@@ -2,11 +2,10 @@
 // cloud groups through the REST service, local groups through the object
 // store (one queued step per edit) and the host. One page implementation runs
 // over any of them.
-import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
+import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY, type ObjectStore } from '@/services/objectStore'
 import { forgetLanParts } from '@/screens/lanReport'
 import { listOf, sameKey } from '@/values'
 import type { PageLoad } from '@/components/scrollList'
-import type { ObjectStore } from '@/services/objectStore'
 import { toCount, type CallOperation, type CallResult, type HttpService, type RowsAnswer, type Screen } from '@/services/api'
 import type { Loose } from '@/services/store'
 import {
