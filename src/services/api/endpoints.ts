@@ -15,6 +15,7 @@ import type {
   OrgCertification,
   OssCredentials,
   Paging,
+  PriceSlot,
   SavedProfile,
   Screen,
   ScreenDetail,
@@ -255,7 +256,7 @@ export interface ApiWire {
   taskList: Wire<Paging & { deviceid?: SentKey }, RowsAnswer<TimedCommand>>
   playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<ScreenSchedule>>
   deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<AdSetting>>
-  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: ApiRecord[] }>
+  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: PriceSlot[] }>
   goodsStatus: Wire<{ deviceid?: SentKey; id?: SentKey; status: number }, EmptyAnswer>
   programInfo: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   assetList: Wire<ApiArgument, RowsAnswer<Asset>>

@@ -288,3 +288,21 @@ export interface AdSetting {
   /** Text area: the font size. */
   fontsize?: number | string
 }
+
+/** One price of an ad slot (the `skus` of `sellGoodInfo`, sent by `skuSave`); `start`/`end` in seconds after midnight. */
+export interface PriceSlot {
+  /** Absent on a price not saved yet. */
+  id?: number | string
+  /** The AdSetting it belongs to, and that setting's type. */
+  settingid?: number | string
+  type?: number | string
+  goodsid?: number | string
+  /** 1 whole day, 0 a time slot. */
+  price_type?: number | string
+  start?: number | string
+  end?: number | string
+  /** Decimal text, as typed. */
+  price?: string | number
+  /** Set by the service; sent back unchanged. */
+  updated_at?: string
+}
