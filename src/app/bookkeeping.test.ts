@@ -3,7 +3,7 @@ import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
 import { toRaw } from 'vue'
 import { lanParts } from '@/screens/lanReport'
 import { afterPaint } from './bookkeeping'
-import { buildProgramListUpdate, playListId } from '@/services/playLists'
+import { buildProgramListUpdate, playListId } from '@/programs/local/playLists'
 import type { Loose } from '@/services/store'
 import { served } from '../../test/served'
 

@@ -6,7 +6,7 @@ import type { BridgeMessage, BridgeTarget } from '@/platform/host'
 import type { ObjectStore, ObjectTransaction } from '@/services/objectStore'
 import { createLocalData, type LocalData, type Loose, type Store } from '@/services/store'
 import { asArray, deepCopy, isRecord, keyText, sameKey } from '@/values'
-import { BOOK_KEY, buildProgramListUpdate, GROUPS_KEY, UNGROUPED_KEY, type TargetKind } from '@/services/playLists'
+import { BOOK_KEY, buildProgramListUpdate, GROUPS_KEY, UNGROUPED_KEY, type TargetKind } from '@/programs/local/playLists'
 import { lanParts, type LanParts } from '@/screens/lanReport'
 
 export { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY, type TargetKind }

@@ -14,11 +14,10 @@ import { endSessionsOnRefusedToken } from '@/services/session/refused'
 import { signOutOnRefusal } from '@/services/session/refusedChat'
 import { socket } from '@/services/socket'
 import { useStore } from '@/services/store'
-import { clearHostAnswersAtStart } from '@/editor/panels/text/hostAnswer'
-import { opensOnScreensTab } from '@/screens/earlyList'
-import { askCloudPageEarly } from '@/screens/earlyCloud'
+import { clearHostAnswersAtStart } from '@/services/hostAnswer'
 import { enterNumber } from './enterNumber'
 import { installLoading, installObjectStore, installPageServices } from './services'
+import { installWindowBox } from './windowBox'
 import { launchApp, onAppShow, onRouteChange, type LaunchResult } from './shell'
 
 export interface Started extends LaunchResult {
@@ -30,12 +29,13 @@ export function startApp(app: App): Started {
   // the store's container (unless the caller gave the App one already)
   if (!app.config.globalProperties.$pinia) app.use(createPinia())
   // the configuration and storage services, the object store, the support button's service,
-  // the message table, the global components
+  // the message table, the global components and the editor's window box
   installConfig(app)
   installObjectStore(app)
   installLoading(app)
   installMessages(app)
   installGlobalComponents(app)
+  installWindowBox(app)
   // api and http, then socket, supportSocket, closeChat and priceSet, then the store
   installEndpointServices(app)
   installPageServices(app)
@@ -44,8 +44,6 @@ export function startApp(app: App): Started {
   clearHostAnswersAtStart(store)
   // a refused token anywhere ends the session and opens the sign-in page once
   const stopRefusedToken = endSessionsOnRefusedToken(store)
-  // a signed-in start on the Screens tab: its first cloud page goes out now, with the refusal road in place
-  if (opensOnScreensTab(location.hash)) askCloudPageEarly(store.activeGroup ? store.activeGroup.id : undefined)
   // a token the chat service keeps refusing: the user's own sign-out
   socket.onRefused(signOutOnRefusal(store))
   // the digits-only input directive

@@ -6,15 +6,7 @@ import { loading } from '@/support/techHelp'
 import { objectStore } from '@/services/objectStore'
 import { socket, supportSocket } from '@/services/socket'
 import { useStore, type Store } from '@/services/store'
-
-/** Ends the open support-desk conversation `id` and clears its three store fields. */
-export function closeChat(id?: string | number | null): void {
-  if (id !== undefined && id !== null && id !== '') supportSocket.disconnect(id)
-  const store = useStore()
-  store.setSupportInfos(null)
-  store.setSupportList([])
-  store.setSupportEvent(null)
-}
+import { closeChat } from '@/services/chat/closeChat'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -20,22 +20,12 @@ test('both are registered globally under their names', { timeout: COMPONENTS_LOA
 })
 
 describe('the other global components', { timeout: COMPONENTS_LOAD_MS }, () => {
-  test('the window box and the picker are usable in any template without import', async () => {
+  test('the picker is usable in any template without import', async () => {
     const { installGlobalComponents } = await load()
-    const Page = defineComponent({
-      template:
-        '<div><dragResizeBox :x="10" :y="20" :w="100" :h="50" :parent-w="300" :parent-h="200" /><picker :columns="[{ text: \'甲\', value: 1 }]" /></div>',
-    })
+    const Page = defineComponent({ template: '<div><picker :columns="[{ text: \'甲\', value: 1 }]" /></div>' })
     const wrapper = mount(Page, { global: { plugins: [{ install: installGlobalComponents }] } })
-    // both arrive by lazy import, which a loaded machine takes longer than a second to resolve
-    await served(
-      () => {
-        expect(wrapper.find('.van-picker').exists()).toBe(true)
-        expect(wrapper.find('.drag-box').exists()).toBe(true)
-      },
-      { timeout: 10_000 },
-    )
-    expect(wrapper.find('.drag-box').attributes('style')).toContain('100px')
+    // it arrives by lazy import, which a loaded machine takes longer than a second to resolve
+    await served(() => expect(wrapper.find('.van-picker').exists()).toBe(true), { timeout: 10_000 })
     expect(wrapper.find('.van-picker').text()).toContain('甲')
   })
 })

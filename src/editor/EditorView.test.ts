@@ -17,7 +17,7 @@ const FakeRenderer = defineComponent({
   props: { info: Object, rate: Number, play: Boolean, playMs: Number, mode: String, surface: String },
   setup: (p) => () => h('div', { class: 'fake-renderer' }, `${p.info?.elementType}|${p.rate?.toFixed(4)}|${p.playMs}|${p.mode}|${p.surface}`),
 })
-vi.mock('@/editor/renderers/contract', () => ({
+vi.mock('@/editor/renderers/loader', () => ({
   rendererLoader: (kind: string) => (kind === 'text' ? () => Promise.resolve({ default: FakeRenderer }) : undefined),
 }))
 

@@ -13,8 +13,18 @@ interface Platform {
   loaders: (path: string) => PageLoader
   tabBar: TabBarItem[]
   settling: FirstPageSettling
+  codeWait: CodeWait
   stopWatch: () => void
 }
+
+/** How long a page waits for its code: the loading placeholder after `showLoadingAfter` ms, the error one after `failAfter`. */
+export interface CodeWait {
+  showLoadingAfter: number
+  failAfter: number
+}
+
+/** A page's code comes within a fifth of a second on a good day; a slow network gets a minute. */
+export const PAGE_CODE_WAIT: CodeWait = Object.freeze({ showLoadingAfter: 200, failAfter: 60000 })
 
 let platform: Platform | undefined
 
@@ -42,6 +52,8 @@ export interface PlatformOptions {
   needs?: (path: string) => Promise<unknown> | undefined
   /** Fetches ahead what the other pages wait for, once the first page has settled (see `firstPageSettled`). */
   preload?: () => void
+  /** How long a page waits for its code (default `PAGE_CODE_WAIT`). */
+  codeWait?: CodeWait
 }
 
 export function createPlatform(options: PlatformOptions): Navigator {
@@ -62,6 +74,7 @@ export function createPlatform(options: PlatformOptions): Navigator {
     },
     tabBar: reactive(options.tabBar.map((item) => ({ ...item }))),
     settling: firstPageSettling(FIRST_PAGE_LIMIT_MS),
+    codeWait: options.codeWait ?? PAGE_CODE_WAIT,
     stopWatch: () => {},
   }
   const { settling } = platform
@@ -136,6 +149,11 @@ export function getNavigator(): Navigator {
 
 export function pageLoader(path: string): PageLoader {
   return current().loaders(path)
+}
+
+/** How long a page waits for its code, as start-up set it. */
+export function pageCodeWait(): CodeWait {
+  return current().codeWait
 }
 
 /**

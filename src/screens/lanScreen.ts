@@ -3,6 +3,7 @@
 // before connecting a screen.
 import { createLocalData, type LocalData, type Loose } from '@/services/store'
 import { deepCopy } from '@/values'
+import type { PickerEntry } from '@/components/bottomPicker'
 import { screenName, screenState } from '@/screens/naming'
 
 /** LanScreenStatus of a connected screen. */
@@ -15,10 +16,7 @@ export const PICK_DELETE = 3
 
 export { CONNECTED_COLOUR, OFFLINE_COLOUR } from '@/screens/naming'
 
-export interface PickerEntry {
-  id: number
-  name: string
-}
+export type { PickerEntry }
 
 export type LanAction = 'timed' | 'settings' | 'connect' | 'monitor' | 'wifi'
 

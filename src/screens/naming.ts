@@ -19,7 +19,7 @@ const MODE_TEXT: Readonly<Record<number, string>> = {
 
 /** What the texts read of a screen, in either form. */
 interface ScreenLike {
-  readonly [field: string]: unknown
+  serial?: unknown
   mode?: unknown
   online?: unknown
   status?: unknown

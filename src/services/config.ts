@@ -84,8 +84,6 @@ export const appConfig = Object.freeze({
   appName: 'vantrel',
   appVersion: '1.0.0',
   versionCode: '100',
-  lazyLoadingDelay: 200,
-  lazyLoadingTimeout: 60000,
 })
 
 /** Switches diagnostic logging off for the rest of the run; errors and info still print. */

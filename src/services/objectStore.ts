@@ -4,6 +4,12 @@
 import { toRaw } from 'vue'
 import { openDatabase, reconnecting, type KeyValues } from './indexedDb'
 
+// What the object store holds of the local mode: the play lists of every local
+// target (the book), the local groups, and the screens in no group.
+export const BOOK_KEY = 'allProgramList'
+export const GROUPS_KEY = 'groupDevice'
+export const UNGROUPED_KEY = 'onlyDevice'
+
 /** What the store needs of its backend. */
 export type ObjectBackend = KeyValues
 

@@ -2,22 +2,9 @@
 // and how the Mine tab and the account page show it.
 import { config } from '@/services/config'
 
-/** The `row` of `userInfo`. */
-export interface UserProfile {
-  /** File name on the asset service, shown under `uploadUrl`. */
-  avatar?: string
-  nickname?: string
-  /** -1 male, 0 female, 1 not stated. */
-  sex?: number
-  tel?: string
-  email?: string
-  /** AccountKind: 1 ordinary, 3 buyer, 5 seller, 7 buyer and seller. */
-  auth?: number
-}
+import type { SavedProfile, UserProfile } from '@/services/api/records'
 
-/** What a save sends: exactly these three fields. */
-export type SavedProfile = Pick<UserProfile, 'nickname' | 'sex' | 'avatar'>
-
+export type { SavedProfile, UserProfile }
 
 /** The sex options of the account page, in their order, with their message keys. */
 export const SEX_OPTIONS = [

@@ -3,12 +3,8 @@ import { appConfig, config } from '@/services/config'
 import { notify } from '@/services/api/mask'
 import { networkFailedText } from '@/services/api/texts'
 
-/** The `row` of `getOss` / `getOssOpen`; passed through unread. */
-export interface UploadPolicy {
-  accessid: string
-  policy: string
-  signature: string
-}
+export type { UploadPolicy } from '@/services/api/records'
+import type { UploadPolicy } from '@/services/api/records'
 
 /** Upload parameters a page keeps: the policy fields and the key it chooses. */
 export interface AliParams extends Partial<UploadPolicy> {

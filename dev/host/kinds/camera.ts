@@ -3,7 +3,7 @@
 // uploads it to the object storage as the host does and answers with it.
 import { api, apiCall } from '@/services/api'
 import { contentMd5 } from '@/services/assets'
-import { ossUpload, type UploadPolicy } from '@/services/upload'
+import { ossUpload } from '@/services/upload'
 import { defineKind } from '../registry'
 
 export const cameraControl = {
@@ -17,7 +17,7 @@ defineKind('getFileByCamera', (_message, host) => {
     if (!res.ok) return
     const file = new File([await res.blob()], cameraControl.picture, { type: 'image/jpeg' })
     const md5 = await contentMd5(file)
-    const policy = await apiCall<UploadPolicy>(api.getOss(), { quiet: true })
+    const policy = await apiCall(api.getOss(), { quiet: true })
     if (!policy?.row) return
     const fileName = `${md5}.jpg`
     const url = await ossUpload.uploadFile(file, { ...policy.row, savePath: '', fileName }).result

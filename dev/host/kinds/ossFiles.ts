@@ -5,7 +5,7 @@
 // an .mp4 counts as H.264 unless `__simHost.ossFiles.h264` is false.
 import { api, apiCall } from '@/services/api'
 import { contentMd5 } from '@/services/assets'
-import { ossUpload, type UploadPolicy } from '@/services/upload'
+import { ossUpload } from '@/services/upload'
 import { defineKind } from '../registry'
 import type { HostContext } from '../types'
 
@@ -41,7 +41,7 @@ export function mediaSeconds(file: Blob, tag: 'audio' | 'video'): Promise<number
 async function uploadPicked(file: File, kind: 0 | 1): Promise<Record<string, unknown> | null> {
   const md5 = await contentMd5(file)
   const ext = extensionOf(file.name)
-  const policy = await apiCall<UploadPolicy>(api.getOss(), { quiet: true })
+  const policy = await apiCall(api.getOss(), { quiet: true })
   if (!policy?.row) return null
   const fileName = ext ? `${md5}.${ext}` : md5
   const url = await ossUpload.uploadFile(file, { ...policy.row, savePath: '', fileName }).result

@@ -1,1 +1,2 @@
 export { default as BottomPicker } from './BottomPicker.vue'
+export type { PickerEntry } from './entries'

@@ -1,1 +1,2 @@
 export { default as PlusMenu } from './PlusMenu.vue'
+export { usePlusMenu, useStripListMenu } from './usePlusMenu'

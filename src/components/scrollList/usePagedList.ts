@@ -2,7 +2,7 @@
 // page; the list owns the status, the page number, the rows, newest-load-wins
 // and the failure text, and `scrollList` renders it (`<ScrollList :paged>`).
 import { watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
-import { call, reportFailure, type ApiArgument, type ApiRecord, type ApiResponse, type CallOperation, type CallOptions } from '@/services/api'
+import { call, reportFailure, type ApiResponse, type CallOperation, type CallOptions } from '@/services/api'
 import { onPageDispose } from '@/platform/lifecycle'
 import { createListState, type ListState } from './pagedState'
 import type { ListStatus } from './types'
@@ -22,7 +22,7 @@ export interface PageLoad {
    * shows the service's message (and the network text when the list asks for
    * it) and ends the load; an answer to an overtaken load ends it silently.
    */
-  call<R = ApiRecord>(operation: CallOperation, body?: ApiArgument | null, options?: CallOptions): Promise<ApiResponse<R>>
+  call<Req, A extends object>(operation: CallOperation<Req, A>, body?: NoInfer<Req> | null, options?: CallOptions): Promise<ApiResponse<A>>
   /** Awaits other work of the load (a store read); an overtaken load ends here silently. */
   step<V>(work: V | Promise<V>): Promise<V>
 }
@@ -96,8 +96,8 @@ export function usePagedList<T>(fetchPage: PageFetch<T>, options: PagedListOptio
     const current = () => !disposed && state.isCurrent(seq)
     const load: PageLoad = {
       current,
-      async call<R = ApiRecord>(operation: CallOperation, body?: ApiArgument | null, callOptions: CallOptions = {}) {
-        const result = await call<R>(operation, body, { ...callOptions, quiet: true })
+      async call<Req, A extends object>(operation: CallOperation<Req, A>, body?: NoInfer<Req> | null, callOptions: CallOptions = {}) {
+        const result = await call(operation, body, { ...callOptions, quiet: true })
         if (!current()) throw new LoadEnded(false)
         if (result.ok) return result.data
         if (!callOptions.quiet) reportFailure(result.failure, { network: callOptions.network ?? options.network ?? false })

@@ -1,7 +1,7 @@
 // Renderer components by kind, loaded lazily once per kind.
 import { defineAsyncComponent, type Component } from 'vue'
 import { toNumber, type ElementKind, type ProgramWindow } from '@/program'
-import { rendererLoader } from '../renderers/contract'
+import { rendererLoader } from '../renderers/loader'
 
 const cache = new Map<string, Component | null>()
 

@@ -15,7 +15,7 @@ import { handoff } from '@/services/store/handoff'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { sendToHost, type BridgeTarget } from '@/platform/host'
 import { offerPublish, deliverPendingPublish } from '@/services/pageEvents'
-import { stopProgram } from '@/services/localPrograms'
+import { stopProgram } from '@/programs/local/localPrograms'
 import { toNumber } from '@/program'
 import { editorRules } from '../core/rules'
 import type { EditorState } from '../core/state'
@@ -75,7 +75,7 @@ export function saveLocalProgress(state: EditorState, store: Store, final = fals
 // stop of a program that is on a play list, and the back key.
 
 // the stop itself is the program list's; the editor runs it before leaving
-export { isSingleScreen } from '@/services/localPrograms'
+export { isSingleScreen } from '@/programs/local/localPrograms'
 
 /**
  * Takes the listed program off its target's play list when it is playing

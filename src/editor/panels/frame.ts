@@ -2,6 +2,7 @@
 // it shows (position, size, lock, background, rotation, transparency), and how
 // it enters and is framed (in-animation, border).
 import { animationEffects, toNumber, type ElementKind } from '@/program'
+import type { RowOption } from '@/components/formRows'
 
 export type GeometryField = 'elementX' | 'elementY' | 'elementWidth' | 'elementHeight'
 
@@ -99,13 +100,8 @@ export function frameSections(kind: ElementKind | string): FrameSections {
   }
 }
 
-/** One entry of a panel's one-column picker: the stored value and the message path of its name. */
-export interface PanelOption<V extends string | number | boolean = string | number | boolean> {
-  value: V
-  key: string
-  /** A name shown as it is, in place of the message `key` (names stored in data). */
-  label?: string
-}
+/** One entry of a panel's one-column picker (the form rows' option). */
+export type PanelOption<V extends string | number | boolean = string | number | boolean> = RowOption<V>
 
 /** The in-animations, in the order the picker offers them. */
 export const inAnimationOptions: readonly PanelOption<number>[] = animationEffects.map((a) => ({ value: a.id, key: a.key }))

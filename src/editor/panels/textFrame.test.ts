@@ -9,7 +9,6 @@ import {
   foldScrollOptions,
   foldWidths,
   isVideoPath,
-  looseOption,
   endToEndOptions,
   fontOptions,
   multiLineScrolls,
@@ -18,6 +17,7 @@ import {
   textureFileName,
   toggled,
 } from './textFrame'
+import { looseOption } from '@/components/formRows'
 
 const set = (...widths: number[]): FoldSet => ({
   isFolding: true,

@@ -64,17 +64,6 @@ export function dazzlePreset(locale: string, id: unknown): DazzlePreset | undefi
   return found ? (JSON.parse(JSON.stringify(found)) as DazzlePreset) : undefined
 }
 
-/**
- * The entry a stored value names, compared loosely: 1 matches "1", but a
- * boolean matches only the same boolean; the empty text matches the empty id.
- */
-export function looseOption<V extends string | number | boolean>(options: readonly Option<V>[] | undefined, stored: unknown): Option<V> | undefined {
-  if (!options || stored === undefined || stored === null) return undefined
-  return options.find((o) =>
-    typeof o.value === 'boolean' || typeof stored === 'boolean' ? o.value === stored : String(o.value) === String(stored).trim(),
-  )
-}
-
 /** A style toggle: the second value only when the field holds exactly the first, else the first. */
 export function toggled<A extends string, B extends string>(current: unknown, first: A, second: B): A | B {
   return current === first ? second : first

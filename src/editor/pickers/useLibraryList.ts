@@ -4,14 +4,14 @@
 import { watch } from 'vue'
 import { usePagedList } from '@/components/scrollList'
 import { withCovers, type Asset, type ListedAsset } from '@/services/assets'
-import type { ApiArgument, CallOperation } from '@/services/api'
+import type { ApiArgument, CallOperation, RowsAnswer } from '@/services/api'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { onPageDispose } from '@/platform/lifecycle'
 import { t } from '@/services/messages'
 import { COVER_ICONS } from './kinds'
 
 export interface LibraryListRequest {
-  operation: CallOperation
+  operation: CallOperation<ApiArgument, RowsAnswer<Asset>>
   body: ApiArgument
 }
 
@@ -19,7 +19,7 @@ export function useLibraryList(request: () => LibraryListRequest, limit: number)
   const list = usePagedList<ListedAsset>(
     async (_page, load) => {
       const { operation, body } = request()
-      const answer = await load.call<Asset>(operation, body, { network: true })
+      const answer = await load.call(operation, body, { network: true })
       return { rows: withCovers(Array.isArray(answer.rows) ? answer.rows : [], COVER_ICONS), total: answer.count }
     },
     { size: limit },

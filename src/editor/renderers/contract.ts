@@ -2,8 +2,7 @@
 // given, scaled by `rate`; it never writes the record and stops its own timers
 // when it is destroyed. The canvas and the previews create a renderer while the
 // play clock lies in the window's span and destroy it when the clock leaves.
-import type { Component } from 'vue'
-import type { ElementKind, ProgramMode, ProgramWindow } from '@/program'
+import type { ProgramMode, ProgramWindow } from '@/program'
 
 export interface RendererProps {
   /** The window record (read only). */
@@ -18,14 +17,4 @@ export interface RendererProps {
   mode: ProgramMode
   /** Where the renderer is shown: the editor canvas or a preview player. */
   surface?: 'editor' | 'preview'
-}
-
-type RendererModule = { default: Component }
-
-// One folder per window kind: src/editor/renderers/<kind>/index.vue
-const modules = import.meta.glob<RendererModule>('./*/index.vue')
-
-/** The loader of a kind's renderer, or undefined while the kind has none. */
-export function rendererLoader(kind: ElementKind | string): (() => Promise<RendererModule>) | undefined {
-  return modules[`./${kind}/index.vue`]
 }

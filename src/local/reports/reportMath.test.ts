@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  groupByCategory, listTotal, monthsBefore, periodSpan, playTimeRequest, readCategories, readPlayTimes, readReportRows,
+  groupByCategory, monthsBefore, periodSpan, playTimeRequest, readCategories, readPlayTimes, readReportRows,
   reportRequest, utcMidnight, type PeriodId, type ReportRow,
 } from './reportMath'
 
@@ -92,14 +92,5 @@ describe('grouping', () => {
       ['未分类', ['b', 'f']],
       ['07', ['g']],
     ])
-  })
-
-  it.each([
-    [3, 10, 4],
-    [3, 9, 3],
-    [0, 0, 0],
-    [12, 10, 13],
-  ])('%i shown after an answer of %i rows tells the list %i', (shown, answer, total) => {
-    expect(listTotal(shown, answer)).toBe(total)
   })
 })

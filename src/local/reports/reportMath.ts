@@ -2,8 +2,9 @@
 // the rows as the host answers them and their grouping by category.
 import dayjs from 'dayjs'
 import { isRecord } from '@/values'
+import { HOST_PAGE_SIZE } from '@/components/scrollList'
 
-export const PAGE_SIZE = 10
+export const PAGE_SIZE = HOST_PAGE_SIZE
 
 /** 0 all, 1 one month, 2 three months, 3 half a year, 4 one year, 5 the picked range. */
 export type PeriodId = 0 | 1 | 2 | 3 | 4 | 5
@@ -145,9 +146,4 @@ export function groupByCategory(rows: readonly ReportRow[], uncategorised: strin
   const numeric = names.filter((n) => WHOLE_NUMBER.test(n) && Number(n) < 2 ** 32 - 1).sort((a, b) => Number(a) - Number(b))
   const others = names.filter((n) => !numeric.includes(n))
   return [...numeric, ...others].map((category) => ({ category, children: groups.get(category) ?? [] }))
-}
-
-/** What the list is told: complete once an answer held fewer than a page of rows. */
-export function listTotal(shown: number, answerRows: number): number {
-  return answerRows >= PAGE_SIZE ? shown + 1 : shown
 }

@@ -1,5 +1,6 @@
 // Members of the active organisation: role codes and texts, who may be edited
 // or removed, and the mobile numbers the invitation search accepts.
+import type { MemberRow } from '@/services/api'
 
 /** MemberRole codes in the order every role choice lists them. */
 export const ROLE_CODES = [1, 3, 2, 4, 5, 6] as const
@@ -19,15 +20,7 @@ export function isRoleCode(role: unknown): role is RoleCode {
   return (ROLE_CODES as readonly number[]).includes(Number(role)) && role !== null && role !== ''
 }
 
-export interface MemberRow {
-  id: number | string
-  userid?: number | string
-  nickname?: string
-  tel?: string
-  role?: number
-  created_at?: string
-  authed_at?: string
-}
+export type { MemberRow }
 
 export interface ManagingOrg {
   createrid?: unknown

@@ -100,7 +100,7 @@ export function programRows(rows: unknown, text: (path: string) => string, now =
 }
 
 /** One page of the service's screens and groups: screens first, total of both counts. */
-export function readCloudPage(answer: Fields): { screens: Fields[]; groups: Fields[]; total: number } {
+export function readCloudPage(answer: { devices?: unknown; groups?: unknown }): { screens: Fields[]; groups: Fields[]; total: number } {
   const part = (value: unknown) => (value && typeof value === 'object' ? (value as Fields) : {})
   const rows = (value: unknown) => (Array.isArray(value) ? value.filter((r): r is Fields => !!r && typeof r === 'object') : [])
   const devices = part(answer.devices)

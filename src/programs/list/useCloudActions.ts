@@ -108,7 +108,7 @@ export function useCloudActions(list: ListAccess) {
     const target = group ? { groupid: row.id } : { deviceid: row.id }
     const created = await call(http.createProgram, { w: size.w, h: size.h, orgid: orgid(), ...target, name })
     if (!created.ok) return
-    const uuid = (created.data as Fields).uuid
+    const uuid = created.data.uuid
     writeProgramInfo(uuid)
     writeEditData(uuid, ProgramStatus.unpublished)
     // back from the editor the row opens again on the new program; the

@@ -1,7 +1,7 @@
 // Rules of the local program list: the entries as shown (status texts, open
 // flags), the remembered open entry and rows, and the action bar of a row.
 import { ProgramStatus, scheduleTextKey, statusCode, type ScheduleTextKey } from '@/program'
-import { isSingleScreen } from '@/services/localPrograms'
+import { isSingleScreen } from './localPrograms'
 import { deepCopy, isRecord, listOf, type Loose } from '@/values'
 
 /** A program of either list of an entry, as the list shows it. */

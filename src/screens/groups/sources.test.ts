@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { createObjectStore, type ObjectBackend } from '@/services/objectStore'
 import type { PageLoad } from '@/components/scrollList'
-import type { ApiArgument, ApiHttpResponse, ApiResponse, CallOperation, CallResult } from '@/services/api'
+import type { ApiArgument, ApiHttpResponse, ApiResponse, CallOperation } from '@/services/api'
 import { asCandidates, tickAll, tickRow, type Candidate } from './selection'
 import { cloudAdd, cloudCreate, cloudRemove, localAdd, localCreate, localRemove, type CloudDeps, type LocalDeps } from './sources'
 
@@ -224,7 +224,7 @@ function cloudDeps(script: Record<string, ApiResponse[]>) {
     groupDeviceCreate: op('groupDeviceCreate'),
     groupDeviceAdd: op('groupDeviceAdd'),
     groupDeviceDel: op('groupDeviceDel'),
-    async call(operation, body): Promise<CallResult> {
+    async call(operation, body) {
       const response = await operation(body)
       const { data } = response
       if (data.code === 0) return { ok: true, data, response }

@@ -2,12 +2,11 @@
 // cloud groups through the REST service, local groups through the object
 // store (one queued step per edit) and the host. One page implementation runs
 // over any of them.
-import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/playLists'
+import { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY, type ObjectStore } from '@/services/objectStore'
 import { forgetLanParts } from '@/screens/lanReport'
 import { listOf, sameKey } from '@/values'
 import type { PageLoad } from '@/components/scrollList'
-import type { ObjectStore } from '@/services/objectStore'
-import { toCount, type ApiArgument, type CallOperation, type CallResult } from '@/services/api'
+import { toCount, type CallOperation, type CallResult, type HttpService, type RowsAnswer, type Screen } from '@/services/api'
 import type { Loose } from '@/services/store'
 import {
   addToLocalGroup,
@@ -47,19 +46,19 @@ export interface CandidateSource {
 }
 
 export interface CloudDeps {
-  groupDeviceOutside: CallOperation
-  groupDeviceList: CallOperation
-  groupDeviceCreate: CallOperation
-  groupDeviceAdd: CallOperation
-  groupDeviceDel: CallOperation
+  groupDeviceOutside: HttpService['groupDeviceOutside']
+  groupDeviceList: HttpService['groupDeviceList']
+  groupDeviceCreate: HttpService['groupDeviceCreate']
+  groupDeviceAdd: HttpService['groupDeviceAdd']
+  groupDeviceDel: HttpService['groupDeviceDel']
   /** One request, one result; a failure is shown. */
-  call(operation: CallOperation, body: ApiArgument): Promise<CallResult>
+  call<Req, A extends object>(operation: CallOperation<Req, A>, body: NoInfer<Req>): Promise<CallResult<A>>
   orgid(): unknown
   text(key: string): string
   notify(text: string): void
 }
 
-async function cloudList(load: PageLoad, operation: CallOperation, body: ApiArgument): Promise<CandidateList> {
+async function cloudList<Req>(load: PageLoad, operation: CallOperation<Req, RowsAnswer<Screen>>, body: NoInfer<Req>): Promise<CandidateList> {
   const answer = await load.call(operation, body)
   return { rows: asCandidates(answer.rows), count: toCount(answer.count) }
 }

@@ -19,20 +19,8 @@ export type CommandType = 0 | 1 | 2
 export const BRIGHTNESS_MAX = 255
 export const VOLUME_MAX = 15
 
-export interface TimedCommand {
-  id?: string | number
-  deviceid?: number | string
-  cmd: number
-  val?: number
-  begin: string
-  end: string
-  cycle: WeekdayMask
-  ts: number | null
-  /** cloud rows: 0 executed, 1 not yet */
-  type?: number
-  /** cloud rows: 1 offers no deletion */
-  status?: number
-}
+export type { TimedCommand } from '@/services/api/records'
+import type { TimedCommand } from '@/services/api/records'
 
 /** What an editor holds while open. */
 export interface CommandForm {

@@ -3,7 +3,8 @@
 import { notify } from './mask'
 import { RequestError } from './request'
 import { networkFailedText } from './texts'
-import type { ApiArgument, ApiHttpResponse, ApiRecord, ApiResponse, RequestSettingsOverride } from './types'
+import type { Operation } from './services'
+import type { AnswerHead, ApiArgument, ApiHttpResponse, ApiResponse, RequestSettingsOverride, UntypedAnswer } from './types'
 
 /** Why a request brought no usable answer. */
 export type FailureKind =
@@ -35,12 +36,12 @@ export interface CallFailure {
 /** What a request brought, as one value: its data, or the failure with the text to show. */
 export type RequestResult<T> = { ok: true; data: T } | { ok: false; failure: CallFailure }
 
-export type CallResult<R = ApiRecord> =
-  | { ok: true; data: ApiResponse<R>; response: ApiHttpResponse<R> }
+export type CallResult<A extends object = UntypedAnswer> =
+  | { ok: true; data: ApiResponse<A>; response: ApiHttpResponse<A> }
   | { ok: false; failure: CallFailure }
 
-/** One endpoint operation of `api` or `http`, as `call` uses it. */
-export type CallOperation = <R = ApiRecord>(data?: ApiArgument | null, settings?: RequestSettingsOverride) => Promise<ApiHttpResponse<R>>
+/** One endpoint operation of `api` or `http`, as `call` uses it: request `Req`, answer `A`. */
+export type CallOperation<Req = ApiArgument, A extends object = UntypedAnswer> = Operation<Req, A>
 
 export interface CallOptions {
   /** Show nothing on failure; the caller reports it itself (`reportFailure`). */
@@ -53,7 +54,7 @@ export interface CallOptions {
   token?: string
 }
 
-export function isSuccess(data: ApiResponse<unknown> | null | undefined): boolean {
+export function isSuccess(data: AnswerHead | null | undefined): boolean {
   return !!data && (data.code === 0 || (data.code as unknown) === '0')
 }
 
@@ -78,7 +79,7 @@ export function failureOf(err: unknown): CallFailure {
 }
 
 /** Reads a pending operation into one result; shows nothing. */
-export async function settle<R = ApiRecord>(pending: Promise<ApiHttpResponse<R>>): Promise<CallResult<R>> {
+export async function settle<A extends object>(pending: Promise<ApiHttpResponse<A>>): Promise<CallResult<A>> {
   try {
     const response = await pending
     if (isSuccess(response.data)) return { ok: true, data: response.data, response }
@@ -113,11 +114,15 @@ export function reportFailure(failure: CallFailure, options: Pick<CallOptions, '
  * `{ ok: true, data, response }` on `code` 0, otherwise `{ ok: false, failure }`
  * after the failure toast (unless `quiet`).
  */
-export async function call<R = ApiRecord>(operation: CallOperation, body?: ApiArgument | null, options: CallOptions = {}): Promise<CallResult<R>> {
+export async function call<Req, A extends object>(
+  operation: Operation<Req, A>,
+  body?: NoInfer<Req> | null,
+  options: CallOptions = {},
+): Promise<CallResult<A>> {
   const settings: RequestSettingsOverride = {}
   if (options.mask === false) settings.mask = false
   if (options.token !== undefined) settings.token = options.token
-  const pending = Object.keys(settings).length ? operation<R>(body, settings) : operation<R>(body)
+  const pending = Object.keys(settings).length ? operation(body, settings) : operation(body)
   const result = await settle(pending)
   if (!result.ok && !options.quiet) reportFailure(result.failure, options)
   return result

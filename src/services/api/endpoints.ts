@@ -1,5 +1,33 @@
 // The two endpoint tables of the REST service. Every operation is one POST
-// path, written exactly as the service spells it (misspellings included).
+// path, written exactly as the service spells it (misspellings included),
+// and the request and answer it carries (`ApiWire`, `HttpWire` below).
+import type {
+  Asset,
+  FoundUser,
+  JobKey,
+  ScreenSchedule,
+  MemberRow,
+  Membership,
+  NewProgramAnswer,
+  NoFields,
+  Org,
+  OrgCertification,
+  OssCredentials,
+  Paging,
+  SavedProfile,
+  Screen,
+  ScreenDetail,
+  ScreenGroup,
+  ScreenSize,
+  SentKey,
+  TimedCommand,
+  SiteInfo,
+  UploadPolicy,
+  UserProfile,
+  WeatherPlace,
+} from './records'
+import type { ApiArgument, ApiRecord, EmptyAnswer, RowAnswer, RowsAnswer } from './types'
+
 
 /** Operations of `api`: everything except what `http` holds. */
 export const apiPaths = {
@@ -179,4 +207,81 @@ export const httpMasked: ReadonlySet<HttpName> = new Set<HttpName>([
 /** Visitor operations: sent without the login token. */
 export function isVisitorPath(path: string): boolean {
   return path.startsWith('/auth/') || path === apiPaths.getOssOpen
+}
+
+/** One endpoint's request and answer, as the endpoint tables describe them. */
+export interface Wire<Req, A extends object> {
+  request: Req
+  answer: A
+}
+
+/** The description of endpoint `N` in table `T`; undefined for one not described yet. */
+export type WireOf<T, N> = N extends keyof T ? T[N] : undefined
+
+/** Requests and answers of `api` operations. An operation not named here
+ *  takes any record and its answer is read unchecked (`UntypedAnswer`). */
+export interface ApiWire {
+  login: Wire<ApiArgument, SiteInfo>
+  codeLogin: Wire<ApiArgument, SiteInfo>
+  codeLoginEmail: Wire<ApiArgument, SiteInfo>
+  bindAccount: Wire<ApiArgument, SiteInfo>
+  bindAccountEmail: Wire<ApiArgument, SiteInfo>
+  getImgCode: Wire<NoFields, RowAnswer<ApiRecord>>
+  userInfo: Wire<NoFields, RowAnswer<UserProfile>>
+  setUserInfo: Wire<SavedProfile, RowAnswer<UserProfile>>
+  vipList: Wire<NoFields, RowAnswer<Membership>>
+  getOss: Wire<NoFields, RowAnswer<UploadPolicy>>
+  getOssOpen: Wire<NoFields, RowAnswer<UploadPolicy>>
+  getOssSts: Wire<NoFields, RowAnswer<OssCredentials>>
+  getLocation: Wire<{ code: string }, RowAnswer<WeatherPlace>>
+  sizeList: Wire<Paging, RowsAnswer<ScreenSize>>
+  versionNew: Wire<{ model: string; v: number }, RowAnswer<ApiRecord>>
+  mainGroup: Wire<NoFields, RowAnswer<Org>>
+  groupList: Wire<Paging, RowsAnswer<Org>>
+  groupCreate: Wire<{ name: string }, RowAnswer<Org>>
+  groupRename: Wire<{ orgid?: SentKey; name: string }, RowAnswer<Org>>
+  setGroupAttr: Wire<ApiArgument, RowAnswer<Org>>
+  trialSet: Wire<ApiArgument, RowAnswer<Org>>
+  buyerOrg: Wire<NoFields, RowAnswer<Org>>
+  authInfo: Wire<{ orgid?: SentKey }, RowAnswer<OrgCertification>>
+  memberList: Wire<Paging & { orgid?: SentKey }, RowsAnswer<MemberRow>>
+  memberSearch: Wire<Paging & { orgid?: SentKey; query: string }, RowsAnswer<FoundUser>>
+  sellOrgListA: Wire<Paging & { orgid?: SentKey }, RowsAnswer<Screen>>
+  deviceInfo: Wire<{ deviceid?: SentKey }, RowAnswer<ScreenDetail>>
+  deviceBseInfo: Wire<{ deviceid?: SentKey; id?: SentKey }, RowAnswer<Screen>>
+  screenCreateUp: Wire<ApiArgument, RowAnswer<Screen>>
+  screenCreate: Wire<ApiArgument, RowAnswer<Screen>>
+  taskList: Wire<Paging & { deviceid?: SentKey }, RowsAnswer<TimedCommand>>
+  playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<ScreenSchedule>>
+  deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<ApiRecord>>
+  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: ApiRecord[] }>
+  goodsStatus: Wire<{ deviceid?: SentKey; id?: SentKey; status: number }, EmptyAnswer>
+  programInfo: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
+  assetList: Wire<ApiArgument, RowsAnswer<Asset>>
+  assetListSell: Wire<ApiArgument, RowsAnswer<Asset>>
+  assetUpload: Wire<ApiArgument, RowAnswer<Asset>>
+  assetUploadSeller: Wire<ApiArgument, RowAnswer<Asset>>
+  uploadChange: Wire<ApiArgument, RowAnswer<JobKey>>
+  uploadChangeBuyer: Wire<ApiArgument, RowAnswer<JobKey>>
+}
+
+/** Requests and answers of `http` operations; as `ApiWire`. */
+export interface HttpWire {
+  getVersion: Wire<{ appid: number; v?: unknown }, RowAnswer<ApiRecord>>
+  groupDevice: Wire<Paging & { orgid?: SentKey }, { devices?: RowsAnswer<Screen>; groups?: RowsAnswer<ScreenGroup> }>
+  groupDeviceList: Wire<Paging & { groupid?: SentKey }, RowsAnswer<Screen>>
+  groupDeviceOutside: Wire<Paging & { orgid?: SentKey }, RowsAnswer<Screen>>
+  groupDeviceCreate: Wire<ApiArgument, RowAnswer<ScreenGroup>>
+  groupDeviceAdd: Wire<ApiArgument, RowAnswer<ScreenGroup>>
+  groupDeviceDel: Wire<{ groupid?: SentKey; deviceids: SentKey[] }, RowAnswer<ScreenGroup>>
+  groupSet: Wire<{ id?: SentKey; sync: boolean }, RowAnswer<ScreenGroup>>
+  createProgram: Wire<ApiArgument, NewProgramAnswer>
+  addAD: Wire<ApiArgument, NewProgramAnswer>
+  infoProgram: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
+  programSaveSell: Wire<ApiArgument, EmptyAnswer>
+  publishProgram: Wire<{ uuid?: SentKey; orgid?: SentKey }, EmptyAnswer>
+  stopProgram: Wire<{ uuid?: SentKey }, EmptyAnswer>
+  recycleProgram: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
+  renameProgram: Wire<{ uuid?: SentKey; name: string }, EmptyAnswer>
+  sellProgramDel: Wire<{ uuid?: SentKey }, EmptyAnswer>
 }

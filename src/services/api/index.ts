@@ -4,6 +4,7 @@ export { apiPaths, httpPaths, apiMasked, httpMasked, isVisitorPath, type ApiName
 export {
   REFUSED_TOKEN_CODE,
   createRequestClient,
+  holdRefusedTokens,
   onRefusedToken,
   requestClient,
   RequestError,
@@ -54,3 +55,7 @@ export type {
   RequestOptions,
   RequestSettingsOverride,
 } from './types'
+export type { AnswerHead, EmptyAnswer, RowAnswer, RowsAnswer, UntypedAnswer } from './types'
+export type { ApiWire, HttpWire, Wire } from './endpoints'
+export type { ApiService, HttpService } from './services'
+export type * from './records'

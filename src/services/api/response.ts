@@ -84,10 +84,10 @@ export interface ApiCallOptions extends ToastOptions {
 
 /** Awaits an endpoint operation: the answer on `code` 0, otherwise null after a
  *  toast of the service's message (and of the network text when asked). */
-export async function apiCall<R = ApiRecord>(
-  pending: Promise<ApiHttpResponse<R>>,
+export async function apiCall<A extends object>(
+  pending: Promise<ApiHttpResponse<A>>,
   options: ApiCallOptions = {},
-): Promise<ApiResponse<R> | null> {
+): Promise<ApiResponse<A> | null> {
   const result = await settle(pending)
   if (result.ok) return result.data
   if (!options.quiet) reportFailure(result.failure, { network: !!options.network })
@@ -97,7 +97,7 @@ export async function apiCall<R = ApiRecord>(
 /** "/auth/verify/tel" and "/auth/verify/email": 400 = registered, 0 = free.
  *  Any other code is a failure (toasted) and gives null. */
 export async function checkRegistered(
-  pending: Promise<ApiHttpResponse>,
+  pending: Promise<ApiHttpResponse<object>>,
   options: ApiCallOptions = {},
 ): Promise<'registered' | 'free' | null> {
   const result = await settle(pending)
@@ -109,7 +109,7 @@ export async function checkRegistered(
 
 /** "/auth/verify/nickname": code 0 = free, any other code = taken; null without answer. */
 export async function checkNicknameFree(
-  pending: Promise<ApiHttpResponse>,
+  pending: Promise<ApiHttpResponse<object>>,
   options: ApiCallOptions = {},
 ): Promise<boolean | null> {
   const result = await settle(pending)

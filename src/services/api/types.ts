@@ -1,28 +1,54 @@
 // Wire shapes of the REST service.
 
-/** A record as the service sends it; each family's pages give it a sharper type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiRecord = Record<string, any>
+/** A record as the service sends it, its fields not yet read: a reader checks each field it takes. */
+export type ApiRecord = Record<string, unknown>
 
-/** The body of every REST answer. */
-export interface ApiResponse<R = ApiRecord> {
+/** The two fields every REST answer carries. */
+export interface AnswerHead {
   /** 0 = success (the verify paths aside). */
   code: number
   /** The service's text for the user; toasted on failure when not empty. */
   message: string
-  row?: R | null
-  rows?: R[]
+}
+
+/** An answer with one record in `row`. */
+export interface RowAnswer<T> {
+  row?: T | null
+}
+
+/** An answer with a page of records in `rows` and the total over all pages in `count`. */
+export interface RowsAnswer<T> {
+  rows?: T[]
   /** Total over all pages; numeric text from the service is turned into a number. */
+  count?: number
+}
+
+/** An answer that carries nothing but its code and message. */
+export type EmptyAnswer = object
+
+/**
+ * The answer of an endpoint whose fields are not described yet in the endpoint
+ * table: its fields are read unchecked. Describe an endpoint's answer there
+ * rather than reading this.
+ */
+export interface UntypedAnswer {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  row?: Record<string, any> | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  rows?: Record<string, any>[]
   count?: number
   /** Top-level extras of some answers (`uuid`, `devices`, `programs`, `now`, the login record ...). */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [field: string]: any
 }
 
+/** The body of a REST answer: its code and message and the endpoint's own fields `A`. */
+export type ApiResponse<A extends object = UntypedAnswer> = AnswerHead & A
+
 /** What an endpoint operation resolves with: the answer body in `data`.
  *  Headers and request settings are left out on purpose: they carry the token. */
-export interface ApiHttpResponse<R = ApiRecord> {
-  data: ApiResponse<R>
+export interface ApiHttpResponse<A extends object = UntypedAnswer> {
+  data: ApiResponse<A>
   status: number
 }
 

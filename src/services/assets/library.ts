@@ -1,14 +1,14 @@
 // The library's requests: policy, registration, conversion, delete (the seller
 // side unless the caller names the buyer side's operation).
 import { api, call, type CallOperation } from '@/services/api'
-import type { AliParams, UploadPolicy } from '@/services/upload'
+import type { AliParams } from '@/services/upload'
 import type { AssetRegistration, VideoConversion } from './types'
 
 /** The upload parameters of an uploader: the policy with an empty key; null when refused. */
 export async function fetchUploadParams(): Promise<AliParams | null> {
   // the credentials are asked for beside the policy; nothing reads them
   const [policy] = await Promise.all([
-    call<UploadPolicy>(api.getOss, null, { quiet: true }),
+    call(api.getOss, null, { quiet: true }),
     call(api.getOssSts, null, { quiet: true }),
   ])
   const row = policy.ok ? policy.data.row : null

@@ -14,21 +14,8 @@ export type AssetType = typeof ASSET_PICTURE | typeof ASSET_VIDEO | typeof ASSET
 export const ASSET_ANY = -1
 export const ASSET_PICTURE_OR_VIDEO = 101
 
-/** One row of a library list, as the service writes it. */
-export interface Asset {
-  id: number | string
-  name?: string
-  /** Content MD5, 32 lower-case hex digits. */
-  md5: string
-  /** Extension of the stored object, without the dot. */
-  suffix: string
-  type: AssetType | number
-  /** Bytes. */
-  size?: number
-  /** Playing time, whole seconds; absent or 0 when not measured. */
-  hour?: number
-  created_at?: string
-}
+export type { Asset } from '@/services/api/records'
+import type { Asset } from '@/services/api/records'
 
 /** A listed row with its cover address (kept in memory only). */
 export interface ListedAsset extends Asset {

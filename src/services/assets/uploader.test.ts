@@ -78,7 +78,7 @@ async function toasted(text: string): Promise<void> {
 
 async function library(type: number) {
   const { data } = await api.assetListSell({ orgid: 10, offset: 0, limit: 200, type })
-  return data.rows as Array<Record<string, unknown>>
+  return (data.rows ?? []) as unknown as Array<Record<string, unknown>>
 }
 
 const deps = (upload: UploaderDeps['upload'], extra: Partial<UploaderDeps> = {}): Partial<UploaderDeps> => ({

@@ -47,7 +47,7 @@ export function useCaptcha(): Captcha {
 
   async function getImgCode(): Promise<void> {
     try {
-      const { data } = await api.getImgCode<ApiRecord>({})
+      const { data } = await api.getImgCode({})
       const row = data.row as ApiRecord | null | undefined
       if (data.code === 0 && row && typeof row.data === 'string') {
         imgCodeInfo.value = { data: row.data, key: typeof row.key === 'string' ? row.key : undefined }

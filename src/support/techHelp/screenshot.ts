@@ -3,7 +3,7 @@
 import { v4 as uuidv4 } from 'uuid'
 import { openPage } from '@/platform/navigation'
 import { api, getLoginToken, failureText, isSuccess, notify } from '@/services/api'
-import type { ApiHttpResponse } from '@/services/api'
+import type { ApiHttpResponse, RowAnswer } from '@/services/api'
 import type { AliParams, UploadPolicy } from '@/services/upload'
 import { techHelpState } from './state'
 
@@ -45,9 +45,9 @@ function showFailure(source: unknown): void {
 async function fetchPolicy(): Promise<UploadPolicy | undefined> {
   // signed in: the user's policy; otherwise the visitor policy
   const request = getLoginToken() ? api.getOss : api.getOssOpen
-  let answer: ApiHttpResponse<UploadPolicy>
+  let answer: ApiHttpResponse<RowAnswer<UploadPolicy>>
   try {
-    answer = await request<UploadPolicy>({})
+    answer = await request({})
   } catch (err) {
     showFailure(err)
     return undefined

@@ -2,14 +2,9 @@
 // its review state (CertState): which view the page opens in, what the status
 // view shows, the checks of a submission and the body it sends.
 
-export interface OrgCertification {
-  name?: string
-  license?: string | null
-  zhizhao?: string | null
-  cert?: string | null
-  auth?: unknown
-  auth_at?: string | null
-}
+import type { OrgCertification } from '@/services/api'
+
+export type { OrgCertification }
 
 export interface CertForm {
   name: string

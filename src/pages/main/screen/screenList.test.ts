@@ -9,6 +9,7 @@ import {
   readCloudPage,
   withMembers,
 } from './screenList'
+import type { Screen, ScreenGroup } from '@/services/store'
 
 const screen = (id: number, extra: Record<string, unknown> = {}) => ({ id, serial: `S${id}`, name: `屏${id}`, online: 1, ...extra })
 const group = (id: number, list: unknown[]) => ({ id, name: `组${id}`, orgid: 10, list, showMenu: false })
@@ -43,7 +44,7 @@ describe('the LAN part', () => {
     ['no screen list at all: groups only', only, groups, false, ['G']],
     ['a stored value that is no list', 'bad', groups, true, ['G']],
   ])('%s', (_what, o, g, has, expected) => {
-    expect(joinLocalList(o, g, has).map((r) => r.serial ?? r.name)).toEqual(expected)
+    expect(joinLocalList(o, g, has).map((r) => ('serial' in r ? r.serial : undefined) ?? r.name)).toEqual(expected)
   })
 })
 
@@ -94,7 +95,7 @@ describe('the 10 s refresh', () => {
     expect(changed).toBe(true)
     expect(list[0]).toEqual(screen(1))
     expect(list[1]).toMatchObject({ id: 9, showMenu: true })
-    expect(list[1].list.map((m: { name: string }) => m.name)).toEqual(['屏3', '新名'])
+    expect((list[1] as ScreenGroup).list?.map((m) => m.name)).toEqual(['屏3', '新名'])
     expect(g.list[1].name).toBe('屏4')
   })
 
@@ -107,7 +108,7 @@ describe('the 10 s refresh', () => {
 
   test('ids match as text and number', () => {
     expect(mergeRefresh([screen(1)], [{ ...screen(1), id: '1' }]).changed).toBe(true)
-    expect(mergeRefresh([{ ...screen(1), id: '1' }], [screen(1, { online: 0 })]).list[0].online).toBe(0)
+    expect((mergeRefresh([{ ...screen(1), id: '1' }], [screen(1, { online: 0 })]).list[0] as Screen).online).toBe(0)
   })
 })
 

@@ -8,9 +8,7 @@ import { listOf, type Loose } from '@/values'
 /** A row of the tab's lists: a screen or a screen group. */
 export type ScreenRow = Screen | ScreenGroup
 
-export { CLOUD_PAGE_SIZE } from '@/screens/earlyCloud'
-/** Members read per cloud group, and records read per refresh. */
-export const WIDE_LIMIT = 200
+export { CLOUD_PAGE_SIZE, WIDE_LIMIT } from '@/screens/cloudPage'
 /** Milliseconds between two cloud refreshes. */
 export const REFRESH_MS = 10000
 
@@ -20,12 +18,12 @@ function present(value: unknown): boolean {
 
 /** A row with a `serial` is a screen; a local group has none. */
 export function isScreen(row: ScreenRow): row is Screen {
-  return present(row.serial)
+  return 'serial' in row && present(row.serial)
 }
 
 /** A cloud row with an `orgid` is a cloud group; a cloud screen has none. */
 export function isCloudGroup(row: ScreenRow): row is ScreenGroup {
-  return present(row.orgid)
+  return 'orgid' in row && present(row.orgid)
 }
 
 /** Closed rows of the cloud list, screens or groups, are one height each; an open group is measured. */

@@ -2,7 +2,7 @@
 // The page makes them once and hands them to its tabs; a successful save
 // loads the records again.
 import { computed, inject, provide, ref, type InjectionKey } from 'vue'
-import { api, call, http, type ApiRecord } from '@/services/api'
+import { api, call, http, type ScreenDetail } from '@/services/api'
 import { useStore, type Loose } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
 import type { UploadPolicy } from '@/services/upload'
@@ -21,7 +21,7 @@ export function useScreenSettings() {
   const tabs = ref<SettingTab[]>([])
   const listing = ref<Listing | null>(null)
   const qr = ref<QrSetting>({ on: false, posi: 0, size: 0 })
-  const details = ref<ApiRecord>({})
+  const details = ref<ScreenDetail>({})
   const appRow = ref<Loose | null>(null)
   const romRow = ref<Loose | null>(null)
   const policy = ref<UploadPolicy | null>(null)
@@ -30,7 +30,7 @@ export function useScreenSettings() {
   const adSlots = cloudAdSlots(() => screen.value.mode)
 
   async function getAliToken(): Promise<void> {
-    const result = await call<UploadPolicy>(api.getOss, null, { quiet: true, mask: false })
+    const result = await call(api.getOss, null, { quiet: true, mask: false })
     if (result.ok && result.data.row) policy.value = result.data.row
   }
 

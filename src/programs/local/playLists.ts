@@ -3,9 +3,7 @@
 import type { BridgeTarget } from '@/platform/host'
 import { asFlag, deepCopy, isRecord, type Loose } from '@/values'
 
-export const BOOK_KEY = 'allProgramList'
-export const GROUPS_KEY = 'groupDevice'
-export const UNGROUPED_KEY = 'onlyDevice'
+export { BOOK_KEY, GROUPS_KEY, UNGROUPED_KEY } from '@/services/objectStore'
 
 /** 1 for a single screen, 0 for a local group. */
 export type TargetKind = 0 | 1
@@ -55,7 +53,8 @@ export function buildProgramListUpdate(entry: Loose, rows: Loose[], kind: Target
   if (kind === 0) {
     const members = Array.isArray(entry.list) ? entry.list.filter(isRecord) : []
     const screenList = members.map(withoutProgramLists)
-    const ip = members[0]?.ip
+    // the members' addresses as the host reported them
+    const ip = members[0]?.ip as string | undefined
     return { target: members.length ? { ip } : undefined, data: { screenList, playList } }
   }
   return { target: { ip: entry.ip }, data: { screenList: [withoutProgramLists(entry)], playList } }

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
-import { useHostPagedList, type HostPagedList } from './useHostPagedList'
+import { listTotal, useHostPagedList, type HostPagedList } from './useHostPagedList'
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: toast.show }))
@@ -104,4 +104,13 @@ describe('host-fed paged list', () => {
     expect(toast.show).toHaveBeenCalledTimes(1)
     expect(ids()).toEqual([5])
   })
+})
+
+test.each([
+  [3, 10, 4],
+  [3, 9, 3],
+  [0, 0, 0],
+  [12, 10, 13],
+])('%i shown after an answer of %i rows tells the list %i', (shown, answer, total) => {
+  expect(listTotal(shown, answer)).toBe(total)
 })

@@ -4,7 +4,7 @@
 // confirms a publish later; the App's bookkeeping handles that answer.
 import type { BridgeTarget } from '@/platform/host'
 import type { ObjectStore } from '@/services/objectStore'
-import { BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from '@/services/playLists'
+import { BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from './playLists'
 import type { Store } from '@/services/store'
 import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
 

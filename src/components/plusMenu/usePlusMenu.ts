@@ -1,7 +1,8 @@
-// Who opens a pop-up on the tab bar's middle button: the Ads tab itself, or a
-// list of its strip that has a plus menu of its own. The tab gives way while
-// such a list is selected, and such a list takes the button only while it is
-// selected (or shown as a page of its own), so one pop-up opens at a time.
+// Who opens a pop-up on the tab bar's middle button: a tab itself, or a list
+// of its strip that has a plus menu of its own (the Ads tab's lists). The tab
+// gives way while such a list is selected, and such a list takes the button
+// only while it is selected (or shown as a page of its own), so one pop-up
+// opens at a time.
 import { ref, watch, type Ref } from 'vue'
 import { useHostPage } from '@/platform/lifecycle'
 import { useStore } from '@/services/store'

@@ -4,10 +4,17 @@
 // the one shown). A page the host leaves unanswered ends with a message and
 // can be asked again; a held answer is shown until the first new one.
 import { watch } from 'vue'
-import { createListState, type ListState } from '@/components/scrollList'
+import { createListState, type ListState } from './pagedState'
 import { onPageDispose } from '@/platform/lifecycle'
 import { toast } from '@/platform/ui'
-import { listTotal } from './reportMath'
+
+/** The host answers its lists in pages of this many rows. */
+export const HOST_PAGE_SIZE = 10
+
+/** What the list is told: complete once an answer held fewer than a page of rows. */
+export function listTotal(shown: number, answerRows: number): number {
+  return answerRows >= HOST_PAGE_SIZE ? shown + 1 : shown
+}
 
 export interface HostPage<T> {
   /** This answer's entries as the list shows them (rows, or groups of rows). */

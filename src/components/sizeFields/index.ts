@@ -1,0 +1,1 @@
+export { default as SizeFields } from './SizeFields.vue'

@@ -1,0 +1,265 @@
+// Records of the REST answers that pages read field by field; the store and
+// the subsystems take theirs from here. Records a reader checks field by field
+// (a listing, a program) travel as `ApiRecord`. Nothing here imports: the
+// cloud stand-in's tests read the endpoint tables too.
+
+/** A key of the service: a number, or its digits as text. */
+export type Key = string | number
+
+/** A key a request sends: the page's value, sent unchanged (a number, digit text, or absent). */
+export type SentKey = unknown
+
+/** The request of an operation that takes no fields. */
+export type NoFields = Record<string, never>
+
+/** The paging fields of a list request. */
+export interface Paging {
+  offset?: number
+  limit?: number
+}
+
+/** The signed-in user's profile, the `row` of `userInfo` and `setUserInfo`. */
+export interface UserProfile {
+  id?: Key
+  /** File name on the asset service, shown under `uploadUrl`. */
+  avatar?: string
+  nickname?: string
+  /** -1 male, 0 female, 1 not stated; absent until the user says. */
+  sex?: number
+  tel?: string
+  email?: string
+  /** AccountKind: 1 ordinary, 3 buyer, 5 seller, 7 buyer and seller. */
+  auth?: number
+}
+
+/** What a profile save sends: exactly these three fields. */
+export type SavedProfile = Pick<UserProfile, 'nickname' | 'sex' | 'avatar'>
+
+/** The user's membership tier (`vipList`): speed in Mbps, capacity in G, used size in bytes. */
+export interface Membership {
+  level?: unknown
+  speed?: unknown
+  capacity?: unknown
+  usedsize?: unknown
+}
+
+/** Short-lived object-storage credentials (`getOssSts`); asked for, never read. */
+export interface OssCredentials {
+  AccessKeyId?: string
+  AccessKeySecret?: string
+  SecurityToken?: string
+  Expiration?: string
+}
+
+/** An organisation's advertising-operation certification (`authInfo`). */
+export interface OrgCertification {
+  name?: string
+  license?: string | null
+  zhizhao?: string | null
+  cert?: string | null
+  /** CertState. */
+  auth?: unknown
+  auth_at?: string | null
+}
+
+/** A member of an organisation (`memberList`). */
+export interface MemberRow {
+  id: Key
+  userid?: Key
+  nickname?: string
+  tel?: string
+  role?: number
+  created_at?: string
+  authed_at?: string
+}
+
+/** A user the invitation search found (`memberSearch`); `ext` tells where they stand with the organisation. */
+export interface FoundUser {
+  id: Key
+  nickname?: string
+  tel?: string
+  ext?: { auth?: number } | null
+}
+
+/** A place of the weather service (`getLocation`). */
+export interface WeatherPlace {
+  id?: Key
+  name?: string
+  code?: string
+}
+
+/** A screen size the service offers for new programs (`sizeList`). */
+export interface ScreenSize {
+  w: number
+  h: number
+}
+
+/** The record the service made for a job (a video conversion). */
+export interface JobKey {
+  id?: Key
+}
+
+/** The identity of a program or ad the service just made. */
+export interface NewProgramAnswer {
+  uuid?: string
+}
+
+/**
+ * The signed-in user's login record: the whole body of a sign-in answer as it
+ * came (its `code` and `message` included), with `role` 1 added when kept; the
+ * store holds "" in local mode.
+ */
+export interface SiteInfo {
+  token?: string
+  /** The user's id. */
+  id?: string | number
+  userId?: string | number
+  nickname?: string
+  avatar?: string
+  /** AccountKind: 1 ordinary, 3 buyer, 5 seller, 7 both. */
+  auth?: number
+  tel?: string
+  email?: string
+  /** 1 once the record is kept by a sign-in. */
+  role?: number
+  code?: number
+  message?: string
+}
+
+/**
+ * A display device, in the REST service's form (key `id`, with `serial`,
+ * `mode`, `online`) or in the host's LAN form (key `serial`, addressed by
+ * `ip`, with its LAN `status`).
+ */
+export interface Screen {
+  id?: string | number
+  serial?: string
+  name?: string
+  /** 1 cloud management, 2 LAN, 3 cloud advertising (the wire may send it as text). */
+  mode?: number | string
+  /** 1 online, 0 offline (cloud form; may come as text or be missing). */
+  online?: number | string | null
+  /** The screen's listing; 0 or absent without one. */
+  goodsid?: string | number
+  sellerid?: string | number
+  mac?: string
+  ip?: string
+  /** Since when the screen is online or offline, as text ("3分钟"); may come as a number. */
+  tsTime?: string | number
+  /** Pixels (cloud list form). */
+  w?: number
+  h?: number
+  /** Volume 1-15 and brightness 1-255 (the detail form). */
+  volume?: number
+  light?: number
+  /** LAN status 1 to 7 (LAN form). */
+  status?: number | string
+  /** Pixels (detail and LAN form). */
+  width?: number
+  height?: number
+}
+
+/** A screen's details (`deviceInfo`): the list form with its network and size fields. */
+export interface ScreenDetail extends Screen {
+  mac1?: string
+  mac2?: string
+  ip1?: string
+}
+
+/** One row of a target's play list. */
+export interface PlayListEntry {
+  uuid?: string | number
+  name?: string
+  status?: number | string
+  set_date?: number | boolean
+  set_time?: number | boolean
+  /** The single screen it belongs to (0 for a group's). */
+  serial?: string | number
+  /** The local group it belongs to (0 for a single screen's). */
+  groupid?: string | number
+}
+
+/**
+ * A screen group: a cloud group (`orgid`) or a local group kept on the phone
+ * (`children`: the member serials). The Screens tab adds `list` (the member
+ * screens) and `showMenu` (open or closed).
+ */
+export interface ScreenGroup {
+  id?: string | number
+  name?: string
+  orgid?: string | number
+  children?: string[]
+  list?: Screen[]
+  showMenu?: boolean
+  sync?: number
+  playProgramList?: PlayListEntry[]
+}
+
+/** The organisation the user acts for; its id is the `orgid` of cloud requests. */
+export interface Org {
+  id?: string | number
+  name?: string
+  /** The user's MemberRole in it; 1 = administrator. */
+  role?: number
+  /** JoinState of the user: 0 invited, 1 joined. */
+  auth?: number
+  /** The user who made it. */
+  createrid?: string | number
+  /** Trial days given to new screens, and whether placements need review. */
+  trial_give?: number
+  review?: number
+}
+
+/** One row of a library list, as the service writes it. */
+export interface Asset {
+  id: number | string
+  name?: string
+  /** Content MD5, 32 lower-case hex digits. */
+  md5: string
+  /** Extension of the stored object, without the dot. */
+  suffix: string
+  /** AssetType. */
+  type: number
+  /** Bytes. */
+  size?: number
+  /** Playing time, whole seconds; absent or 0 when not measured. */
+  hour?: number
+  created_at?: string
+}
+
+/** The `row` of `getOss` / `getOssOpen`; passed through unread. */
+export interface UploadPolicy {
+  accessid: string
+  policy: string
+  signature: string
+}
+
+
+/** A timed command of a screen (`taskList`, `taskCreate`, `taskSave`); the LAN form has a phone-made id instead of `deviceid`. */
+export interface TimedCommand {
+  id?: string | number
+  deviceid?: number | string
+  cmd: number
+  val?: number
+  begin: string
+  end: string
+  /** WeekdayMask. */
+  cycle: number
+  ts: number | null
+  /** cloud rows: 0 executed, 1 not yet */
+  type?: number
+  /** cloud rows: 1 offers no deletion */
+  status?: number
+}
+
+/** A play schedule committed to a screen (`playbill`). */
+export interface ScreenSchedule {
+  id: string | number
+  name?: string
+  begin?: string
+  end?: string
+  cycle?: number
+  playbillid?: string | number
+  /** 0 executed, 1 not yet. */
+  type?: number
+}

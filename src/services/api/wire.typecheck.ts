@@ -1,0 +1,39 @@
+// Checked by the type check only (`vue-tsc -b`), never run: each line below
+// the `@ts-expect-error` marks reads a misspelled field of a wire record or of
+// an answer. Should a record open up again (an index signature, an `any`),
+// the misspelling type-checks, the marker is unused and the type check fails.
+import { api, call, http } from '@/services/api'
+import type { Org, Screen, SiteInfo } from '@/services/store'
+
+export function misspelledRecordFields(screen: Screen, org: Org, login: SiteInfo): unknown[] {
+  return [
+    // @ts-expect-error a screen has `name`
+    screen.nmae,
+    // @ts-expect-error an organisation has `id`
+    org.idd,
+    // @ts-expect-error the login record has `token`
+    login.tokne,
+  ]
+}
+
+export async function misspelledAnswerFields(): Promise<unknown[]> {
+  const screens = await call(api.sellOrgListA, { orgid: 1, offset: 0, limit: 10 })
+  const page = await call(http.groupDevice, { orgid: 1, offset: 0, limit: 10 })
+  const org = await call(api.mainGroup, {})
+  if (!screens.ok || !page.ok || !org.ok) return []
+  return [
+    // @ts-expect-error the list's rows are in `rows`
+    screens.data.rowz,
+    // @ts-expect-error a listed screen has `serial`
+    screens.data.rows?.[0]?.serail,
+    // @ts-expect-error the page's screens are in `devices`
+    page.data.devicez,
+    // @ts-expect-error the default organisation has `name`
+    org.data.row?.nmae,
+  ]
+}
+
+export function misspelledRequestField(): void {
+  // @ts-expect-error the screen's details are asked for by `deviceid`
+  void call(api.deviceInfo, { deviceId: 1 })
+}
