@@ -28,7 +28,7 @@ export interface QrSetting {
 }
 
 /** The stored QR setting, or off / top left / 0 when none is stored (`trial_qr` -1 or absent). */
-export function qrFromAnswer(answer: Loose): QrSetting {
+export function qrFromAnswer(answer: { trial_qr?: unknown; posi?: unknown; size?: unknown }): QrSetting {
   const stored = Number(answer.trial_qr)
   if (!(stored > -1)) return { on: false, posi: 0, size: 0 }
   return { on: stored === 1, posi: Number(answer.posi) || 0, size: Number(answer.size) || 0 }

@@ -6,6 +6,7 @@ import type {
   Asset,
   FoundUser,
   JobKey,
+  Key,
   ScreenSchedule,
   MemberRow,
   Membership,
@@ -265,6 +266,13 @@ export interface ApiWire {
   assetUploadSeller: Wire<ApiArgument, RowAnswer<Asset>>
   uploadChange: Wire<ApiArgument, RowAnswer<JobKey>>
   uploadChangeBuyer: Wire<ApiArgument, RowAnswer<JobKey>>
+  taskCreate: Wire<ApiArgument, RowAnswer<TimedCommand>>
+  taskSave: Wire<ApiArgument, RowAnswer<TimedCommand>>
+  materialName: Wire<ApiArgument, RowAnswer<Asset>>
+  playbillList: Wire<ApiArgument, RowsAnswer<{ id?: Key; name?: string }>>
+  playbillDeviceSave: Wire<ApiArgument, RowAnswer<{ ids?: unknown }>>
+  getQRInfo: Wire<{ deviceid?: SentKey }, { trial_qr?: unknown; posi?: unknown; size?: unknown }>
+  questionInfo: Wire<ApiArgument, RowAnswer<{ title?: string; content?: string }>>
   // answered with their code and message only
   getCode: Wire<ApiArgument, EmptyAnswer>
   getCodeByEmail: Wire<ApiArgument, EmptyAnswer>
