@@ -5,6 +5,7 @@ import type {
   AdSetting,
   Asset,
   FoundUser,
+  GoodsListing,
   JobKey,
   Key,
   ScreenSchedule,
@@ -257,7 +258,7 @@ export interface ApiWire {
   taskList: Wire<Paging & { deviceid?: SentKey }, RowsAnswer<TimedCommand>>
   playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<ScreenSchedule>>
   deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<AdSetting>>
-  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: PriceSlot[] }>
+  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<GoodsListing> & { skus?: PriceSlot[] }>
   goodsStatus: Wire<{ deviceid?: SentKey; id?: SentKey; status: number }, EmptyAnswer>
   programInfo: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   assetList: Wire<ApiArgument, RowsAnswer<Asset>>
