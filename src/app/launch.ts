@@ -13,7 +13,7 @@ import { installEndpointServices } from '@/services/api'
 import { endSessionsOnRefusedToken } from '@/services/session/refused'
 import { signOutOnRefusal } from '@/services/session/refusedChat'
 import { socket } from '@/services/socket'
-import { useStore } from '@/services/store'
+import { activeOrgId, useStore } from '@/services/store'
 import { clearHostAnswersAtStart } from '@/services/hostAnswer'
 import { opensOnScreensTab } from '@/screens/earlyList'
 import { askCloudPageEarly } from '@/screens/earlyCloud'
@@ -47,7 +47,7 @@ export function startApp(app: App): Started {
   // a refused token anywhere ends the session and opens the sign-in page once
   const stopRefusedToken = endSessionsOnRefusedToken(store)
   // a signed-in start on the Screens tab: its first cloud page goes out now, with the refusal road in place
-  if (opensOnScreensTab(location.hash)) askCloudPageEarly(store.activeGroup ? store.activeGroup.id : undefined)
+  if (opensOnScreensTab(location.hash)) askCloudPageEarly(activeOrgId(store))
   // a token the chat service keeps refusing: the user's own sign-out
   socket.onRefused(signOutOnRefusal(store))
   // the digits-only input directive
