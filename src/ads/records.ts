@@ -1,5 +1,5 @@
 // Cloud ad records and the codes that travel with them.
-import { statusCode, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
+import { statusCode, type Program, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
 import { toCount } from '../services/api/response'
 import { asArray, isRecord, type Loose } from '@/values'
 
@@ -132,19 +132,9 @@ export function isUnsavedAd(row: Loose): boolean {
   return c === undefined || c === null || c === ''
 }
 
-export interface AdEditingCopy {
-  uuid: string
-  name: string
-  w: number
-  h: number
-  x: number
-  y: number
-  isAd: number
-  pro_state: 0
-  duration: number
-  windows: ProgramWindow[]
-  music?: ProgramMusic
-}
+/** An ad as the cloud editors and previews hold it: a program's fields (music only for a media ad), never a program state of its own. */
+export type AdEditingCopy = Pick<Program, 'uuid' | 'name' | 'w' | 'h' | 'x' | 'y' | 'isAd' | 'duration' | 'windows'> &
+  Partial<Pick<Program, 'music'>> & { pro_state: 0 }
 
 function windowList(value: unknown): ProgramWindow[] {
   if (typeof value === 'string') {
