@@ -77,5 +77,6 @@ export {
   listStatusLabel,
   infoStatusLabel,
   statusCode,
+  labelTable,
 } from './status'
 export type { ScheduleTextKey, ScheduleFields, StatusLabel, TextStyle } from './status'
