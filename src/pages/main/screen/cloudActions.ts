@@ -8,7 +8,7 @@ import { t } from '@/services/messages'
 import type { Loose } from '@/services/store'
 import { DEVICE_COMMAND, DEVICE_MODE, deviceModeSet } from '@/screens/deviceMode'
 import type { ModeChoice } from '@/screens/card/cardStatus'
-import { isCloudGroup } from './screenList'
+import { isCloudGroup } from '@/screens/tab/screenList'
 
 /** Picker ids of the cloud mode picker (not DeviceMode values). */
 export const CLOUD_PICK = { delete: 0, cloud: 1, lan: 2 } as const
