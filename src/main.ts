@@ -8,6 +8,7 @@ import { silenceDebugLog } from '@/services/config'
 import { createPlatform, firstPageSettled } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
+import { getLoginToken } from '@/services/api/token'
 import { preloadUiKit } from '@/platform/ui'
 import { locale, localeReady, preloadTexts, setTabTexts, textsReady } from '@/services/messages'
 import { pageTable } from './app/pageTable'
@@ -29,8 +30,12 @@ function start(): void {
   const standIn = WITH_STAND_INS && !window.injectedObject ? import('../dev/host/index') : undefined
   if (standIn) hostLoading(standIn)
   installEarlyHooks()
-  // the first page's LAN list goes out now; its answer waits in the early hooks
-  if (opensOnScreensTab(location.hash)) askScreenListEarly()
+  // the first page's LAN list goes out now; its answer waits in the early hooks;
+  // signed in, its first cloud page goes out with the first wave too
+  if (opensOnScreensTab(location.hash)) {
+    askScreenListEarly()
+    if (getLoginToken()) askCloudEarly()
+  }
   const app = createApp(App)
   // the rest of start-up (preloaded beside this file) runs as soon as it is
   // there; pages come up with the stand-in host in place, as they would with
@@ -69,6 +74,13 @@ function start(): void {
     })
   // toasts and dialogs are fetched once the first page has settled and the app is idle
   void firstPaint.then(firstPageSettled).then(() => launched).then(() => whenIdle(preloadUiKit))
+}
+
+function askCloudEarly(): void {
+  import('@/screens/earlyCloud').then(
+    ({ askCloudPageEarly }) => askCloudPageEarly(),
+    (err: unknown) => console.error('start-up: the early cloud page failed to load', err),
+  )
 }
 
 /** Runs `work` when the main thread is idle, or after 2 s at the latest. */

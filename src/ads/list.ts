@@ -2,7 +2,7 @@
 // category, then the categories with their ads), opening and closing entries.
 import { reactive } from 'vue'
 import { AdKind, adListTotal, isCategoryRow, kindOfTab, placementView, type AdCategoryRow, type AdRecord } from './records'
-import { isRecord, listOf, type Loose } from '@/values'
+import { asArray, isRecord, listOf, type Loose } from '@/values'
 
 /**
  * Props every list of the Ads tab's strip gets: `keyNum` (the list loads page 1
@@ -61,7 +61,7 @@ export function closedAds(rows: unknown): AdRecord[] {
 
 /** The categories of a listing answer, in its order. */
 export function listedCategories(answer: Loose): AdCategoryRow[] {
-  return listOf(answer.category?.rows).filter(isCategoryRow)
+  return asArray(answer.category?.rows).filter(isCategoryRow)
 }
 
 /**

@@ -6,7 +6,7 @@ import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
 import { MAX_DEPTH, MAX_TEXT, refusalOf, textOf } from './hostLimits'
-import { isNonZero, isRecord } from '@/values'
+import { isNonZero, isRecord, type Fields } from '@/values'
 
 export interface DispatcherContext {
   store: Store
@@ -22,7 +22,8 @@ export interface DispatcherContext {
   loginToken(): string
 }
 
-type Message = Loose & { apiType: string }
+/** A host message: its kind and what it carries, unchecked until a row reads it. */
+type Message = Fields & { apiType: string; data?: unknown }
 
 export interface IncomingRow {
   apiType: string

@@ -13,10 +13,8 @@ import { installEndpointServices } from '@/services/api'
 import { endSessionsOnRefusedToken } from '@/services/session/refused'
 import { signOutOnRefusal } from '@/services/session/refusedChat'
 import { socket } from '@/services/socket'
-import { activeOrgId, useStore } from '@/services/store'
+import { useStore } from '@/services/store'
 import { clearHostAnswersAtStart } from '@/services/hostAnswer'
-import { opensOnScreensTab } from '@/screens/earlyList'
-import { askCloudPageEarly } from '@/screens/earlyCloud'
 import { enterNumber } from './enterNumber'
 import { installLoading, installObjectStore, installPageServices } from './services'
 import { installWindowBox } from './windowBox'
@@ -46,8 +44,6 @@ export function startApp(app: App): Started {
   clearHostAnswersAtStart(store)
   // a refused token anywhere ends the session and opens the sign-in page once
   const stopRefusedToken = endSessionsOnRefusedToken(store)
-  // a signed-in start on the Screens tab: its first cloud page goes out now, with the refusal road in place
-  if (opensOnScreensTab(location.hash)) askCloudPageEarly(activeOrgId(store))
   // a token the chat service keeps refusing: the user's own sign-out
   socket.onRefused(signOutOnRefusal(store))
   // the digits-only input directive

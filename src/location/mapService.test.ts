@@ -15,7 +15,7 @@ beforeEach(() => {
   answer.mockReset()
   transport.sent.length = 0
   // the app's request client, over the replaced HTTP client
-  vi.spyOn(requestClient, 'get').mockImplementation(createRequestClient({}, transport.load).get)
+  vi.spyOn(requestClient, 'get').mockImplementation(createRequestClient({}, transport.transport).get)
 })
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import type { MemberRow } from './members'
 export function handedMember(): MemberRow | null {
   const row = slotValue('pageConfigA')
   // the member list wrote a member row here
-  return isRecord(row) && row.id !== undefined ? (row as MemberRow) : null
+  return isRecord(row) && row.id !== undefined ? (row as unknown as MemberRow) : null
 }
 
 /** The plan row of the list, itself (the form changes it in place); an empty record without one. */

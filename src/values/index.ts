@@ -3,9 +3,10 @@
 import { toRaw } from 'vue'
 
 /**
- * A record as it arrives from outside (the REST service, the host, storage),
- * its fields not yet checked. Typed records (src/services/store/types.ts)
- * take over where pages read them.
+ * A record whose fields are read unchecked. What arrives from outside is
+ * `unknown` (or `Fields`) until a reader checks it, and records list their
+ * fields (src/services/api/records.ts, src/services/store/types.ts); this
+ * stays only where a record has not been described yet.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = Record<string, any>
@@ -13,17 +14,17 @@ export type Loose = Record<string, any>
 /** A record whose fields are read with checks (a document's or an answer's own fields). */
 export type Fields = Record<string, unknown>
 
-export function isRecord(value: unknown): value is Loose {
+export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The record itself, or an empty one for anything that is not a record. */
-export function asRecord(value: unknown): Loose {
+export function asRecord(value: unknown): Fields {
   return isRecord(value) ? value : {}
 }
 
 /** The records of a list; anything that is not a list gives none. */
-export function listOf<T extends Loose = Loose>(value: unknown): T[] {
+export function listOf<T extends object = Fields>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 

@@ -276,7 +276,8 @@ describe('cloud text import from the library', () => {
       picker.vm.$emit('select', { md5: 'f00', suffix: 'txt' })
       expect(updates(w)).toHaveLength(1)
       await flushPromises()
-      expect(fetched).toEqual(['/oss/f00.txt'])
+      // the picker's own list requests go over fetch too: the download is the one outside the REST base
+      expect(fetched.filter((url) => !url.startsWith('/rest/'))).toEqual(['/oss/f00.txt'])
       expect(info.properties.content).toBe('hello\nabc')
       expect(updates(w)).toHaveLength(2)
       expect(picker.props('show')).toBe(false)

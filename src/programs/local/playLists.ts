@@ -53,7 +53,8 @@ export function buildProgramListUpdate(entry: Loose, rows: Loose[], kind: Target
   if (kind === 0) {
     const members = Array.isArray(entry.list) ? entry.list.filter(isRecord) : []
     const screenList = members.map(withoutProgramLists)
-    const ip = members[0]?.ip
+    // the members' addresses as the host reported them
+    const ip = members[0]?.ip as string | undefined
     return { target: members.length ? { ip } : undefined, data: { screenList, playList } }
   }
   return { target: { ip: entry.ip }, data: { screenList: [withoutProgramLists(entry)], playList } }

@@ -8,9 +8,7 @@ import { listOf, type Loose } from '@/values'
 /** A row of the tab's lists: a screen or a screen group. */
 export type ScreenRow = Screen | ScreenGroup
 
-export { CLOUD_PAGE_SIZE } from '@/screens/earlyCloud'
-/** Members read per cloud group, and records read per refresh. */
-export const WIDE_LIMIT = 200
+export { CLOUD_PAGE_SIZE, WIDE_LIMIT } from '@/screens/cloudPage'
 /** Milliseconds between two cloud refreshes. */
 export const REFRESH_MS = 10000
 

@@ -4,7 +4,7 @@
 // list, its online answer or a pull-down asks for it; refreshes the cloud rows
 // every 10 s while shown; fetches what the other pages wait for once the first
 // rows are drawn.
-import { computed, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, toRaw, watch, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPageDispose, onPageHide, onPageShow } from '@/platform/lifecycle'
 import { preloadOtherPages } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -13,7 +13,7 @@ import { api, call, getLoginToken, http, SITE_INFO_KEY } from '@/services/api'
 import { objectStore } from '@/services/objectStore'
 import { activeOrgId, useStore, type Screen, type ScreenGroup, type SiteInfo } from '@/services/store'
 import { lanParts, type LanParts } from '../lanReport'
-import { cloudPageBody, cloudPageOperation } from '../earlyCloud'
+import { cloudPageBody, memberListBody } from '../cloudPage'
 import {
   CLOUD_PAGE_SIZE,
   inArrivalOrder,
@@ -26,6 +26,7 @@ import {
   WIDE_LIMIT,
   withMembers,
 } from './screenList'
+
 
 export interface ScreensTab {
   /** The cloud rows, page by page. */
@@ -46,6 +47,8 @@ export interface ScreensTab {
   cloudReady(): boolean
   /** Page 1 again. */
   reload(): void
+  /** The cloud rows' card, there once the first cloud rows are. */
+  card: ShallowRef<Component | undefined>
 }
 
 function readUserInfo(): SiteInfo | '' {
@@ -60,6 +63,9 @@ export function useScreensTab(): ScreensTab {
   const lanListRead = ref(false)
   const userInfo = ref<SiteInfo | ''>('')
   let freshTimer: ReturnType<typeof setTimeout> | undefined
+  /** The cloud row's card: its code comes with the first cloud rows, not with the tab (a signed-in start fetched it early). */
+  const ScreenCard = shallowRef<Component>()
+  const cardArrived = () => import('../card/ScreenCard.vue').then((m) => void (ScreenCard.value = m.default))
 
   function cloudReady(): boolean {
     const id = activeOrgId(store)
@@ -110,17 +116,22 @@ export function useScreensTab(): ScreensTab {
     // no cloud rows without an account or an organisation; a pull-down still comes to its end
     if (!cloudReady()) return { rows: [], total: 0 }
     const body = cloudPageBody(activeOrgId(store), page)
-    // the first page 1 of a signed-in start was asked for by start-up already
-    const answer = await load.call(page === 1 ? cloudPageOperation(body) : http.groupDevice, body)
+    // the first page 1 of a signed-in start, and its member lists, were asked for by start-up already
+    const taken = page === 1 ? await import('../earlyCloud').catch(() => undefined) : undefined
+    const [answer] = await Promise.all([
+      load.call(taken ? taken.cloudPageOperation(body) : http.groupDevice, body),
+      ScreenCard.value ?? load.step(cardArrived()),
+    ])
     const cloud = readCloudPage(answer)
     const early = page === 1 && groupList.value.length === 0
     const draw = (groups: readonly ScreenGroup[]) => {
       if (early && load.current()) void lanShown.then(() => load.current() && list.replaceRows([...cloud.devices, ...groups]))
     }
     draw([])
-    const members = cloud.groups.map((group) =>
-      load.call(http.groupDeviceList, { groupid: group.id, offset: 0, limit: WIDE_LIMIT }).then((found) => withMembers(group, found.rows)),
-    )
+    const members = cloud.groups.map((group) => {
+      const asked = memberListBody(group.id)
+      return load.call(taken ? taken.memberListOperation(asked) : http.groupDeviceList, asked).then((found) => withMembers(group, found.rows))
+    })
     const groups = await inArrivalOrder(members, draw)
     groupCount.value = cloud.groupCount
     return { rows: [...cloud.devices, ...groups], total: cloud.total }
@@ -216,5 +227,5 @@ export function useScreensTab(): ScreensTab {
   onPageHide(stopFresh)
   onPageDispose(stopFresh)
 
-  return { list, groupList, groupLocalList, groupCount, lanListRead, userInfo, withoutOrg, cloudReady, reload: () => list.reload() }
+  return { list, groupList, groupLocalList, groupCount, lanListRead, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
 }

@@ -9,11 +9,11 @@ import type { PendingCommand } from './pending'
 export function handedCloudCommand(): (TimedCommand & { time?: string }) | null {
   const row = slotValue('pageConfigB')
   // the command list wrote one of its rows here
-  return isRecord(row) && row.deviceid !== undefined && row.deviceid !== null ? (row as TimedCommand & { time?: string }) : null
+  return isRecord(row) && row.deviceid !== undefined && row.deviceid !== null ? (row as unknown as TimedCommand & { time?: string }) : null
 }
 
 /** A copy of a LAN screen's command with `num`, its place in the stored list; null for a new one. */
 export function handedLanCommand(): (PendingCommand & { num?: number }) | null {
   const row = slotValue('pageConfigB')
-  return isRecord(row) && row.id !== undefined && row.id !== null ? (deepCopy(row) as PendingCommand & { num?: number }) : null
+  return isRecord(row) && row.id !== undefined && row.id !== null ? (deepCopy(row) as unknown as PendingCommand & { num?: number }) : null
 }

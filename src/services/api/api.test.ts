@@ -11,6 +11,7 @@ import {
   createRequestClient,
   http,
   httpPaths,
+  holdRefusedTokens,
   onRefusedToken,
   readPage,
   RequestError,
@@ -210,6 +211,28 @@ describe('login token', () => {
     })
   })
 
+  test('a token refused before start-up names its handler is handed over once it does, only while start-up holds refusals', async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'stale-token' }))
+    // nobody to hand it to and nothing held: a later handler hears nothing of it
+    await api.mainGroup({})
+    const late = vi.fn()
+    onRefusedToken(late)()
+    expect(late).not.toHaveBeenCalled()
+    // start-up's first requests go out before the handler is named
+    holdRefusedTokens()
+    await api.mainGroup({})
+    const handler = vi.fn()
+    const remove = onRefusedToken(handler)
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(handler).toHaveBeenCalledWith('stale-token')
+    remove()
+    // the hold ended with the naming: a refusal after the removal is nobody's
+    await api.mainGroup({})
+    const next = vi.fn()
+    onRefusedToken(next)()
+    expect(next).not.toHaveBeenCalled()
+  })
+
   test('a token given to one call replaces the stored one for that call only', async () => {
     const token = await signIn()
     localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 'someone-else' }))
@@ -280,16 +303,17 @@ describe('transport', () => {
     }
   })
 
-  test('an HTTP client that failed to load is fetched again by the next request', async () => {
-    const real = await import('axios')
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('chunk failed')).mockResolvedValue(real)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const client = createRequestClient({ baseURL: `${cloud.url}/rest` }, load)
-    await expect(client.request({ url: '/shop/size/list', method: 'POST' })).rejects.toMatchObject({ kind: 'network' })
-    // answered: the sign-in refusal of the stand-in
-    const { data } = await client.request({ url: '/shop/size/list', method: 'POST' })
-    expect(data.code).toBe(401)
-    expect(load).toHaveBeenCalledTimes(2)
+  test('the browser client sends a GET without a body, and a caller giving up ends a request on the wire as aborted', async () => {
+    const client = createRequestClient({ baseURL: `${cloud.url}/rest` })
+    // a GET with a body would not leave at all: the answer shows it went
+    await expect(client.get(`${cloud.url}/map/search`, { query: { keyword: '星河' } })).resolves.toMatchObject({ data: expect.any(Object) })
+    await control('fault', { mode: 'delay', ms: 20_000, path: '/rest/shop/' })
+    const caller = new AbortController()
+    const asked = cloud.state.requests.length
+    const given = client.get(`${cloud.url}/rest/shop/size/list`, { signal: caller.signal }).catch((e: unknown) => e)
+    await expect.poll(() => cloud.state.requests.length).toBeGreaterThan(asked)
+    caller.abort()
+    expect(await given).toMatchObject({ name: 'RequestError', kind: 'aborted' })
   })
 
   test('a rejection shown as JSON carries no headers or token', async () => {

@@ -5,7 +5,7 @@ import type {
   Asset,
   FoundUser,
   JobKey,
-  PlaySchedule,
+  ScreenSchedule,
   MemberRow,
   Membership,
   NewProgramAnswer,
@@ -252,7 +252,7 @@ export interface ApiWire {
   screenCreateUp: Wire<ApiArgument, RowAnswer<Screen>>
   screenCreate: Wire<ApiArgument, RowAnswer<Screen>>
   taskList: Wire<Paging & { deviceid?: SentKey }, RowsAnswer<TimedCommand>>
-  playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<PlaySchedule>>
+  playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<ScreenSchedule>>
   deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<ApiRecord>>
   sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: ApiRecord[] }>
   goodsStatus: Wire<{ deviceid?: SentKey; id?: SentKey; status: number }, EmptyAnswer>

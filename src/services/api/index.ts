@@ -4,6 +4,7 @@ export { apiPaths, httpPaths, apiMasked, httpMasked, isVisitorPath, type ApiName
 export {
   REFUSED_TOKEN_CODE,
   createRequestClient,
+  holdRefusedTokens,
   onRefusedToken,
   requestClient,
   RequestError,

@@ -253,7 +253,7 @@ export interface TimedCommand {
 }
 
 /** A play schedule committed to a screen (`playbill`). */
-export interface PlaySchedule {
+export interface ScreenSchedule {
   id: string | number
   name?: string
   begin?: string

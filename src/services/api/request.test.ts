@@ -5,8 +5,8 @@ import type { RequestOptions } from './types'
 
 /** A client over an HTTP client that records what it was asked to send and answers code 0. */
 function recordingClient(answer: () => Answer | Promise<Answer> = () => json({ code: 0, message: '' })) {
-  const { sent, load } = fakeTransport(answer)
-  const client = createRequestClient({ baseURL: '/svc', timeout: 6000 }, load)
+  const { sent, transport } = fakeTransport(answer)
+  const client = createRequestClient({ baseURL: '/svc', timeout: 6000 }, transport)
   return { sent, client }
 }
 

@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { appConfig, config } from '@/services/config'
 import { isVisitorPath } from './endpoints'
 import { maskEnd, maskStart } from './mask'
@@ -41,18 +40,35 @@ export const REFUSED_TOKEN_CODE = 401
 
 type RefusedTokenHandler = (token: string) => void
 let refusedTokenHandler: RefusedTokenHandler | undefined
+/** Set while start-up's first requests are out before it names the handler. */
+let holding = false
+/** A token refused meanwhile. */
+let refusedEarly: string | undefined
 
-/** Start-up names who ends a session whose token was refused. Returns the removal. */
+/** Start-up sends requests before it names who ends a refused session: a refusal meanwhile waits for it. */
+export function holdRefusedTokens(): void {
+  holding = true
+}
+
+/** Start-up names who ends a session whose token was refused; a token refused before that is handed over now. Returns the removal. */
 export function onRefusedToken(handler: RefusedTokenHandler): () => void {
   refusedTokenHandler = handler
+  const early = refusedEarly
+  holding = false
+  refusedEarly = undefined
+  if (early) reportRefused(early)
   return () => {
     if (refusedTokenHandler === handler) refusedTokenHandler = undefined
   }
 }
 
 function reportRefused(token: string): void {
+  if (!refusedTokenHandler) {
+    if (holding) refusedEarly = token
+    return
+  }
   try {
-    refusedTokenHandler?.(token)
+    refusedTokenHandler(token)
   } catch (err) {
     console.error('request: ending the refused session failed', (err as Error)?.message ?? err)
   }
@@ -92,12 +108,29 @@ function parseBody(raw: unknown): ApiResponse | undefined {
   return body as ApiResponse
 }
 
-function failureOf(axios: AxiosStatic, err: unknown): RequestError {
-  if (axios.isCancel(err)) return new RequestError('aborted')
-  if (axios.isAxiosError(err) && (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')) {
-    return new RequestError('timeout')
-  }
-  return new RequestError('network')
+/** One exchange as the client sends it: the body goes and comes back as text. */
+export interface Exchange {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  data?: string
+  signal: AbortSignal
+}
+
+/** An answer of any status, its body as text. */
+export interface Answer {
+  status: number
+  data: string
+}
+
+/** Sends one exchange; rejects only when no answer came (or the signal fired). */
+export type Transport = (exchange: Exchange) => Promise<Answer>
+
+// The browser's own client: no library to fetch before the first request can
+// leave. A GET carries no body; every status is an answer.
+const overFetch: Transport = async ({ url, method, headers, data, signal }) => {
+  const response = await fetch(url, { method, headers, body: method === 'GET' ? undefined : data, signal })
+  return { status: response.status, data: await response.text() }
 }
 
 /** The address with the query's fields added, each encoded; empty fields are left out. */
@@ -109,39 +142,17 @@ export function withQuery(address: string, query: Record<string, string>): strin
   return `${address}${address.includes('?') ? '&' : '?'}${text}`
 }
 
-type LoadClient = () => Promise<{ default: AxiosStatic }>
-
-export function createRequestClient(settings: Partial<RequestSettings> = {}, load: LoadClient = () => import('axios')) {
+export function createRequestClient(settings: Partial<RequestSettings> = {}, transport: Transport = overFetch) {
   const defaults: RequestSettings = {
     baseURL: settings.baseURL ?? config.baseUrl,
     timeout: settings.timeout ?? appConfig.requestTimeout,
     reportRefusedToken: settings.reportRefusedToken ?? true,
   }
-  // the HTTP client is fetched with the first request, not at start-up; a
-  // failed fetch is not kept, so the next request tries again
-  let transport: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | undefined
-  const loadTransport = () =>
-    (transport ??= load()
-      .then(({ default: axios }) => ({
-        axios,
-        instance: axios.create({
-          // every answer with a body is the caller's to read; failures come from the body
-          validateStatus: () => true,
-          responseType: 'text',
-          transformResponse: [(body: unknown) => body],
-        }),
-      }))
-      .catch((err: unknown) => {
-        transport = undefined
-        console.error('request: the HTTP client failed to load', (err as Error)?.message ?? err)
-        throw new RequestError('network')
-      }))
 
-  /** Sends one request with our own time-out (not every transport honours one) and the caller's abort. */
-  async function send(config: AxiosRequestConfig, signal?: AbortSignal): Promise<AxiosResponse<unknown>> {
+  /** Sends one request with our own time-out and the caller's abort. */
+  async function send(exchange: Omit<Exchange, 'signal'>, signal?: AbortSignal): Promise<Answer> {
     const controller = new AbortController()
     let timedOut = false
-    // the time-out counts from the call, the client's first load included
     const timer = setTimeout(() => {
       timedOut = true
       controller.abort()
@@ -150,12 +161,12 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
     if (signal?.aborted) controller.abort()
     else signal?.addEventListener('abort', onAbort, { once: true })
     try {
-      const { axios, instance } = await loadTransport()
-      try {
-        return await instance.request({ ...config, timeout: defaults.timeout, signal: controller.signal })
-      } catch (err) {
-        throw timedOut ? new RequestError('timeout') : failureOf(axios, err)
-      }
+      // a caller that gave up before the start sends nothing
+      if (controller.signal.aborted) throw new RequestError('aborted')
+      return await transport({ ...exchange, signal: controller.signal })
+    } catch (err) {
+      if (err instanceof RequestError) throw err
+      throw new RequestError(timedOut ? 'timeout' : controller.signal.aborted ? 'aborted' : 'network')
     } finally {
       clearTimeout(timer)
       signal?.removeEventListener('abort', onAbort)
@@ -163,7 +174,7 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, loa
   }
 
   async function request<A extends object = UntypedAnswer>(options: RequestOptions): Promise<ApiHttpResponse<A>> {
-    const headers: Record<string, string> = { ...options.headers, 'Content-Type': 'application/json' }
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...options.headers, 'Content-Type': 'application/json' }
     // the token travels only in the header set here, never in the caller's own headers
     delete headers.Authorization
     delete headers.authorization

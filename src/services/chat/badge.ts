@@ -1,7 +1,7 @@
 // The notice badge of the tab pages: waiting seller-buyer messages of the
 // active organisation, its pending reviews and (except on the Mine page)
 // the notice inbox.
-import { sameUser } from './records'
+import { sameUser } from './users'
 
 export interface BadgeSource {
   activeGroup: unknown

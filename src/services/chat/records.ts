@@ -2,6 +2,9 @@
 // system notices into the store's chat fields. Every function returns new
 // values and never changes its inputs.
 import type { OrgCounters, TipInfo } from '../store/types'
+import { sameUser } from './users'
+
+export { sameUser }
 
 export interface ChatMessage {
   uuid: number
@@ -273,8 +276,6 @@ export interface ChatUser {
   [key: string]: unknown
 }
 
-/** Same chat user id, a number and its decimal text alike. */
-export const sameUser = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 export interface RecallResult {
   groupData: GroupData

@@ -2,13 +2,13 @@
 import type {
   HostFileInfo,
   LocalData,
-  Loose,
   Org,
   OrgCounters,
   SiteInfo,
   SupportInfos,
   TipInfo,
 } from './types'
+import type { Fields } from '@/values'
 
 /**
  * stored: written through and read back at start-up;
@@ -32,35 +32,35 @@ export interface StoreState {
   siteInfos: SiteInfo | ''
   activeMode: number
   activeGroup: Org | ''
-  accountList: Loose[]
+  accountList: Fields[]
   showTech: number
   // chat and support desk
-  groupData: Loose | ''
-  groupMessageUpdateInfo: Loose | ''
+  groupData: Fields | ''
+  groupMessageUpdateInfo: Fields | ''
   groupApplyData: OrgCounters
   groupAdData: OrgCounters
   groupAdTextData: OrgCounters
   groupCheckData: OrgCounters
   groupListUpdateStamp: number
-  receivedMessage: Loose | null
-  memberRoleChangeInfo: Loose | string
-  serviceList: Loose[]
-  activeService: Loose | ''
-  activeGroupA: Loose | ''
-  userList: Loose[]
+  receivedMessage: Fields | null
+  memberRoleChangeInfo: Fields | string
+  serviceList: Fields[]
+  activeService: Fields | ''
+  activeGroupA: Fields | ''
+  userList: Fields[]
   tipInfo: TipInfo
   supportInfos: SupportInfos | ''
-  supportList: Loose[]
-  supportEvent: Loose[] | ''
+  supportList: Fields[]
+  supportEvent: Fields[] | ''
   maxId: number
   // one-shot slots for host answers
   ossFileInfo: HostFileInfo | null
   fileUrl: HostFileInfo | null
   videoUrl: HostFileInfo | null
-  windowInfo: Loose | null
-  excelMsg: Loose
+  windowInfo: Fields | null
+  excelMsg: Fields
   /** The host's answer to the last `adUpdate`, taken by the placement that waits for it. */
-  adUpdateAnswer: Loose | null
+  adUpdateAnswer: Fields | null
   // page hand-off slots: records of many shapes (and sometimes a number or a
   // list), read through the typed readers of `handoff.ts` and the subsystems'
   pageConfigA: unknown
@@ -68,8 +68,8 @@ export interface StoreState {
   pageConfigC: unknown
   pageConfigD: unknown
   pageConfigE: unknown
-  localProjectItem: Loose
-  localProjectInfo: Loose
+  localProjectItem: Fields
+  localProjectInfo: Fields
   // list positions of the Programs tab (-1 means none)
   groupNo: number
   listNo: number

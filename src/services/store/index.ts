@@ -13,7 +13,7 @@ import {
 } from './fields'
 import { readField, writeField } from './persist'
 import type { Loose, Org } from './types'
-import { isRecord } from '@/values'
+import { orgIdOf } from './activeOrg'
 
 function initialState(): StoreState {
   const state: Partial<Record<FieldName, unknown>> = {}
@@ -55,11 +55,11 @@ export type Store = ReturnType<typeof useStore>
  * of this fact, for every request and record that names the organisation.
  */
 export function activeOrgId(store: { readonly activeGroup: unknown } = useStore()): Org['id'] {
-  const org = store.activeGroup
-  return isRecord(org) ? (org.id as Org['id']) : undefined
+  return orgIdOf(store.activeGroup)
 }
 
 export { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf } from './fields'
 export type { FieldName, Persistence, StoreActions, StoreState } from './fields'
 export { localDataForStorage } from './persist'
+export { orgIdOf } from './activeOrg'
 export type * from './types'

@@ -2,7 +2,7 @@
 // parts of the app (screens, programs, chats ...) stay open here: the page
 // that reads them knows their fields.
 
-import type { Loose } from '@/values'
+import type { Fields, Loose } from '@/values'
 import type { Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo } from '@/services/api/records'
 
 export type { Loose, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
@@ -15,7 +15,7 @@ export interface OrgCounters {
 }
 
 /** The host's answer after it picked a file and uploaded it to object storage. */
-export interface HostFileInfo extends Loose {
+export interface HostFileInfo {
   ossUrl?: string
   size?: number
   md5?: string
@@ -26,7 +26,7 @@ export interface HostFileInfo extends Loose {
 }
 
 /** A file picked on the phone without upload. */
-export interface LocalFileInfo extends Loose {
+export interface LocalFileInfo {
   localPath?: string
   md5?: string
   duration?: number
@@ -34,14 +34,14 @@ export interface LocalFileInfo extends Loose {
   size?: number
 }
 
-export interface ScreenWifiConfig extends Loose {
+export interface ScreenWifiConfig {
   mode?: 'AP' | 'Station' | string
   wifiName?: string
   wifiPassWord?: string
   ip?: string
 }
 
-export interface LocalUser extends Loose {
+export interface LocalUser {
   username?: string
   password?: string
   role?: number
@@ -49,11 +49,11 @@ export interface LocalUser extends Loose {
 }
 
 export interface TipInfo {
-  money: Loose[]
-  list: Loose[]
+  money: Fields[]
+  list: Fields[]
 }
 
-export interface SupportInfos extends Loose {
+export interface SupportInfos {
   id?: string | number
   kfuuid?: string
   status?: number
@@ -62,30 +62,32 @@ export interface SupportInfos extends Loose {
 /** The local-mode tree: screens, programs, ads, materials, reports, host answers. */
 export interface LocalData {
   screen: {
-    list: Loose[]
-    localDateList: Loose[]
-    info: Loose
+    /** The LAN screens of the last host report. */
+    list: Screen[]
+    localDateList: Fields[]
+    info: Fields
     lineStatus: boolean
-    priceSetting: Loose[]
+    priceSetting: Fields[]
     playmoney: unknown
-    screenTable: Loose[]
-    mainScreen: Loose
+    screenTable: Fields[]
+    mainScreen: Screen
     /** Created by the first `screenDate` answer. */
-    dateList?: Loose[]
+    dateList?: Fields[]
   }
   screenWifi: ScreenWifiConfig
-  adminInfo: Loose
+  adminInfo: Fields
   role: { list: LocalUser[]; roleInfo: LocalUser }
-  program: { list: Loose[]; localList: Loose[] }
-  programList: { list: Loose[]; localList: Loose[] }
-  media: { list: Loose[]; localList: Loose[] }
-  text: { list: Loose[]; localList: Loose[] }
-  moneyAll: { listAD: Loose[]; typeListAD: Loose[]; list: Loose[]; typeList: Loose[]; playList: Loose[] }
-  adservice: { list: Loose[]; detail: unknown; detailList: Loose[] }
-  member: Loose
+  /** The connected screen's programs (`list`) and the programs kept on the phone (`localList`, the editor's Program records). */
+  program: { list: Fields[]; localList: Loose[] }
+  programList: { list: Fields[]; localList: Fields[] }
+  media: { list: Fields[]; localList: Fields[] }
+  text: { list: Fields[]; localList: Fields[] }
+  moneyAll: { listAD: Fields[]; typeListAD: Fields[]; list: Fields[]; typeList: Fields[]; playList: Fields[] }
+  adservice: { list: Fields[]; detail: unknown; detailList: Fields[] }
+  member: Fields
   material: {
     media: LocalFileInfo | null
     music: LocalFileInfo | null
-    textContent: Loose | null
+    textContent: Fields | null
   }
 }

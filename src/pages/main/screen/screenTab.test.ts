@@ -29,6 +29,8 @@ vi.mock('@/platform/navigation', async (original) => ({
 }))
 
 import ScreenTab from './index.vue'
+// the tab fetches the cloud card with its first cloud rows: here it is in memory already, so a settle covers it
+import '@/screens/card/ScreenCard.vue'
 import { ScrollList } from '@/components/scrollList'
 import { List } from 'vant'
 import type { Fields } from '@/values'
@@ -222,6 +224,42 @@ describe('signed in', () => {
     useStore().setUpdateScreenListNum(1)
     await settle()
     expect(rest.groupDevice).toHaveBeenCalledTimes(asked + 1)
+  })
+
+  test('start-up asks the member lists as soon as its early page names the groups, without the busy mask; the tab takes them for its first load only', async () => {
+    rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
+    rest.groupDeviceList.mockImplementation(async ({ groupid }: Fields) => ({ data: { code: 0, message: '', rows: [{ id: Number(groupid) * 10, serial: `M${groupid}` }] } }))
+    askCloudPageEarly(10)
+    // no tab yet: the members go out on the page's answer alone
+    await settle()
+    expect(rest.groupDeviceList.mock.calls).toEqual([
+      [{ groupid: 9, offset: 0, limit: 200 }, { mask: false }],
+      [{ groupid: 8, offset: 0, limit: 200 }, { mask: false }],
+    ])
+    const w = await mountTab()
+    expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+    expect(rest.groupDeviceList).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.cloud-group')).toHaveLength(2)
+    await w.find('.cloud-group [data-action="toggle"]').trigger('click')
+    expect(cloudSerials()).toEqual(['S1', 'M9'])
+    // a reload asks for page and members again, with the mask of a load of the tab
+    useStore().setUpdateScreenListNum(1)
+    await settle()
+    expect(rest.groupDevice).toHaveBeenCalledTimes(2)
+    expect(rest.groupDeviceList).toHaveBeenCalledTimes(4)
+    expect(rest.groupDeviceList.mock.calls.at(-1)![1]).not.toEqual({ mask: false })
+  })
+
+  test('an early page that was refused asks no member list', async () => {
+    rest.groupDevice.mockResolvedValue({ data: { code: 1, message: '无权限', groups: { rows: [{ id: 9, orgid: 10 }], count: 1 } }, status: 200 })
+    askCloudPageEarly(10)
+    await settle()
+    expect(rest.groupDeviceList).not.toHaveBeenCalled()
+    // the tab takes the refusal as its own first load: no rows, no member list either
+    await mountTab()
+    expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+    expect(rest.groupDeviceList).not.toHaveBeenCalled()
+    expect(cloudSerials()).toEqual([])
   })
 
   test('the first cloud rows follow the LAN part drawn from the host report, not the slower store read', async () => {
