@@ -1,6 +1,7 @@
 // The accessibility audit of the Screens tab's pages a step further: a cloud
 // screen's network page, a new schedule's form, and a cloud group's add and
-// remove pages; a LAN screen's new timed command, with a value.
+// remove pages; a LAN screen's new timed command, with a value; the page a
+// LAN screen's saved Wi-Fi setting hands over to.
 import { test, expect } from './support/fixtures'
 import { lanRow, signedIn } from './support/screens'
 import { auditRoute, clean, findings, visible, type Step } from './support/axe'
@@ -48,5 +49,28 @@ test("a LAN timed command's brightness value", async ({ app, page }) => {
   await expect.poll(() => app.top()).toBe('pages/local/screenDateEdit')
   await pickType(page, '亮度调整')
   await expect(page.locator(`${visible} [data-part="value"]`)).toBeVisible()
+  expect(await findings(page)).toEqual([])
+})
+
+test("a LAN screen's Wi-Fi saved: the hand-over page shows the Screens tab", async ({ app, page }) => {
+  await app.open()
+  await expect(lanRow(page, 'LAN0001')).toBeVisible()
+  await page.locator(`${visible} .lan-row[data-serial="LAN0001"] [data-action="wifi"]`).click()
+  await expect.poll(() => app.top()).toBe('pages/local/screenWifi')
+  await expect(page.locator(`${visible} [data-row="wifiName"] input`)).toHaveValue('vantrel-office')
+  await page.locator(`${visible} [data-row="wifiPassWord"] input`).fill('12345678')
+  // the routes on top from the save on, to see the hand-over page pass
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { routesSeen: string[] }).routesSeen = [])
+    new MutationObserver(() => {
+      const route = window.__vantrel!.topRoute()
+      if (seen.at(-1) !== route) seen.push(route)
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  await page.locator(`${visible} [data-title-button="0"]`).click()
+  // the simulated host shows the setting back: the save is taken
+  await expect.poll(() => app.stack()).toEqual(['pages/main/screen'])
+  expect(await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen)).toContain('pages/local/screen')
+  await expect(lanRow(page, 'LAN0001')).toBeVisible()
   expect(await findings(page)).toEqual([])
 })

@@ -70,3 +70,34 @@ it("names a stepper's field as its stepper says and its buttons as lowering and 
   expect(names).toEqual(['减少', '速度', '增加'])
   expect(document.getElementById('plain')?.hasAttribute('aria-label')).toBe(false)
 })
+
+it('names close icons as closing and a previewed picture as a picture, keeping names given', () => {
+  document.body.innerHTML = `<i class="van-popup__close-icon" role="button"></i><i class="van-image-preview__close-icon" role="button"></i>
+    <i class="van-popup__close-icon" role="button" aria-label="自有"></i>
+    <div class="van-image-preview"><img class="van-image__img" /><img alt="海报" /></div><img id="page" />`
+  nameKitParts(document)
+  expect([...document.querySelectorAll('[role="button"]')].map((i) => i.getAttribute('aria-label'))).toEqual(['关闭', '关闭', '自有'])
+  expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('alt'))).toEqual(['图片', '海报'])
+  expect(document.getElementById('page')?.hasAttribute('alt')).toBe(false)
+})
+
+it("makes a calendar's months groups of day buttons, the days out of range disabled, and its body focusable", () => {
+  document.body.innerHTML = `<div class="van-calendar__body">
+    <div class="van-calendar__month"><div class="van-calendar__days" role="grid"><div class="van-calendar__day" role="gridcell" tabindex="-1">1</div><div class="van-calendar__day"></div></div></div>
+    <div class="van-calendar__month"><div class="van-calendar__month-title">2027年2月</div><div class="van-calendar__days" role="grid"><div class="van-calendar__day van-calendar__day--disabled" role="gridcell">1</div></div></div>
+  </div>`
+  nameKitParts(document)
+  const months = [...document.querySelectorAll('.van-calendar__days')]
+  expect(months.map((m) => [m.getAttribute('role'), named(m) ?? null])).toEqual([
+    ['group', null],
+    ['group', '2027年2月'],
+  ])
+  const days = [...document.querySelectorAll('.van-calendar__day')]
+  // a day not drawn yet is left as it is
+  expect(days.map((d) => [d.getAttribute('role'), d.getAttribute('aria-disabled')])).toEqual([
+    ['button', null],
+    [null, null],
+    ['button', 'true'],
+  ])
+  expect(document.querySelector('.van-calendar__body')?.getAttribute('tabindex')).toBe('0')
+})

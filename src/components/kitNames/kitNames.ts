@@ -1,10 +1,15 @@
 // The control kit draws its pop-ups as dialogs without a name, the layer under
 // a pop-up that closes it as a button without a name, and its picker columns
 // as lists of buttons, and names no slider's knob nor a stepper's field and
-// buttons. Each is named once it is drawn: a pop-up by its own title where it
-// shows one, else as a pop-up; the layer as closing it; a column as a group of
-// choices named like its picker; a knob and a stepper's field as their
-// `data-name` says, a stepper's buttons as lowering and raising.
+// buttons, no close icon and no previewed picture. Its calendar draws each
+// month as a grid of cells without rows, in a body that scrolls without
+// taking focus. Each is mended once it is drawn: a pop-up named by its own
+// title where it shows one, else as a pop-up; the layer as closing it; a
+// column as a group of choices named like its picker; a knob and a stepper's
+// field as their `data-name` says, a stepper's buttons as lowering and
+// raising; a close icon as closing, a previewed picture as a picture; a
+// calendar's month a group of day buttons (the days out of range disabled),
+// its body focusable.
 import { t } from '@/services/messages'
 
 // a dialog with no title is named by its question
@@ -57,6 +62,24 @@ export function nameKitParts(root: ParentNode): void {
     ]
     for (const [part, name] of parts) stepper.querySelector(`${part}${UNNAMED}`)?.setAttribute('aria-label', name)
   }
+  for (const icon of root.querySelectorAll(`:is(.van-popup__close-icon, .van-image-preview__close-icon)${UNNAMED}`)) icon.setAttribute('aria-label', t('tool.kitClose'))
+  for (const img of root.querySelectorAll('.van-image-preview img:not([alt])')) img.setAttribute('alt', t('tool.kitPicture'))
+  nameCalendars(root)
+}
+
+/** A calendar's days are tapped one by one: buttons in a group per month, the month's title naming it where it shows one. */
+function nameCalendars(root: ParentNode): void {
+  for (const days of root.querySelectorAll('.van-calendar__days[role="grid"]')) {
+    days.setAttribute('role', 'group')
+    const title = days.closest('.van-calendar__month')?.querySelector('.van-calendar__month-title')
+    if (title?.textContent?.trim()) days.setAttribute('aria-labelledby', idOf(title))
+  }
+  for (const day of root.querySelectorAll('.van-calendar__day[role="gridcell"]')) {
+    day.setAttribute('role', 'button')
+    if (day.classList.contains('van-calendar__day--disabled')) day.setAttribute('aria-disabled', 'true')
+  }
+  // the months scroll in a body with no focusable day: the body itself takes focus
+  for (const body of root.querySelectorAll('.van-calendar__body:not([tabindex])')) body.setAttribute('tabindex', '0')
 }
 
 /** Keeps naming the kit's parts as they are drawn in `doc`; returns the stop. */

@@ -38,4 +38,6 @@ export default {
   kitColumn: 'Options',
   kitLess: 'Decrease',
   kitMore: 'Increase',
+  kitClose: 'Close',
+  kitPicture: 'Picture',
 }

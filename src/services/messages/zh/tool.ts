@@ -38,4 +38,6 @@ export default {
   kitColumn: '选项',
   kitLess: '减少',
   kitMore: '增加',
+  kitClose: '关闭',
+  kitPicture: '图片',
 }
