@@ -103,7 +103,7 @@ test.describe('signed in', () => {
     expect(await findings(page)).toEqual([])
   })
 
-  test("the cloud ad editors' library pickers: tiles, a chosen one, the kind picker and the rename dialog", async ({ page, server }) => {
+  test("the cloud ad editors' library pickers: tiles, a chosen one, the kind picker, the rename dialog and the upload progress", async ({ page, server }) => {
     await seedAsset(page, server.url, token, 'photo.jpg', 0)
     const found: Record<string, string[]> = {}
     await newAdCell(page, '媒体广告', 'edit', 'pages/main/mediaEdit')
@@ -127,7 +127,14 @@ test.describe('signed in', () => {
     await text.locator('[data-test="asset-tile"]').first().click()
     await expect(text.locator('[data-test="asset-tile"].chosen')).toHaveCount(1)
     found.text = await findings(page)
-    expect(found).toEqual({ media: [], kinds: [], rename: [], text: [] })
+    // the storage answers slowly: the progress pop-up stays while it is read
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 10_000, path: '/oss', once: true } })
+    await pickFiles(page, text.locator('[data-test="picker-upload"]'), { name: 'more.txt', mimeType: 'text/plain', buffer: Buffer.from('周末营业') })
+    const progress = page.locator('[data-test="upload-progress"]')
+    await expect(progress).toBeVisible()
+    found.progress = await findings(page)
+    await expect(progress).toBeHidden({ timeout: 20_000 })
+    expect(found).toEqual({ media: [], kinds: [], rename: [], text: [], progress: [] })
   })
 })
 
