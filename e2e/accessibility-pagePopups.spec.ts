@@ -151,11 +151,21 @@ test.describe('without an account', () => {
     expect(await schedulePickers(page)).toEqual({ calendar: [], time: [] })
   })
 
-  test("the LAN ad editors' pickers: the media kind picker", async ({ page }) => {
+  test("the LAN ad editors' pickers: the media kind picker, and the mask while the phone picks", async ({ page }) => {
     await newAdCell(page, '媒体广告', 'edit', 'pages/local/mediaEdit')
+    const found: Record<string, string[]> = {}
     const media = page.locator(`${visible} [data-picker="local-media"]`)
     await media.locator('[data-test="picker-kind"]').click()
     await expect(page.locator('.picker-kinds:visible .van-picker-column__item').first()).toBeVisible()
-    expect(await findings(page)).toEqual([])
+    found.kinds = await findings(page)
+    await page.locator('.picker-kinds:visible .van-picker__cancel').click()
+    await expect(page.locator('.picker-kinds:visible')).toHaveCount(0)
+    // the phone's own picker stays open (no file is chosen): the page waits under its mask
+    const chooser = page.waitForEvent('filechooser')
+    await media.locator('[data-test="picker-upload"]').click()
+    await chooser
+    await expect(page.locator('.van-toast', { hasText: '正在获取' })).toBeVisible()
+    found.mask = await findings(page, { toasts: true })
+    expect(found).toEqual({ kinds: [], mask: [] })
   })
 })
