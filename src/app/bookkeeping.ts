@@ -4,7 +4,7 @@
 // back are applied one after another, each seeing what the previous wrote.
 import type { BridgeMessage, BridgeTarget } from '@/platform/host'
 import type { ObjectStore, ObjectTransaction } from '@/services/objectStore'
-import { createLocalData, type LocalData, type Loose, type Store } from '@/services/store'
+import { createLocalData, type Fields, type LocalData, type Store } from '@/services/store'
 import { asArray, deepCopy, isRecord, keyText, sameKey } from '@/values'
 import { BOOK_KEY, buildProgramListUpdate, GROUPS_KEY, UNGROUPED_KEY, type TargetKind } from '@/programs/local/playLists'
 import { lanParts, type LanParts } from '@/screens/lanReport'
@@ -89,9 +89,9 @@ export function afterPaint(): Promise<void> {
 
 export interface Bookkeeping {
   dealSCreen(message: BridgeMessage): Promise<void>
-  dealProgram(playList: Loose[], targetId: unknown): Promise<void>
+  dealProgram(playList: Fields[], targetId: unknown): Promise<void>
   dealProgramStatus(targetId: unknown, uuid: unknown): Promise<void>
-  sendDevice(entry: Loose, localList: Loose[], rows: Loose[], kind: TargetKind | number): void
+  sendDevice(entry: Fields, localList: Fields[], rows: Fields[], kind: TargetKind | number): void
   clock: BranchClock
 }
 
@@ -116,7 +116,7 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
     })
   }
 
-  function sendDevice(entry: Loose, localList: Loose[], rows: Loose[], kind: TargetKind | number): void {
+  function sendDevice(entry: Fields, localList: Fields[], rows: Fields[], kind: TargetKind | number): void {
     const update = buildProgramListUpdate(entry, rows, kind === 0 ? 0 : 1)
     if (update.target) deps.send('programListUpdate', update.data, update.target)
     commitBranch((tree) => {
@@ -125,21 +125,20 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
   }
 
   function dealSCreen(message: BridgeMessage): Promise<void> {
-    const reported = asArray<Loose>(message.data).filter(isRecord)
+    const reported = asArray<Fields>(message.data).filter(isRecord)
     const ticket = clock.claim('screen.list')
     return run('screen report', async (tx) => {
-      const stored = await tx.getItem<Loose[]>(GROUPS_KEY)
-      const groups = asArray<Loose>(stored)
-      const members = new Map<Loose, unknown[]>()
+      const stored = await tx.getItem<Fields[]>(GROUPS_KEY)
+      const groups = asArray<Fields>(stored)
+      const members = new Map<Fields & { list: Fields[] }, unknown[]>()
       for (const group of groups) {
         if (!isRecord(group)) continue
-        group.list = []
-        members.set(group, [])
+        members.set(Object.assign(group, { list: [] as Fields[] }), [])
       }
       // the parts hold the app's own screens (closed); LocalData gets a copy of the
       // report as the host sent it
       // which groups name each serial, in group order: one look-up per reported screen
-      const claims = new Map<string, Loose[]>()
+      const claims = new Map<string, Array<Fields & { list: Fields[] }>>()
       for (const group of members.keys()) {
         for (const serial of asArray<unknown>(group.children)) {
           if (!sameKey(serial, serial)) continue
@@ -149,14 +148,14 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         }
       }
       if (reported.length > 0) for (const group of members.keys()) group.showMenu = false
-      const ungrouped: Loose[] = []
+      const ungrouped: Fields[] = []
       // a report's records are its own (parsed for this report): a screen the host sent
       // without a menu state becomes the parts' screen itself, closed, and loses that state
       // again in the copy for LocalData; thousands of screens are not copied before they are drawn
       const closed = new Uint8Array(reported.length)
       for (let i = 0; i < reported.length; i += 1) {
         const reportedScreen = reported[i]
-        let screen: Loose
+        let screen: Fields
         if (Object.hasOwn(reportedScreen, 'showMenu')) screen = { ...reportedScreen, showMenu: false }
         else {
           screen = reportedScreen
@@ -196,10 +195,10 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
     })
   }
 
-  function dealProgram(playList: Loose[], targetId: unknown): Promise<void> {
+  function dealProgram(playList: Fields[], targetId: unknown): Promise<void> {
     const ticket = clock.claim('program.list')
     return run('play list', async (tx) => {
-      const book = asArray<Loose>(await tx.getItem<Loose[]>(BOOK_KEY))
+      const book = asArray<Fields>(await tx.getItem<Fields[]>(BOOK_KEY))
       for (const entry of book) {
         if (!isRecord(entry)) continue
         if (sameKey(entry.id, targetId) || sameKey(entry.serial, targetId)) entry.playProgramList = playList
@@ -214,8 +213,8 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
 
   function dealProgramStatus(targetId: unknown, uuid: unknown): Promise<void> {
     return run('publish confirmation', async (tx) => {
-      const book = asArray<Loose>(await tx.getItem<Loose[]>(BOOK_KEY))
-      let target: Loose | undefined
+      const book = asArray<Fields>(await tx.getItem<Fields[]>(BOOK_KEY))
+      let target: Fields | undefined
       let kind: TargetKind = 1
       for (const entry of book) {
         if (!isRecord(entry)) continue
@@ -227,17 +226,17 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
           kind = 1
         }
       }
-      const program = asArray<Loose>(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
+      const program = asArray<Fields>(store.localData.program?.localList).find((p) => isRecord(p) && sameKey(p.uuid, uuid))
       if (!target || !program) return
       // recalled while the host was busy: it stays unpublished
       if (Number(program.status) === 0) return
-      if (kind === 0 && !asArray<Loose>(target.list).some(isRecord)) {
+      if (kind === 0 && !asArray<Fields>(target.list).some(isRecord)) {
         // nothing can play it: it goes back to unpublished (a publish starts
         // from 0, or from 4 of an earlier publish that never went out) rather
         // than showing "publishing" for ever
         deps.notify(deps.emptyGroupText())
         commitBranch((tree) => {
-          const list = asArray<Loose>(tree.program.localList)
+          const list = asArray<Fields>(tree.program.localList)
           for (const [at, p] of list.entries()) {
             if (isRecord(p) && sameKey(p.uuid, uuid) && String(p.status) === '4') list[at] = { ...p, status: 0 }
           }
@@ -246,11 +245,11 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         return
       }
       const published = { ...deepCopy(program), status: 5 }
-      const playList = [...asArray<Loose>(target.playProgramList), published]
+      const playList = [...asArray<Fields>(target.playProgramList), published]
       target.playProgramList = playList
       await tx.setItem(BOOK_KEY, book)
       // the local list as it is now, so a page's change made meanwhile is kept
-      const remaining = asArray<Loose>(store.localData.program?.localList).filter((p) => !(isRecord(p) && sameKey(p.uuid, uuid)))
+      const remaining = asArray<Fields>(store.localData.program?.localList).filter((p) => !(isRecord(p) && sameKey(p.uuid, uuid)))
       sendDevice(target, remaining, deepCopy(playList), kind)
     })
   }

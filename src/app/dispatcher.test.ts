@@ -247,7 +247,7 @@ describe('incoming kinds', () => {
     ]
     h.deliver({ apiType: 'programList', data: { serial: 'S1', groupid: 'G1', programList } })
     expect(spy.mock.calls.map((c) => c[1])).toEqual(['G1', 'S1'])
-    const [prepared] = spy.mock.calls[0][0]
+    const [prepared] = spy.mock.calls[0][0] as Loose[]
     expect(prepared).toMatchObject({ uuid: 'p1', serial: 'S1', groupid: 'G1', showMenu: false })
     expect(prepared.windows[0].properties).toEqual({ track: 't', startTime: 1, endTime: 9, stay: 8 })
     expect(prepared.windows[1].properties).toBeUndefined()
