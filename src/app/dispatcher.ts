@@ -2,7 +2,7 @@
 // and runs the row of its kind. Each row writes the answer into the store (a
 // LocalData branch, a one-shot slot or a counter); the waiting page reacts to
 // that change. Bad input is dropped without touching the store.
-import type { LocalData, Loose, Store } from '@/services/store'
+import type { LocalData, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
 import { MAX_DEPTH, MAX_TEXT, nestedTooDeep, refusalOf, textOf, type Refusal } from './hostLimits'
@@ -46,17 +46,17 @@ function hasShape(value: unknown, shape: Shape): boolean {
 /** Branches that queued bookkeeping also writes; the newest arrival wins. */
 const CLOCKED = new Set(['screen.list', 'program.list'])
 
-function setBranch(tree: Loose, path: string, value: unknown): void {
+function setBranch(tree: Fields, path: string, value: unknown): void {
   const [top, leaf] = path.split('.')
   if (leaf === undefined) {
     tree[top] = value
   } else {
-    if (!isRecord(tree[top])) tree[top] = {}
-    tree[top][leaf] = value
+    const parent = isRecord(tree[top]) ? tree[top] : (tree[top] = {})
+    parent[leaf] = value
   }
 }
 
-function branchOf(tree: Loose, path: string): [boolean, unknown] {
+function branchOf(tree: Fields, path: string): [boolean, unknown] {
   const [top, leaf] = path.split('.')
   if (leaf === undefined) return [Object.hasOwn(tree, top), tree[top]]
   const parent = tree[top]
@@ -69,10 +69,10 @@ function branchOf(tree: Loose, path: string): [boolean, unknown] {
  * take their previous values again, so one answer cannot stop later saves.
  */
 function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, unknown]>): void {
-  const tree = ctx.store.localData as unknown as Loose
+  const tree = ctx.store.localData as unknown as Fields
   const before = values.map(([path]) => [path, ...branchOf(tree, path)] as const)
   for (const [path, value] of values) setBranch(tree, path, value)
-  if (ctx.store.setLocalData(tree as LocalData)) {
+  if (ctx.store.setLocalData(tree as unknown as LocalData)) {
     for (const [path] of values) if (CLOCKED.has(path)) ctx.bookkeeping.clock.claim(path)
     return
   }
@@ -84,7 +84,7 @@ function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, u
       else if (isRecord(tree[top])) delete tree[top][leaf]
     }
   }
-  ctx.store.setLocalData(tree as LocalData)
+  ctx.store.setLocalData(tree as unknown as LocalData)
 }
 
 /** Row effect "LocalData <path> := data"; `device` rows carry records of LAN devices, whose texts are capped. */
@@ -112,9 +112,9 @@ function sizeOf(value: unknown): number | undefined {
 }
 
 /** The connected screen's information: sizes that are no numbers keep the previous ones. */
-export function mergeScreenInfo(previous: unknown, incoming: Loose): Loose {
+export function mergeScreenInfo(previous: unknown, incoming: Fields): Fields {
   const before = isRecord(previous) ? previous : {}
-  const out: Loose = { ...incoming }
+  const out: Fields = { ...incoming }
   for (const field of SIZE_FIELDS) {
     const size = sizeOf(incoming[field])
     if (size !== undefined) out[field] = size
@@ -199,7 +199,7 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
     apiType: 'programList',
     run({ data }, { bookkeeping }) {
       if (!isRecord(data) || !Array.isArray(data.programList) || !data.programList.every(isRecord)) return false
-      const list = data.programList as Loose[]
+      const list = data.programList as Fields[]
       for (const program of list) {
         program.serial = data.serial
         program.groupid = data.groupid
