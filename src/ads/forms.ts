@@ -1,6 +1,6 @@
 // Rules of the ad forms: new ad, new category, the category picker.
 import { parseSizes } from '../program/forms'
-import { listOf, type Loose } from '@/values'
+import { listOf, type Fields } from '@/values'
 
 export interface NewAdForm {
   flag: boolean
@@ -14,10 +14,10 @@ export interface NewAdForm {
  * The body of a new ad, or null when its size is not two whole numbers from
  * 1 to 9999 (the editors scale by it; an empty one would break them).
  */
-export function newAdBody(form: NewAdForm, orgid: unknown): Loose | null {
+export function newAdBody(form: NewAdForm, orgid: unknown): Fields | null {
   const size = parseSizes(form.w, form.h)
   if (!size) return null
-  const body: Loose = { flag: form.flag, w: size.w, h: size.h, name: form.name }
+  const body: Fields = { flag: form.flag, w: size.w, h: size.h, name: form.name }
   if (form.type !== undefined) body.type = form.type
   body.orgid = orgid
   return body
@@ -46,7 +46,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** What filing sends: the category's id and name, or the ad's uuid alone when no listed category is selected. */
-export function filingBody(uuid: unknown, rows: readonly PickerCategory[], selected: unknown): Loose {
+export function filingBody(uuid: unknown, rows: readonly PickerCategory[], selected: unknown): Fields {
   const category = rows.find((r) => sameId(r.id, selected))
   return category ? { uuid, categoryid: category.id, category: category.name } : { uuid }
 }
@@ -57,8 +57,8 @@ export function filingBody(uuid: unknown, rows: readonly PickerCategory[], selec
  * organisation, so that the category is listed with the ad's kind on the Ads
  * tab (a field the ad lacks stays out).
  */
-export function pickerCategoryBody(name: string, ad: { type?: unknown; orgid?: unknown }): Loose {
-  const body: Loose = { name }
+export function pickerCategoryBody(name: string, ad: { type?: unknown; orgid?: unknown }): Fields {
+  const body: Fields = { name }
   if (ad.type !== undefined && ad.type !== null && ad.type !== '') body.type = ad.type
   if (ad.orgid !== undefined && ad.orgid !== null && ad.orgid !== '') body.orgid = ad.orgid
   return body

@@ -9,7 +9,7 @@ import { toast } from '@/platform/ui'
 import { t } from '@/services/messages'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { useStore, type LocalData, type Store } from '@/services/store'
-import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
+import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Fields } from '@/values'
 import { emptyStoredWindows, newProgram } from '@/program'
 
 export type LocalAdKind = 'media' | 'text'
@@ -105,7 +105,7 @@ export function isNoCategory(id: unknown): boolean {
 
 /** A record as it is stored: a plain copy without the lists' view state. */
 export function storedAd<T>(record: T): T {
-  const copy = deepCopy(record) as Loose
+  const copy = deepCopy(record) as Fields
   if (isRecord(copy)) delete copy.showMenu
   return copy as T
 }
@@ -118,7 +118,7 @@ export interface NewLocalAdForm {
 
 /** A new local ad, its fields in the order the screens know. `type` stays out when the query had none. */
 export function newLocalAd(form: NewLocalAdForm, type: string | undefined, uuid: string): LocalAdRecord {
-  const record: Loose = {}
+  const record: Fields = {}
   if (type !== undefined) record.type = type
   const blank = newProgram({ uuid, name: form.name, w: form.w, h: form.h })
   Object.assign(record, {
@@ -158,7 +158,7 @@ export function appendToCategories(categories: LocalCategory[], categoryId: unkn
 }
 
 /** Every ad with the uuid takes the fields; returns how many did. */
-export function mergeInList(list: Loose[], uuid: string, fields: Loose): number {
+export function mergeInList(list: Fields[], uuid: string, fields: Fields): number {
   let hits = 0
   list.forEach((entry, i) => {
     if (!isRecord(entry) || !sameKey(entry.uuid, uuid)) return
@@ -168,7 +168,7 @@ export function mergeInList(list: Loose[], uuid: string, fields: Loose): number 
   return hits
 }
 
-function mergeInCategories(categories: LocalCategory[], uuid: string, fields: Loose): number {
+function mergeInCategories(categories: LocalCategory[], uuid: string, fields: Fields): number {
   let hits = 0
   for (const category of categories) {
     const list = listOf(category.list)
@@ -205,7 +205,7 @@ export interface LocalAdStorage {
   /** A new, empty category last among the kind's. */
   appendCategory(kind: LocalAdKind, name: string): Promise<boolean>
   /** An editor's save: the fields go onto every stored ad with the uuid, in `localList` (id 0) or in the categories. */
-  mergeAd(kind: LocalAdKind, categoryId: unknown, saved: Loose): Promise<boolean>
+  mergeAd(kind: LocalAdKind, categoryId: unknown, saved: Fields): Promise<boolean>
   /** A new name on every entry with the uuid of the list a LocalAdListCode names; nothing for another code. */
   renameByCode(code: unknown, uuid: string, name: string): boolean
   /** A new name on every ad of the kind with the uuid, without category and in the categories. */
@@ -218,7 +218,7 @@ export function createLocalAdStorage(deps: LocalAdDeps): LocalAdStorage {
   const { store } = deps
 
   /** A LocalData branch list changed on a copy of the tree, then committed whole. */
-  function changeList(kind: LocalAdKind, list: 'localList' | 'list', change: (entries: Loose[]) => void): void {
+  function changeList(kind: LocalAdKind, list: 'localList' | 'list', change: (entries: Fields[]) => void): void {
     const tree = deepCopy(toRaw(store.localData)) as LocalData
     const branch = isRecord(tree[kind]) ? tree[kind] : { list: [], localList: [] }
     const entries = listOf(branch[list])

@@ -2,7 +2,7 @@
 // amounts are summed and shown exactly through the money module; play counts
 // are counts and never get decimals.
 import { formatMoney, sumMoney } from '@/services/money'
-import type { Loose } from '@/services/store'
+import type { Fields } from '@/services/store'
 
 /** An amount with two decimals; an absent or unreadable amount shows as 0.00. */
 export function money(value: unknown): string {
@@ -21,7 +21,7 @@ export interface WalletTotals {
 }
 
 /** The wallet page's header: each column summed exactly over all wallets. */
-export function walletTotals(rows: readonly Loose[]): WalletTotals {
+export function walletTotals(rows: readonly Fields[]): WalletTotals {
   return {
     all: sumMoney(...rows.map((r) => r.all)),
     overage: sumMoney(...rows.map((r) => r.overage)),

@@ -1,5 +1,5 @@
 // Rules of the new-program, information and rename forms.
-import { isRecord, type Loose } from '../values'
+import { isRecord, type Fields } from '../values'
 
 /** A typed size: a whole number from 1 to 9999, or null. */
 export function parseSize(value: unknown): number | null {
@@ -22,7 +22,7 @@ export function renameInList<T>(list: readonly T[], uuid: string, name: string):
 }
 
 /** The size shown for a local record: `width`/`height`, or `w`/`h` where those are missing or 0. */
-export function localInfoSize(record: Loose): { w: unknown; h: unknown } {
+export function localInfoSize(record: Fields): { w: unknown; h: unknown } {
   const pick = (main: unknown, spare: unknown) => (main === undefined || main === null || main === '' || Number(main) === 0 ? spare : main)
   return { w: pick(record.width, record.w), h: pick(record.height, record.h) }
 }

@@ -2,13 +2,13 @@
 // memory: the Screens tab draws them in the frame the report arrives, while
 // their stored copies (object store and LocalData) are written after it.
 import { shallowRef } from 'vue'
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 
 export interface LanParts {
   /** Reported screens in no local group. */
-  ungrouped: readonly Loose[]
+  ungrouped: readonly Fields[]
   /** The local groups with their reported members. */
-  groups: readonly Loose[]
+  groups: readonly Fields[]
   /** The LocalData screen list committed for this report, once it is. */
   committed?: unknown
 }

@@ -1,6 +1,6 @@
 // The ad choice step's ticks: every row carries `ckecked` (spelled so, as the
 // records travel on); the selection is the ticked records in tick order.
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 
 export interface ChoiceRow {
   uuid?: unknown
@@ -10,7 +10,7 @@ export interface ChoiceRow {
 
 /** Marks the rows at load: only the preselected ad's rows are ticked; the selection is the last of them. */
 export function markRows(rows: ChoiceRow[], preselect: unknown): ChoiceRow[] {
-  const uuid = preselect && typeof preselect === 'object' ? (preselect as Loose).uuid : undefined
+  const uuid = preselect && typeof preselect === 'object' ? (preselect as Fields).uuid : undefined
   let selection: ChoiceRow[] = []
   for (const row of rows) {
     row.ckecked = uuid !== undefined && row.uuid === uuid

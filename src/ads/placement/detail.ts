@@ -1,6 +1,6 @@
 // The read-only views of one placement: its schedule card, its play-count
 // card and its play records as the pages show them.
-import { isRecord, type Loose } from '@/values'
+import { isRecord, type Fields } from '@/values'
 import { timeLines, weekText } from './records'
 
 export interface CardRow {
@@ -20,7 +20,7 @@ const shown = (value: unknown): string => (value === undefined || value === null
  * `texts` is section "ad", `weekdays` the names Monday first.
  */
 export function scheduleCard(record: unknown, cloud: boolean, texts: Record<string, string>, weekdays: readonly string[]): CardRow[] {
-  const r: Loose = isRecord(record) ? record : {}
+  const r: Fields = isRecord(record) ? record : {}
   const fixed = Number(r.time_appointed) === 0 ? texts.d35 : texts.d36
   const repeat = Number(r.repeat) === 0 ? texts.f42 : Number(r.repeat) === 1 ? weekText(r.repeat_v, weekdays) : ''
   const rows: CardRow[] = [
@@ -39,7 +39,7 @@ export function scheduleCard(record: unknown, cloud: boolean, texts: Record<stri
 
 /** The play-count card: the listing, setting and placing time only for a cloud record. */
 export function playCountCard(record: unknown, count: unknown, cloud: boolean, texts: Record<string, string>): CardRow[] {
-  const r: Loose = isRecord(record) ? record : {}
+  const r: Fields = isRecord(record) ? record : {}
   const rows: CardRow[] = [
     { key: 'goods', label: texts.f46, lines: [shown(r.goodsname)] },
     { key: 'setting', label: texts.e01, lines: [shown(r.setting_name)] },
@@ -67,7 +67,7 @@ const clock = (d: Date | null) => (d ? `${pad(d.getHours())}:${pad(d.getMinutes(
 
 /** One play in the phone's time: the date of its start, start and end times. */
 export function playView(record: unknown): PlayView {
-  const r: Loose = isRecord(record) ? record : {}
+  const r: Fields = isRecord(record) ? record : {}
   const begin = moment(r.begin)
   return {
     date: begin ? `${begin.getFullYear()}-${pad(begin.getMonth() + 1)}-${pad(begin.getDate())}` : '',

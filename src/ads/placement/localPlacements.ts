@@ -5,7 +5,7 @@
 import { sendToHost } from '@/platform/host'
 import { openPage, relaunch } from '@/platform/navigation'
 import type { Store } from '@/services/store'
-import { isRecord, listOf, type Loose } from '@/values'
+import { isRecord, listOf, type Fields } from '@/values'
 import { pickedScreen, settingKind } from './lan'
 
 /** The setting kind's text (section "ad") and whether a colon follows it. */
@@ -17,7 +17,7 @@ export function settingLabel(settingid: unknown): { key: string; colon: boolean 
 }
 
 /** A placement's batch as every message carries it: text, digits unchanged. */
-export const batchOf = (row: Loose): string => String(row.batch ?? '')
+export const batchOf = (row: Fields): string => String(row.batch ?? '')
 
 /** Where a message about a screen's placements goes: its address, none without one. */
 export type ScreenTarget = { ip?: string }
@@ -27,14 +27,14 @@ export function screenTarget(screen: unknown): ScreenTarget {
   return typeof ip === 'string' && ip !== '' ? { ip } : {}
 }
 
-const sameSerial = (a: Loose, b: Loose) => a.serial !== undefined && a.serial !== null && String(a.serial) === String(b.serial)
+const sameSerial = (a: Fields, b: Fields) => a.serial !== undefined && a.serial !== null && String(a.serial) === String(b.serial)
 
 /**
  * The screen the list shows first: the one picked last for a placement (as the
  * host lists it now, or as stored while the host has listed none), else the
  * first screen the host lists; null when there is none.
  */
-export function listScreen(stored: unknown, screens: unknown): Loose | null {
+export function listScreen(stored: unknown, screens: unknown): Fields | null {
   const listed = listOf(screens)
   const picked = pickedScreen(stored)
   if (picked) {
@@ -56,13 +56,13 @@ export function askPlacements(target: ScreenTarget): void {
 }
 
 /** The placement's detail page shows the row itself. */
-export function openPlacementDetail(store: Store, row: Loose): void {
+export function openPlacementDetail(store: Store, row: Fields): void {
   store.setPageConfigA(row)
   openPage('/pages/local/adPush/push')
 }
 
 /** The count page starts at 0 and shows the host's answer when it arrives. */
-export function openPlayCount(store: Store, row: Loose, target: ScreenTarget): void {
+export function openPlayCount(store: Store, row: Fields, target: ScreenTarget): void {
   store.setLocalData({ ...store.localData, adservice: { ...store.localData.adservice, detailList: [], detail: 0 } })
   sendToHost('adReleasePlayNum', batchOf(row), target)
   store.setPageConfigA(row)
@@ -70,19 +70,19 @@ export function openPlayCount(store: Store, row: Loose, target: ScreenTarget): v
 }
 
 /** The ad's count page: the count is the one the host last sent (`adPlayNum` comes unasked). */
-export function openAdPlayCount(store: Store, row: Loose, target: ScreenTarget): void {
+export function openAdPlayCount(store: Store, row: Fields, target: ScreenTarget): void {
   store.setPageConfigA(row)
   openPage(`/pages/local/adPush/play${targetQuery(target, '?')}`)
 }
 
 /** Stops on the list's screen and asks again; the row leaves when the host's new list omits it. */
-export function stopOnListScreen(target: ScreenTarget, row: Loose): void {
+export function stopOnListScreen(target: ScreenTarget, row: Fields): void {
   sendToHost('adReleaseStop', batchOf(row), target)
   askPlacements(target)
 }
 
 /** Stops on the screen of one ad's placements and returns to the Ads tab. */
-export function stopOnScreen(ip: string, row: Loose): void {
+export function stopOnScreen(ip: string, row: Fields): void {
   sendToHost('adReleaseStop', batchOf(row), { ip })
   relaunch('/pages/main/adAll')
 }

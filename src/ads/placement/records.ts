@@ -4,7 +4,7 @@ import { statusCode } from '@/program'
 import { maskOfWeekdays, weekdaysOfMask } from '@/values/weekdays'
 import { dealTime, timeText } from '@/screens/adSlots/adSlots'
 import type { RetryKeys } from '@/services/api/retryKeys'
-import { isRecord, type Loose } from '@/values'
+import { isRecord, type Fields } from '@/values'
 
 /** When an ad plays; kept in `pageConfigD`. */
 export interface PlacementSchedule {
@@ -73,7 +73,7 @@ export function weekText(mask: unknown, names: readonly string[]): string {
 }
 
 /** The time lines of a schedule: one "HH:MM-HH:MM" per slot, or the one of `time_start`..`time_end`. */
-export function timeLines(schedule: Loose): string[] {
+export function timeLines(schedule: Fields): string[] {
   const arr = typeof schedule.time_arr === 'string' ? schedule.time_arr : ''
   const line = (start: unknown, end: unknown) => `${secondsToTime(start)}-${secondsToTime(end)}`
   if (arr === '') return [line(schedule.time_start, schedule.time_end)]
@@ -178,7 +178,7 @@ export function withBatches<R extends object>(draft: readonly R[], retry: RetryK
 /** The schedule fields of `schedule` named by `fields`, in their order. */
 export function scheduleFields(schedule: unknown, fields: readonly ScheduleField[] = SCHEDULE_FIELDS): Partial<PlacementSchedule> {
   const source = isRecord(schedule) ? schedule : {}
-  const out: Loose = {}
+  const out: Fields = {}
   for (const f of fields) if (f in source) out[f] = source[f]
   return out as Partial<PlacementSchedule>
 }

@@ -8,7 +8,7 @@ import { confirmDialog, toast } from '@/platform/ui'
 import { api, call, http } from '@/services/api'
 import { useI18n, t } from '@/services/messages'
 import { useStore } from '@/services/store'
-import { deepCopy, isRecord, type Loose } from '@/values'
+import { deepCopy, isRecord, type Fields } from '@/values'
 import { asksFirst, type StripAction } from './buyerList'
 
 export interface BuyerRow {
@@ -44,7 +44,7 @@ export function useBuyerPlacements(reload: () => void) {
   }
 
   /** The placement as the service has it now; null after a refusal (toasted). */
-  async function placement(row: BuyerRow): Promise<Loose | null> {
+  async function placement(row: BuyerRow): Promise<Fields | null> {
     const result = await call(api.arrangeDevice, { id: row.id }, { network: false })
     if (!result.ok) return null
     return isRecord(result.data.row) ? result.data.row : {}

@@ -4,7 +4,7 @@ import { avatarAddress } from '@/services/profile'
 import type { ChatMessage, ChatUser, ServiceSession } from '@/services/chat/records'
 import { sameUser } from '@/services/chat/records'
 import type { LookUpResult } from '@/services/chat/lookUp'
-import { deepCopy, isRecord, type Loose } from '@/values'
+import { deepCopy, isRecord, type Fields } from '@/values'
 
 /** The count badges of the inbox stop here. */
 export const BADGE_MAX = 99
@@ -29,8 +29,8 @@ export function badgeText(count: number): string {
 }
 
 /** `groupCheckData` after the review list was opened: the organisation's counter 0, stamped now. */
-export function clearedReviews(counters: unknown, orgId: unknown, now: number = Date.now()): Loose {
-  const copy: Loose = isRecord(counters) ? deepCopy(counters) : {}
+export function clearedReviews(counters: unknown, orgId: unknown, now: number = Date.now()): Fields {
+  const copy: Fields = isRecord(counters) ? deepCopy(counters) : {}
   const seller = isRecord(copy.seller) ? copy.seller : {}
   seller[String(orgId)] = 0
   return { ...copy, seller, updateTime: now }

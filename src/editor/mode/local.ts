@@ -10,7 +10,7 @@ import {
   readProgram,
   type Program,
 } from '@/program'
-import { useStore, type Loose, type Store } from '@/services/store'
+import { useStore, type Fields, type Store } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { sendToHost, type BridgeTarget } from '@/platform/host'
@@ -83,7 +83,7 @@ export { isSingleScreen } from '@/programs/local/localPrograms'
  * save replaces it by the edited version; a program on its way (1 or 4) goes
  * back to status 0.
  */
-export async function stopListedProgram(listed: Loose, entry: Loose, deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>): Promise<void> {
+export async function stopListedProgram(listed: Fields, entry: Fields, deps: Pick<LocalExitDeps, 'store' | 'objectStore' | 'send'>): Promise<void> {
   await stopProgram(listed, entry, deps)
 }
 

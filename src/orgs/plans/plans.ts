@@ -1,7 +1,7 @@
 // Rules of the recharge plans: which status text and actions a plan shows and
 // the date check of enabling and editing. A plan's dates count from 00:00
 // local time of their day.
-import type { Loose } from '@/services/store'
+import type { Fields } from '@/services/store'
 
 export const PlanStatus = { off: 0, on: 1, expired: 20 } as const
 
@@ -18,14 +18,14 @@ function todayStart(now: Date): number {
 }
 
 /** Begin strictly before end, and the end date tomorrow or later. */
-export function datesValid(plan: Loose, now: Date): boolean {
+export function datesValid(plan: Fields, now: Date): boolean {
   const begin = dayStart(plan.begin)
   const end = dayStart(plan.end)
   return begin < end && todayStart(now) < end
 }
 
 /** Message key (section "ad") of an enabled plan's text: running between its dates, waiting otherwise. */
-export function enabledText(plan: Loose, now: Date): 'c24' | 'c25' {
+export function enabledText(plan: Fields, now: Date): 'c24' | 'c25' {
   const t = now.getTime()
   return dayStart(plan.begin) < t && t < dayStart(plan.end) ? 'c24' : 'c25'
 }

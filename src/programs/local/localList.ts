@@ -2,17 +2,17 @@
 // flags), the remembered open entry and rows, and the action bar of a row.
 import { ProgramStatus, scheduleTextKey, statusCode, type ScheduleTextKey } from '@/program'
 import { isSingleScreen } from './localPrograms'
-import { deepCopy, isRecord, listOf, type Loose } from '@/values'
+import { deepCopy, isRecord, listOf, type Fields } from '@/values'
 
 /** A program of either list of an entry, as the list shows it. */
-export interface LocalRow extends Loose {
+export interface LocalRow extends Fields {
   showMenu: boolean
   statusKey?: ScheduleTextKey
   statusText?: string
 }
 
 /** A LAN screen or local group with its phone-kept programs and its play list. */
-export interface ShownEntry extends Loose {
+export interface ShownEntry extends Fields {
   localProgramList: LocalRow[]
   playProgramList: LocalRow[]
   showMenu: boolean
@@ -121,6 +121,6 @@ export function localActionsOf(row: { status?: unknown; statusKey?: ScheduleText
 }
 
 /** The programs a new program's name must differ from: the entry's own, then its play list. */
-export function namingPrograms(entry: ShownEntry): Loose[] {
+export function namingPrograms(entry: ShownEntry): Fields[] {
   return [...entry.localProgramList, ...entry.playProgramList].filter(isRecord)
 }

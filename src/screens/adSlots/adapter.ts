@@ -19,7 +19,7 @@ import { watch } from 'vue'
 import { priceSet } from '@/screens/adSlots/sendSlots'
 import { sendToHost } from '@/platform/host'
 import { api, call } from '@/services/api'
-import { useStore, type Loose } from '@/services/store'
+import { useStore, type Fields } from '@/services/store'
 import { asRecord as record } from '@/values'
 import { SLOT } from './adSlots'
 import { priceHandoff } from './handoff'
@@ -29,7 +29,7 @@ export type SaveOutcome = 'saved' | 'refused' | 'failed'
 
 export interface AdSlotSave {
   /** The rows to keep, from ticked kinds, in the order whole screen, text, windows. */
-  settings: Loose[]
+  settings: Fields[]
   /** Ids of slots to delete. */
   rmids: number[]
 }
@@ -47,7 +47,7 @@ export interface AdSlotAdapter {
    */
   savesOn: 'change' | 'leave'
   /** The stored rows; null when they could not be read (the adapter has said why). */
-  load(): Promise<Loose[] | null>
+  load(): Promise<Fields[] | null>
   /** Stores the rows (a window delete sends its rows without `goodsid`). */
   save(request: AdSlotSave): Promise<SaveOutcome>
   /** The name a new window gets from the number of windows before it (cloud: that number); undefined: none. */
@@ -55,7 +55,7 @@ export interface AdSlotAdapter {
   /** Whether loaded sections show unfolded (cloud) or folded (LAN). */
   unfolds: boolean
   /** Rows that arrive by themselves later (host answers); returns the stop function. */
-  follow?(apply: (rows: Loose[]) => void): () => void
+  follow?(apply: (rows: Fields[]) => void): () => void
   /** Sent once when the editor starts (LAN: ask the screen for its slots). */
   start?(): void
 }
@@ -75,7 +75,7 @@ export function cloudAdSlots(mode: () => unknown): AdSlotAdapter {
     unfolds: true,
     async load() {
       const result = await call(api.deviceSetting, { deviceid: deviceid() }, { mask: false })
-      return result.ok ? ((result.data.rows ?? []) as Loose[]) : null
+      return result.ok ? ((result.data.rows ?? []) as Fields[]) : null
     },
     async save({ settings, rmids }) {
       const result = await call(api.deviceSave, { goodsid: listing().id, settings, rmids, deviceid: deviceid() })
@@ -86,14 +86,14 @@ export function cloudAdSlots(mode: () => unknown): AdSlotAdapter {
 }
 
 /** The LAN form of the rows: ids by position, no prices, no service ids. */
-export function lanRows(settings: readonly Loose[]): Loose[] {
+export function lanRows(settings: readonly Fields[]): Fields[] {
   let windows = 0
   return settings.map((row) => {
     const type = Number(row.type)
     const { deviceid: _d, goodsid: _g, id: _id, ...fields } = row
     if (type === SLOT.whole) return { ...fields, id: 1, type }
     if (type === SLOT.text) return { ...fields, id: 2, type }
-    const lan: Loose = { ...fields, id: 3 + windows, type }
+    const lan: Fields = { ...fields, id: 3 + windows, type }
     windows += 1
     if (lan.window == null || lan.window === '') delete lan.window
     return lan
@@ -106,7 +106,7 @@ export function localAdSlots(ip: string): AdSlotAdapter {
   const info = () => record(record(record(store.localData).screen).info)
   const stored = () => {
     const list = record(record(store.localData).screen).priceSetting
-    return Array.isArray(list) ? (list as Loose[]) : []
+    return Array.isArray(list) ? (list as Fields[]) : []
   }
   return {
     screen: () => ({ w: info().width, h: info().height }),

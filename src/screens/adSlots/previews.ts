@@ -1,6 +1,6 @@
 // Geometry of the slot previews: the screen and a slot scaled down to fit the
 // preview, cut to whole units.
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 
 export interface Box {
   x: number
@@ -18,7 +18,7 @@ export interface Scaled {
 const n = (v: unknown) => Number(v) || 0
 
 /** Scales a screen and an area so the screen is at most `limit` wide; smaller screens stay one to one. */
-export function fitInto(limit: number, screen: Loose, area: Loose): Scaled {
+export function fitInto(limit: number, screen: Fields, area: Fields): Scaled {
   const w = n(screen.w)
   const h = n(screen.h)
   const rate = w > limit ? limit / w : 1
@@ -31,7 +31,7 @@ export function fitInto(limit: number, screen: Loose, area: Loose): Scaled {
 }
 
 /** The text slot preview takes the whole screen as its area while the slot has no `x`. */
-export function textArea(screen: Loose, slot: Loose): Loose {
+export function textArea(screen: Fields, slot: Fields): Fields {
   return slot.x == null || slot.x === '' ? { x: 0, y: 0, width: screen.w, height: screen.h } : slot
 }
 

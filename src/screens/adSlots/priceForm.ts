@@ -1,7 +1,7 @@
 // Rules of the price forms: new rows, the picker entries, time picks, what a
 // save sends, the crossing check and the zero rule. Prices travel as the text
 // typed ("0.005" stays "0.005"): they are rates, not sums of money.
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 import type { PriceSlot } from '@/services/api'
 import { SLOT, dealTime } from './adSlots'
 
@@ -32,7 +32,7 @@ export interface PickerEntry {
 }
 
 /** One picker entry per slot, in the order of the settings answer. */
-export function pickerEntries(settings: readonly Loose[], texts: { whole: string; text: string; window: string }): PickerEntry[] {
+export function pickerEntries(settings: readonly Fields[], texts: { whole: string; text: string; window: string }): PickerEntry[] {
   return settings.map((s) => {
     const type = Number(s.type)
     const text = type === SLOT.whole ? texts.whole : type === SLOT.text ? texts.text : `${texts.window}——${String(s.window ?? '')}`
@@ -41,7 +41,7 @@ export function pickerEntries(settings: readonly Loose[], texts: { whole: string
 }
 
 /** The slot the add form preselects for `ADIndex`: the last of that type. */
-export function preselected(settings: readonly Loose[], adIndex: unknown): Loose | undefined {
+export function preselected(settings: readonly Fields[], adIndex: unknown): Fields | undefined {
   const type = Number(adIndex) + 1
   return [...settings].reverse().find((s) => Number(s.type) === type)
 }
@@ -60,10 +60,10 @@ export interface FormIds {
 }
 
 /** The prices a save sends, row by row; null when a row lacks its price (or a time slot a time). */
-export function buildPriceSlots(form: FormIds, rows: readonly PriceRow[]): Loose[] | null {
-  const slots: Loose[] = []
+export function buildPriceSlots(form: FormIds, rows: readonly PriceRow[]): Fields[] | null {
+  const slots: Fields[] = []
   for (const row of rows) {
-    const slot: Loose = { settingid: form.settingid, type: form.type, goodsid: form.goodsid, price_type: row.price_type }
+    const slot: Fields = { settingid: form.settingid, type: form.type, goodsid: form.goodsid, price_type: row.price_type }
     const price = String(row.price ?? '')
     if (Number(row.price_type) === 1) {
       if (price === '') return null
@@ -80,13 +80,13 @@ export function buildPriceSlots(form: FormIds, rows: readonly PriceRow[]): Loose
 }
 
 /** Whether two time slots overlap; touching ends count, and so do two identical slots. */
-export function crossing(slots: readonly Loose[]): boolean {
+export function crossing(slots: readonly Fields[]): boolean {
   const times = slots.filter((s) => Number(s.price_type) === 0).map((s) => [Number(s.start), Number(s.end)] as const)
   // closed ranges meet when each starts no later than the other ends
   return times.some((a, i) => times.some((b, j) => i !== j && a[0] <= b[1] && b[0] <= a[1]))
 }
 
-export type RowCheck = { ok: true; slots: Loose[] } | { ok: false; reason: 'missing' | 'crossing' | 'zero' }
+export type RowCheck = { ok: true; slots: Fields[] } | { ok: false; reason: 'missing' | 'crossing' | 'zero' }
 
 /** What a save of `rows` would send, or why it cannot be sent. */
 export function checkRows(form: FormIds, rows: readonly PriceRow[]): RowCheck {

@@ -3,7 +3,7 @@
 // and the firmware build date.
 import type { GoodsListing } from '@/services/api'
 import { objectKey } from '@/services/upload'
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 
 /** Tab ids: physical information, listing, ad slots. */
 export const TAB = { physical: 0, listing: 1, ads: 2 } as const
@@ -35,7 +35,7 @@ export function qrFromAnswer(answer: { trial_qr?: unknown; posi?: unknown; size?
   return { on: stored === 1, posi: Number(answer.posi) || 0, size: Number(answer.size) || 0 }
 }
 
-export function qrPayload(deviceid: unknown, qr: QrSetting): Loose {
+export function qrPayload(deviceid: unknown, qr: QrSetting): Fields {
   return { deviceid, trial_qr: qr.on ? 1 : 0, posi: qr.posi, size: qr.size }
 }
 
@@ -59,12 +59,12 @@ export function listingFromRow(row: GoodsListing): Listing {
 const LOCATION_FIELDS = ['id', 'width', 'height', 'w', 'h', 'position', 'lng', 'lat', 'area', 'province', 'city', 'district', 'code'] as const
 
 /** The location-and-size form of `baseSave`: only its own fields, as held. */
-export function locationForm(listing: Listing): Loose {
+export function locationForm(listing: Listing): Fields {
   return Object.fromEntries(LOCATION_FIELDS.map((f) => [f, listing[f]]))
 }
 
 /** The presentation form of `baseSave`. */
-export function presentationForm(listing: Listing): Loose {
+export function presentationForm(listing: Listing): Fields {
   return {
     id: listing.id,
     img: listing.img ?? '',

@@ -2,7 +2,7 @@
 // cloud and the LAN settings pages: the build date, the version numbers and
 // model the update look-ups send, and whether a look-up offers an update.
 import dayjs from 'dayjs'
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 const CST_DATE = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{1,2}):(\d{2}):(\d{2}) CST (\d{4})$/
@@ -37,5 +37,5 @@ export function firmwareModel(reported: unknown): string {
 
 /** An update is offered only for an answer row that has an id. */
 export function hasUpdate(row: unknown): boolean {
-  return !!row && typeof row === 'object' && (row as Loose).id != null && (row as Loose).id !== ''
+  return !!row && typeof row === 'object' && (row as Fields).id != null && (row as Fields).id !== ''
 }

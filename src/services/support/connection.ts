@@ -4,7 +4,7 @@
 import { ref, readonly } from 'vue'
 import type { Socket } from 'socket.io-client'
 import { clientOpener, type socketClient } from '../socketClient'
-import type { Loose, SupportInfos } from '@/services/store'
+import type { Fields, SupportInfos } from '@/services/store'
 import { createOutbox, highestUuid } from '@/services/chat/outbox'
 import { appendMessage, fromAgent, mergeHistory, raiseMaxId, readableMessages, readReport, type ReadReport, type SupportMessage } from './records'
 
@@ -31,11 +31,11 @@ export type SupportStatus = 'idle' | 'connecting' | 'open' | 'failed'
 export interface SupportStore {
   siteInfos: unknown
   supportInfos: SupportInfos | '' | null
-  supportList: Loose[]
+  supportList: Fields[]
   maxId: number
   setSupportInfos(value: SupportInfos | null): unknown
-  setSupportList(value: Loose[]): unknown
-  setSupportEvent(value: Loose[] | null): unknown
+  setSupportList(value: Fields[]): unknown
+  setSupportEvent(value: Fields[] | null): unknown
   setMaxid(value: number): unknown
 }
 
@@ -206,7 +206,7 @@ export function createSupportConnection(deps: SupportDeps) {
       const store = deps.store()
       store.setMaxid(raiseMaxId(store.maxId, p.uuid))
     })
-    s.on('chat:event', (event: Loose) => {
+    s.on('chat:event', (event: Fields) => {
       if (!event || typeof event !== 'object') return
       if (event.type === 'join') cancelNudge()
       deps.store().setSupportEvent([event])

@@ -1,6 +1,6 @@
 // Help-centre rules: questions by category, the detail page's address, and
 // pictures of an article fitted to the page width.
-import type { Loose } from '@/services/store'
+import type { Fields } from '@/services/store'
 
 /** One row of the question lists. */
 export interface HelpQuestion {
@@ -19,7 +19,7 @@ export const helpCategories = [
 export function readQuestions(rows: unknown): HelpQuestion[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((r): r is Loose => !!r && typeof r === 'object')
+    .filter((r): r is Fields => !!r && typeof r === 'object')
     .map((r) => ({ number: String(r.number ?? ''), title: String(r.title ?? ''), type: r.type }))
 }
 
