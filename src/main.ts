@@ -77,6 +77,8 @@ function start(): void {
 }
 
 function askCloudEarly(): void {
+  // the cloud rows' card comes beside the code that asks for them
+  import('@/screens/card/ScreenCard.vue').catch(() => undefined)
   import('@/screens/earlyCloud').then(
     ({ askCloudPageEarly }) => askCloudPageEarly(),
     (err: unknown) => console.error('start-up: the early cloud page failed to load', err),

@@ -60,8 +60,6 @@ export function askCloudPageEarly(orgid: unknown = storedOrgId(), now = Date.now
   // the tab reads the failure when it takes the answer; one never taken is nobody's
   answer.then((a) => askMembers(a, members)).catch(() => undefined)
   early = { key: JSON.stringify(body), at: now, answer, members }
-  // the rows' card is fetched beside the answer: the tab fetches it only with its first cloud rows
-  import('./card/ScreenCard.vue').catch(() => undefined)
 }
 
 /** The member lists of the early answer the tab took, each for that load only. */
