@@ -231,24 +231,8 @@ async function runBare(browser: Browser, n: number): Promise<Figures> {
   return result
 }
 
-async function main(): Promise<void> {
-  const server = await startServer({ port: 0, quiet: true, dist: process.env.BENCH_DIST })
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
-  const runs = new Map<number, Run[]>(SIZES.map((n) => [n, []]))
-  try {
-    // sizes alternate inside each round, so a busy moment of the machine hits all alike
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const n of SIZES) {
-        const { app, stat } = await runApp(browser, server.url, n)
-        const bare = await runBare(browser, n)
-        runs.get(n)!.push({ app, stat, bare })
-      }
-    }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
-  console.log(`Screens tab, a host report of n LAN screens (${GROUPS * PER_GROUP} of them in ${GROUPS} local groups) to the drawn list; 4x CPU throttling, 375x667, ${RUNS} runs, medians`)
+function table(label: string, runs: Map<number, Run[]>): void {
+  console.log(label)
   console.log('       n    app drawn   static markup   bare list   app/static   app fps   blank frames   static fps   bare fps')
   const firstApp = median(runs.get(SIZES[0])!.map((r) => r.app.drawn))
   for (const n of SIZES) {
@@ -264,7 +248,34 @@ async function main(): Promise<void> {
   }
   const last = SIZES[SIZES.length - 1]
   console.log(`  app at ${last} screens / app at ${SIZES[0]}: ${(median(runs.get(last)!.map((r) => r.app.drawn)) / firstApp).toFixed(2)}x`)
-  console.log(`  goals: app <= 1.2x the static markup at 550; at ${last} drawn in <= 1.5x the time of ${SIZES[0]}, scrolling >= 55 fps`)
+}
+
+async function main(): Promise<void> {
+  // BENCH_BEFORE: a second build measured in the same alternating runs (the "before" of a pair)
+  const builds = [{ label: 'this build', dist: process.env.BENCH_DIST }]
+  if (process.env.BENCH_BEFORE) builds.unshift({ label: 'before', dist: process.env.BENCH_BEFORE })
+  const servers = await Promise.all(builds.map((b) => startServer({ port: 0, quiet: true, dist: b.dist })))
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
+  const runs = builds.map(() => new Map<number, Run[]>(SIZES.map((n) => [n, []])))
+  try {
+    // sizes (and builds) alternate inside each round, so a busy moment of the machine hits all alike
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const n of SIZES) {
+        // the bare list is the same page for every build
+        const bare = await runBare(browser, n)
+        for (let b = 0; b < builds.length; b += 1) {
+          const { app, stat } = await runApp(browser, servers[b].url, n)
+          runs[b].get(n)!.push({ app, stat, bare })
+        }
+      }
+    }
+  } finally {
+    await browser.close()
+    await Promise.all(servers.map((s) => s.close()))
+  }
+  const title = `Screens tab, a host report of n LAN screens (${GROUPS * PER_GROUP} of them in ${GROUPS} local groups) to the drawn list; 4x CPU throttling, 375x667, ${RUNS} runs, medians`
+  builds.forEach((b, i) => table(builds.length > 1 ? `${title} — ${b.label}` : title, runs[i]))
+  console.log(`  goals: app <= 1.2x the static markup at 550; at ${SIZES[SIZES.length - 1]} drawn in <= 1.5x the time of ${SIZES[0]}, scrolling >= 55 fps`)
 }
 
 main().catch((err) => {

@@ -78,6 +78,16 @@ describe('dealSCreen', () => {
     ])
   })
 
+  test('a screen sent with a menu state of its own is closed in the list; LocalData keeps what the host sent', async () => {
+    h.deliver({ apiType: 'screenList', data: [screen('A', '1', { showMenu: true }), screen('B', '2')] })
+    await h.settle()
+    expect(lanParts.value!.ungrouped).toEqual([{ ...screen('A', '1'), showMenu: false }, { ...screen('B', '2'), showMenu: false }])
+    expect(h.store.localData.screen.list).toEqual([
+      { ...screen('A', '1', { showMenu: true }), mode: 2 },
+      { ...screen('B', '2'), mode: 2 },
+    ])
+  })
+
   test('a serial named twice in a group joins it once; screens without a serial join no group', async () => {
     await h.objectStore.setItem('groupDevice', [{ id: 'G', children: ['A', 'A', '', null], list: [] }])
     h.deliver({ apiType: 'screenList', data: [screen('A', '1'), screen('', '2'), { ip: '3', status: 5 }] })

@@ -5,7 +5,7 @@
 import type { BridgeMessage, BridgeTarget } from '@/platform/host'
 import type { ObjectStore, ObjectTransaction } from '@/services/objectStore'
 import { createLocalData, type LocalData, type Loose, type Store } from '@/services/store'
-import { asArray, deepCopy, isRecord, sameKey } from '@/values'
+import { asArray, deepCopy, isRecord, keyText, sameKey } from '@/values'
 import { BOOK_KEY, buildProgramListUpdate, GROUPS_KEY, UNGROUPED_KEY, type TargetKind } from '@/programs/local/playLists'
 import { lanParts, type LanParts } from '@/screens/lanReport'
 
@@ -136,8 +136,8 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         group.list = []
         members.set(group, [])
       }
-      // the parts hold the app's own copy of each screen (closed); the report
-      // itself stays as the host sent it, for LocalData
+      // the parts hold the app's own screens (closed); LocalData gets a copy of the
+      // report as the host sent it
       // which groups name each serial, in group order: one look-up per reported screen
       const claims = new Map<string, Loose[]>()
       for (const group of members.keys()) {
@@ -150,9 +150,21 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
       }
       if (reported.length > 0) for (const group of members.keys()) group.showMenu = false
       const ungrouped: Loose[] = []
-      for (const reportedScreen of reported) {
-        const screen: Loose = { ...reportedScreen, showMenu: false }
-        const claiming = sameKey(screen.serial, screen.serial) ? claims.get(String(screen.serial)) : undefined
+      // a report's records are its own (parsed for this report): a screen the host sent
+      // without a menu state becomes the parts' screen itself, closed, and loses that state
+      // again in the copy for LocalData; thousands of screens are not copied before they are drawn
+      const closed = new Uint8Array(reported.length)
+      for (let i = 0; i < reported.length; i += 1) {
+        const reportedScreen = reported[i]
+        let screen: Loose
+        if (Object.hasOwn(reportedScreen, 'showMenu')) screen = { ...reportedScreen, showMenu: false }
+        else {
+          screen = reportedScreen
+          screen.showMenu = false
+          closed[i] = 1
+        }
+        const serial = claims.size > 0 ? keyText(screen.serial) : undefined
+        const claiming = serial === undefined ? undefined : claims.get(serial)
         if (!claiming) {
           ungrouped.push(screen)
           continue
@@ -172,7 +184,10 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
       await tx.setItem(GROUPS_KEY, groups)
       if (!clock.isLatest('screen.list', ticket)) return
       const forLocalData = deepCopy(reported)
-      for (const screen of forLocalData) screen.mode = 2
+      forLocalData.forEach((screen, i) => {
+        if (closed[i]) delete screen.showMenu
+        screen.mode = 2
+      })
       commitBranch((tree) => {
         tree.screen.list = forLocalData
       })

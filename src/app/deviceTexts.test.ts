@@ -10,6 +10,8 @@ describe('capDeviceTexts', () => {
     ['lists of records and nested records', [{ info: { name: 'n'.repeat(200) } }], [{ info: { name: 'n'.repeat(128) } }]],
     ['texts inside a list take the list field limit', { serial: ['s'.repeat(100)] }, { serial: ['s'.repeat(64)] }],
     ['non-texts pass', { status: 5, ok: true, none: null }, { status: 5, ok: true, none: null }],
+    // a field named like something every record has is an ordinary field
+    ['a field named "constructor" keeps its text', { constructor: 'c'.repeat(100), toString: 't' }, { constructor: 'c'.repeat(100), toString: 't' }],
   ])('%s', (_case, input, expected) => {
     expect(capDeviceTexts(input)).toEqual(expected)
   })

@@ -26,28 +26,38 @@ function capText(text: string, limit: number): string {
   return text.slice(0, end)
 }
 
+/** The shortest limit: a text no longer than it is never cut, whatever its field. */
+const SHORTEST = Math.min(DEFAULT_LIMIT, ...Object.values(TEXT_LIMITS))
+
+function limitOf(field: string | undefined): number {
+  return (field !== undefined && Object.hasOwn(TEXT_LIMITS, field) && TEXT_LIMITS[field]) || DEFAULT_LIMIT
+}
+
 // a record or list with nothing to cut is handed back as it is: a report of thousands of
-// screens is not copied whole before it is drawn
+// screens is not copied whole before it is drawn (short texts and plain values are passed
+// over where they are found, without a call of their own)
 function capValue(value: unknown, field: string | undefined, depth: number): unknown {
-  if (typeof value === 'string') return capText(value, (field && TEXT_LIMITS[field]) || DEFAULT_LIMIT)
-  if (depth >= MAX_DEPTH) return value
+  if (typeof value === 'string') return capText(value, limitOf(field))
+  if (value === null || typeof value !== 'object' || depth >= MAX_DEPTH) return value
   if (Array.isArray(value)) {
     let out: unknown[] | undefined
     for (let i = 0; i < value.length; i += 1) {
-      const capped = capValue(value[i], field, depth + 1)
-      if (capped !== value[i]) (out ??= value.slice())[i] = capped
+      const child: unknown = value[i]
+      if (typeof child === 'string' ? child.length <= SHORTEST : child === null || typeof child !== 'object') continue
+      const capped = capValue(child, field, depth + 1)
+      if (capped !== child) (out ??= value.slice())[i] = capped
     }
     return out ?? value
   }
-  if (isRecord(value)) {
-    let out: Record<string, unknown> | undefined
-    for (const key of Object.keys(value)) {
-      const capped = capValue(value[key], key, depth + 1)
-      if (capped !== value[key]) (out ??= { ...value })[key] = capped
-    }
-    return out ?? value
+  if (!isRecord(value)) return value
+  let out: Record<string, unknown> | undefined
+  for (const key of Object.keys(value)) {
+    const child = value[key]
+    if (typeof child === 'string' ? child.length <= SHORTEST : child === null || typeof child !== 'object') continue
+    const capped = capValue(child, key, depth + 1)
+    if (capped !== child) (out ??= { ...value })[key] = capped
   }
-  return value
+  return out ?? value
 }
 
 /**

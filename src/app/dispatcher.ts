@@ -5,7 +5,7 @@
 import type { LocalData, Loose, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
 import { capDeviceTexts } from './deviceTexts'
-import { MAX_DEPTH, MAX_TEXT, refusalOf, textOf } from './hostLimits'
+import { MAX_DEPTH, MAX_TEXT, nestedTooDeep, refusalOf, textOf, type Refusal } from './hostLimits'
 import { isNonZero, isRecord, type Fields } from '@/values'
 
 export interface DispatcherContext {
@@ -321,12 +321,26 @@ export function parseHostText(text: unknown): Message | undefined {
   let value: unknown
   try {
     // line breaks go everywhere, inside string values too (a Base64 body may be wrapped)
-    value = JSON.parse(text.replace(/[\r\n]/g, ''))
+    value = JSON.parse(text.includes('\n') || text.includes('\r') ? text.replace(/[\r\n]/g, '') : text)
   } catch {
     return undefined
   }
   if (!isRecord(value) || typeof value.apiType !== 'string') return undefined
   return value as Message
+}
+
+/**
+ * Why a message parsed from a text of `length` characters may not be stored. A screenshot
+ * is handed on, never stored: only its nesting is bounded. The data of the others is
+ * measured as it is stored (capped, for device records) only when the whole message holds
+ * too much text: capping only shortens texts. A text within the limit holds no more once
+ * parsed, so then only the nesting is walked.
+ */
+function refusalOfMessage(row: IncomingRow, message: Message, length: number): Refusal | undefined {
+  if (length <= MAX_TEXT || row.apiType === 'getscreenshot') return nestedTooDeep(message, MAX_DEPTH) ? 'deep' : undefined
+  const held = textOf(message, MAX_DEPTH)
+  if (held === 'deep') return 'deep'
+  return held <= MAX_TEXT ? undefined : refusalOf(row.device ? capDeviceTexts(message.data) : message.data)
 }
 
 /** The hook `android2JsData`: never throws, whatever the host sends. */
@@ -336,16 +350,7 @@ export function createDispatcher(ctx: DispatcherContext): (text: unknown) => voi
     if (!message) return
     const row = incomingRows.find((r) => r.apiType === message.apiType)
     if (!row) return
-    // a screenshot is handed on, never stored: only its nesting is bounded. The data of the
-    // others is measured as it is stored (capped, for device records) only when the whole
-    // message holds too much text: capping only shortens texts.
-    const held = textOf(message, MAX_DEPTH)
-    const refusal =
-      held === 'deep'
-        ? 'deep'
-        : row.apiType === 'getscreenshot' || held <= MAX_TEXT
-          ? undefined
-          : refusalOf(row.device ? capDeviceTexts(message.data) : message.data)
+    const refusal = refusalOfMessage(row, message, (text as string).length)
     if (refusal) {
       console.error(`host message ${message.apiType} dropped: ${refusal === 'deep' ? 'nested too deep' : 'too large'}`)
       ctx.notify(ctx.text('storageRefused'))

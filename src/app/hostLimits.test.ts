@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { refusalOf, textOf } from './hostLimits'
+import { nestedTooDeep, refusalOf, textOf } from './hostLimits'
 
 const nested = (levels: number): unknown => {
   let value: unknown = 'x'
@@ -28,4 +28,17 @@ test.each([
   [nested(40), Number.POSITIVE_INFINITY, 'deep'],
 ])('%j within %s characters: %s', (value, max, refusal) => {
   expect(refusalOf(value, 32, max)).toBe(refusal)
+})
+
+// the walk of a message whose text is within the limit: its nesting alone, as textOf measures it
+test.each([
+  ['a text alone', 'abcd', false],
+  ['records and lists side by side', { a: [{ b: 1 }, [2]], c: { d: null } }, false],
+  ['32 records and lists one in another pass', nested(32), false],
+  ['33 are too deep', nested(33), true],
+  ['33 deep in the last of many', [...Array.from({ length: 50 }, () => ({ a: 1 })), nested(32)], true],
+  ['a value that holds itself is too deep', cycle, true],
+])('nesting: %s', (_name, value, deep) => {
+  expect(nestedTooDeep(value)).toBe(deep)
+  expect(textOf(value) === 'deep').toBe(deep)
 })

@@ -50,6 +50,31 @@ export function textOf(value: unknown, maxDepth = MAX_DEPTH, maxText = Number.PO
   return text
 }
 
+/**
+ * Whether `value` holds a record or list `maxDepth` or more deep (as `textOf` says 'deep'),
+ * without counting its text: a message whose text is within the limit needs no count. A
+ * value that holds itself is too deep; the walk never goes deeper than `maxDepth`.
+ */
+export function nestedTooDeep(value: unknown, maxDepth = MAX_DEPTH): boolean {
+  return value !== null && typeof value === 'object' && deeperThan(value, maxDepth)
+}
+
+// `left`: the levels an object may still take, this one included
+function deeperThan(value: object, left: number): boolean {
+  if (left <= 0) return true
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const child: unknown = value[i]
+      if (child !== null && typeof child === 'object' && deeperThan(child, left - 1)) return true
+    }
+    return false
+  }
+  for (const child of Object.values(value) as unknown[]) {
+    if (child !== null && typeof child === 'object' && deeperThan(child, left - 1)) return true
+  }
+  return false
+}
+
 /** Why `value` may not be stored, or undefined when it may. */
 export function refusalOf(value: unknown, maxDepth = MAX_DEPTH, maxText = MAX_TEXT): Refusal | undefined {
   const text = textOf(value, maxDepth, maxText)

@@ -45,8 +45,14 @@ export function deepCopy<T>(value: T): T {
  * digits as text are the same key. Absent keys never match.
  */
 export function sameKey(a: unknown, b: unknown): boolean {
-  const ok = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-  return ok(a) && ok(b) && String(a) === String(b)
+  const key = keyText(a)
+  return key !== undefined && key === keyText(b)
+}
+
+/** A key as the text it matches by (see `sameKey`), or undefined when absent. */
+export function keyText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
 }
 
 /** Present, not empty, and not 0 as a number or as the text "0". */

@@ -174,6 +174,25 @@ describe('jumps', () => {
     expect(t.drawn()).toHaveLength(stopped.last - stopped.first + 1)
   })
 
+  test('reused rows: a scroll of less than a screen a frame moves no element in the page; at rest they are in order', async () => {
+    const t = mountRows(undefined, true)
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    const elements = () => wrapper!.findAll('.virtual-rows__row').map((w) => w.element)
+    for (const top of [500, 1000, 1500]) {
+      const before = elements()
+      await scrollTo(top)
+      const after = elements()
+      // rows that left the top were drawn into for the rows coming in below, where they stand
+      expect(after.filter((el) => before.includes(el))).toEqual(before.filter((el) => after.includes(el)))
+    }
+    expect(t.drawn()).not.toEqual([...t.drawn()].sort((a, b) => a - b))
+    await runFrame()
+    expect(t.drawn()).toEqual([...t.drawn()].sort((a, b) => a - b))
+  })
+
   test('reused rows: a jump draws into the elements there, each row into one of its kind', async () => {
     const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
     const t = mountRows(kind, true)

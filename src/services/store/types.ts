@@ -5,7 +5,7 @@
 import type { Fields, Loose } from '@/values'
 import type { Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo } from '@/services/api/records'
 
-export type { Loose, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
+export type { Fields, Loose, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
 
 /** Per-organisation counters of the chat notices, split by role. */
 export interface OrgCounters {
@@ -59,13 +59,29 @@ export interface SupportInfos {
   status?: number
 }
 
+/** The connected LAN screen's information (`screenInfo`); sizes may come as digit text. */
+export interface LanScreenInfo {
+  name?: string
+  /** Pixels; `w`/`h` in the default tree, `width`/`height` as the host sends them. */
+  w?: number | string
+  h?: number | string
+  width?: number | string
+  height?: number | string
+  versionName?: string
+  buildDate?: string
+  fingerprint?: string
+  buildVersion?: string
+  deviceMode?: string
+  mac?: string
+}
+
 /** The local-mode tree: screens, programs, ads, materials, reports, host answers. */
 export interface LocalData {
   screen: {
     /** The LAN screens of the last host report. */
     list: Screen[]
     localDateList: Fields[]
-    info: Fields
+    info: LanScreenInfo
     lineStatus: boolean
     priceSetting: Fields[]
     playmoney: unknown

@@ -1,7 +1,7 @@
 // The two record lists of the transaction page: their requests and card lines.
 // Values are shown as the service sends them (12 shows as 12元).
 import { api, pageQuery, type CallOperation } from '@/services/api'
-import type { Loose } from '@/services/store'
+import type { Fields } from '@/services/store'
 
 export type RecordTab = 0 | 1
 
@@ -11,7 +11,7 @@ export function adTypeKey(adtype: unknown): string {
 }
 
 /** The request of a tab's page: payments of the seller, or plays of the range the income page handed over. */
-export function recordRequest(tab: RecordTab, page: number, range: Loose): { operation: CallOperation; body: Loose } {
+export function recordRequest(tab: RecordTab, page: number, range: Fields): { operation: CallOperation; body: Fields } {
   if (tab === 0) return { operation: api.sellerDiscountRecord, body: { status: -1, ...pageQuery(page) } }
   const { deviceid, begin, end } = range
   return { operation: api.devicePlayRecord, body: { ...pageQuery(page), deviceid, begin, end } }
@@ -21,7 +21,7 @@ type Text = (key: string) => string
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A card's lines, [key, label, value], in order. */
-export function recordLines(tab: RecordTab, row: Loose, text: Text): { key: string; label: string; value: string }[] {
+export function recordLines(tab: RecordTab, row: Fields, text: Text): { key: string; label: string; value: string }[] {
   const yuan = (value: unknown, unit: string) => `${shown(value)}${text(unit)}`
   const lines: [string, string, string][] =
     tab === 0

@@ -1,6 +1,6 @@
 // The screen income page's groupings and ranges. Dates are "YYYY-MM-DD" in
 // local time.
-import type { Loose } from '@/services/store'
+import type { Fields } from '@/services/store'
 
 /** The page's groupings: 0 year, 1 month, 2 day. */
 export type Grouping = 0 | 1 | 2
@@ -35,7 +35,7 @@ export function monthRange(year: number, month: number): Range {
 }
 
 /** A day row's label: its fields joined unchanged. */
-export function dayLabel(row: Loose): string {
+export function dayLabel(row: Fields): string {
   return `${String(row.y ?? '')}-${String(row.m ?? '')}-${String(row.d ?? '')}`
 }
 
@@ -43,7 +43,7 @@ export function dayLabel(row: Loose): string {
  * The range a tapped row hands to the records page: the page's own range for
  * a year or month row, the row's day (fields unchanged) for a day row.
  */
-export function rowRange(grouping: Grouping, row: Loose, page: Range): Range {
+export function rowRange(grouping: Grouping, row: Fields, page: Range): Range {
   if (grouping !== 2) return { begin: page.begin, end: page.end }
   const day = dayLabel(row)
   return { begin: `${day} 00:00:00`, end: `${day} 23:59:59` }

@@ -7,7 +7,7 @@ import { isUnreached, settle, type ApiHttpResponse } from '@/services/api'
 import { createRequestClient, type RequestClient } from '@/services/api/request'
 import { config } from '@/services/config'
 import zhScreen from '@/services/messages/zh/screen'
-import type { Loose } from '@/services/store'
+import type { Screen } from '@/services/store'
 import { displayName } from '@/screens/lanScreen'
 
 export const BIND_CHECK_PATH = '/seller/device/bind/check'
@@ -38,7 +38,17 @@ export async function readBindCheck(pending: Promise<ApiHttpResponse>): Promise<
 }
 
 /** The registration body, fields in the service's order. */
-export function registrationBody(screen: Loose, orgid: unknown): Loose {
+/** What a LAN screen's registration sends. */
+export interface ScreenRegistration {
+  name: string
+  serial?: string
+  width?: number
+  height?: number
+  mode: number
+  orgid: unknown
+}
+
+export function registrationBody(screen: Screen, orgid: unknown): ScreenRegistration {
   return {
     name: displayName(screen),
     serial: screen.serial,
@@ -59,7 +69,7 @@ export function refusalText(message: unknown, locale: string, englishTaken: stri
 export interface BindDeps {
   confirm(): Promise<boolean>
   check(serial: unknown): Promise<ApiHttpResponse>
-  register(body: Loose): Promise<ApiHttpResponse>
+  register(body: ScreenRegistration): Promise<ApiHttpResponse<object>>
   /** `onlineDevice` to the screen's ip. */
   sendOnline(ip: unknown): void
   toast(text: string): void
@@ -78,7 +88,7 @@ export interface BindDeps {
 export type BindResult = 'cancelled' | 'signedOut' | 'network' | 'refused' | 'failed' | 'bound'
 
 /** Dialog, check, registration, host. */
-export async function bindToCloud(screen: Loose, deps: BindDeps): Promise<BindResult> {
+export async function bindToCloud(screen: Screen, deps: BindDeps): Promise<BindResult> {
   if (!(await deps.confirm())) return 'cancelled'
   const check = await readBindCheck(deps.check(screen.serial))
   if (check === 'refused') {

@@ -5,7 +5,8 @@ import { sendToHost } from '@/platform/host'
 import { confirmDialog } from '@/platform/ui'
 import { api, call, http, notify, reportFailure } from '@/services/api'
 import { t } from '@/services/messages'
-import type { Loose } from '@/services/store'
+import type { Screen } from '@/services/store'
+import type { ScreenRow } from './screenList'
 import { DEVICE_COMMAND, DEVICE_MODE, deviceModeSet } from '@/screens/deviceMode'
 import type { ModeChoice } from '@/screens/card/cardStatus'
 import { isCloudGroup } from './screenList'
@@ -35,20 +36,20 @@ export function hasListing(id: unknown): boolean {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The rows without the screen: at the top level and inside every cloud group. */
-export function withoutSerial(rows: readonly Loose[], serial: unknown): Loose[] {
+export function withoutSerial(rows: readonly ScreenRow[], serial: unknown): ScreenRow[] {
   return rows
     .filter((row) => isCloudGroup(row) || row.serial !== serial)
-    .map((row) => (isCloudGroup(row) && Array.isArray(row.list) ? { ...row, list: row.list.filter((m: Loose) => m.serial !== serial) } : row))
+    .map((row) => (isCloudGroup(row) && Array.isArray(row.list) ? { ...row, list: row.list.filter((m) => m.serial !== serial) } : row))
 }
 
 /** Command 107 and, inside a group, the removal from it; false when a step was refused or failed. */
-async function releaseFromCloud(screen: Loose, groupId: number): Promise<boolean> {
+async function releaseFromCloud(screen: Screen, groupId: number): Promise<boolean> {
   if (!(await call(api.deviceCmd, { deviceid: screen.id, type: DEVICE_COMMAND.releaseToLan })).ok) return false
   if (groupId) return (await call(http.groupDeviceDel, { groupid: groupId, deviceids: [screen.id] })).ok
   return true
 }
 
-export async function deleteScreen(screen: Loose, groupId: number, host: CloudActionHost): Promise<void> {
+export async function deleteScreen(screen: Screen, groupId: number, host: CloudActionHost): Promise<void> {
   const sure = await confirmDialog({ title: t('tip'), content: t('delScreen'), cancelText: t('cancel'), confirmText: t('confirm') })
   if (!sure) return
   if (!(await releaseFromCloud(screen, groupId))) return
@@ -56,7 +57,7 @@ export async function deleteScreen(screen: Loose, groupId: number, host: CloudAc
 }
 
 /** Polls the screen's base record until it reports LAN mode; the base row, or null. */
-async function awaitLanMode(screen: Loose, host: CloudActionHost): Promise<Loose | null | 'stopped'> {
+async function awaitLanMode(screen: Screen, host: CloudActionHost): Promise<Screen | null | 'stopped'> {
   const wait = host.wait ?? sleep
   for (let attempt = 0; attempt < MODE_POLLS; attempt++) {
     await wait(MODE_POLL_MS)
@@ -67,7 +68,7 @@ async function awaitLanMode(screen: Loose, host: CloudActionHost): Promise<Loose
   return null
 }
 
-export async function switchToLan(screen: Loose, groupId: number, host: CloudActionHost): Promise<void> {
+export async function switchToLan(screen: Screen, groupId: number, host: CloudActionHost): Promise<void> {
   const sure = await confirmDialog({ title: t('tip'), content: t('lan'), cancelText: t('cancel'), confirmText: t('confirm') })
   if (!sure) return
   // the marketplace listing comes down only once the user means it; a refusal is shown and the switch goes on.
@@ -87,7 +88,7 @@ export async function switchToLan(screen: Loose, groupId: number, host: CloudAct
   sendToHost('bindScreenLocalList', { mac1: row.mac1, mac2: row.mac2, ip: row.ip1, serial: row.serial, name: base.name ?? screen.name })
 }
 
-export async function switchToCloud(screen: Loose, host: CloudActionHost): Promise<void> {
+export async function switchToCloud(screen: Screen, host: CloudActionHost): Promise<void> {
   const listing = await call(api.sellGoodInfo, { deviceid: screen.id, orgid: host.orgId() })
   if (!listing.ok) return
   // a screen that was never offered has no listing to take down

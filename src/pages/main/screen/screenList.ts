@@ -3,7 +3,7 @@
 // replaces changed rows in place.
 import { toCount } from '@/services/api/response'
 import type { Screen, ScreenGroup } from '@/services/store'
-import { listOf, type Loose } from '@/values'
+import { asRecord, listOf, type Fields } from '@/values'
 
 /** A row of the tab's lists: a screen or a screen group. */
 export type ScreenRow = Screen | ScreenGroup
@@ -50,11 +50,11 @@ export interface CloudPage {
 }
 
 /** Reads one answer of "/seller/groups"; counts may come as numeric text. */
-export function readCloudPage(answer: Loose): CloudPage {
-  const devices = listOf(answer.devices?.rows)
-  const groups = listOf(answer.groups?.rows)
-  const groupCount = toCount(answer.groups?.count)
-  return { devices, groups, total: toCount(answer.devices?.count) + groupCount, groupCount }
+export function readCloudPage(answer: { devices?: unknown; groups?: unknown }): CloudPage {
+  const devices = asRecord(answer.devices)
+  const groups = asRecord(answer.groups)
+  const groupCount = toCount(groups.count)
+  return { devices: listOf(devices.rows), groups: listOf(groups.rows), total: toCount(devices.count) + groupCount, groupCount }
 }
 
 /**
@@ -82,8 +82,8 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b)
 }
 
-function byId(records: readonly Loose[]): Map<string, Loose> {
-  const found = new Map<string, Loose>()
+function byId(records: readonly Fields[]): Map<string, Fields> {
+  const found = new Map<string, Fields>()
   for (const record of records) {
     if (!present(record.id)) continue
     const key = String(record.id)
@@ -129,7 +129,7 @@ export function mergeRefresh(shown: readonly ScreenRow[], polled: unknown): { li
  */
 export function lanScreenLeft(previous: unknown, next: unknown): boolean {
   if (!Array.isArray(previous)) return false
-  const serials = (list: unknown[]) => new Set(list.filter((s): s is Loose => !!s && typeof s === 'object').map((s) => String(s.serial)))
+  const serials = (list: unknown[]) => new Set(list.filter((s): s is Fields => !!s && typeof s === 'object').map((s) => String(s.serial)))
   const now = serials(Array.isArray(next) ? next : [])
   return [...serials(previous)].some((serial) => !now.has(serial))
 }

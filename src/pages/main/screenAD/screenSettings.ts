@@ -3,7 +3,7 @@
 // loads the records again.
 import { computed, inject, provide, ref, type InjectionKey } from 'vue'
 import { api, call, http, type ScreenDetail } from '@/services/api'
-import { useStore, type Loose } from '@/services/store'
+import { useStore, type Fields } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
 import type { UploadPolicy } from '@/services/upload'
 import { firmwareModel, versionNumber } from '@/screens/settings/firmware'
@@ -22,10 +22,10 @@ export function useScreenSettings() {
   const listing = ref<Listing | null>(null)
   const qr = ref<QrSetting>({ on: false, posi: 0, size: 0 })
   const details = ref<ScreenDetail>({})
-  const appRow = ref<Loose | null>(null)
-  const romRow = ref<Loose | null>(null)
+  const appRow = ref<Fields | null>(null)
+  const romRow = ref<Fields | null>(null)
   const policy = ref<UploadPolicy | null>(null)
-  const adRows = ref<Loose[]>([])
+  const adRows = ref<Fields[]>([])
   const desserts = ref<SkuGroup[]>([])
   const adSlots = cloudAdSlots(() => screen.value.mode)
 
@@ -37,7 +37,7 @@ export function useScreenSettings() {
   /** The QR setting alone; true when it was read. */
   async function loadQr(): Promise<boolean> {
     const result = await call(api.getQRInfo, { deviceid: deviceid.value }, quietLoad)
-    if (result.ok) qr.value = qrFromAnswer(result.data as Loose)
+    if (result.ok) qr.value = qrFromAnswer(result.data as Fields)
     return result.ok
   }
 
@@ -50,7 +50,7 @@ export function useScreenSettings() {
   async function initSetting(): Promise<void> {
     const result = await call(api.deviceSetting, { deviceid: deviceid.value }, quietLoad)
     if (!result.ok) return
-    adRows.value = (result.data.rows ?? []) as Loose[]
+    adRows.value = (result.data.rows ?? []) as Fields[]
     store.setPageConfigE(adRows.value)
     store.setPageConfigC(screen.value)
     void getData()
@@ -65,23 +65,23 @@ export function useScreenSettings() {
     const org = store.activeGroup && typeof store.activeGroup === 'object' ? store.activeGroup.id : undefined
     const result = await call(api.sellGoodInfo, { deviceid: deviceid.value, orgid: org }, quietLoad)
     if (!result.ok || !result.data.row) return
-    const loaded = listingFromRow(result.data.row as Loose)
+    const loaded = listingFromRow(result.data.row as Fields)
     listing.value = loaded
     tabs.value = settingTabs(screen.value.mode)
     void firmwareQuery(loaded)
     void appQuery(loaded)
     store.setPageConfigB(loaded)
-    desserts.value = dealSku((result.data as Loose).skus, adRows.value)
+    desserts.value = dealSku(result.data.skus, adRows.value)
   }
 
   async function firmwareQuery(loaded: Listing): Promise<void> {
     const result = await call(api.versionNew, { model: firmwareModel(loaded.deviceMode), v: versionNumber(loaded.build_version) }, quietLoad)
-    if (result.ok) romRow.value = (result.data.row as Loose | null) ?? null
+    if (result.ok) romRow.value = (result.data.row as Fields | null) ?? null
   }
 
   async function appQuery(loaded: Listing): Promise<void> {
     const result = await call(http.getVersion, { appid: 7, v: loaded.v }, { quiet: true, mask: false })
-    appRow.value = result.ok ? ((result.data.row as Loose | null) ?? null) : appRow.value
+    appRow.value = result.ok ? ((result.data.row as Fields | null) ?? null) : appRow.value
   }
 
   function load(): void {
@@ -90,7 +90,7 @@ export function useScreenSettings() {
   }
 
   /** The ad-slot editor saved: its rows as it loaded them afterwards, then the listing with its prices. */
-  function slotsChanged(rows?: Loose[]): void {
+  function slotsChanged(rows?: Fields[]): void {
     if (!rows) return void initSetting()
     adRows.value = rows
     store.setPageConfigE(rows)
