@@ -3,10 +3,11 @@
 // soon as that answer names them, not once the tab's own code has arrived and
 // run; the tab's first page-1 load takes those answers instead of asking
 // again. Only a signed-in start fetches this code.
-import { holdRefusedTokens, http, isSuccess, type HttpService } from '@/services/api'
+import { getLoginToken, holdRefusedTokens, http, isSuccess, type HttpService } from '@/services/api'
 import { readField } from '@/services/store/persist'
 import { isRecord } from '@/values'
 import { cloudPageBody, memberListBody } from './cloudPage'
+import { opensOnScreensTab } from './earlyList'
 
 type CloudPageOperation = HttpService['groupDevice']
 type MemberListOperation = HttpService['groupDeviceList']
@@ -84,3 +85,8 @@ export function memberListOperation(body: object, now = Date.now()): MemberListO
   members.delete(key)
   return () => pending
 }
+
+// Asked when this code is first run, whoever fetched it: start-up (a signed-in
+// start on the tab fetches it at once) or the tab's own first load, so the
+// answer is always in place before the tab's first page-1 load looks for it.
+if (opensOnScreensTab(location.hash) && getLoginToken()) askCloudPageEarly()
