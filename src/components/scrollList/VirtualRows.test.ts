@@ -118,7 +118,14 @@ describe('rows of one kind', () => {
   ])('%s', async (_name, rowKind, total) => {
     const t = mountRows(rowKind)
     t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
-    await flushPromises()
+    // rows are read in the frame after the one that draws them; rows that come into view
+    // once those are known, in the frame after that: until the list stands still
+    for (let state = '', frames = 0; frames < 20; frames += 1) {
+      await flushPromises()
+      const now = `${t.drawn().join()} ${boxHeight()}`
+      if (now === state) break
+      state = now
+    }
     const drawn = t.drawn()
     expect(drawn.length).toBeGreaterThan(6)
     if (total !== undefined) expect(boxHeight()).toBe(total)
@@ -127,6 +134,23 @@ describe('rows of one kind', () => {
       expect(boxHeight()).toBe(measured + (1000 - drawn.length) * 100)
     }
   })
+})
+
+test('drawing the first rows reads no layout: rows and the place of the list are read after the frame', async () => {
+  const rowReads = vi.fn()
+  const boxReads = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (this.classList.contains('virtual-rows__row')) rowReads()
+    return this.style.overflowY === 'auto' ? 600 : 0
+  })
+  const t = mountRows()
+  t.list().refreshSuccess({ list: Array.from({ length: 50 }, (_, i) => ({ id: i + 1 })), total: 50 })
+  await flushPromises()
+  expect(t.drawn().length).toBeGreaterThan(5)
+  expect(rowReads).not.toHaveBeenCalled()
+  expect(boxReads).not.toHaveBeenCalled()
+  await flushPromises()
+  expect(rowReads).toHaveBeenCalled()
 })
 
 describe('jumps', () => {

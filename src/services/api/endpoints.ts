@@ -2,6 +2,7 @@
 // path, written exactly as the service spells it (misspellings included),
 // and the request and answer it carries (`ApiWire`, `HttpWire` below).
 import type {
+  AdSetting,
   Asset,
   FoundUser,
   JobKey,
@@ -14,6 +15,7 @@ import type {
   OrgCertification,
   OssCredentials,
   Paging,
+  PriceSlot,
   SavedProfile,
   Screen,
   ScreenDetail,
@@ -253,8 +255,8 @@ export interface ApiWire {
   screenCreate: Wire<ApiArgument, RowAnswer<Screen>>
   taskList: Wire<Paging & { deviceid?: SentKey }, RowsAnswer<TimedCommand>>
   playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<ScreenSchedule>>
-  deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<ApiRecord>>
-  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: ApiRecord[] }>
+  deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<AdSetting>>
+  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: PriceSlot[] }>
   goodsStatus: Wire<{ deviceid?: SentKey; id?: SentKey; status: number }, EmptyAnswer>
   programInfo: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   assetList: Wire<ApiArgument, RowsAnswer<Asset>>

@@ -263,3 +263,46 @@ export interface ScreenSchedule {
   /** 0 executed, 1 not yet. */
   type?: number
 }
+
+/**
+ * An ad slot of a screen (`deviceSetting` rows, the LAN screen's window
+ * settings): 1 whole screen, 2 text area, 3 a named window. Numbers may come
+ * as digit text from a LAN screen.
+ */
+export interface AdSetting {
+  /** Absent on a slot not yet saved. */
+  id?: number | string
+  type?: number | string
+  /** The slot's name ("整屏广告", "文本广告", or the window's). */
+  window?: string
+  deviceid?: number | string
+  goodsid?: number | string
+  /** Whole screen: minutes between two insertions, and seconds of one. */
+  interval?: number | string
+  duration?: number | string
+  /** Text area and windows: the area in screen pixels. */
+  x?: number | string
+  y?: number | string
+  width?: number | string
+  height?: number | string
+  /** Text area: the font size. */
+  fontsize?: number | string
+}
+
+/** One price of an ad slot (the `skus` of `sellGoodInfo`, sent by `skuSave`); `start`/`end` in seconds after midnight. */
+export interface PriceSlot {
+  /** Absent on a price not saved yet. */
+  id?: number | string
+  /** The AdSetting it belongs to, and that setting's type. */
+  settingid?: number | string
+  type?: number | string
+  goodsid?: number | string
+  /** 1 whole day, 0 a time slot. */
+  price_type?: number | string
+  start?: number | string
+  end?: number | string
+  /** Decimal text, as typed. */
+  price?: string | number
+  /** Set by the service; sent back unchanged. */
+  updated_at?: string
+}
