@@ -306,3 +306,47 @@ export interface PriceSlot {
   /** Set by the service; sent back unchanged. */
   updated_at?: string
 }
+
+/** A cloud screen's marketplace listing (the `row` of `sellGoodInfo`, saved by `baseSave`). */
+export interface GoodsListing {
+  /** The Screen's `goodsid`. */
+  id?: number | string
+  deviceid?: number | string
+  device_name?: string
+  /** Resolution in pixels; digits as typed while edited. */
+  w?: number | string
+  h?: number | string
+  /** Sent back unchanged with the location-and-size form. */
+  width?: unknown
+  height?: unknown
+  title?: string
+  /** Main picture: a file name of the asset service. */
+  img?: string
+  /** Play pictures: file names joined with ",". */
+  imgs?: string
+  /** Description, HTML. */
+  content?: string
+  /** 1 listed on the marketplace. */
+  status?: number | string
+  /** Venue kind (0 to 7). */
+  area?: number | string
+  position?: string
+  lng?: number | string
+  lat?: number | string
+  province?: string
+  city?: string
+  district?: string
+  code?: string
+  show_bind?: number | string
+  /** Installed screen app: its version number (as read) and version text. */
+  v?: unknown
+  version?: string
+  build_date?: string
+  finger_print?: string
+  build_version?: number | string
+  /** The screen's model designation, when the listing carries one (else the firmware query asks for the default model). */
+  deviceMode?: string
+  trial_qr?: number | string
+  posi?: number | string
+  size?: number | string
+}

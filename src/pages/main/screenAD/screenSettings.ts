@@ -37,7 +37,7 @@ export function useScreenSettings() {
   /** The QR setting alone; true when it was read. */
   async function loadQr(): Promise<boolean> {
     const result = await call(api.getQRInfo, { deviceid: deviceid.value }, quietLoad)
-    if (result.ok) qr.value = qrFromAnswer(result.data as Fields)
+    if (result.ok) qr.value = qrFromAnswer(result.data)
     return result.ok
   }
 
