@@ -3,7 +3,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import { cloudRequests, signedIn, type Loose } from './support/screens'
 import type { Wait } from './support/log'
-import { expectToast, recordToasts } from './support/toasts'
+import { expectToast, forgetToasts, recordToasts } from './support/toasts'
 
 const visible = '.page-frame:visible'
 const cards = (page: Page, kind: string) => page.locator(`${visible} [data-card="${kind}"]`)
@@ -357,10 +357,13 @@ test.describe('recharge plans', () => {
       { mode: 'delay', ms: 20_000, late: true },
     ]
     for (const [i, fault] of faults.entries()) {
+      await forgetToasts(page)
       await page.request.post(`${server.url}/__cloud/fault`, { data: { ...fault, path: '/rest/seller/discount/create', once: true } })
-      await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts.length = 0))
       await page.locator(`${visible} [data-action="submit"]`).click()
+      // each fault meets its own try before the next is set
+      await expect.poll(async () => (await bodies(page, server.url, '/seller/discount/create')).length).toBe(i + 1)
       await expectToast(page, networkText, 10_000)
+      await expect(page.locator(`${visible} [data-action="submit"]`)).toBeEnabled()
       expect(await app.top(), `fault ${i}`).toBe('pages/group/ideaCreate')
       await expect(page.locator(`${visible} input[name="threshold"]`)).toHaveValue('300')
       await expect(page.locator(`${visible} input[name="give"]`)).toHaveValue('50')

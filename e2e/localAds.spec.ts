@@ -173,8 +173,10 @@ test('the local item hands the ad to the preview, editor and placement pages', a
     await item.locator(`[data-cell="${cell}"]`).click()
     await expect.poll(() => app.top()).toBe(route)
     const at = await hash(page)
+    // the editor asks before leaving once it holds the ad (before that there is nothing to keep)
+    if (cell === 'edit') await expect(page.locator(`${visible} .text-edit`)).toHaveAttribute('data-load', 'ready')
     await page.locator(`${visible} .bar-back`).click()
-    // the editor asks before leaving; leave without saving
+    // leave without saving
     if (cell === 'edit') await page.locator('.van-dialog:visible .van-dialog__cancel').click()
     await expect.poll(() => app.top()).toBe(TAB)
     return at

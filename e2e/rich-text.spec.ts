@@ -59,14 +59,15 @@ async function tapAll(page: Page, body: ReturnType<Page['locator']>): Promise<vo
   for (let i = 0; i < count; i += 1) {
     const target = targets.nth(i)
     if (!(await target.isVisible())) continue
+    const outside = await target.evaluate((el) => el.closest('a[data-outside]') !== null)
     await target.click({ force: true })
-    // an outside link asks first; the carriers are left alone here
+    // an outside link asks first (its dialog may come a while after the tap); the carriers are left alone here
     const dialog = page.locator('.van-dialog:visible')
-    if (await dialog.count()) {
+    if (outside) {
       await expect(dialog).toContainText(FOREIGN)
       await dialog.locator('.van-dialog__cancel').click()
-      await expect(dialog).toHaveCount(0)
     }
+    await expect(dialog).toHaveCount(0)
   }
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import jsQR from 'jsqr'
 import { test, expect, type Page } from './support/fixtures'
-import { expectToast, recordToasts, toastsSeen } from './support/toasts'
+import { expectToast, forgetToasts, recordToasts, toastsSeen } from './support/toasts'
 
 const visible = '.page-frame:visible'
 
@@ -125,7 +125,7 @@ test.describe('version and update', () => {
       await prompt.locator('[data-action="submit"]').click()
       await expect(prompt).toHaveCount(0)
       await expectToast(page, '密码输入错误')
-      await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts.length = 0))
+      await forgetToasts(page)
     }
     await expect.poll(() => deviceSettings()).toEqual([])
 

@@ -19,11 +19,22 @@ const moving = (page: Page) =>
 
 /** The critical and serious findings on the page at rest: after its loading masks and toasts are gone and its pop-ups have opened. */
 export async function findings(page: Page, options: { toasts?: boolean } = {}): Promise<string[]> {
-  if (!options.toasts) await expect(page.locator('.van-toast')).toBeHidden()
-  await expect.poll(() => moving(page)).toBe(0)
+  const toast = page.locator('.van-toast:visible')
+  const atRest = async () => {
+    if (!options.toasts) await expect(toast).toHaveCount(0)
+    await expect.poll(() => moving(page)).toBe(0)
+  }
+  await atRest()
   // the route audited, for the list of routes the audit covers
   test.info().annotations.push({ type: 'audited', description: await page.evaluate(() => window.__vantrel!.topRoute()) })
-  const result = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze()
+  const analyze = () => new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze()
+  let result = await analyze()
+  // a toast or pop-up that came while the page was read (a late loading mask, say) is read again once it rests
+  const onToast = () => !options.toasts && result.violations.some((v) => v.nodes.some((n) => n.target.join(' ').includes('van-toast')))
+  for (let again = 0; again < 3 && ((await moving(page)) > 0 || onToast() || (!options.toasts && (await toast.count()) > 0)); again++) {
+    await atRest()
+    result = await analyze()
+  }
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))

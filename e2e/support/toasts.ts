@@ -16,6 +16,15 @@ export async function recordToasts(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Starts the record afresh once no toast is up: a toast still showing from
+ * before would otherwise be recorded again and pass for the next one.
+ */
+export async function forgetToasts(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
+  await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts.length = 0))
+}
+
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? [])
 }

@@ -10,6 +10,7 @@ import { t } from '@/services/messages'
 import { objectStore, type ObjectStore } from '@/services/objectStore'
 import { useStore, type LocalData, type Store } from '@/services/store'
 import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
+import { emptyStoredWindows, newProgram } from '@/program'
 
 export type LocalAdKind = 'media' | 'text'
 
@@ -119,16 +120,16 @@ export interface NewLocalAdForm {
 export function newLocalAd(form: NewLocalAdForm, type: string | undefined, uuid: string): LocalAdRecord {
   const record: Loose = {}
   if (type !== undefined) record.type = type
+  const blank = newProgram({ uuid, name: form.name, w: form.w, h: form.h })
   Object.assign(record, {
-    w: form.w,
-    h: form.h,
-    name: form.name,
-    x: 0,
-    y: 0,
-    content2: { elements: [] },
-    content: [],
-    windows: [],
-    duration: 0,
+    w: blank.w,
+    h: blank.h,
+    name: blank.name,
+    x: blank.x,
+    y: blank.y,
+    ...emptyStoredWindows(),
+    windows: blank.windows,
+    duration: blank.duration,
     arrange_status: 0,
     uuid,
   })

@@ -1,5 +1,5 @@
 // Cloud ad records and the codes that travel with them.
-import { statusCode, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
+import { labelTable, statusCode, type Program, type StatusLabel, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
 import { toCount } from '../services/api/response'
 import { asArray, isRecord, type Loose } from '@/values'
 
@@ -60,26 +60,22 @@ export interface AdCategoryRow {
   showMenu?: boolean
 }
 
-export type AdStyle = 'text-info' | 'text-warning' | 'text-success' | 'text-error' | 'text-primary'
-
-export interface AdLabel {
-  key: string
-  style: AdStyle
-}
+/** A label of section "ad". */
+export type AdLabel = StatusLabel
 
 const code = statusCode
 
-const REVIEW_LABELS: Record<number, AdLabel> = {
+const reviewLabels = labelTable({
   0: { key: 'i16', style: 'text-info' },
   1: { key: 'i17', style: 'text-warning' },
   2: { key: 'i18', style: 'text-success' },
   3: { key: 'i19', style: 'text-error' },
   4: { key: 'i20', style: 'text-success' },
-}
+})
 
 /** Review state of an ad (section "ad"); null for codes without a text. */
 export function reviewLabel(status: unknown): AdLabel | null {
-  return REVIEW_LABELS[code(status)] ?? null
+  return reviewLabels(status)
 }
 
 /** What the list item offers for editing: edit at once, edit after re-opening, or nothing. */
@@ -132,19 +128,9 @@ export function isUnsavedAd(row: Loose): boolean {
   return c === undefined || c === null || c === ''
 }
 
-export interface AdEditingCopy {
-  uuid: string
-  name: string
-  w: number
-  h: number
-  x: number
-  y: number
-  isAd: number
-  pro_state: 0
-  duration: number
-  windows: ProgramWindow[]
-  music?: ProgramMusic
-}
+/** An ad as the cloud editors and previews hold it: a program's fields (music only for a media ad), never a program state of its own. */
+export type AdEditingCopy = Pick<Program, 'uuid' | 'name' | 'w' | 'h' | 'x' | 'y' | 'isAd' | 'duration' | 'windows'> &
+  Partial<Pick<Program, 'music'>> & { pro_state: 0 }
 
 function windowList(value: unknown): ProgramWindow[] {
   if (typeof value === 'string') {

@@ -50,6 +50,9 @@ export {
   setDeviceFileBase,
   DEFAULT_TOTAL_SECONDS,
   defaultSchedule,
+  scheduleOf,
+  newProgram,
+  emptyStoredWindows,
   toFlag,
   readSchedule,
   readWindows,
@@ -57,7 +60,7 @@ export {
   normaliseWindowsForSave,
   nextProgramName,
 } from './program'
-export type { ModeRules, SaveOptions } from './program'
+export type { ModeRules, NewProgramFields, SaveOptions } from './program'
 export { EVERY_DAY, weekdaysOfMask, maskOfWeekdays } from '../values/weekdays'
 export { backgroundCss, dealJson, dealWeb, TEXT_STYLE_FIELDS, ANALOG_DIAL } from './convert'
 export {
@@ -74,5 +77,6 @@ export {
   listStatusLabel,
   infoStatusLabel,
   statusCode,
+  labelTable,
 } from './status'
 export type { ScheduleTextKey, ScheduleFields, StatusLabel, TextStyle } from './status'

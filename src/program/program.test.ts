@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import {
   defaultSchedule,
+  newProgram,
+  scheduleOf,
   mediaSource,
   nextProgramName,
   normaliseWindowsForSave,
@@ -43,6 +45,17 @@ describe('schedule', () => {
     expect(defaultSchedule()).toEqual({
       set_date: 0, date0: '', date1: '', set_time: 0, time0: 0, time1: 86400, set_week: 127, set_total: 0,
     })
+  })
+
+  test('a new program: nothing on it, silent, every day all day, of the size and name given', () => {
+    expect(newProgram()).toEqual({
+      uuid: '', name: '', w: 0, h: 0, x: 0, y: 0, duration: 0, music: { src: '', name: '' }, recycle: 0, isAd: 0, pro_state: 0, windows: [],
+      ...defaultSchedule(),
+    })
+    expect(newProgram({ uuid: 'u', name: 'n', w: 8, h: 6 })).toMatchObject({ uuid: 'u', name: 'n', w: 8, h: 6 })
+    // each call is a fresh record
+    expect(newProgram().windows).not.toBe(newProgram().windows)
+    expect(scheduleOf({ ...newProgram(), set_week: 3 })).toEqual({ ...defaultSchedule(), set_week: 3 })
   })
 
   test('cloud takes 0 as missing (week 0 plays every day, end of day 0 is 86400); local keeps what is stored', () => {

@@ -87,6 +87,49 @@ export function defaultSchedule(): PlaySchedule {
   }
 }
 
+/** A schedule's fields of a record, in their stored order. */
+export function scheduleOf(record: PlaySchedule): PlaySchedule {
+  const { set_date, date0, date1, set_time, time0, time1, set_week, set_total } = record
+  return { set_date, date0, date1, set_time, time0, time1, set_week, set_total }
+}
+
+/** The size, name and uuid a new program is given. */
+export interface NewProgramFields {
+  uuid: string
+  name: string
+  w: number
+  h: number
+}
+
+/**
+ * A new program: at the origin, no windows, no play time, silent, the default
+ * schedule, not recycled, not an ad. The one builder of a new program: the
+ * editor starts from it, and a new local program or local ad is its fields
+ * laid out as that record is stored.
+ */
+export function newProgram({ uuid, name, w, h }: NewProgramFields = { uuid: '', name: '', w: 0, h: 0 }): Program {
+  return {
+    uuid,
+    name,
+    w,
+    h,
+    x: 0,
+    y: 0,
+    duration: 0,
+    music: { src: '', name: '' },
+    recycle: 0,
+    isAd: 0,
+    pro_state: 0,
+    windows: [],
+    ...defaultSchedule(),
+  }
+}
+
+/** The copies of an empty window list local records keep beside `windows` (the screens read them). */
+export function emptyStoredWindows(): { content2: { elements: never[] }; content: never[] } {
+  return { content2: { elements: [] }, content: [] }
+}
+
 /** Switching the total play time on gives this many seconds. */
 export const DEFAULT_TOTAL_SECONDS = 3600
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { dealTime, formatSeconds, infoStatusLabel, listStatusLabel, readPoint, scheduleTextKey, type ScheduleFields } from './status'
+import { dealTime, formatSeconds, infoStatusLabel, labelTable, listStatusLabel, readPoint, scheduleTextKey, type ScheduleFields } from './status'
 
 // local clock times on 2027-03-10 (a middle date of the spans below)
 const at = (h: number, m = 0, s = 0, day = 10) => new Date(2027, 2, day, h, m, s)
@@ -96,4 +96,21 @@ describe('status labels', () => {
     [5, null],
     [6, null],
   ])('on the information page, status %s', (status, label) => expect(infoStatusLabel(status)).toEqual(label))
+})
+
+describe('a table of labels by status code', () => {
+  const label = labelTable({ 0: { key: 'zero', style: 'text-info' }, 4: { key: 'four', style: 'text-success' } })
+  test.each<[unknown, string | null]>([
+    [0, 'zero'],
+    ['4', 'four'],
+    [' 4 ', 'four'],
+    [2, null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['x', null],
+    [false, null],
+  ])('status %j reads as %j', (status, key) => {
+    expect(label(status)?.key ?? null).toBe(key)
+  })
 })

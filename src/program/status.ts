@@ -22,8 +22,9 @@ export const BEFORE_TIME: ScheduleTextKey = 'b23'
 
 export type TextStyle = 'text-primary' | 'text-info' | 'text-warning' | 'text-error' | 'text-success'
 
+/** A status code's text and colour in a list. */
 export interface StatusLabel {
-  /** Key of section "program". */
+  /** Message key, in the section of the list that shows it ("program", "ad"). */
   key: string
   style: TextStyle
 }
@@ -115,21 +116,26 @@ export function scheduleTextKey(program: ScheduleFields, at: Date = new Date()):
   return PLAYING
 }
 
-const LIST_LABELS: Record<number, StatusLabel> = {
+/** The reader of a table of labels by status code (a numeric text counts); null for codes without a label. */
+export function labelTable(rows: Readonly<Record<number, StatusLabel>>): (status: unknown) => StatusLabel | null {
+  return (status) => rows[code(status)] ?? null
+}
+
+const listLabel = labelTable({
   0: { key: 'b15', style: 'text-primary' },
   1: { key: 'b16', style: 'text-error' },
   3: { key: 'b18', style: 'text-error' },
   4: { key: 'b22', style: 'text-success' },
   6: { key: 'b21', style: 'text-success' },
-}
+})
 
-const INFO_LABELS: Record<number, StatusLabel> = {
+const infoLabel = labelTable({
   0: { key: 'b15', style: 'text-info' },
   1: { key: 'b16', style: 'text-warning' },
   2: { key: 'b17', style: 'text-success' },
   3: { key: 'b18', style: 'text-error' },
   4: { key: 'b19', style: 'text-success' },
-}
+})
 
 function code(status: unknown): number {
   return typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
@@ -145,12 +151,12 @@ export function listStatusLabel(status: unknown, scheduleKey?: ScheduleTextKey):
     if (!scheduleKey) return null
     return { key: scheduleKey, style: scheduleKey === BEFORE_DATE ? 'text-info' : 'text-primary' }
   }
-  return LIST_LABELS[c] ?? null
+  return listLabel(c)
 }
 
 /** The label of a program on its information page; null for codes without a text there. */
 export function infoStatusLabel(status: unknown): StatusLabel | null {
-  return INFO_LABELS[code(status)] ?? null
+  return infoLabel(status)
 }
 
 /** The status code as a number (a numeric text counts); NaN otherwise. */

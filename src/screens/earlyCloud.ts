@@ -5,6 +5,7 @@
 // again. Only a signed-in start fetches this code.
 import { holdRefusedTokens, http, isSuccess, type HttpService } from '@/services/api'
 import { readField } from '@/services/store/persist'
+import { orgIdOf } from '@/services/store/activeOrg'
 import { isRecord } from '@/values'
 import { cloudPageBody, memberListBody } from './cloudPage'
 
@@ -31,8 +32,7 @@ function present(id: unknown): boolean {
 
 /** The organisation a start works for, as the store reads it back. */
 export function storedOrgId(): unknown {
-  const group: unknown = readField('activeGroup')
-  return isRecord(group) ? group.id : undefined
+  return orgIdOf(readField('activeGroup'))
 }
 
 // nobody asked for these: no busy mask; the tab reads a failure when it takes the answer

@@ -3,7 +3,7 @@
 // music was chosen (the music itself travels in the ad's `music`). Pure rules:
 // windows and items made from picked files, re-chaining, the item's stay and
 // entrance seconds, the totals and the preview's fit.
-import { RANDOM_ANIMATION, toNumber, type ProgramMusic } from '@/program'
+import { RANDOM_ANIMATION, toNumber, type Program, type ProgramMusic } from '@/program'
 import { ASSET_MUSIC, ASSET_PICTURE, ASSET_VIDEO, assetUrl } from '@/services/assets'
 import { entranceClass } from '@/editor/renderers/file/media'
 import { adWindowFrame } from '../adWindow'
@@ -68,19 +68,8 @@ export interface AdWindow {
 }
 
 /** The ad under edit or shown. */
-export interface MediaAdProgram {
-  uuid: string
-  name: string
-  w: number
-  h: number
-  x: number
-  y: number
-  duration: number
-  windows: AdWindow[]
-  music: ProgramMusic
-  isAd?: number
-  pro_state?: 0
-}
+export type MediaAdProgram = Pick<Program, 'uuid' | 'name' | 'w' | 'h' | 'x' | 'y' | 'duration' | 'music'> &
+  Partial<Pick<Program, 'isAd'>> & { windows: AdWindow[]; pro_state?: 0 }
 
 export const EMPTY_MUSIC: Readonly<ProgramMusic> = Object.freeze({ src: '', name: '' })
 

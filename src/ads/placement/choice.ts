@@ -2,8 +2,9 @@
 // records travel on); the selection is the ticked records in tick order.
 import type { Loose } from '@/values'
 
-export interface ChoiceRow extends Loose {
+export interface ChoiceRow {
   uuid?: unknown
+  name?: string
   ckecked?: boolean
 }
 

@@ -1,10 +1,12 @@
 // The LAN screen step: the one picked screen with the ad settings it reported,
 // the rows a placement hands the host, and how the local lists name a setting.
 import { isRecord, listOf, type Loose } from '@/values'
+import type { AdSetting } from '@/services/api'
 import type { WizardKind } from './offer'
 import { batchesFor, scheduleFields, SCHEDULE_FIELDS, type PlacementSchedule, type ScheduleField, type ScrollCode } from './records'
 
-export interface LanSetting extends Loose {
+/** A LAN screen's ad slot with its tick in the placement step. */
+export interface LanSetting extends AdSetting {
   ticked: boolean
 }
 

@@ -11,7 +11,7 @@ import { useStore } from '@/services/store'
 import { deepCopy, isRecord, type Loose } from '@/values'
 import { asksFirst, type StripAction } from './buyerList'
 
-export interface BuyerRow extends Loose {
+export interface BuyerRow {
   id?: unknown
   type?: unknown
   goodsname?: unknown

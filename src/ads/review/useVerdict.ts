@@ -5,8 +5,7 @@ import { useBusy } from '@/platform/busy'
 import { toast } from '@/platform/ui'
 import { api, call } from '@/services/api'
 import { useI18n } from '@/services/messages'
-import { useStore } from '@/services/store'
-import { isRecord } from '@/values'
+import { activeOrgId, useStore } from '@/services/store'
 import { verdictBody } from './review'
 
 export function useVerdict(onDone: () => void) {
@@ -16,7 +15,7 @@ export function useVerdict(onDone: () => void) {
 
   async function send(id: unknown, pass: boolean): Promise<void> {
     await run(async () => {
-      const orgid = isRecord(store.activeGroup) ? store.activeGroup.id : undefined
+      const orgid = activeOrgId(store)
       const result = await call(api.arrangeAuth, verdictBody(orgid, id, pass, i18n.value.d30), { quiet: true })
       if (result.ok) return onDone()
       toast(result.failure.text || i18n.value.checkFail)

@@ -5,7 +5,7 @@ import { effectScope, markRaw, nextTick, reactive, toRaw, watch } from 'vue'
 import {
   createWindowFromMenu,
   deepCopy,
-  defaultSchedule,
+  newProgram,
   programDuration,
   readWindows,
   stackForSelection,
@@ -44,24 +44,6 @@ const defaultMeasure: Measure = {
   areaHeight: () => defaultMeasure.bodyWidth() * (550 / 750),
 }
 
-export function emptyProgram(): Program {
-  return {
-    uuid: '',
-    name: '',
-    w: 0,
-    h: 0,
-    x: 0,
-    y: 0,
-    duration: 0,
-    music: { src: '', name: '' },
-    recycle: 0,
-    isAd: 0,
-    pro_state: 0,
-    windows: [],
-    ...defaultSchedule(),
-  }
-}
-
 type Timer = ReturnType<typeof setTimeout>
 
 /** The delay before a panel's edit is written into the window list, ms. */
@@ -78,7 +60,7 @@ export function createEditor(options: EditorOptions) {
   let measure = options.measure ?? defaultMeasure
 
   const state = reactive<EditorState>({
-    program: emptyProgram(),
+    program: newProgram(),
     windowList: [],
     tabList: [],
     TabCur: 0,

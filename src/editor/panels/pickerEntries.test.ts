@@ -4,7 +4,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWindow, type FileWindow } from '@/program'
-import { emptyProgram } from '@/editor/core/editor'
+import { newProgram } from '@/program'
 import MediaEdit from './mediaEdit/index.vue'
 import MusicEdit from './musicEdit/index.vue'
 
@@ -55,7 +55,7 @@ describe('media window, cloud', () => {
 describe('background music, cloud', () => {
   test('a music file sets the music; any other file the empty record; the clear icon empties it', async () => {
     setActivePinia(createPinia())
-    const info = reactive(emptyProgram())
+    const info = reactive(newProgram())
     const w = mount(MusicEdit, { props: { info, mode: 'cloud' }, global: { stubs: { AssetPickerPopup: Popup } } })
     expect(w.find('[data-test="music-value"]').text()).toBe('请选择')
     pick({ type: 3, suffix: 'mp3', hour: 185 })

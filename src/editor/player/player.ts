@@ -3,26 +3,14 @@
 // mode's rules say where window contents are timed from and how the clock is
 // kept; loading the program is the page's part.
 import { effectScope, nextTick, reactive, watch } from 'vue'
-import { deepCopy, mediaSource, type ProgramMusic, type ProgramWindow } from '@/program'
+import { deepCopy, mediaSource, type Program, type ProgramWindow } from '@/program'
 import { nextClock, reachedEnd, TICK_MS } from '../core/clock'
 import { fitFrame, scaleOf, type Frame, type Scale } from '../core/fit'
 import { createMusicPlayer, type MusicPlayer } from '../core/music'
 import { clockValue, type PlayerRules } from './rules'
 
 /** The program as the preview plays it. */
-export interface PreviewProgram {
-  uuid: string
-  name: string
-  isAd: 0
-  pro_state: 0
-  w: number
-  h: number
-  x: number
-  y: number
-  duration: number
-  music: ProgramMusic
-  windows: ProgramWindow[]
-}
+export type PreviewProgram = Pick<Program, 'uuid' | 'name' | 'w' | 'h' | 'x' | 'y' | 'duration' | 'music' | 'windows'> & { isAd: 0; pro_state: 0 }
 
 export interface LoadedPreview {
   program: PreviewProgram

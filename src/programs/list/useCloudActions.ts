@@ -11,7 +11,7 @@ import { openPage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { useBusy } from '@/platform/busy'
 import { t } from '@/services/messages'
-import { useStore } from '@/services/store'
+import { activeOrgId, useStore } from '@/services/store'
 import {
   copyTargets,
   groupProgramSize,
@@ -55,7 +55,7 @@ export function useCloudActions(list: ListAccess) {
     timers.add(timer)
   }
 
-  const orgid = (): unknown => (store.activeGroup ? (store.activeGroup.id ?? '') : '')
+  const orgid = () => activeOrgId(store)
 
   /** Stores the open row and program (`programs: false`: the row alone), and forgets the local list's. */
   function rememberOpen({ programs = true } = {}): void {

@@ -11,6 +11,7 @@ import {
   replaceProgram,
   stopProgram,
 } from './localPrograms'
+import { newProgram } from '@/program'
 
 const screen = (serial: string, ip = '10.0.0.1', extra: Loose = {}) => ({ serial, ip, name: serial, ...extra })
 const group = (id: unknown, list: Loose[], extra: Loose = {}) => ({ id, name: `g${String(id)}`, orgid: 0, list, ...extra })
@@ -31,7 +32,10 @@ describe('newProgramSize', () => {
 test('a new program names its target and starts unpublished, every day, all day', () => {
   const forScreen = newLocalProgram(screen('S'), { w: 800, h: 600 }, '新建节目', 'u1')
   expect(forScreen).toMatchObject({ w: 800, h: 600, status: 0, type: 2, uuid: 'u1', serial: 'S', groupid: 0, set_week: 127, time0: 0, time1: 86400, name: '新建节目' })
-  expect(Object.keys(forScreen).slice(0, 4)).toEqual(['w', 'h', 'x', 'y'])
+  expect(Object.keys(forScreen)).toEqual([
+    'w', 'h', 'x', 'y', 'content2', 'content', 'windows', 'duration', 'status', 'type', 'uuid', 'thumb', 'groupid', 'serial', 'music',
+    'set_date', 'date0', 'date1', 'set_time', 'time0', 'time1', 'set_week', 'set_total', 'recycle', 'name',
+  ])
   expect(newLocalProgram(group(7, []), { w: 1, h: 1 }, 'n', 'u2')).toMatchObject({ serial: 0, groupid: 7 })
 })
 
@@ -130,4 +134,13 @@ describe('stopProgram of a program not on a play list', () => {
     expect(await stopProgram({ uuid: 'p', status }, screen('S'), d)).toBe(false)
     expect(d.store.localData.program.localList).toEqual([{ uuid: 'q', status: 0 }])
   })
+})
+
+test('a new local program is the new program of the editor, laid out as stored', () => {
+  const record = newLocalProgram(screen('S'), { w: 800, h: 600 }, 'n', 'u1')
+  const blank = newProgram({ uuid: 'u1', name: 'n', w: 800, h: 600 })
+  const { isAd: _a, pro_state: _p, ...shared } = blank
+  expect(record).toMatchObject(shared)
+  expect(record).not.toHaveProperty('isAd')
+  expect(record).toMatchObject({ content2: { elements: [] }, content: [] })
 })

@@ -7,6 +7,7 @@ import type { ObjectStore } from '@/services/objectStore'
 import { BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from './playLists'
 import type { Store } from '@/services/store'
 import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
+import { emptyStoredWindows, newProgram, scheduleOf } from '@/program'
 
 /** An entry names a single screen when its serial is set and not 0; otherwise a local group. */
 export function isSingleScreen(entry: Loose): boolean {
@@ -45,31 +46,24 @@ export function newProgramSize(entry: Loose, screenInfo: unknown): { w: number; 
 /** A new, empty local program for an entry (fields in the order screens expect). */
 export function newLocalProgram(entry: Loose, size: { w: number; h: number }, name: string, uuid: string): Loose {
   const { serial, groupid } = targetFields(entry)
+  const blank = newProgram({ uuid, name, w: size.w, h: size.h })
   return {
-    w: size.w,
-    h: size.h,
-    x: 0,
-    y: 0,
-    content2: { elements: [] },
-    content: [],
-    windows: [],
-    duration: 0,
+    w: blank.w,
+    h: blank.h,
+    x: blank.x,
+    y: blank.y,
+    ...emptyStoredWindows(),
+    windows: blank.windows,
+    duration: blank.duration,
     status: 0,
     type: 2,
     uuid,
     thumb: '',
     groupid,
     serial,
-    music: { src: '', name: '' },
-    set_date: 0,
-    date0: '',
-    date1: '',
-    set_time: 0,
-    time0: 0,
-    time1: 86400,
-    set_week: 127,
-    set_total: 0,
-    recycle: 0,
+    music: blank.music,
+    ...scheduleOf(blank),
+    recycle: blank.recycle,
     name,
   }
 }

@@ -2,12 +2,14 @@
 // save sends, the crossing check and the zero rule. Prices travel as the text
 // typed ("0.005" stays "0.005"): they are rates, not sums of money.
 import type { Loose } from '@/values'
+import type { PriceSlot } from '@/services/api'
 import { SLOT, dealTime } from './adSlots'
 
 /** A whole-day price always covers 00:00 to 23:59. */
 export const WHOLE_DAY = { start: 0, end: 86340 } as const
 
-export interface PriceRow extends Loose {
+/** A price in display form: `start`/`end` as "HH:MM"; a saved one keeps the fields it was loaded with. */
+export interface PriceRow extends Omit<PriceSlot, 'price_type' | 'start' | 'end' | 'price'> {
   price_type: number
   start: string
   end: string

@@ -5,13 +5,10 @@ import { toast } from '@/platform/ui'
 import { call, http } from '@/services/api'
 import { t } from '@/services/messages'
 import { objectStore } from '@/services/objectStore'
-import { useStore } from '@/services/store'
+import { activeOrgId } from '@/services/store'
 import type { CloudDeps, LocalDeps } from './sources'
 
-export function activeOrgId(): unknown {
-  const org = useStore().activeGroup
-  return org ? org.id : undefined
-}
+export { activeOrgId }
 
 export function cloudDeps(): CloudDeps {
   return {
@@ -22,7 +19,7 @@ export function cloudDeps(): CloudDeps {
     groupDeviceDel: http.groupDeviceDel,
     // a request without answer says so too, rather than leaving the tap unanswered
     call: (operation, body) => call(operation, body),
-    orgid: activeOrgId,
+    orgid: () => activeOrgId(),
     text: t,
     notify: (text) => toast(text),
   }

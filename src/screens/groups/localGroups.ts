@@ -5,7 +5,7 @@
 import { asArray, asFlag, deepCopy, isRecord, listOf, sameKey } from '@/values'
 import type { Loose } from '@/services/store'
 
-export interface LocalGroup extends Loose {
+export interface LocalGroup {
   id: string
   name: string
   orgid?: unknown

@@ -3,11 +3,11 @@
 // or a list holding its key (the `serial` of a LAN screen, the `id` of a
 // cloud screen) while it is.
 import { isRecord } from '@/values'
-import type { Loose } from '@/services/store'
+import type { Loose, Screen } from '@/services/store'
 
 export type SelectKey = 'id' | 'serial'
 
-export interface Candidate extends Loose {
+export interface Candidate extends Screen {
   checked: unknown[]
 }
 

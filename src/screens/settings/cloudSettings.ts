@@ -1,6 +1,7 @@
 // Rules of the cloud screen settings page: which tabs a screen has, how the
 // listing and the ad QR setting arrive and go back, boot media names and keys,
 // and the firmware build date.
+import type { GoodsListing } from '@/services/api'
 import { objectKey } from '@/services/upload'
 import type { Loose } from '@/values'
 
@@ -28,7 +29,7 @@ export interface QrSetting {
 }
 
 /** The stored QR setting, or off / top left / 0 when none is stored (`trial_qr` -1 or absent). */
-export function qrFromAnswer(answer: Loose): QrSetting {
+export function qrFromAnswer(answer: { trial_qr?: unknown; posi?: unknown; size?: unknown }): QrSetting {
   const stored = Number(answer.trial_qr)
   if (!(stored > -1)) return { on: false, posi: 0, size: 0 }
   return { on: stored === 1, posi: Number(answer.posi) || 0, size: Number(answer.size) || 0 }
@@ -45,12 +46,12 @@ export function qrSizeRange(w: unknown, h: unknown): [number, number] {
 }
 
 /** The listing as the page holds it: play pictures as a list, `show_bind` as a switch. */
-export interface Listing extends Loose {
+export interface Listing extends Omit<GoodsListing, 'imgs'> {
   imgs: string[]
   showBind: boolean
 }
 
-export function listingFromRow(row: Loose): Listing {
+export function listingFromRow(row: GoodsListing): Listing {
   const imgs = typeof row.imgs === 'string' && row.imgs !== '' ? row.imgs.split(',') : Array.isArray(row.imgs) ? row.imgs.map(String) : []
   return { ...row, imgs, showBind: Number(row.show_bind) === 1 }
 }

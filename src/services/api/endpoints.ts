@@ -2,9 +2,12 @@
 // path, written exactly as the service spells it (misspellings included),
 // and the request and answer it carries (`ApiWire`, `HttpWire` below).
 import type {
+  AdSetting,
   Asset,
   FoundUser,
+  GoodsListing,
   JobKey,
+  Key,
   ScreenSchedule,
   MemberRow,
   Membership,
@@ -14,6 +17,7 @@ import type {
   OrgCertification,
   OssCredentials,
   Paging,
+  PriceSlot,
   SavedProfile,
   Screen,
   ScreenDetail,
@@ -253,8 +257,8 @@ export interface ApiWire {
   screenCreate: Wire<ApiArgument, RowAnswer<Screen>>
   taskList: Wire<Paging & { deviceid?: SentKey }, RowsAnswer<TimedCommand>>
   playbill: Wire<Paging & { deviceid?: SentKey; type: number }, RowsAnswer<ScreenSchedule>>
-  deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<ApiRecord>>
-  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<ApiRecord> & { skus?: ApiRecord[] }>
+  deviceSetting: Wire<{ deviceid?: SentKey }, RowsAnswer<AdSetting>>
+  sellGoodInfo: Wire<{ deviceid?: SentKey; orgid?: SentKey }, RowAnswer<GoodsListing> & { skus?: PriceSlot[] }>
   goodsStatus: Wire<{ deviceid?: SentKey; id?: SentKey; status: number }, EmptyAnswer>
   programInfo: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   assetList: Wire<ApiArgument, RowsAnswer<Asset>>
@@ -263,6 +267,58 @@ export interface ApiWire {
   assetUploadSeller: Wire<ApiArgument, RowAnswer<Asset>>
   uploadChange: Wire<ApiArgument, RowAnswer<JobKey>>
   uploadChangeBuyer: Wire<ApiArgument, RowAnswer<JobKey>>
+  taskCreate: Wire<ApiArgument, RowAnswer<TimedCommand>>
+  taskSave: Wire<ApiArgument, RowAnswer<TimedCommand>>
+  materialName: Wire<ApiArgument, RowAnswer<Asset>>
+  playbillList: Wire<ApiArgument, RowsAnswer<{ id?: Key; name?: string }>>
+  playbillDeviceSave: Wire<ApiArgument, RowAnswer<{ ids?: unknown }>>
+  getQRInfo: Wire<{ deviceid?: SentKey }, { trial_qr?: unknown; posi?: unknown; size?: unknown }>
+  questionInfo: Wire<ApiArgument, RowAnswer<{ title?: string; content?: string }>>
+  // answered with their code and message only
+  getCode: Wire<ApiArgument, EmptyAnswer>
+  getCodeByEmail: Wire<ApiArgument, EmptyAnswer>
+  checkPhone: Wire<ApiArgument, EmptyAnswer>
+  checkEmail: Wire<ApiArgument, EmptyAnswer>
+  checkNickName: Wire<ApiArgument, EmptyAnswer>
+  register: Wire<ApiArgument, EmptyAnswer>
+  registerByEmail: Wire<ApiArgument, EmptyAnswer>
+  forget: Wire<ApiArgument, EmptyAnswer>
+  forgetB: Wire<ApiArgument, EmptyAnswer>
+  forgetA: Wire<ApiArgument, EmptyAnswer>
+  leaveGroup: Wire<ApiArgument, EmptyAnswer>
+  groupJoin: Wire<ApiArgument, EmptyAnswer>
+  groupApplyCancel: Wire<ApiArgument, EmptyAnswer>
+  authUp: Wire<ApiArgument, EmptyAnswer>
+  authReset: Wire<ApiArgument, EmptyAnswer>
+  memberInvite: Wire<ApiArgument, EmptyAnswer>
+  memberSave: Wire<ApiArgument, EmptyAnswer>
+  memberRemove: Wire<ApiArgument, EmptyAnswer>
+  deviceCmd: Wire<ApiArgument, EmptyAnswer>
+  unBindScreen: Wire<ApiArgument, EmptyAnswer>
+  taskDel: Wire<ApiArgument, EmptyAnswer>
+  taskRefresh: Wire<ApiArgument, EmptyAnswer>
+  playbillCommit: Wire<ApiArgument, EmptyAnswer>
+  sellProgramRename: Wire<ApiArgument, EmptyAnswer>
+  deviceSave: Wire<ApiArgument, EmptyAnswer>
+  baseSave: Wire<ApiArgument, EmptyAnswer>
+  skuSave: Wire<ApiArgument, EmptyAnswer>
+  setBindInfo: Wire<ApiArgument, EmptyAnswer>
+  setQRInfo: Wire<ApiArgument, EmptyAnswer>
+  bootSet: Wire<ApiArgument, EmptyAnswer>
+  updateRom: Wire<ApiArgument, EmptyAnswer>
+  upgradeScreen: Wire<ApiArgument, EmptyAnswer>
+  programSave: Wire<ApiArgument, EmptyAnswer>
+  programThumb: Wire<ApiArgument, EmptyAnswer>
+  programRename: Wire<ApiArgument, EmptyAnswer>
+  programDel: Wire<ApiArgument, EmptyAnswer>
+  categoryAdd: Wire<ApiArgument, EmptyAnswer>
+  AdCategory: Wire<ApiArgument, EmptyAnswer>
+  arrangeSave: Wire<ApiArgument, EmptyAnswer>
+  arrangeStatus: Wire<ApiArgument, EmptyAnswer>
+  arrangeAuth: Wire<ApiArgument, EmptyAnswer>
+  discountDel: Wire<ApiArgument, EmptyAnswer>
+  assetDel: Wire<ApiArgument, EmptyAnswer>
+  delMoreMaterial: Wire<ApiArgument, EmptyAnswer>
 }
 
 /** Requests and answers of `http` operations; as `ApiWire`. */
@@ -284,4 +340,13 @@ export interface HttpWire {
   recycleProgram: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   renameProgram: Wire<{ uuid?: SentKey; name: string }, EmptyAnswer>
   sellProgramDel: Wire<{ uuid?: SentKey }, EmptyAnswer>
+  // answered with their code and message only
+  copyAD: Wire<ApiArgument, EmptyAnswer>
+  endToEdit: Wire<ApiArgument, EmptyAnswer>
+  categoryAdd: Wire<ApiArgument, EmptyAnswer>
+  setCategory: Wire<ApiArgument, EmptyAnswer>
+  stopAD: Wire<ApiArgument, EmptyAnswer>
+  cancelAD: Wire<ApiArgument, EmptyAnswer>
+  restartAD: Wire<ApiArgument, EmptyAnswer>
+  cloneProgram: Wire<ApiArgument, EmptyAnswer>
 }

@@ -263,3 +263,90 @@ export interface ScreenSchedule {
   /** 0 executed, 1 not yet. */
   type?: number
 }
+
+/**
+ * An ad slot of a screen (`deviceSetting` rows, the LAN screen's window
+ * settings): 1 whole screen, 2 text area, 3 a named window. Numbers may come
+ * as digit text from a LAN screen.
+ */
+export interface AdSetting {
+  /** Absent on a slot not yet saved. */
+  id?: number | string
+  type?: number | string
+  /** The slot's name ("整屏广告", "文本广告", or the window's). */
+  window?: string
+  deviceid?: number | string
+  goodsid?: number | string
+  /** Whole screen: minutes between two insertions, and seconds of one. */
+  interval?: number | string
+  duration?: number | string
+  /** Text area and windows: the area in screen pixels. */
+  x?: number | string
+  y?: number | string
+  width?: number | string
+  height?: number | string
+  /** Text area: the font size. */
+  fontsize?: number | string
+}
+
+/** One price of an ad slot (the `skus` of `sellGoodInfo`, sent by `skuSave`); `start`/`end` in seconds after midnight. */
+export interface PriceSlot {
+  /** Absent on a price not saved yet. */
+  id?: number | string
+  /** The AdSetting it belongs to, and that setting's type. */
+  settingid?: number | string
+  type?: number | string
+  goodsid?: number | string
+  /** 1 whole day, 0 a time slot. */
+  price_type?: number | string
+  start?: number | string
+  end?: number | string
+  /** Decimal text, as typed. */
+  price?: string | number
+  /** Set by the service; sent back unchanged. */
+  updated_at?: string
+}
+
+/** A cloud screen's marketplace listing (the `row` of `sellGoodInfo`, saved by `baseSave`). */
+export interface GoodsListing {
+  /** The Screen's `goodsid`. */
+  id?: number | string
+  deviceid?: number | string
+  device_name?: string
+  /** Resolution in pixels; digits as typed while edited. */
+  w?: number | string
+  h?: number | string
+  /** Sent back unchanged with the location-and-size form. */
+  width?: unknown
+  height?: unknown
+  title?: string
+  /** Main picture: a file name of the asset service. */
+  img?: string
+  /** Play pictures: file names joined with ",". */
+  imgs?: string
+  /** Description, HTML. */
+  content?: string
+  /** 1 listed on the marketplace. */
+  status?: number | string
+  /** Venue kind (0 to 7). */
+  area?: number | string
+  position?: string
+  lng?: number | string
+  lat?: number | string
+  province?: string
+  city?: string
+  district?: string
+  code?: string
+  show_bind?: number | string
+  /** Installed screen app: its version number (as read) and version text. */
+  v?: unknown
+  version?: string
+  build_date?: string
+  finger_print?: string
+  build_version?: number | string
+  /** The screen's model designation, when the listing carries one (else the firmware query asks for the default model). */
+  deviceMode?: string
+  trial_qr?: number | string
+  posi?: number | string
+  size?: number | string
+}

@@ -26,20 +26,21 @@ export interface RowsAnswer<T> {
 /** An answer that carries nothing but its code and message. */
 export type EmptyAnswer = object
 
+/** A field of an answer not described yet: read unchecked. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Unchecked = any
+
 /**
  * The answer of an endpoint whose fields are not described yet in the endpoint
  * table: its fields are read unchecked. Describe an endpoint's answer there
  * rather than reading this.
  */
 export interface UntypedAnswer {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  row?: Record<string, any> | null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  rows?: Record<string, any>[]
+  row?: Record<string, Unchecked> | null
+  rows?: Record<string, Unchecked>[]
   count?: number
-  /** Top-level extras of some answers (`uuid`, `devices`, `programs`, `now`, the login record ...). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [field: string]: any
+  /** Top-level extras of some answers (`devices`, `programs`, `now` ...). */
+  [field: string]: Unchecked
 }
 
 /** The body of a REST answer: its code and message and the endpoint's own fields `A`. */

@@ -3,6 +3,7 @@
 import { ref, readonly } from 'vue'
 import type { Socket } from 'socket.io-client'
 import { clientOpener, type socketClient } from '../socketClient'
+import { activeOrgId } from '../store'
 
 type Client = Awaited<ReturnType<typeof socketClient>>
 import { createOutbox, highestUuid, type OutboxKeeping } from './outbox'
@@ -203,7 +204,7 @@ export function createChatConnection(deps: ChatDeps) {
     mark(m.uuid)
     const site = s.siteInfos as { id?: unknown } | null
     if (String(m.a) !== String(site?.id)) deps.playSound?.()
-    const out = liveGroupMessage(s.groupData, m, (s.activeGroup as { id?: unknown })?.id)
+    const out = liveGroupMessage(s.groupData, m, activeOrgId({ activeGroup: s.activeGroup }))
     if (!out) return
     if (out.received) set(s, 'receivedMessage', out.received)
     setSoon(s, 'groupData', out.groupData)

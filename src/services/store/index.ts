@@ -12,7 +12,8 @@ import {
   type StoreState,
 } from './fields'
 import { readField, writeField } from './persist'
-import type { Loose } from './types'
+import type { Loose, Org } from './types'
+import { orgIdOf } from './activeOrg'
 
 function initialState(): StoreState {
   const state: Partial<Record<FieldName, unknown>> = {}
@@ -49,7 +50,16 @@ export const useStore = defineStore('store', {
 
 export type Store = ReturnType<typeof useStore>
 
+/**
+ * The active organisation's id, undefined while none is chosen: the one reader
+ * of this fact, for every request and record that names the organisation.
+ */
+export function activeOrgId(store: { readonly activeGroup: unknown } = useStore()): Org['id'] {
+  return orgIdOf(store.activeGroup)
+}
+
 export { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf } from './fields'
 export type { FieldName, Persistence, StoreActions, StoreState } from './fields'
 export { localDataForStorage } from './persist'
+export { orgIdOf } from './activeOrg'
 export type * from './types'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, toRaw, watch } from 'vue'
-import { createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf, useStore, type Store } from './index'
+import { activeOrgId, createLocalData, fieldDefs, fieldNames, setterName, storageKeyOf, useStore, type Store } from './index'
 import { onStorageRefused } from '@/platform/storage'
 import { refuseStorageWrites } from '../../../test/storage'
 
@@ -501,5 +501,31 @@ describe('refused writes', () => {
     refuseWrites()
     store.setGroupNo(0)
     expect(localStorage.getItem('groupNo')).toBeNull()
+  })
+})
+
+describe('the active organisation id', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    setActivePinia(createPinia())
+  })
+
+  test.each<[string, unknown, unknown]>([
+    ['an organisation', { id: 7, name: 'a' }, 7],
+    ['an id in text', { id: '7' }, '7'],
+    ['none chosen', '', undefined],
+    ['an organisation without an id', { name: 'a' }, undefined],
+    ['a damaged record: a number', 5, undefined],
+    ['a damaged record: a list', [{ id: 7 }], undefined],
+    ['a damaged record: text', 'org', undefined],
+  ])('%s', (_, activeGroup, id) => {
+    expect(activeOrgId({ activeGroup })).toBe(id)
+  })
+
+  test('without a store given, the app store is read, restored from storage', () => {
+    localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 9 }))
+    expect(activeOrgId()).toBe(9)
+    restart().setActiveGroup('')
+    expect(activeOrgId()).toBeUndefined()
   })
 })

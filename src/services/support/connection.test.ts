@@ -137,12 +137,15 @@ describe('support connection against the stand-in', () => {
       const store = fakeStore()
       const c = connect(store)
       await served(() => expect(store.supportList).toHaveLength(1))
+      const greeting = store.supportList[0].content
       const errors = vi.spyOn(console, 'error')
       store.supportList = damaged as never
       c.sendSupportMessage({ from: 0, a: 7001, b: sessionId(store), type: 0, content: 'mine', extra: '访客——7001', extra2: '' })
-      await served(() => expect(store.supportList).toMatchObject([{ content: 'mine' }]))
+      // the damage is gone; the conversation's history may bring the greeting back before them
+      const contents = () => (Array.isArray(store.supportList) ? store.supportList.map((m) => m?.content) : store.supportList)
+      await served(() => expect(contents()).toEqual(expect.arrayContaining(['mine'])))
       await post('/__cloud/support/push', { content: 'reply' })
-      await served(() => expect(store.supportList).toMatchObject([{ content: 'mine' }, { content: 'reply' }]))
+      await served(() => expect((contents() as unknown[]).filter((m) => m !== greeting)).toEqual(['mine', 'reply']))
       expect(errors).not.toHaveBeenCalled()
       errors.mockRestore()
     },

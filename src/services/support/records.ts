@@ -1,8 +1,8 @@
 // Support-desk records: merging the history, appending live messages, read marks.
-import type { Loose } from '@/services/store'
 
-/** A support message as the desk sends it; `from` 0 = the user side, 1 = an agent. */
-export interface SupportMessage extends Loose {
+/** A support message as the desk sends it; `from` 0 = the user side, 1 = an agent.
+ *  A type, not an interface: the chat outbox keeps it as a record of fields. */
+export type SupportMessage = {
   uuid?: number
   a?: number | string
   b?: number | string
@@ -13,6 +13,8 @@ export interface SupportMessage extends Loose {
   extra?: string
   extra2?: string | number
   ts?: number
+  /** 1 on a message the user sends. */
+  stype?: number
 }
 
 /** The payload of "sp:setmaxuuid". */

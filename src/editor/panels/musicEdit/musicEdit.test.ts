@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { emptyProgram } from '@/editor/core/editor'
+import { newProgram } from '@/program'
 import type { BridgeMessage } from '@/platform/host'
 import type { Program } from '@/program'
 import { useStore } from '@/services/store'
@@ -25,7 +25,7 @@ afterEach(() => {
 })
 
 async function mountPanel(patch: Partial<Program> = {}, mode: 'local' | 'cloud' = 'local') {
-  const info = reactive(Object.assign(emptyProgram(), patch)) as Program
+  const info = reactive(Object.assign(newProgram(), patch)) as Program
   const w = mount(MusicEdit, { props: { info, mode }, attachTo: document.body, global: { stubs: { AssetPickerPopup: true } } })
   mounted.push(w)
   await flushPromises()

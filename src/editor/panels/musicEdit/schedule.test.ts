@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { emptyProgram } from '@/editor/core/editor'
+import { newProgram } from '@/program'
 import { codesOfMask, completeSchedule, maskOfCodes, musicOfHostFile, secondsToText, textToSeconds, toggledTotal } from './schedule'
 
 describe('times as text', () => {
@@ -46,14 +46,14 @@ describe('a shown program', () => {
     ['cloud', 0],
     ['local', undefined],
   ] as const)('%s: empty dates become today, music the empty record', (mode, recycle) => {
-    const p = emptyProgram()
+    const p = newProgram()
     Object.assign(p, { date0: '', date1: '', set_date: 0, recycle: undefined, music: undefined })
     completeSchedule(p, mode, '2027-01-01')
     expect([p.date0, p.date1, p.set_date, p.music, p.recycle]).toEqual(['2027-01-01', '2027-01-01', 0, { src: '', name: '' }, recycle])
   })
 
   test('set dates, music and a loop flag are kept', () => {
-    const p = emptyProgram()
+    const p = newProgram()
     Object.assign(p, { date0: '2026-05-01', date1: '2026-06-01', recycle: 1, music: { src: 'a', name: 'b' } })
     completeSchedule(p, 'cloud', '2027-01-01')
     expect([p.date0, p.date1, p.recycle, p.music]).toEqual(['2026-05-01', '2026-06-01', 1, { src: 'a', name: 'b' }])

@@ -6,10 +6,10 @@ import { confirmDialog } from '@/platform/ui'
 import { api, call, http, notify, reportFailure } from '@/services/api'
 import { t } from '@/services/messages'
 import type { Screen } from '@/services/store'
-import type { ScreenRow } from './screenList'
+import type { ScreenRow } from '@/screens/tab/screenList'
 import { DEVICE_COMMAND, DEVICE_MODE, deviceModeSet } from '@/screens/deviceMode'
 import type { ModeChoice } from '@/screens/card/cardStatus'
-import { isCloudGroup } from './screenList'
+import { isCloudGroup } from '@/screens/tab/screenList'
 
 /** Picker ids of the cloud mode picker (not DeviceMode values). */
 export const CLOUD_PICK = { delete: 0, cloud: 1, lan: 2 } as const

@@ -3,7 +3,7 @@
 // loads the records again.
 import { computed, inject, provide, ref, type InjectionKey } from 'vue'
 import { api, call, http, type ScreenDetail } from '@/services/api'
-import { useStore, type Fields } from '@/services/store'
+import { activeOrgId, useStore, type Fields } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
 import type { UploadPolicy } from '@/services/upload'
 import { firmwareModel, versionNumber } from '@/screens/settings/firmware'
@@ -37,7 +37,7 @@ export function useScreenSettings() {
   /** The QR setting alone; true when it was read. */
   async function loadQr(): Promise<boolean> {
     const result = await call(api.getQRInfo, { deviceid: deviceid.value }, quietLoad)
-    if (result.ok) qr.value = qrFromAnswer(result.data as Fields)
+    if (result.ok) qr.value = qrFromAnswer(result.data)
     return result.ok
   }
 
@@ -62,7 +62,7 @@ export function useScreenSettings() {
   }
 
   async function getData(): Promise<void> {
-    const org = store.activeGroup && typeof store.activeGroup === 'object' ? store.activeGroup.id : undefined
+    const org = activeOrgId(store)
     const result = await call(api.sellGoodInfo, { deviceid: deviceid.value, orgid: org }, quietLoad)
     if (!result.ok || !result.data.row) return
     const loaded = listingFromRow(result.data.row as Fields)

@@ -1,0 +1,231 @@
+// The Screens tab's rows and when they are read: the LAN screens and local
+// groups the host reports and, when signed in, the active organisation's cloud
+// screens and groups, ten cloud rows to a page. Reloads whenever the host's
+// list, its online answer or a pull-down asks for it; refreshes the cloud rows
+// every 10 s while shown; fetches what the other pages wait for once the first
+// rows are drawn.
+import { computed, ref, shallowRef, toRaw, watch, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onPageDispose, onPageHide, onPageShow } from '@/platform/lifecycle'
+import { preloadOtherPages } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { usePagedList, type PageLoad, type PagedList } from '@/components/scrollList'
+import { api, call, getLoginToken, http, SITE_INFO_KEY } from '@/services/api'
+import { objectStore } from '@/services/objectStore'
+import { activeOrgId, useStore, type Screen, type ScreenGroup, type SiteInfo } from '@/services/store'
+import { lanParts, type LanParts } from '../lanReport'
+import { cloudPageBody, memberListBody } from '../cloudPage'
+import {
+  CLOUD_PAGE_SIZE,
+  inArrivalOrder,
+  joinLocalList,
+  lanScreenLeft,
+  mergeRefresh,
+  readCloudPage,
+  REFRESH_MS,
+  type ScreenRow,
+  WIDE_LIMIT,
+  withMembers,
+} from './screenList'
+
+
+export interface ScreensTab {
+  /** The cloud rows, page by page. */
+  list: PagedList<ScreenRow>
+  /** Cloud rows shown: screens and groups of every page loaded so far. */
+  groupList: Ref<readonly ScreenRow[]>
+  /** The LAN part: ungrouped LAN screens, then local groups. */
+  groupLocalList: ShallowRef<ScreenRow[]>
+  /** How many cloud groups the organisation has. */
+  groupCount: Ref<number>
+  /** The LAN part has been read from a list the host reported (in this run or an earlier one). */
+  lanListRead: Ref<boolean>
+  /** The signed-in user's record as stored, read again at every show; '' when signed out. */
+  userInfo: Ref<SiteInfo | ''>
+  /** Signed in without an organisation: no organisation's rows to ask for, the ways to one instead. */
+  withoutOrg: ComputedRef<boolean>
+  /** Signed in and working for an organisation: only then are the cloud rows asked for. */
+  cloudReady(): boolean
+  /** Page 1 again. */
+  reload(): void
+  /** The cloud rows' card, there once the first cloud rows are. */
+  card: ShallowRef<Component | undefined>
+}
+
+function readUserInfo(): SiteInfo | '' {
+  const record = getStorageSync<SiteInfo>(SITE_INFO_KEY)
+  return record && typeof record === 'object' ? record : ''
+}
+
+export function useScreensTab(): ScreensTab {
+  const store = useStore()
+  const groupLocalList = shallowRef<ScreenRow[]>([])
+  const groupCount = ref(0)
+  const lanListRead = ref(false)
+  const userInfo = ref<SiteInfo | ''>('')
+  let freshTimer: ReturnType<typeof setTimeout> | undefined
+  /** The cloud row's card: its code comes with the first cloud rows, not with the tab (a signed-in start fetched it early). */
+  const ScreenCard = shallowRef<Component>()
+  const cardArrived = () => import('../card/ScreenCard.vue').then((m) => void (ScreenCard.value = m.default))
+
+  function cloudReady(): boolean {
+    const id = activeOrgId(store)
+    return !!getLoginToken() && id !== undefined && id !== null && id !== ''
+  }
+
+  const withoutOrg = computed(() => !!userInfo.value && !!userInfo.value.token && !store.activeGroup)
+
+  /** Ungrouped LAN screens and local groups, read in one step of the store's queue. */
+  function getGroupLocalList(): Promise<{ rows: ScreenRow[]; reported: boolean }> {
+    const hasScreenList = Array.isArray(store.localData?.screen?.list)
+    return objectStore.transaction(async (tx) => {
+      const only = hasScreenList ? await tx.getItem<Screen[]>('onlyDevice') : null
+      const groups = await tx.getItem<ScreenGroup[]>('groupDevice')
+      return { rows: joinLocalList(only, groups, hasScreenList), reported: hasScreenList }
+    })
+  }
+
+  let lanDrawn: () => void = () => {}
+  /** Resolves once the LAN part is drawn, from the host's report in memory or from the store. */
+  const lanShown = new Promise<void>((resolve) => (lanDrawn = resolve))
+
+  function showLocal(part: { rows: ScreenRow[]; reported: boolean }): void {
+    groupLocalList.value = part.rows
+    lanListRead.value = part.reported
+    lanDrawn()
+  }
+
+  function memoryPart(parts: LanParts): { rows: ScreenRow[]; reported: boolean } {
+    return { rows: joinLocalList(parts.ungrouped, parts.groups, true), reported: true }
+  }
+
+  /** The LAN part, read anew with every page; it stands above the cloud rows. */
+  async function lanPart(_page: number, load: PageLoad) {
+    // the newest report held in memory is what the store holds or is about to:
+    // no wait for its writes (the cloud rows of the same page wait for this part)
+    const parts = lanParts.value
+    showLocal(parts ? memoryPart(parts) : await load.step(getGroupLocalList()))
+    return { rows: [], total: 0 }
+  }
+
+  /**
+   * One cloud page: screens in no group, then groups, each with its first
+   * members. The member lists are asked for together; a tab that shows no cloud
+   * rows yet draws them as they come, in order, below the LAN part once that is drawn.
+   */
+  async function cloudPage(page: number, load: PageLoad) {
+    // no cloud rows without an account or an organisation; a pull-down still comes to its end
+    if (!cloudReady()) return { rows: [], total: 0 }
+    const body = cloudPageBody(activeOrgId(store), page)
+    // the first page 1 of a signed-in start, and its member lists, were asked for by start-up already
+    const taken = page === 1 ? await import('../earlyCloud').catch(() => undefined) : undefined
+    const [answer] = await Promise.all([
+      load.call(taken ? taken.cloudPageOperation(body) : http.groupDevice, body),
+      ScreenCard.value ?? load.step(cardArrived()),
+    ])
+    const cloud = readCloudPage(answer)
+    const early = page === 1 && groupList.value.length === 0
+    const draw = (groups: readonly ScreenGroup[]) => {
+      if (early && load.current()) void lanShown.then(() => load.current() && list.replaceRows([...cloud.devices, ...groups]))
+    }
+    draw([])
+    const members = cloud.groups.map((group) => {
+      const asked = memberListBody(group.id)
+      return load.call(taken ? taken.memberListOperation(asked) : http.groupDeviceList, asked).then((found) => withMembers(group, found.rows))
+    })
+    const groups = await inArrivalOrder(members, draw)
+    groupCount.value = cloud.groupCount
+    return { rows: [...cloud.devices, ...groups], total: cloud.total }
+  }
+
+  /** The LAN part and the cloud page are read side by side; the page's rows are the cloud ones. */
+  async function screenPage(page: number, load: PageLoad) {
+    const [, cloud] = await Promise.all([lanPart(page, load), cloudPage(page, load)])
+    return cloud
+  }
+
+  // page 1 comes at creation and again with every online answer, and with a new LAN list that some screen left
+  const list = usePagedList<ScreenRow>(screenPage, {
+    size: CLOUD_PAGE_SIZE,
+    reloadOn: () => store.updateScreenListNum,
+  })
+  const groupList = list.rows
+
+  // a report is drawn from memory in the frame it arrives (its stored copies
+  // follow), and a tab created after it draws it at once
+  watch(
+    lanParts,
+    (parts) => {
+      if (parts) showLocal(memoryPart(parts))
+    },
+    { immediate: true },
+  )
+
+  // any other new LAN list is read into the LAN part alone: page 1 is loaded once per start
+  watch(
+    () => store.localData?.screen?.list,
+    (next, previous) => {
+      if (lanScreenLeft(previous, next)) list.reload()
+      // the list committed for the report drawn from memory: nothing new to read
+      else if (next && lanParts.value?.committed === toRaw(next)) return
+      else
+        getGroupLocalList().then(
+          showLocal,
+          (err) => console.error('screens: the local list could not be read', (err as Error)?.message ?? err),
+        )
+    },
+  )
+
+  /** The 10 s refresh: changed cloud records replace their rows in place. */
+  async function getDataFresh(): Promise<void> {
+    const asked = list.seq.value
+    // nobody asked for it: no blocking mask, the tab stays usable while it is out
+    const result = await call(api.sellOrgListA, { orgid: activeOrgId(store), offset: 0, limit: WIDE_LIMIT }, { quiet: true, mask: false })
+    if (!result.ok) {
+      // a refusal is ignored; no answer fails the load that is out, if any
+      if (result.failure.kind !== 'refused') list.fail()
+      return
+    }
+    // a load started after this refresh was asked for brings newer rows than its answer
+    if (list.seq.value !== asked) return
+    const { list: rows, changed } = mergeRefresh(groupList.value, result.data.rows)
+    if (changed) list.replaceRows(rows)
+  }
+
+  function stopFresh(): void {
+    if (freshTimer !== undefined) clearTimeout(freshTimer)
+    freshTimer = undefined
+  }
+
+  /** A chain of single timeouts: each one that fires refreshes and sets the next at once. */
+  function refreshLater(): void {
+    stopFresh()
+    freshTimer = setTimeout(() => {
+      freshTimer = undefined
+      void getDataFresh()
+      refreshLater()
+    }, REFRESH_MS)
+  }
+
+  // what the other pages wait for (texts, their loaders) is fetched once this tab's first rows are drawn;
+  // a signed-in start joins the chat then too
+  let textsAsked = false
+  watch(
+    () => lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
+    (drawn) => {
+      if (!drawn || textsAsked) return
+      textsAsked = true
+      preloadOtherPages()
+    },
+    { immediate: true },
+  )
+
+  onPageShow(() => {
+    userInfo.value = readUserInfo()
+    if (cloudReady()) refreshLater()
+    else stopFresh()
+  })
+  onPageHide(stopFresh)
+  onPageDispose(stopFresh)
+
+  return { list, groupList, groupLocalList, groupCount, lanListRead, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
+}
