@@ -77,10 +77,10 @@ function start(): void {
 }
 
 function askCloudEarly(): void {
-  import('@/screens/earlyCloud').then(
-    ({ askCloudPageEarly }) => askCloudPageEarly(),
-    (err: unknown) => console.error('start-up: the early cloud page failed to load', err),
-  )
+  // the cloud rows' card comes beside the code that asks for them
+  import('@/screens/card/ScreenCard.vue').catch(() => undefined)
+  // its code asks for page 1 and then the member lists as it arrives
+  import('@/screens/earlyCloud').catch((err: unknown) => console.error('start-up: the early cloud page failed to load', err))
 }
 
 /** Runs `work` when the main thread is idle, or after 2 s at the latest. */

@@ -3,11 +3,12 @@
 // soon as that answer names them, not once the tab's own code has arrived and
 // run; the tab's first page-1 load takes those answers instead of asking
 // again. Only a signed-in start fetches this code.
-import { holdRefusedTokens, http, isSuccess, type HttpService } from '@/services/api'
+import { getLoginToken, holdRefusedTokens, http, isSuccess, type HttpService } from '@/services/api'
 import { readField } from '@/services/store/persist'
 import { orgIdOf } from '@/services/store/activeOrg'
 import { isRecord } from '@/values'
 import { cloudPageBody, memberListBody } from './cloudPage'
+import { opensOnScreensTab } from './earlyList'
 
 type CloudPageOperation = HttpService['groupDevice']
 type MemberListOperation = HttpService['groupDeviceList']
@@ -60,8 +61,6 @@ export function askCloudPageEarly(orgid: unknown = storedOrgId(), now = Date.now
   // the tab reads the failure when it takes the answer; one never taken is nobody's
   answer.then((a) => askMembers(a, members)).catch(() => undefined)
   early = { key: JSON.stringify(body), at: now, answer, members }
-  // the rows' card is fetched beside the answer: the tab fetches it only with its first cloud rows
-  import('./card/ScreenCard.vue').catch(() => undefined)
 }
 
 /** The member lists of the early answer the tab took, each for that load only. */
@@ -86,3 +85,8 @@ export function memberListOperation(body: object, now = Date.now()): MemberListO
   members.delete(key)
   return () => pending
 }
+
+// Asked when this code is first run, whoever fetched it: start-up (a signed-in
+// start on the tab fetches it at once) or the tab's own first load, so the
+// answer is always in place before the tab's first page-1 load looks for it.
+if (opensOnScreensTab(location.hash) && getLoginToken()) askCloudPageEarly()

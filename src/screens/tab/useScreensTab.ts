@@ -63,6 +63,7 @@ export function useScreensTab(): ScreensTab {
   const lanListRead = ref(false)
   const userInfo = ref<SiteInfo | ''>('')
   let freshTimer: ReturnType<typeof setTimeout> | undefined
+  let earlyCloud: typeof import('../earlyCloud') | undefined
   /** The cloud row's card: its code comes with the first cloud rows, not with the tab (a signed-in start fetched it early). */
   const ScreenCard = shallowRef<Component>()
   const cardArrived = () => import('../card/ScreenCard.vue').then((m) => void (ScreenCard.value = m.default))
@@ -116,8 +117,9 @@ export function useScreensTab(): ScreensTab {
     // no cloud rows without an account or an organisation; a pull-down still comes to its end
     if (!cloudReady()) return { rows: [], total: 0 }
     const body = cloudPageBody(activeOrgId(store), page)
-    // the first page 1 of a signed-in start, and its member lists, were asked for by start-up already
-    const taken = page === 1 ? await import('../earlyCloud').catch(() => undefined) : undefined
+    // the first page 1 of a signed-in start, and its member lists, were asked for by start-up already;
+    // once that code is here, a reload sends at once
+    const taken = page === 1 ? (earlyCloud ?? (await import('../earlyCloud').then((m) => (earlyCloud = m), () => undefined))) : undefined
     const [answer] = await Promise.all([
       load.call(taken ? taken.cloudPageOperation(body) : http.groupDevice, body),
       ScreenCard.value ?? load.step(cardArrived()),

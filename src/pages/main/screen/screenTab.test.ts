@@ -284,3 +284,18 @@ describe('signed in', () => {
     }
   })
 })
+
+describe('a signed-in start', () => {
+  test('the early code asks for page 1 as it first runs, signed in on the tab: before any load of the tab can look', async () => {
+    rest.groupDevice.mockResolvedValue(page([1]))
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 't-1' }))
+    localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10 }))
+    // a fresh copy of the code, as a start runs it (last in this file: later imports would get the copy)
+    vi.resetModules()
+    const fresh = await import('@/screens/earlyCloud')
+    expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+    expect(rest.groupDevice).toHaveBeenCalledWith({ orgid: 10, offset: 0, limit: 10 })
+    // and the tab's first load takes it
+    expect(fresh.cloudPageOperation({ orgid: 10, offset: 0, limit: 10 })).not.toBe(rest.groupDevice)
+  })
+})
