@@ -51,9 +51,11 @@ function capValue(value: unknown, field: string | undefined, depth: number): unk
   }
   if (!isRecord(value)) return value
   let out: Record<string, unknown> | undefined
-  for (const key of Object.keys(value)) {
+  // (no list of keys made per record: thousands of records are walked)
+  for (const key in value) {
     const child = value[key]
     if (typeof child === 'string' ? child.length <= SHORTEST : child === null || typeof child !== 'object') continue
+    if (!Object.hasOwn(value, key)) continue
     const capped = capValue(child, key, depth + 1)
     if (capped !== child) (out ??= { ...value })[key] = capped
   }

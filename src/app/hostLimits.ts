@@ -69,8 +69,11 @@ function deeperThan(value: object, left: number): boolean {
     }
     return false
   }
-  for (const child of Object.values(value) as unknown[]) {
-    if (child !== null && typeof child === 'object' && deeperThan(child, left - 1)) return true
+  const record = value as Record<string, unknown>
+  // (no list of keys or values made per record: thousands of records are walked)
+  for (const key in record) {
+    const child = record[key]
+    if (child !== null && typeof child === 'object' && Object.hasOwn(record, key) && deeperThan(child, left - 1)) return true
   }
   return false
 }
