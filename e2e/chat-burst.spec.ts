@@ -41,8 +41,12 @@ test('a burst of messages into the open group chat is all shown, newest in view'
     )
     .toBe(BURST)
   // scrolled to the top, the oldest rows are drawn
-  await page.locator(`${visible} .chat-page__scroll`).evaluate((el) => el.scrollTo(0, 0))
-  await expect(page.locator(`${visible} .chat-list .virtual-rows__row[aria-posinset="1"] .chat-row`)).toBeInViewport()
+  // (a live message still landing takes the view to the newest again, so the user scrolls up again)
+  const oldest = page.locator(`${visible} .chat-list .virtual-rows__row[aria-posinset="1"] .chat-row`)
+  await expect(async () => {
+    await page.locator(`${visible} .chat-page__scroll`).evaluate((el) => el.scrollTo(0, 0))
+    await expect(oldest).toBeInViewport({ timeout: 2000 })
+  }).toPass({ timeout: 20_000 })
 })
 
 test('scrolled to the top, the group chat pages in older messages than it holds', async ({ app, page, server }) => {
