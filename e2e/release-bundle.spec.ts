@@ -52,7 +52,8 @@ test.describe('release bundle', () => {
     }
     const pagesNamed = (code: string) => new Set([...code.matchAll(/\bpages-[\w-]+?-[\w-]{8}\.js/g)].map((m) => m[0]))
     const first = chunk('pages-main-screen-')
-    const firstImports = new Set([...first.matchAll(/\bfrom\s*"\.\/([^"]+\.js)"|\bimport\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]))
+    // what the first page imports, at once or later (its cloud rows' card comes beside them)
+    const firstImports = new Set([...first.matchAll(/["`]\.\/([^"`]+\.js)["`]/g)].map((m) => m[1]))
     const html = readFileSync(path.join(out, 'index.html'), 'utf8')
     const entry = chunk(/<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1])
     const firstFile = files.find((f) => f.startsWith('pages-main-screen-') && f.endsWith('.js'))!
