@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ScrollList from './ScrollList.vue'
+import VirtualRows from './VirtualRows.vue'
 import type { ScrollListExpose } from './types'
 
 interface Row {
@@ -294,4 +295,43 @@ describe('jumps', () => {
       expect(kept(jumped, false)).toBe(jumped.size)
     }
   })
+})
+
+test('placeholders fill the list where no row is drawn, at the size of the rows next to them', async () => {
+  const frames: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  let position = 0
+  const runFrame = async () => {
+    for (const cb of frames.splice(0)) cb(0)
+    await flushPromises()
+  }
+  const scroller = document.body.appendChild(document.createElement('div'))
+  scroller.style.cssText = 'height: 600px; overflow-y: auto'
+  wrapper = mount(VirtualRows<Row>, {
+    props: { rows: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), rowKey: (r: Row) => r.id, estimate: 100, placeholder: true },
+    slots: { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)) },
+    attachTo: scroller,
+  })
+  await flushPromises()
+  vi.spyOn(scroller, 'scrollTop', 'get').mockImplementation(() => position)
+  await runFrame()
+  const parts = () =>
+    wrapper!.findAll('.virtual-rows__ahead').map((w) => {
+      const style = (w.element as HTMLElement).style
+      return [w.classes().join(' '), style.transform, style.height, style.getPropertyValue('--virtual-rows-size')]
+    })
+  // at the top: the rows in view and three more are drawn, the rest of the list is a placeholder
+  expect(parts()).toEqual([['virtual-rows__ahead virtual-rows__ahead--after', 'translateY(1100px)', '98900px', '100px']])
+  position = 50_000
+  scroller.dispatchEvent(new Event('scroll'))
+  await runFrame()
+  // while the list moves its rows are in place in every frame: no placeholders to follow it
+  expect(parts()).toEqual([])
+  await runFrame()
+  expect(parts()).toEqual([
+    ['virtual-rows__ahead virtual-rows__ahead--before', 'translateY(0px)', '49700px', '100px'],
+    ['virtual-rows__ahead virtual-rows__ahead--after', 'translateY(51100px)', '48900px', '100px'],
+  ])
+  vi.unstubAllGlobals()
+  scroller.remove()
 })
