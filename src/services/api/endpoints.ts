@@ -2,8 +2,12 @@
 // path, written exactly as the service spells it (misspellings included),
 // and the request and answer it carries (`ApiWire`, `HttpWire` below).
 import type {
+  AdListing,
   AdSetting,
   Asset,
+  ConsumptionRecord,
+  IncomePeriod,
+  IncomeTotals,
   FoundUser,
   GoodsListing,
   JobKey,
@@ -17,17 +21,21 @@ import type {
   OrgCertification,
   OssCredentials,
   Paging,
+  PaymentRecord,
   PriceSlot,
+  RechargePlan,
   SavedProfile,
   Screen,
   ScreenDetail,
   ScreenGroup,
+  ScreenIncome,
   ScreenSize,
   SentKey,
   TimedCommand,
   SiteInfo,
   UploadPolicy,
   UserProfile,
+  Wallet,
   WeatherPlace,
 } from './records'
 import type { ApiArgument, ApiRecord, EmptyAnswer, RowAnswer, RowsAnswer } from './types'
@@ -316,6 +324,15 @@ export interface ApiWire {
   arrangeSave: Wire<ApiArgument, EmptyAnswer>
   arrangeStatus: Wire<ApiArgument, EmptyAnswer>
   arrangeAuth: Wire<ApiArgument, EmptyAnswer>
+  discountList: Wire<Paging, RowsAnswer<RechargePlan>>
+  myWallet: Wire<NoFields, RowsAnswer<Wallet>>
+  myDeviceMoney: Wire<Paging & { orgid?: SentKey; online: number; query: string }, RowsAnswer<ScreenIncome> & IncomeTotals>
+  walletRecord: Wire<{ begin?: string; end?: string; type: number; deviceid?: unknown }, RowsAnswer<IncomePeriod> & IncomeTotals>
+  sellerDiscountRecord: Wire<Paging & { status?: number }, RowsAnswer<PaymentRecord>>
+  devicePlayRecord: Wire<Paging & { deviceid?: unknown; begin?: unknown; end?: unknown }, RowsAnswer<ConsumptionRecord>>
+  discountCreate: Wire<ApiArgument, RowAnswer<RechargePlan>>
+  discountSave: Wire<ApiArgument, RowAnswer<RechargePlan>>
+  discountStatus: Wire<{ id: unknown; status: number }, RowAnswer<RechargePlan>>
   discountDel: Wire<ApiArgument, EmptyAnswer>
   assetDel: Wire<ApiArgument, EmptyAnswer>
   delMoreMaterial: Wire<ApiArgument, EmptyAnswer>
@@ -332,6 +349,7 @@ export interface HttpWire {
   groupDeviceDel: Wire<{ groupid?: SentKey; deviceids: SentKey[] }, RowAnswer<ScreenGroup>>
   groupSet: Wire<{ id?: SentKey; sync: boolean }, RowAnswer<ScreenGroup>>
   createProgram: Wire<ApiArgument, NewProgramAnswer>
+  listAD: Wire<Paging & { orgid?: SentKey; type?: number }, AdListing>
   addAD: Wire<ApiArgument, NewProgramAnswer>
   infoProgram: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   programSaveSell: Wire<ApiArgument, EmptyAnswer>
