@@ -18,8 +18,10 @@ const SCROLL_MS = 3000
 interface Figures {
   drawn: number
   fps: number
-  /** Share of the scrolling frames painted with no row in view (the app only). */
+  /** Share of the scrolling frames painted with no row and no row placeholder in view (the app only). */
   blank?: number
+  /** Share of the scrolling frames painted with no row in view, placeholders aside (the app only). */
+  rowless?: number
 }
 
 interface Run {
@@ -65,16 +67,18 @@ window.__bench = {
       timer = setTimeout(() => { observer.disconnect(); reject(new Error('timed out: ' + selector + ' after ' + (performance.now() - started))) }, timeout)
     })
   },
-  // rows: when given, the frames painted with none of these in view are counted
-  scrollFps(el, ms, rows) {
+  // rows: when given, the frames painted with none of these in view are counted, and those
+  // with no placeholder (placeholders) in view either
+  scrollFps(el, ms, rows, placeholders) {
     const max = el.scrollHeight - el.clientHeight
     return new Promise((resolve) => {
       let frames = 0
       let blank = 0
+      let rowless = 0
       let start = 0
-      const inView = () => {
+      const inView = (selector) => {
         const box = el.getBoundingClientRect()
-        for (const row of el.querySelectorAll(rows)) {
+        for (const row of el.querySelectorAll(selector)) {
           const r = row.getBoundingClientRect()
           if (r.bottom > box.top && r.top < box.bottom && r.height > 0) return true
         }
@@ -89,11 +93,15 @@ window.__bench = {
         if (rows) {
           // read once this frame has been painted
           const ch = new MessageChannel()
-          ch.port1.onmessage = () => { if (!inView()) blank += 1 }
+          ch.port1.onmessage = () => {
+            if (inView(rows)) return
+            rowless += 1
+            if (!placeholders || !inView(placeholders)) blank += 1
+          }
           ch.port2.postMessage(0)
         }
         if (t - start < ms) requestAnimationFrame(step)
-        else resolve({ fps: ((frames - 1) * 1000) / (t - start), max, blank: blank / frames })
+        else resolve({ fps: ((frames - 1) * 1000) / (t - start), max, blank: blank / frames, rowless: rowless / frames })
       }
       requestAnimationFrame(step)
     })
@@ -116,7 +124,7 @@ type W = Window & Record<string, unknown> & {
   __bench: {
     afterFrame(): Promise<number>
     waitFor(s: string): Promise<number>
-    scrollFps(el: Element, ms: number, rows?: string): Promise<{ fps: number; max: number; blank: number }>
+    scrollFps(el: Element, ms: number, rows?: string, placeholders?: string): Promise<{ fps: number; max: number; blank: number; rowless: number }>
   }
 }
 
@@ -152,7 +160,7 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       const box = document.querySelector('.local-screen-box')!
       // an ungrouped row and a closed group, as the app draws them (the groups come last)
       const rowTemplate = box.querySelector('.lan-row:not(.group-block .lan-row)')!.cloneNode(true) as HTMLElement
-      const { fps, blank } = await w.__bench.scrollFps(scroller, scrollMs, '.lan-row, .local-group')
+      const { fps, blank, rowless } = await w.__bench.scrollFps(scroller, scrollMs, '.lan-row, .local-group', '.local-screen-box .virtual-rows__ahead')
       scroller.scrollTop = scroller.scrollHeight
       // the groups come last: wait until the list has drawn them
       await w.__bench.waitFor('.local-screen-box .local-group')
@@ -185,7 +193,7 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       inner.innerHTML = html
       const statDrawn = (await w.__bench.afterFrame()) - started
       const stat = await w.__bench.scrollFps(overlay, scrollMs)
-      return { app: { drawn, fps, blank }, stat: { drawn: statDrawn, fps: stat.fps } }
+      return { app: { drawn, fps, blank, rowless }, stat: { drawn: statDrawn, fps: stat.fps } }
     },
     [n, GROUPS, PER_GROUP, SCROLL_MS] as const,
   )
@@ -233,7 +241,7 @@ async function runBare(browser: Browser, n: number): Promise<Figures> {
 
 function table(label: string, runs: Map<number, Run[]>): void {
   console.log(label)
-  console.log('       n    app drawn   static markup   bare list   app/static   app fps   blank frames   static fps   bare fps')
+  console.log('       n    app drawn   static markup   bare list   app/static   app fps   blank frames   no row drawn   static fps   bare fps')
   const firstApp = median(runs.get(SIZES[0])!.map((r) => r.app.drawn))
   for (const n of SIZES) {
     const r = runs.get(n)!
@@ -242,8 +250,10 @@ function table(label: string, runs: Map<number, Run[]>): void {
     const bare = median(r.map((x) => x.bare.drawn))
     const f = (v: number) => `${v.toFixed(0)} ms`.padStart(12)
     const fps = (v: number) => v.toFixed(1).padStart(9)
+    // frames over all runs, not the median run: one frame in a run is under 1 %
+    const share = (v: number[]) => `${(100 * (v.reduce((a, b) => a + b, 0) / v.length)).toFixed(1)} %`.padStart(14)
     console.log(
-      `  ${String(n).padStart(6)} ${f(app)} ${f(stat).padStart(15)} ${f(bare)} ${`${(app / stat).toFixed(2)}x`.padStart(12)} ${fps(median(r.map((x) => x.app.fps)))} ${`${(100 * median(r.map((x) => x.app.blank ?? NaN))).toFixed(0)} %`.padStart(14)} ${fps(median(r.map((x) => x.stat.fps))).padStart(12)} ${fps(median(r.map((x) => x.bare.fps))).padStart(10)}`,
+      `  ${String(n).padStart(6)} ${f(app)} ${f(stat).padStart(15)} ${f(bare)} ${`${(app / stat).toFixed(2)}x`.padStart(12)} ${fps(median(r.map((x) => x.app.fps)))} ${share(r.map((x) => x.app.blank ?? NaN))} ${share(r.map((x) => x.app.rowless ?? NaN))} ${fps(median(r.map((x) => x.stat.fps))).padStart(12)} ${fps(median(r.map((x) => x.bare.fps))).padStart(10)}`,
     )
   }
   const last = SIZES[SIZES.length - 1]

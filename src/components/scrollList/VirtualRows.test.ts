@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ScrollList from './ScrollList.vue'
+import VirtualRows from './VirtualRows.vue'
 import type { ScrollListExpose } from './types'
 
 interface Row {
@@ -33,7 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountRows(rowKind?: (row: Row) => string, reuse = false) {
+function mountRows(rowKind?: (row: Row) => string, reuse = false, rowKey = (r: Row) => r.id) {
   const opened = ref(new Set<number>())
   wrapper = mount(
     defineComponent({
@@ -42,7 +43,7 @@ function mountRows(rowKind?: (row: Row) => string, reuse = false) {
           h('div', { style: 'height: 600px; overflow-y: auto' }, [
             h(
               ScrollList<Row>,
-              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey: (r: Row) => r.id, rowKind, reuse },
+              { ref: 'list', option: { size: 10, rowHeight: 100 }, rowKey, rowKind, reuse },
               {
                 default: () => h('header', { class: 'above' }, 'above the rows'),
                 row: ({ row }: { row: Row }) => h('p', { class: 'row', 'data-id': row.id }, `${row.id}${opened.value.has(row.id) ? ' open' : ''}`),
@@ -110,6 +111,19 @@ describe('rows of one kind', () => {
   })
 
   const boxHeight = () => Number(/height: (\d+)px/.exec(wrapper!.find('.virtual-rows').attributes('style') ?? '')?.[1])
+  const rows = (ids: number[]) => ids.map((id) => ({ id }))
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+  // rows are read in the frame after the one that draws them; rows that come into view
+  // once those are known, in the frame after that: until the list stands still
+  async function standStill(drawn: () => number[]): Promise<void> {
+    for (let state = '', frames = 0; frames < 20; frames += 1) {
+      await flushPromises()
+      const now = `${drawn().join()} ${boxHeight()}`
+      if (now === state) break
+      state = now
+    }
+  }
 
   test.each([
     // every row not drawn yet is taken to be as tall as the drawn ones of its kind (not as the first row)
@@ -118,14 +132,7 @@ describe('rows of one kind', () => {
   ])('%s', async (_name, rowKind, total) => {
     const t = mountRows(rowKind)
     t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
-    // rows are read in the frame after the one that draws them; rows that come into view
-    // once those are known, in the frame after that: until the list stands still
-    for (let state = '', frames = 0; frames < 20; frames += 1) {
-      await flushPromises()
-      const now = `${t.drawn().join()} ${boxHeight()}`
-      if (now === state) break
-      state = now
-    }
+    await standStill(t.drawn)
     const drawn = t.drawn()
     expect(drawn.length).toBeGreaterThan(6)
     if (total !== undefined) expect(boxHeight()).toBe(total)
@@ -133,6 +140,40 @@ describe('rows of one kind', () => {
       const measured = drawn.reduce((sum, id) => sum + (id === 1 ? 50 : heights[id % 2 ? 'odd' : 'even']), 0)
       expect(boxHeight()).toBe(measured + (1000 - drawn.length) * 100)
     }
+  })
+
+  test('rows of kinds already measured are placed without asking their keys: only the rows drawn are asked', async () => {
+    const keys = vi.fn((r: Row) => r.id)
+    const t = mountRows(kind, false, keys)
+    t.list().refreshSuccess({ list: rows(range(1, 1000)), total: 1000 })
+    await standStill(t.drawn)
+    keys.mockClear()
+    // a new report of the same rows and more
+    t.list().refreshSuccess({ list: rows(range(1, 5000)), total: 5000 })
+    await standStill(t.drawn)
+    expect(boxHeight()).toBe(50 + 2499 * heights.odd + 2500 * heights.even)
+    expect(keys.mock.calls.length).toBeLessThan(100)
+  })
+
+  test('a row measured otherwise than its kind keeps its size by its key when the list changes around it', async () => {
+    // row 7 is two lines tall, and first seen while its kind's size is known already
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.style.overflowY === 'auto') return 600
+      if (!this.classList.contains('virtual-rows__row')) return 0
+      const id = Number(this.querySelector('.row')?.getAttribute('data-id'))
+      return id === 1 ? 50 : id === 7 ? 90 : heights[id % 2 ? 'odd' : 'even']
+    })
+    const t = mountRows(kind)
+    t.list().refreshSuccess({ list: rows(range(1, 1000)), total: 1000 })
+    await standStill(t.drawn)
+    expect(boxHeight()).toBe(50 + 499 * heights.odd + 500 * heights.even + 50)
+    // rows 2 to 4 leave (row 7 moves up by three); then 2 to 4 come back further down
+    t.list().refreshSuccess({ list: rows([1, ...range(5, 1000)]), total: 997 })
+    await standStill(t.drawn)
+    expect(boxHeight()).toBe(50 + 498 * heights.odd + 498 * heights.even + 50)
+    t.list().refreshSuccess({ list: rows([1, ...range(5, 500), 2, 3, 4, ...range(501, 1000)]), total: 1000 })
+    await standStill(t.drawn)
+    expect(boxHeight()).toBe(50 + 499 * heights.odd + 500 * heights.even + 50)
   })
 })
 
@@ -254,4 +295,43 @@ describe('jumps', () => {
       expect(kept(jumped, false)).toBe(jumped.size)
     }
   })
+})
+
+test('placeholders fill the list where no row is drawn, at the size of the rows next to them', async () => {
+  const frames: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  let position = 0
+  const runFrame = async () => {
+    for (const cb of frames.splice(0)) cb(0)
+    await flushPromises()
+  }
+  const scroller = document.body.appendChild(document.createElement('div'))
+  scroller.style.cssText = 'height: 600px; overflow-y: auto'
+  wrapper = mount(VirtualRows<Row>, {
+    props: { rows: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), rowKey: (r: Row) => r.id, estimate: 100, placeholder: true },
+    slots: { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)) },
+    attachTo: scroller,
+  })
+  await flushPromises()
+  vi.spyOn(scroller, 'scrollTop', 'get').mockImplementation(() => position)
+  await runFrame()
+  const parts = () =>
+    wrapper!.findAll('.virtual-rows__ahead').map((w) => {
+      const style = (w.element as HTMLElement).style
+      return [w.classes().join(' '), style.transform, style.height, style.getPropertyValue('--virtual-rows-size')]
+    })
+  // at the top: the rows in view and three more are drawn, the rest of the list is a placeholder
+  expect(parts()).toEqual([['virtual-rows__ahead virtual-rows__ahead--after', 'translateY(1100px)', '98900px', '100px']])
+  position = 50_000
+  scroller.dispatchEvent(new Event('scroll'))
+  await runFrame()
+  // while the list moves its rows are in place in every frame: no placeholders to follow it
+  expect(parts()).toEqual([])
+  await runFrame()
+  expect(parts()).toEqual([
+    ['virtual-rows__ahead virtual-rows__ahead--before', 'translateY(0px)', '49700px', '100px'],
+    ['virtual-rows__ahead virtual-rows__ahead--after', 'translateY(51100px)', '48900px', '100px'],
+  ])
+  vi.unstubAllGlobals()
+  scroller.remove()
 })
