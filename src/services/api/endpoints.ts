@@ -2,14 +2,19 @@
 // path, written exactly as the service spells it (misspellings included),
 // and the request and answer it carries (`ApiWire`, `HttpWire` below).
 import type {
+  AdCategoryName,
   AdListing,
   AdSetting,
+  AppDownload,
+  Article,
   Asset,
   ConsumptionRecord,
+  ConversionJob,
   IncomePeriod,
   IncomeTotals,
   FoundUser,
   GoodsListing,
+  HelpQuestionRow,
   JobKey,
   Key,
   ScreenSchedule,
@@ -22,6 +27,8 @@ import type {
   OssCredentials,
   Paging,
   PaymentRecord,
+  Placement,
+  PlacementPlay,
   PriceSlot,
   RechargePlan,
   SavedProfile,
@@ -30,6 +37,7 @@ import type {
   ScreenGroup,
   ScreenIncome,
   ScreenSize,
+  SellerOffer,
   SentKey,
   TimedCommand,
   SiteInfo,
@@ -281,7 +289,12 @@ export interface ApiWire {
   playbillList: Wire<ApiArgument, RowsAnswer<{ id?: Key; name?: string }>>
   playbillDeviceSave: Wire<ApiArgument, RowAnswer<{ ids?: unknown }>>
   getQRInfo: Wire<{ deviceid?: SentKey }, { trial_qr?: unknown; posi?: unknown; size?: unknown }>
-  questionInfo: Wire<ApiArgument, RowAnswer<{ title?: string; content?: string }>>
+  questionInfo: Wire<ApiArgument, RowAnswer<Article>>
+  newsInfo: Wire<ApiArgument, RowAnswer<Article>>
+  newsShow: Wire<{ number: string }, EmptyAnswer>
+  appService: Wire<NoFields, RowsAnswer<AppDownload>>
+  questionListHome: Wire<{ query: string }, RowsAnswer<HelpQuestionRow>>
+  questionList: Wire<{ query: string }, RowsAnswer<HelpQuestionRow>>
   // answered with their code and message only
   getCode: Wire<ApiArgument, EmptyAnswer>
   getCodeByEmail: Wire<ApiArgument, EmptyAnswer>
@@ -325,6 +338,16 @@ export interface ApiWire {
   arrangeStatus: Wire<ApiArgument, EmptyAnswer>
   arrangeAuth: Wire<ApiArgument, EmptyAnswer>
   discountList: Wire<Paging, RowsAnswer<RechargePlan>>
+  sellerGoods: Wire<{ buyerid?: unknown }, RowsAnswer<SellerOffer>>
+  categoryList: Wire<NoFields, RowsAnswer<AdCategoryName>>
+  uploadChangeList: Wire<Paging & { orgid?: SentKey }, RowsAnswer<ConversionJob>>
+  uploadChangeListBuyer: Wire<Paging & { orgid?: SentKey }, RowsAnswer<ConversionJob>>
+  arrangeList: Wire<Paging & { type: number; sorgid?: SentKey; orgid?: SentKey; begin: string; end: string }, RowsAnswer<Placement>>
+  adArrange: Wire<Paging & { uuid?: SentKey; type: number }, RowsAnswer<Placement>>
+  checkList: Wire<Paging & { orgid?: SentKey; type: number }, RowsAnswer<Placement>>
+  arrangeDevice: Wire<{ id?: unknown }, RowAnswer<Placement>>
+  arrangeDeviceInfo: Wire<{ id?: unknown }, RowAnswer<Placement>>
+  arrangePlayInfo: Wire<Paging & { id?: unknown }, RowsAnswer<PlacementPlay>>
   myWallet: Wire<NoFields, RowsAnswer<Wallet>>
   myDeviceMoney: Wire<Paging & { orgid?: SentKey; online: number; query: string }, RowsAnswer<ScreenIncome> & IncomeTotals>
   walletRecord: Wire<{ begin?: string; end?: string; type: number; deviceid?: unknown }, RowsAnswer<IncomePeriod> & IncomeTotals>
