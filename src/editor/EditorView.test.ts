@@ -196,7 +196,7 @@ describe('panels', () => {
     await flushPromises()
     expect(state.program.windows[0].elementX).toBe(700)
     expect((store.pageConfigB as Program).windows[0].elementX).toBe(700)
-    expect((store.localData.program.localList[0] as Program).windows[0].elementX).toBe(700)
+    expect((store.localData.program.localList[0] as unknown as Program).windows[0].elementX).toBe(700)
     expect(JSON.parse(localStorage.getItem('pageConfigB')!).windows[0].elementX).toBe(700)
   })
 

@@ -158,7 +158,7 @@ describe('local editor: leaving', () => {
     await vi.advanceTimersByTimeAsync(100)
     editor.dragItem()
     expect((store.pageConfigB as Loose).windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
-    expect(store.localData.program.localList[0].windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
+    expect((store.localData.program.localList[0] as Loose).windows.map((w: Loose) => w.zIndex)).toEqual([1, 2, 3])
   })
 
   test('cancel does nothing, and the button works again afterwards', async () => {

@@ -64,7 +64,8 @@ export function saveLocalProgress(state: EditorState, store: Store, final = fals
   const list = tree.program.localList
   const at = saved.uuid ? list.findIndex((p) => p && p.uuid === saved.uuid) : -1
   if (at >= 0) {
-    list[at] = deepCopy(saved)
+    // kept as the phone stores it: a record read again by whoever lists it
+    list[at] = deepCopy(saved) as unknown as Fields
     store.setLocalData(tree)
   }
   store.setPageConfigB(saved)

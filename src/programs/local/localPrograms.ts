@@ -4,23 +4,23 @@
 // confirms a publish later; the App's bookkeeping handles that answer.
 import type { BridgeTarget } from '@/platform/host'
 import type { ObjectStore } from '@/services/objectStore'
-import { BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from './playLists'
+import { addressOf, BOOK_KEY, buildProgramListUpdate, normaliseRow, withoutProgramLists } from './playLists'
 import type { Store } from '@/services/store'
-import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Loose } from '@/values'
+import { deepCopy, isNonZero, isRecord, listOf, sameKey, type Fields } from '@/values'
 import { emptyStoredWindows, newProgram, scheduleOf } from '@/program'
 
 /** An entry names a single screen when its serial is set and not 0; otherwise a local group. */
-export function isSingleScreen(entry: Loose): boolean {
+export function isSingleScreen(entry: Fields): boolean {
   return isNonZero(entry.serial)
 }
 
 /** The members of a group entry that are records. */
-function members(entry: Loose): Loose[] {
+function members(entry: Fields): Fields[] {
   return listOf(entry.list)
 }
 
 /** A program's target fields for an entry: the screen's serial, or the group's id. */
-export function targetFields(entry: Loose): { serial: unknown; groupid: unknown } {
+export function targetFields(entry: Fields): { serial: unknown; groupid: unknown } {
   return isSingleScreen(entry) ? { serial: entry.serial, groupid: 0 } : { serial: 0, groupid: entry.id }
 }
 
@@ -34,7 +34,7 @@ const positive = (value: unknown): number | undefined => {
  * else the entry's own size; for a group its first member's; 1920 x 1080 for
  * whatever is missing.
  */
-export function newProgramSize(entry: Loose, screenInfo: unknown): { w: number; h: number } {
+export function newProgramSize(entry: Fields, screenInfo: unknown): { w: number; h: number } {
   const info = isRecord(screenInfo) ? screenInfo : {}
   if (isSingleScreen(entry)) {
     return { w: positive(info.width) ?? positive(entry.width) ?? 1920, h: positive(info.height) ?? positive(entry.height) ?? 1080 }
@@ -44,7 +44,7 @@ export function newProgramSize(entry: Loose, screenInfo: unknown): { w: number; 
 }
 
 /** A new, empty local program for an entry (fields in the order screens expect). */
-export function newLocalProgram(entry: Loose, size: { w: number; h: number }, name: string, uuid: string): Loose {
+export function newLocalProgram(entry: Fields, size: { w: number; h: number }, name: string, uuid: string): Fields {
   const { serial, groupid } = targetFields(entry)
   const blank = newProgram({ uuid, name, w: size.w, h: size.h })
   return {
@@ -69,7 +69,7 @@ export function newLocalProgram(entry: Loose, size: { w: number; h: number }, na
 }
 
 /** One unpublished copy of `program` per ticked entry, in entry order, each with its own uuid. */
-export function copiesFor(program: Loose, entries: readonly Loose[], ticked: (entry: Loose, index: number) => boolean, newUuid: () => string): Loose[] {
+export function copiesFor(program: Fields, entries: readonly Fields[], ticked: (entry: Fields, index: number) => boolean, newUuid: () => string): Fields[] {
   return entries.flatMap((entry, i) => (ticked(entry, i) ? [{ ...deepCopy(program), status: 0, uuid: newUuid(), ...targetFields(entry) }] : []))
 }
 
@@ -79,8 +79,8 @@ export function copiesFor(program: Loose, entries: readonly Loose[], ticked: (en
  * itself; the last match counts; none gives an empty list. A group id of 0,
  * "" or none names no group. Each screen is a copy without its program lists.
  */
-export function publishScreens(program: Loose, entries: readonly Loose[]): Loose[] {
-  let screens: Loose[] = []
+export function publishScreens(program: Fields, entries: readonly Fields[]): Fields[] {
+  let screens: Fields[] = []
   for (const entry of entries) {
     if (isNonZero(program.groupid) && sameKey(entry.id, program.groupid)) screens = members(entry)
     else if (isNonZero(program.serial) && sameKey(entry.serial, program.serial)) screens = [entry]
@@ -90,23 +90,23 @@ export function publishScreens(program: Loose, entries: readonly Loose[]): Loose
 }
 
 /** The program as it is sent for publishing (status 4, flags as 1 or 0) and its `programUpdate` data. */
-export function buildPublish(program: Loose, entries: readonly Loose[]): { sent: Loose; data: Loose } {
+export function buildPublish(program: Fields, entries: readonly Fields[]): { sent: Fields; data: Fields } {
   const sent = normaliseRow({ ...deepCopy(program), status: 4 })
   const data = { uuid: sent.uuid, program: sent, serial: sent.serial, groupid: sent.groupid, screenList: publishScreens(sent, entries) }
   return { sent, data }
 }
 
 /** The stored programs with the one of the same uuid replaced (nothing is added). */
-export function replaceProgram(list: readonly Loose[], program: Loose): Loose[] {
+export function replaceProgram(list: readonly Fields[], program: Fields): Fields[] {
   return list.map((p) => (isRecord(p) && sameKey(p.uuid, program.uuid) ? deepCopy(program) : p))
 }
 
 /** What a program list needs to read-back a target: the message, or none for a group without screens. */
-export function buildReadBack(entry: Loose): { data: Loose; target: BridgeTarget } | undefined {
-  if (isSingleScreen(entry)) return { data: { serial: entry.serial, groupid: 0 }, target: { ip: entry.ip } }
+export function buildReadBack(entry: Fields): { data: Fields; target: BridgeTarget } | undefined {
+  if (isSingleScreen(entry)) return { data: { serial: entry.serial, groupid: 0 }, target: addressOf(entry) }
   const first = members(entry)[0]
   if (!first) return undefined
-  return { data: { serial: 0, groupid: entry.id }, target: { ip: first.ip } }
+  return { data: { serial: 0, groupid: entry.id }, target: addressOf(first) }
 }
 
 export interface PlayListDeps {
@@ -123,15 +123,15 @@ export interface PlayListDeps {
  * nothing changed. Resolves false when a program on its way is not among the
  * phone's programs (only the host holds it), so nothing could be recalled.
  */
-export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDeps): Promise<boolean> {
+export async function stopProgram(listed: Fields, entry: Fields, deps: PlayListDeps): Promise<boolean> {
   const status = Number(listed.status)
   const uuid = listed.uuid
   const { store } = deps
 
   if (status === 5) {
     const single = isSingleScreen(entry)
-    let found: Loose | undefined
-    const rest: Loose[] = []
+    let found: Fields | undefined
+    const rest: Fields[] = []
     for (const row of listOf(entry.playProgramList)) {
       if (sameKey(row.uuid, uuid)) found ??= deepCopy(row)
       else rest.push(normaliseRow(deepCopy(row)))
@@ -148,7 +148,7 @@ export async function stopProgram(listed: Loose, entry: Loose, deps: PlayListDep
     // a group without screens has nobody to tell
     if (update.target) deps.send('programListUpdate', update.data, update.target)
     if (found) {
-      const back: Loose = { ...found, ...targetFields(entry), status: 0 }
+      const back: Fields = { ...found, ...targetFields(entry), status: 0 }
       const tree = store.localData
       tree.program.localList = [...listOf(tree.program.localList), back]
       store.setLocalData(tree)

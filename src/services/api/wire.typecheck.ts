@@ -3,7 +3,7 @@
 // an answer. Should a record open up again (an index signature, an `any`),
 // the misspelling type-checks, the marker is unused and the type check fails.
 import { api, call, http } from '@/services/api'
-import type { Org, Screen, SiteInfo } from '@/services/store'
+import type { LocalData, Org, Screen, SiteInfo } from '@/services/store'
 
 export function misspelledRecordFields(screen: Screen, org: Org, login: SiteInfo): unknown[] {
   return [
@@ -36,4 +36,12 @@ export async function misspelledAnswerFields(): Promise<unknown[]> {
 export function misspelledRequestField(): void {
   // @ts-expect-error the screen's details are asked for by `deviceid`
   void call(api.deviceInfo, { deviceId: 1 })
+}
+
+export function storedFieldsUnread(tree: LocalData): number[] {
+  const program = tree.program.localList[0]
+  return [
+    // @ts-expect-error a program kept on the phone is read by a reader before use
+    program.w,
+  ]
 }

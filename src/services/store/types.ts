@@ -94,7 +94,7 @@ export interface LocalData {
   adminInfo: Fields
   role: { list: LocalUser[]; roleInfo: LocalUser }
   /** The connected screen's programs (`list`) and the programs kept on the phone (`localList`, the editor's Program records). */
-  program: { list: Fields[]; localList: Loose[] }
+  program: { list: Fields[]; localList: Fields[] }
   programList: { list: Fields[]; localList: Fields[] }
   media: { list: Fields[]; localList: Fields[] }
   text: { list: Fields[]; localList: Fields[] }
