@@ -1,7 +1,7 @@
 // LAN screens as the host reports them: what each status offers and how its
 // status reads, the mode picker's entries and the fresh LocalData tree made
 // before connecting a screen.
-import { createLocalData, type LocalData, type Loose } from '@/services/store'
+import { createLocalData, type LocalData } from '@/services/store'
 import { deepCopy } from '@/values'
 import type { PickerEntry } from '@/components/bottomPicker'
 import { screenName, screenState } from '@/screens/naming'
@@ -28,18 +28,23 @@ const CONNECT_TEXT: Readonly<Record<number, string>> = {
   4: 'local.a25',
 }
 
+/** A LAN screen's row, as far as these rules read it: its status, as the host sent it. */
+export interface LanRow {
+  status?: unknown
+}
+
 /** The host may send the status as a number or as its digits. */
-export function statusOf(screen: Loose): number {
+export function statusOf(screen: LanRow): number {
   const n = Number(screen.status)
   return Number.isFinite(n) && screen.status !== '' && screen.status !== null ? n : NaN
 }
 
-export function isConnected(screen: Loose): boolean {
+export function isConnected(screen: LanRow): boolean {
   return statusOf(screen) === CONNECTED
 }
 
 /** Message path of the row's connect action, when its status offers one. */
-export function connectText(screen: Loose): string | undefined {
+export function connectText(screen: LanRow): string | undefined {
   return CONNECT_TEXT[statusOf(screen)]
 }
 
@@ -48,7 +53,7 @@ const CONNECT_ACTIONS: readonly LanAction[] = ['connect']
 const NO_ACTIONS: readonly LanAction[] = []
 
 /** The actions of a row, in the order they are drawn: one of a few shared lists, one per look of a row. */
-export function rowActions(screen: Loose): readonly LanAction[] {
+export function rowActions(screen: LanRow): readonly LanAction[] {
   if (isConnected(screen)) return CONNECTED_ACTIONS
   return connectText(screen) ? CONNECT_ACTIONS : NO_ACTIONS
 }
@@ -68,7 +73,7 @@ export interface StatusLook {
 }
 
 /** The row's status: "局域网模式", with "-离线" after it unless connected. */
-export function statusLook(screen: Loose, text: (path: string) => string): StatusLook {
+export function statusLook(screen: LanRow, text: (path: string) => string): StatusLook {
   const { text: label, colour } = screenState(screen, 'lan', text)
   return { text: label, colour }
 }
@@ -87,7 +92,7 @@ function carried<T>(value: T | undefined, fallback: T): T {
  */
 export function freshLocalData(current: Partial<LocalData> | null | undefined): LocalData {
   const tree = createLocalData()
-  const now = (current ?? {}) as Loose
+  const now: Partial<LocalData> = current ?? {}
   tree.screen.list = carried(now.screen?.list, tree.screen.list)
   tree.screen.lineStatus = carried(now.screen?.lineStatus, tree.screen.lineStatus)
   tree.program.localList = carried(now.program?.localList, tree.program.localList)

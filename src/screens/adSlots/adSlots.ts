@@ -1,7 +1,7 @@
 // The ad slots of a screen: the whole-screen slot, the text slot and the named
 // windows, the editor's model of them, the clamp into the screen, what a save
 // sends, and the grouping of a listing's prices by slot.
-import type { Loose } from '@/values'
+import type { Fields } from '@/values'
 
 export const SLOT = { whole: 1, text: 2, window: 3 } as const
 /** Buyers' pages tell a slot's kind from exactly these names. */
@@ -12,13 +12,13 @@ export const DEFAULT_FONT_SIZE = 46
 export interface SlotEntry {
   ticked: boolean
   open: boolean
-  setting: Loose
+  setting: Fields
 }
 
 export interface WindowsEntry {
   ticked: boolean
   open: boolean
-  windows: Loose[]
+  windows: Fields[]
 }
 
 export interface AdSlotModel {
@@ -43,14 +43,14 @@ export function freshModel(): AdSlotModel {
   }
 }
 
-const hasId = (row: Loose) => row.id != null && row.id !== ''
+const hasId = (row: Fields) => row.id != null && row.id !== ''
 
 /**
  * The service's rows into the model. A kind without a row keeps its tick and
  * values but forgets its id: that slot is gone, and ticking it again makes a new one.
  * `untickMissing` (after a refused save) shows only what is stored as ticked.
  */
-export function applyRows(model: AdSlotModel, rows: readonly Loose[], deviceid: unknown, unfold = true, untickMissing = false): void {
+export function applyRows(model: AdSlotModel, rows: readonly Fields[], deviceid: unknown, unfold = true, untickMissing = false): void {
   model.whole.open = model.text.open = model.windows.open = unfold
   if (untickMissing) model.whole.ticked = model.text.ticked = model.windows.ticked = false
   model.text.setting.deviceid = deviceid
@@ -97,7 +97,7 @@ export function holdsValue(value: unknown): boolean {
 const asNumber = (value: unknown) => (value === '' || value == null ? 0 : Number(value) || 0)
 
 /** Fits a text or window area into the W x H screen, in place. */
-export function clampArea(area: Loose, W: unknown, H: unknown): void {
+export function clampArea(area: Fields, W: unknown, H: unknown): void {
   const w = asNumber(W)
   const h = asNumber(H)
   let x = asNumber(area.x)
@@ -137,13 +137,13 @@ export interface SaveIds {
  * The rows to keep, from ticked kinds, in kind order. Values travel as held.
  * A window delete sends its rows without `goodsid` and the font size as held.
  */
-export function settingsToKeep(model: AdSlotModel, ids: SaveIds, forDelete = false): Loose[] {
-  const own = (row: Loose) => ({
+export function settingsToKeep(model: AdSlotModel, ids: SaveIds, forDelete = false): Fields[] {
+  const own = (row: Fields) => ({
     deviceid: row.deviceid ?? ids.deviceid,
     ...(forDelete ? {} : { goodsid: row.goodsid ?? ids.goodsid }),
     ...(hasId(row) ? { id: row.id } : {}),
   })
-  const rows: Loose[] = []
+  const rows: Fields[] = []
   if (model.whole.ticked) {
     const s = model.whole.setting
     rows.push({ type: SLOT.whole, interval: s.interval, duration: s.duration, window: WHOLE_NAME, ...own(s) })
@@ -166,7 +166,7 @@ const NEW_WINDOW = 200
  * row in steps of its size, that overlaps no existing window, so every box on
  * the map stays reachable. A full screen steps each new one down and right.
  */
-export function freePlace(windows: readonly Loose[], W: unknown, H: unknown): { x: number; y: number } {
+export function freePlace(windows: readonly Fields[], W: unknown, H: unknown): { x: number; y: number } {
   const w = asNumber(W)
   const h = asNumber(H)
   const boxes = windows.map((b) => ({ x: asNumber(b.x), y: asNumber(b.y), width: asNumber(b.width), height: asNumber(b.height) }))
@@ -188,7 +188,7 @@ export function newWindow(
   deviceid: unknown,
   name: (count: number) => unknown = (count) => count,
   screen?: { w: unknown; h: unknown },
-): Loose {
+): Fields {
   const window = name(model.windows.windows.length)
   const { x, y } = screen ? freePlace(model.windows.windows, screen.w, screen.h) : { x: 0, y: 0 }
   return { type: SLOT.window, deviceid, x, y, width: NEW_WINDOW, height: NEW_WINDOW, ...(window === undefined ? {} : { window }) }
@@ -199,8 +199,8 @@ export function newWindow(
 export interface SkuGroup {
   settingid: unknown
   type: unknown
-  data: Loose[]
-  adInfo: Loose
+  data: Fields[]
+  adInfo: Fields
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
@@ -223,9 +223,9 @@ const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
 
 /** The listing's prices per slot, in the order the slots first appear; each group's prices by `updated_at`. */
-export function dealSku(skus: readonly Loose[] | unknown, settings: readonly Loose[] | unknown): SkuGroup[] {
-  const rows = Array.isArray(skus) ? (skus as Loose[]) : []
-  const slots = Array.isArray(settings) ? (settings as Loose[]) : []
+export function dealSku(skus: readonly Fields[] | unknown, settings: readonly Fields[] | unknown): SkuGroup[] {
+  const rows = Array.isArray(skus) ? (skus as Fields[]) : []
+  const slots = Array.isArray(settings) ? (settings as Fields[]) : []
   const groups: SkuGroup[] = []
   for (const sku of rows) {
     const slot = { ...sku, start: timeText(sku.start), end: timeText(sku.end) }

@@ -8,8 +8,12 @@ import { SLOT, dealTime } from './adSlots'
 /** A whole-day price always covers 00:00 to 23:59. */
 export const WHOLE_DAY = { start: 0, end: 86340 } as const
 
-/** A price in display form: `start`/`end` as "HH:MM"; a saved one keeps the fields it was loaded with. */
-export interface PriceRow extends Omit<PriceSlot, 'price_type' | 'start' | 'end' | 'price'> {
+/**
+ * A price in display form: `start`/`end` as "HH:MM"; a saved one keeps the
+ * fields it was loaded with. A type, not an interface: the prices of a slot
+ * arrive as records of fields.
+ */
+export type PriceRow = Omit<PriceSlot, 'price_type' | 'start' | 'end' | 'price'> & {
   price_type: number
   start: string
   end: string

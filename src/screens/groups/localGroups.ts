@@ -3,23 +3,33 @@
 // `list`, entry for entry) and the ungrouped LAN screens under "onlyDevice".
 // Every edit keeps each screen in exactly one place: in no group, or in one.
 import { asArray, asFlag, deepCopy, isRecord, listOf, sameKey } from '@/values'
-import type { Loose } from '@/services/store'
+import type { Fields, Screen } from '@/services/store'
 
-export interface LocalGroup {
+/**
+ * A LAN screen joining or leaving a group: the screen record, perhaps with
+ * what the pages keep in it (the group pages' choice, the Screens tab's open menu).
+ */
+export interface MemberScreen extends Screen {
+  checked?: unknown
+  showMenu?: unknown
+}
+
+/** A group as it is made; a type, not an interface, so that it is stored among the records of fields. */
+export type LocalGroup = {
   id: string
   name: string
   orgid?: unknown
   children: unknown[]
-  list: Loose[]
-  localProgramList: Loose[]
-  playProgramList: Loose[]
+  list: MemberScreen[]
+  localProgramList: Fields[]
+  playProgramList: Fields[]
   sync: boolean
 }
 
 /** Both lists after an edit, ready to be written back. */
 export interface Placement {
-  groups: Loose[]
-  ungrouped: Loose[]
+  groups: Fields[]
+  ungrouped: Fields[]
 }
 
 /** "本地屏幕组" and the number the new group will have among the stored ones. */
@@ -28,12 +38,12 @@ export function localGroupName(prefix: string, storedGroups: number): string {
 }
 
 /** Whether some stored group already counts `serial` among its members. */
-function inSomeGroup(groups: readonly Loose[], serial: unknown): boolean {
+function inSomeGroup(groups: readonly Fields[], serial: unknown): boolean {
   return groups.some((group) => asArray(group.children).some((child) => sameKey(child, serial)))
 }
 
 /** The chosen screens that may join a group: none that a group already holds, each once. */
-function joiners(groups: readonly Loose[], chosen: readonly Loose[]): Loose[] {
+function joiners(groups: readonly Fields[], chosen: readonly MemberScreen[]): MemberScreen[] {
   const taken: unknown[] = []
   return chosen.filter((row) => {
     if (inSomeGroup(groups, row.serial) || taken.some((serial) => sameKey(serial, row.serial))) return false
@@ -42,7 +52,7 @@ function joiners(groups: readonly Loose[], chosen: readonly Loose[]): Loose[] {
   })
 }
 
-function withoutSerials(rows: readonly Loose[], leaving: readonly Loose[]): Loose[] {
+function withoutSerials(rows: readonly Fields[], leaving: readonly MemberScreen[]): Fields[] {
   return rows.filter((row) => !leaving.some((gone) => sameKey(gone.serial, row.serial)))
 }
 
@@ -55,7 +65,7 @@ export interface NewGroupOptions {
 }
 
 /** A chosen screen as a group stores it: the record without the group page's choice. */
-function memberRecord(row: Loose): Loose {
+function memberRecord(row: MemberScreen): MemberScreen {
   const copy = deepCopy(row)
   delete copy.checked
   return copy
@@ -65,7 +75,7 @@ function memberRecord(row: Loose): Loose {
  * A LAN screen as the host's messages describe it: the record without what
  * the pages keep in it (the group pages' choice, the Screens tab's open menu).
  */
-export function hostScreen(row: Loose): Loose {
+export function hostScreen(row: MemberScreen): MemberScreen {
   const copy = memberRecord(row)
   delete copy.showMenu
   return copy
@@ -77,7 +87,7 @@ export function hostScreen(row: Loose): Loose {
  */
 export function createLocalGroup(
   stored: { groups: unknown; ungrouped: unknown },
-  chosen: readonly Loose[],
+  chosen: readonly MemberScreen[],
   options: NewGroupOptions,
 ): (Placement & { group: LocalGroup }) | undefined {
   const groups = listOf(stored.groups)
@@ -103,8 +113,8 @@ export function createLocalGroup(
 export function addToLocalGroup(
   stored: { groups: unknown; ungrouped: unknown },
   groupid: unknown,
-  chosen: readonly Loose[],
-): (Placement & { joined: Loose[] }) | undefined {
+  chosen: readonly MemberScreen[],
+): (Placement & { joined: MemberScreen[] }) | undefined {
   const groups = listOf(stored.groups)
   if (!groups.some((group) => sameKey(group.id, groupid))) return undefined
   const joined = joiners(groups, chosen)
@@ -133,7 +143,7 @@ export function removeFromLocalGroup(
   const groups = listOf(stored.groups)
   const ungrouped = listOf(stored.ungrouped)
   const leaves = (serial: unknown) => leavingSerials.some((gone) => sameKey(gone, serial))
-  const next: Loose[] = []
+  const next: Fields[] = []
   for (const group of groups) {
     if (!sameKey(group.id, groupid)) {
       next.push(group)
@@ -172,7 +182,7 @@ export interface PlayListRow {
 export interface GroupPlayList {
   sync: 0 | 1
   /** The play-list programs as stored, with `set_date` and `set_time` as 1 or 0. */
-  programs: Loose[]
+  programs: (Fields & Pick<PlayListRow, 'set_date' | 'set_time'>)[]
   rows: PlayListRow[]
 }
 
@@ -180,7 +190,7 @@ export interface GroupPlayList {
 export function groupPlayList(book: unknown, groupid: unknown): GroupPlayList {
   const entry = listOf(book).find((candidate) => sameKey(candidate.id, groupid))
   if (!entry) return { sync: 0, programs: [], rows: [] }
-  const programs = listOf(entry.playProgramList).map((program): Loose => ({
+  const programs = listOf(entry.playProgramList).map((program): GroupPlayList['programs'][number] => ({
     ...deepCopy(program),
     set_date: asFlag(program.set_date),
     set_time: asFlag(program.set_time),
@@ -202,7 +212,7 @@ export function groupPlayList(book: unknown, groupid: unknown): GroupPlayList {
 }
 
 /** `programListItemUpdate`: the joining screens take over the group's play list. */
-export function joinMessage(groupid: unknown, playList: GroupPlayList, screens: readonly Loose[]) {
+export function joinMessage(groupid: unknown, playList: GroupPlayList, screens: readonly MemberScreen[]) {
   return {
     playList: { id: groupid, sync: playList.sync, rows: playList.rows },
     programList: playList.programs,
@@ -211,7 +221,7 @@ export function joinMessage(groupid: unknown, playList: GroupPlayList, screens: 
 }
 
 /** `programListUpdate`: the leaving screens are given an empty play list. */
-export function leaveMessage(groupid: unknown, sync: 0 | 1, screens: readonly Loose[]) {
+export function leaveMessage(groupid: unknown, sync: 0 | 1, screens: readonly MemberScreen[]) {
   return {
     screenList: screens.map(hostScreen),
     playList: { id: groupid, sync, rows: [] as PlayListRow[] },

@@ -3,7 +3,7 @@
 // or a list holding its key (the `serial` of a LAN screen, the `id` of a
 // cloud screen) while it is.
 import { isRecord } from '@/values'
-import type { Loose, Screen } from '@/services/store'
+import type { Screen } from '@/services/store'
 
 export type SelectKey = 'id' | 'serial'
 
@@ -17,7 +17,7 @@ export function asCandidates(rows: unknown): Candidate[] {
   return rows.filter(isRecord).map((row) => ({ ...row, checked: [] }))
 }
 
-export function isChosen(row: Loose): boolean {
+export function isChosen(row: { checked?: unknown }): boolean {
   return Array.isArray(row.checked) && row.checked.length > 0
 }
 

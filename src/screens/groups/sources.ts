@@ -7,7 +7,7 @@ import { forgetLanParts } from '@/screens/lanReport'
 import { listOf, sameKey } from '@/values'
 import type { PageLoad } from '@/components/scrollList'
 import { toCount, type CallOperation, type CallResult, type HttpService, type RowsAnswer, type Screen } from '@/services/api'
-import type { Loose } from '@/services/store'
+import type { Fields } from '@/services/store'
 import {
   addToLocalGroup,
   createLocalGroup,
@@ -86,7 +86,7 @@ export function cloudCreate(deps: CloudDeps, groupCount: unknown): CandidateSour
         const name = `${deps.text('screen.cert18')}${toCount(groupCount) + 1}`
         const made = await deps.call(deps.groupDeviceCreate, { name, orgid: deps.orgid() })
         if (!made.ok) return 'stay'
-        created = { id: (made.data.row as Loose | null | undefined)?.id }
+        created = { id: (made.data.row as Fields | null | undefined)?.id }
       }
       const added = await deps.call(deps.groupDeviceAdd, { groupid: created.id, deviceids: ids, orgid: deps.orgid() })
       return added.ok ? 'done' : 'stay'
@@ -141,7 +141,7 @@ async function saved<R>(deps: LocalDeps, work: () => Promise<R>): Promise<R | nu
 
 /** Ungrouped LAN screens; a failed read ends the load (the list offers to try again). */
 async function ungroupedList(deps: LocalDeps, load: PageLoad): Promise<CandidateList> {
-  const candidates = asCandidates(await load.step(deps.objectStore.getItem<Loose[]>(UNGROUPED_KEY)))
+  const candidates = asCandidates(await load.step(deps.objectStore.getItem<Fields[]>(UNGROUPED_KEY)))
   return { rows: candidates, count: candidates.length }
 }
 
@@ -223,7 +223,7 @@ export function localRemove(deps: LocalDeps, groupid: string): CandidateSource {
     key: 'serial',
     lan: true,
     async load(load) {
-      const groups = await load.step(deps.objectStore.getItem<Loose[]>(GROUPS_KEY))
+      const groups = await load.step(deps.objectStore.getItem<Fields[]>(GROUPS_KEY))
       const group = listOf(groups).find((g) => sameKey(g.id, groupid))
       const candidates = asCandidates(group?.list)
       return { rows: candidates, count: candidates.length }

@@ -18,6 +18,7 @@ import type {
   OssCredentials,
   Paging,
   PriceSlot,
+  RechargePlan,
   SavedProfile,
   Screen,
   ScreenDetail,
@@ -316,6 +317,10 @@ export interface ApiWire {
   arrangeSave: Wire<ApiArgument, EmptyAnswer>
   arrangeStatus: Wire<ApiArgument, EmptyAnswer>
   arrangeAuth: Wire<ApiArgument, EmptyAnswer>
+  discountList: Wire<Paging, RowsAnswer<RechargePlan>>
+  discountCreate: Wire<ApiArgument, RowAnswer<RechargePlan>>
+  discountSave: Wire<ApiArgument, RowAnswer<RechargePlan>>
+  discountStatus: Wire<{ id: unknown; status: number }, RowAnswer<RechargePlan>>
   discountDel: Wire<ApiArgument, EmptyAnswer>
   assetDel: Wire<ApiArgument, EmptyAnswer>
   delMoreMaterial: Wire<ApiArgument, EmptyAnswer>

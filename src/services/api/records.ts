@@ -350,3 +350,20 @@ export interface GoodsListing {
   posi?: number | string
   size?: number | string
 }
+
+/**
+ * A seller's recharge plan (a row of `discountList`, sent back whole by
+ * `discountSave`): pay `threshold` yuan, receive `give` yuan more, valid from
+ * `begin` to `end` ("YYYY-MM-DD"). Amounts are numbers from the service and
+ * the text typed while edited. A type rather than an interface, so that the
+ * plan rules, which read records of fields, take it as it is.
+ */
+export type RechargePlan = {
+  id?: number | string
+  threshold?: number | string
+  give?: number | string
+  begin?: string
+  end?: string
+  /** 0 not enabled, 1 enabled, 20 expired (set by the service). */
+  status?: number | string
+}

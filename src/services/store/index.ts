@@ -12,7 +12,7 @@ import {
   type StoreState,
 } from './fields'
 import { readField, writeField } from './persist'
-import type { Loose, Org } from './types'
+import type { Fields, Org } from './types'
 import { orgIdOf } from './activeOrg'
 
 function initialState(): StoreState {
@@ -33,9 +33,9 @@ function memoryValue(name: FieldName, value: unknown): unknown {
 }
 
 function buildActions(): StoreActions {
-  const actions: Record<string, (this: Loose, value?: unknown) => boolean> = {}
+  const actions: Record<string, (this: Fields, value?: unknown) => boolean> = {}
   for (const name of fieldNames) {
-    actions[setterName(name)] = function (this: Loose, value?: unknown) {
+    actions[setterName(name)] = function (this: Fields, value?: unknown) {
       this[name] = memoryValue(name, value)
       return writeField(name, value)
     }

@@ -2,14 +2,14 @@
 import { toRaw } from 'vue'
 import { getStorageSync, removeStorageSync, reportRefused, setStorageSync, setStorageText } from '@/platform/storage'
 import { createLocalData, fieldDefs, storageKeyOf, type FieldName, type StoreState } from './fields'
-import type { LocalData, LocalUser, Loose } from './types'
+import type { LocalData, LocalUser, Fields } from './types'
 import { isRecord } from '@/values'
 
 // Copies key by key rather than deleting: a deleted key turns the copy into a
 // dictionary object, which takes the whole tree off V8's fast JSON path.
-function without<T extends Loose>(record: T, field: string): T {
+function without<T extends object>(record: T, field: string): T {
   if (!isRecord(record) || !Object.hasOwn(record, field)) return record
-  const copy: Loose = {}
+  const copy: Fields = {}
   for (const key of Object.keys(record)) if (key !== field) copy[key] = record[key]
   return copy as T
 }
@@ -42,7 +42,7 @@ export function localDataForStorage(tree: LocalData): LocalData {
 }
 
 /** Remembered sign-in accounts keep their passwords in the protected credential store, never here. */
-function accountsForStorage(list: Loose[]): Loose[] {
+function accountsForStorage(list: Fields[]): Fields[] {
   const raw = toRaw(list)
   if (!Array.isArray(raw)) return raw
   return raw.map((a) => (isRecord(a) ? without(without(toRaw(a), 'password'), 'passWord') : a))
@@ -72,7 +72,7 @@ export function writeField<K extends FieldName>(name: K, value: unknown): boolea
     }
     return setStorageText(key, text)
   }
-  if (name === 'accountList') return setStorageSync(key, accountsForStorage(value as Loose[]))
+  if (name === 'accountList') return setStorageSync(key, accountsForStorage(value as Fields[]))
   return setStorageSync(key, toRaw(value))
 }
 
@@ -91,19 +91,19 @@ function sameKind(start: unknown, value: unknown): boolean {
 function completeLocalData(stored: unknown): LocalData {
   const tree = createLocalData()
   if (!isRecord(stored)) return tree
-  const out: Loose = { ...stored }
+  const out: Fields = { ...stored }
   for (const [branch, fallback] of Object.entries(tree)) {
     const have = out[branch]
     if (have === undefined || have === null || !sameKind(fallback, have)) {
       out[branch] = fallback
     } else if (isRecord(fallback) && isRecord(have)) {
-      const merged: Loose = { ...fallback, ...have }
+      const merged: Fields = { ...fallback, ...have }
       // null is kept: a consumer empties its one-shot slot with it
       for (const [leaf, start] of Object.entries(fallback)) if (merged[leaf] !== null && !sameKind(start, merged[leaf])) merged[leaf] = start
       out[branch] = merged
     }
   }
-  return out as LocalData
+  return out as unknown as LocalData
 }
 
 /** Hand-off slots carry whatever the opening page gave (a record, or an ad kind as a number). */
