@@ -1,7 +1,7 @@
 // Player form of an ad being edited, as the cloud ad editors save it. Narrower
 // than the program converter: only the windows ad editors make, found by name.
 import { guid, TEXT_STYLE_FIELDS, type ProgramWindow } from '../program'
-import { isRecord, type Loose } from '@/values'
+import { isRecord, type Fields } from '@/values'
 import { backgroundElement, zeroShadow, type AdDocument, type AdDocumentElement } from './background'
 
 export interface AdSavePayload {
@@ -19,16 +19,22 @@ export interface AdToConvert {
   windows: ProgramWindow[]
 }
 
+/**
+ * A program window as this converter reads it: fields by name, unchecked,
+ * each window with its kind and perhaps its `properties`.
+ */
+type AdWindow = Fields & { elementType: string; properties?: Fields }
+
 /** 1 to 10^10, drawn anew for each element. */
 function elementNumber(): number {
   return Math.ceil(Math.random() * 1e10)
 }
 
-function geometry(w: Loose): Loose {
+function geometry(w: AdWindow): Fields {
   return { top: w.elementY, left: w.elementX, width: w.elementWidth, height: w.elementHeight }
 }
 
-function frameCss(w: Loose, zIndex: unknown): Loose {
+function frameCss(w: AdWindow, zIndex: unknown): Fields {
   return {
     opacity: w.opacity,
     rotate: w.rotate,
@@ -42,8 +48,8 @@ function frameCss(w: Loose, zIndex: unknown): Loose {
   }
 }
 
-function pick(source: Loose, keys: readonly string[]): Loose {
-  const out: Loose = {}
+function pick(source: Fields, keys: readonly string[]): Fields {
+  const out: Fields = {}
   for (const k of keys) if (k in source) out[k] = source[k]
   return out
 }
@@ -53,13 +59,13 @@ const AUDIO_CHILD = ['id', 'src', 'name', 'size', 'type', 'startTime', 'endTime'
 // The font size is fixed in ad documents; the other style fields come from the window.
 const TEXT_CSS = TEXT_STYLE_FIELDS.filter((k) => k !== 'fontSize')
 
-function children(w: Loose): Loose[] {
+function children(w: AdWindow): Fields[] {
   const list = w.properties?.children
   return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
-function fileElement(w: Loose): AdDocumentElement {
-  const p: Loose = w.properties ?? {}
+function fileElement(w: AdWindow): AdDocumentElement {
+  const p: Fields = w.properties ?? {}
   return {
     type: 'file',
     name: '媒体窗',
@@ -79,8 +85,8 @@ function fileElement(w: Loose): AdDocumentElement {
   }
 }
 
-function musicElement(w: Loose): AdDocumentElement {
-  const p: Loose = w.properties ?? {}
+function musicElement(w: AdWindow): AdDocumentElement {
+  const p: Fields = w.properties ?? {}
   return {
     type: 'music',
     name: '音乐',
@@ -105,9 +111,9 @@ function stripTags(text: string): string {
   return text.replace(/<[^>]+>/g, '')
 }
 
-function textElement(w: Loose): AdDocumentElement {
+function textElement(w: AdWindow): AdDocumentElement {
   if (!isRecord(w.properties)) w.properties = {}
-  const p: Loose = w.properties
+  const p: Fields = w.properties
   const bare = stripTags(typeof p.content === 'string' ? p.content : '')
   // The saved window list is the same list, so it carries the bare text too.
   p.content = bare
@@ -146,7 +152,7 @@ export function dealProgramData(ad: AdToConvert): AdSavePayload {
     assetids: '',
     duration: ad.duration,
   }
-  const windows = (Array.isArray(ad.windows) ? ad.windows : []) as unknown as Loose[]
+  const windows = (Array.isArray(ad.windows) ? ad.windows : []) as unknown as AdWindow[]
   if (ad.isAd === 1) {
     for (const w of windows) {
       if (w.elementname === '媒体窗') payload.content.elements.push(fileElement(w))

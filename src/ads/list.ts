@@ -2,7 +2,8 @@
 // category, then the categories with their ads), opening and closing entries.
 import { reactive } from 'vue'
 import { AdKind, adListTotal, isCategoryRow, kindOfTab, placementView, type AdCategoryRow, type AdRecord } from './records'
-import { asArray, isRecord, listOf, type Loose } from '@/values'
+import { asArray, isRecord, listOf, type Fields } from '@/values'
+import type { AdListing } from '@/services/api'
 
 /**
  * Props every list of the Ads tab's strip gets: `keyNum` (the list loads page 1
@@ -26,11 +27,11 @@ const REFRESHED_FIELDS = ['name', 'status', 'arrange_status', 'thumb', 'duration
  * the list must load anew (the ad is now in another category). Rows stay as
  * they are when the ad is not among them.
  */
-export function withRefreshedAd(rows: readonly AdListEntry[], fresh: Loose): AdListEntry[] | null {
+export function withRefreshedAd(rows: readonly AdListEntry[], fresh: Fields): AdListEntry[] | null {
   const uuid = String(fresh.uuid ?? '')
   const take = (ad: AdRecord): AdRecord => {
     const next: AdRecord = { ...ad }
-    for (const field of REFRESHED_FIELDS) if (field in fresh) (next as unknown as Loose)[field] = fresh[field]
+    for (const field of REFRESHED_FIELDS) if (field in fresh) (next as unknown as Fields)[field] = fresh[field]
     return next
   }
   const freshCategory = Number(fresh.categoryid) > 0 ? String(fresh.categoryid) : ''
@@ -60,7 +61,7 @@ export function closedAds(rows: unknown): AdRecord[] {
 }
 
 /** The categories of a listing answer, in its order. */
-export function listedCategories(answer: Loose): AdCategoryRow[] {
+export function listedCategories(answer: AdListing): AdCategoryRow[] {
   return asArray(answer.category?.rows).filter(isCategoryRow)
 }
 
@@ -69,14 +70,14 @@ export function listedCategories(answer: Loose): AdCategoryRow[] {
  * once): the ads, then the categories each with its ads, all closed; and the
  * total of both counts.
  */
-export function pageEntries(answer: Loose, categoryAds: readonly AdRecord[][]): { rows: AdListEntry[]; total: number } {
+export function pageEntries(answer: AdListing, categoryAds: readonly AdRecord[][]): { rows: AdListEntry[]; total: number } {
   const ads: AdListEntry[] = closedAds(answer.programs?.rows)
   const categories = listedCategories(answer).map((row, i): AdCategoryRow => ({ ...row, showMenu: false, list: closedAds(categoryAds[i]) }))
   return { rows: [...ads, ...categories].map((e) => reactive(e) as AdListEntry), total: adListTotal(answer) }
 }
 
 /** Whether a listing answer holds both of its lists. */
-export function isListing(answer: unknown): answer is Loose {
+export function isListing(answer: unknown): answer is AdListing & { programs: Fields; category: Fields } {
   return isRecord(answer) && isRecord(answer.programs) && isRecord(answer.category)
 }
 

@@ -1,7 +1,8 @@
 // Cloud ad records and the codes that travel with them.
 import { labelTable, statusCode, type Program, type StatusLabel, type ProgramMusic, type ProgramWindow, type WidgetDocument } from '../program'
 import { toCount } from '../services/api/response'
-import { asArray, isRecord, type Loose } from '@/values'
+import type { AdListing } from '../services/api/records'
+import { asArray, isRecord, type Fields } from '@/values'
 
 /** Record code of an ad's kind (`type` of the ad and of its requests). */
 export const AdKind = { media: 0, text: 1 } as const
@@ -118,12 +119,12 @@ export function readAssetIds(text: unknown): number[] {
 }
 
 /** Total rows of an ad list answer: both counts, each as a number. */
-export function adListTotal(answer: Loose | undefined): number {
+export function adListTotal(answer: AdListing | undefined): number {
   return toCount(answer?.programs?.count) + toCount(answer?.category?.count)
 }
 
 /** An ad never saved by an editor: its `content` is absent, null or empty text. */
-export function isUnsavedAd(row: Loose): boolean {
+export function isUnsavedAd(row: Fields): boolean {
   const c = row.content
   return c === undefined || c === null || c === ''
 }
@@ -144,7 +145,7 @@ function windowList(value: unknown): ProgramWindow[] {
 }
 
 /** The editing copy the cloud editors and previews build from a fetched ad. */
-export function adEditingCopy(row: Loose, isAd: number): AdEditingCopy {
+export function adEditingCopy(row: Fields, isAd: number): AdEditingCopy {
   const unsaved = isUnsavedAd(row)
   const copy: AdEditingCopy = {
     uuid: String(row.uuid ?? ''),

@@ -3,7 +3,7 @@
 // (local, merged back through the local ad storage).
 import { api, call } from '@/services/api'
 import type { PageQuery } from '@/platform/types'
-import { isRecord, type Loose } from '@/values'
+import { isRecord, type Fields } from '@/values'
 import type { Store } from '@/services/store'
 import { adEditingCopy, AdEditorMark } from '../records'
 import { dealProgramData } from '../convert'
@@ -22,14 +22,14 @@ function queryText(query: PageQuery, key: string): string {
 }
 
 /** A local record holds content when `content` is set: an empty list counts, a missing value, "" or 0 do not. */
-export function hasLocalContent(record: Loose): boolean {
+export function hasLocalContent(record: Fields): boolean {
   const c = record.content
   return c !== undefined && c !== null && c !== '' && c !== 0
 }
 
 /** The working copy of a local record. */
 export function localWorkingCopy(record: unknown): MediaAdProgram {
-  const r: Loose = isRecord(record) ? record : {}
+  const r: Fields = isRecord(record) ? record : {}
   const full = hasLocalContent(r)
   const music = full && isRecord(r.music) ? { src: String(r.music.src ?? ''), name: String(r.music.name ?? '') } : { ...EMPTY_MUSIC }
   return {
@@ -46,7 +46,7 @@ export function localWorkingCopy(record: unknown): MediaAdProgram {
 }
 
 /** The working copy of a fetched cloud ad. */
-export function cloudWorkingCopy(row: Loose): MediaAdProgram {
+export function cloudWorkingCopy(row: Fields): MediaAdProgram {
   const copy = adEditingCopy(row, AdEditorMark.media)
   return { ...copy, windows: copy.windows as unknown as AdWindow[], music: copy.music ?? { ...EMPTY_MUSIC } }
 }
@@ -57,14 +57,14 @@ export function saveForm(program: MediaAdProgram): MediaAdProgram {
 }
 
 /** What the cloud save sends. */
-export function cloudSavePayload(program: MediaAdProgram): Loose {
+export function cloudSavePayload(program: MediaAdProgram) {
   const form = saveForm(program)
   const payload = dealProgramData({ uuid: form.uuid, duration: form.duration, isAd: AdEditorMark.media, windows: form.windows as unknown as ProgramWindow[] })
   return { ...payload, music: form.music, origin: ORIGIN }
 }
 
 /** The fields a local save merges into the stored record. */
-export function localSaveFields(program: MediaAdProgram): Loose {
+export function localSaveFields(program: MediaAdProgram): Fields {
   const form = saveForm(program)
   return { ...dealLocalProgramData({ uuid: form.uuid, duration: form.duration, windows: form.windows as unknown as ProgramWindow[] }), music: form.music }
 }

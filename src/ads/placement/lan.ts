@@ -1,6 +1,6 @@
 // The LAN screen step: the one picked screen with the ad settings it reported,
 // the rows a placement hands the host, and how the local lists name a setting.
-import { isRecord, listOf, type Loose } from '@/values'
+import { isRecord, listOf, type Fields } from '@/values'
 import type { AdSetting } from '@/services/api'
 import type { WizardKind } from './offer'
 import { batchesFor, scheduleFields, SCHEDULE_FIELDS, type PlacementSchedule, type ScheduleField, type ScrollCode } from './records'
@@ -12,7 +12,7 @@ export interface LanSetting extends AdSetting {
 
 export interface LanEntry {
   /** The screen's info with `w`/`h`, the size the previews scale from. */
-  screen: Loose
+  screen: Fields
   whole: LanSetting[]
   text: LanSetting[]
   windows: LanSetting[]
@@ -54,7 +54,7 @@ export function tickOnlySlot(entry: LanEntry, kind: WizardKind): void {
 }
 
 /** A slot as its row names it: its window name, else its kind's name (a window's with its id). */
-export function lanSlotName(setting: Loose, names: { whole: string; text: string; window: string }): string {
+export function lanSlotName(setting: { window?: unknown; type?: unknown; id?: unknown }, names: { whole: string; text: string; window: string }): string {
   const named = setting.window
   if ((typeof named === 'string' && named.trim() !== '') || typeof named === 'number') return String(named)
   const type = Number(setting.type)
@@ -88,15 +88,15 @@ export interface LanRowOptions {
 }
 
 /** One row per ticked setting (list order) and chosen ad (ad order), each with its own batch. */
-export function lanRows(entry: LanEntry | null, kind: WizardKind, schedule: unknown, ads: readonly Loose[], options: LanRowOptions): Loose[] {
+export function lanRows(entry: LanEntry | null, kind: WizardKind, schedule: unknown, ads: readonly Fields[], options: LanRowOptions): Fields[] {
   if (!entry) return []
   const fields: Partial<PlacementSchedule> = scheduleFields(schedule, options.fields ?? SCHEDULE_FIELDS)
   const ticked = countedSettings(entry, kind).filter((s) => s.ticked)
   const ids = (options.batches ?? batchesFor)(ticked.length * ads.length)
-  const rows: Loose[] = []
+  const rows: Fields[] = []
   for (const setting of ticked) {
     for (const ad of ads) {
-      const row: Loose = { ...fields, settingid: setting.id, batch: ids[rows.length], uuid: ad.uuid }
+      const row: Fields = { ...fields, settingid: setting.id, batch: ids[rows.length], uuid: ad.uuid }
       if (kind === 2 && options.withScroll) row.scroll = entry.scroll
       rows.push(row)
     }
@@ -105,7 +105,7 @@ export function lanRows(entry: LanEntry | null, kind: WizardKind, schedule: unkn
 }
 
 /** The `adUpdate` data: the picked screen, the first ad whole, its uuid, the rows and the kind. */
-export function adUpdateData(mainDevice: unknown, ads: readonly Loose[], rows: Loose[], kind: WizardKind): Loose {
+export function adUpdateData(mainDevice: unknown, ads: readonly Fields[], rows: Fields[], kind: WizardKind): Fields {
   const first = ads[0]
   return { screenList: [mainDevice ?? ''], program: first, uuid: first?.uuid, adProgram: rows, type: kind }
 }
@@ -117,7 +117,7 @@ export type LanOutcome = { placed: true } | { placed: false; why: 'noAnswer' | '
  * placed unless it refuses (a code other than 0) or names another screen
  * (by serial, else by address); no answer is no placement.
  */
-export function lanOutcome(answer: unknown, screen: Loose): LanOutcome {
+export function lanOutcome(answer: unknown, screen: Fields): LanOutcome {
   if (!isRecord(answer)) return { placed: false, why: 'noAnswer' }
   if (answer.code !== undefined && answer.code !== null && Number(answer.code) !== 0) return { placed: false, why: 'refused' }
   const named = (key: 'serial' | 'ip') => answer[key] !== undefined && answer[key] !== null && answer[key] !== ''
@@ -127,7 +127,7 @@ export function lanOutcome(answer: unknown, screen: Loose): LanOutcome {
 }
 
 /** The screen a LAN placement goes to: a picked row naming a serial or an address, else null. */
-export function pickedScreen(stored: unknown): Loose | null {
+export function pickedScreen(stored: unknown): Fields | null {
   if (!isRecord(stored)) return null
   const names = (v: unknown) => typeof v === 'string' ? v.trim() !== '' : typeof v === 'number'
   return names(stored.serial) || names(stored.ip) ? stored : null

@@ -1,6 +1,6 @@
 // The sellers' offer as the cloud screen step shows it: per listing the prices
 // of the wanted kind, split by setting type, with ticks and the buyer's choices.
-import { listOf, type Loose } from '@/values'
+import { listOf, type Fields } from '@/values'
 import type { PriceSlot } from '@/services/api'
 import { placementType, rowsForAds, type ChosenAd, type PlacementRow, type PlacementSchedule, type PriceRowBase, type ScrollCode } from './records'
 
@@ -11,11 +11,16 @@ export type WizardKind = 1 | 2
 export interface OfferPrice extends PriceSlot {
   skuid?: number | string
   window?: string
+  /** The slot's area in screen pixels; none for a whole-screen slot. */
+  x?: number | string
+  y?: number | string
+  width?: number | string
+  height?: number | string
   ticked: boolean
 }
 
 export interface OfferListing {
-  listing: Loose
+  listing: Fields
   whole: OfferPrice[]
   text: OfferPrice[]
   windows: OfferPrice[]
@@ -38,9 +43,9 @@ export interface BuyerOrg {
 }
 
 /** A price without a `price_type` counts as a time-slot price. */
-const priceType = (p: Loose): 0 | 1 => (Number(p.price_type) === 1 ? 1 : 0)
+const priceType = (p: Fields): 0 | 1 => (Number(p.price_type) === 1 ? 1 : 0)
 
-function offerListing(listing: Loose, timeAppointed: number, kind: WizardKind): OfferListing | null {
+function offerListing(listing: Fields, timeAppointed: number, kind: WizardKind): OfferListing | null {
   const prices: OfferPrice[] = listOf(listing.skus)
     .filter((p) => priceType(p) === timeAppointed)
     .map((p) => ({ ...p, price_type: priceType(p), ticked: false }))

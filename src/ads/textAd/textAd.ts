@@ -3,7 +3,7 @@
 // editor loads and saves.
 import { adWindowFrame } from '../adWindow'
 import { adEditingCopy, AdEditorMark, type AdEditingCopy } from '../records'
-import { isRecord, type Loose } from '@/values'
+import { isRecord, type Fields } from '@/values'
 import { num } from '../textScroll/scroll'
 
 /** `fontFamily` by face index (picker order), and the face's name in section "ad". */
@@ -20,10 +20,17 @@ export function fontIndexOf(family: unknown, fallback: number): number {
   return i < 0 ? fallback : i
 }
 
+/**
+ * A window of a text ad. Stored and fetched windows are records of fields,
+ * read by the helpers below; the text and its style sit in `properties`,
+ * which the editor's own windows always have.
+ */
+export type TextAdWindow = Fields & { properties?: Fields }
+
 /** The text area's style declarations for the preview at `scale` (the font size three times the scaled size). */
-export function textFontStyle(window: Loose | null | undefined, scale: number): string {
+export function textFontStyle(window: TextAdWindow | null | undefined, scale: number): string {
   if (!window) return ''
-  const p: Loose = window.properties ?? {}
+  const p: Fields = window.properties ?? {}
   const parts = [
     `color:${p.color}`,
     `font-size:${num(p.fontSize) * scale * 3}px`,
@@ -53,12 +60,12 @@ export function ms2str(seconds: unknown): string {
 }
 
 /** A window's time on screen: display time plus entrance and exit, seconds. */
-export function windowSpan(w: Loose): number {
+export function windowSpan(w: Fields): number {
   return num(w.duration) + num(w.speedIn) + num(w.speedOut)
 }
 
 /** The ad's total time over all its windows, seconds. */
-export function totalSeconds(windows: readonly Loose[]): number {
+export function totalSeconds(windows: readonly Fields[]): number {
   return windows.reduce((sum, w) => sum + windowSpan(w), 0)
 }
 
@@ -85,7 +92,7 @@ export function shortId(now: number = Date.now(), random: () => number = Math.ra
 }
 
 /** The one text window of a new text ad, covering the whole ad. */
-export function createTextWindow(w: unknown, h: unknown, id: string = shortId()): Loose {
+export function createTextWindow(w: unknown, h: unknown, id: string = shortId()): TextAdWindow & { properties: Fields } {
   return {
     ...adWindowFrame(num(w), num(h), id),
     elementType: 'text',
@@ -118,13 +125,13 @@ export function createTextWindow(w: unknown, h: unknown, id: string = shortId())
 
 /** The text ad being edited or played: the editing copy, its windows read loosely. */
 export type TextAdProgram = Omit<AdEditingCopy, 'windows' | 'music'> & {
-  windows: Loose[]
+  windows: TextAdWindow[]
   /** Local records: the ad's kind code, kept as it was. */
   type?: unknown
 }
 
 /** Stored windows without a display time take their `stay`, else the `stay` of their properties. */
-export function fillDurations(windows: Loose[]): Loose[] {
+export function fillDurations(windows: TextAdWindow[]): TextAdWindow[] {
   for (const w of windows) {
     if (num(w.duration) !== 0) continue
     w.duration = num(w.stay) !== 0 ? w.stay : w.properties?.stay
@@ -133,16 +140,17 @@ export function fillDurations(windows: Loose[]): Loose[] {
 }
 
 /** A cloud text ad as fetched by `programInfo`. */
-export function cloudTextAd(row: Loose): TextAdProgram {
+export function cloudTextAd(row: Fields): TextAdProgram {
   const copy = adEditingCopy(row, AdEditorMark.text)
-  return { ...copy, windows: fillDurations(copy.windows.filter(isRecord) as Loose[]) }
+  // the text ad reads the program's windows as records of fields
+  return { ...copy, windows: fillDurations(copy.windows.filter(isRecord) as unknown as TextAdWindow[]) }
 }
 
 const ZERO_SHADOW = { color: '', x: 0, y: 0, blur: 0, insetColor: '', insetX: 0, insetY: 0, insetBlur: 0 }
 
 /** A local text ad from the record the list handed over; `editing` also readies its windows for the editor. */
 export function localTextAd(record: unknown, editing: boolean): TextAdProgram {
-  const r: Loose = isRecord(record) ? record : {}
+  const r: Fields = isRecord(record) ? record : {}
   const listed = Array.isArray(r.windows)
   const windows = listed ? (r.windows as unknown[]).filter(isRecord).map((w) => ({ ...w })) : []
   if (editing) {

@@ -2,9 +2,8 @@
 // face, the preview's fit and style, and one run of the renderer with its clock.
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { onPageDispose } from '@/platform/lifecycle'
-import type { Loose } from '@/values'
 import { createPlayClock } from './playClock'
-import { fitPreview, fontIndexOf, ms2str, textFontStyle, totalSeconds, type TextAdProgram } from './textAd'
+import { fitPreview, fontIndexOf, ms2str, textFontStyle, totalSeconds, type TextAdProgram, type TextAdWindow } from './textAd'
 
 /** The width the preview fits into: the phone's window. */
 function pageWidth(): number {
@@ -13,8 +12,8 @@ function pageWidth(): number {
 
 export function useTextPlayback() {
   const program = ref<TextAdProgram | null>(null)
-  const windowList = computed<Loose[]>(() => program.value?.windows ?? [])
-  const activeWindow = shallowRef<Loose | null>(null)
+  const windowList = computed<TextAdWindow[]>(() => program.value?.windows ?? [])
+  const activeWindow = shallowRef<TextAdWindow | null>(null)
   const activeFontIndex = ref(0)
   const boxWidth = ref(pageWidth())
   const playerH = computed(() => (9 * boxWidth.value) / 16)

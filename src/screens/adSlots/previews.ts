@@ -2,6 +2,20 @@
 // preview, cut to whole units.
 import type { Fields } from '@/values'
 
+/** What a preview reads of a screen: its size in pixels, a number or its digits. */
+export interface SizedScreen {
+  w?: unknown
+  h?: unknown
+}
+
+/** What a preview reads of a slot: its place and size in screen pixels, numbers or digits. */
+export interface SlotArea {
+  x?: unknown
+  y?: unknown
+  width?: unknown
+  height?: unknown
+}
+
 export interface Box {
   x: number
   y: number
@@ -18,7 +32,7 @@ export interface Scaled {
 const n = (v: unknown) => Number(v) || 0
 
 /** Scales a screen and an area so the screen is at most `limit` wide; smaller screens stay one to one. */
-export function fitInto(limit: number, screen: Fields, area: Fields): Scaled {
+export function fitInto(limit: number, screen: SizedScreen, area: SlotArea): Scaled {
   const w = n(screen.w)
   const h = n(screen.h)
   const rate = w > limit ? limit / w : 1

@@ -2,6 +2,7 @@
 // path, written exactly as the service spells it (misspellings included),
 // and the request and answer it carries (`ApiWire`, `HttpWire` below).
 import type {
+  AdListing,
   AdSetting,
   Asset,
   FoundUser,
@@ -337,6 +338,7 @@ export interface HttpWire {
   groupDeviceDel: Wire<{ groupid?: SentKey; deviceids: SentKey[] }, RowAnswer<ScreenGroup>>
   groupSet: Wire<{ id?: SentKey; sync: boolean }, RowAnswer<ScreenGroup>>
   createProgram: Wire<ApiArgument, NewProgramAnswer>
+  listAD: Wire<Paging & { orgid?: SentKey; type?: number }, AdListing>
   addAD: Wire<ApiArgument, NewProgramAnswer>
   infoProgram: Wire<{ uuid?: SentKey }, RowAnswer<ApiRecord>>
   programSaveSell: Wire<ApiArgument, EmptyAnswer>

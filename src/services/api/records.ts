@@ -367,3 +367,16 @@ export type RechargePlan = {
   /** 0 not enabled, 1 enabled, 20 expired (set by the service). */
   status?: number | string
 }
+
+/** One of the two pages of an ad listing: its records (read by the ad list) and the total. */
+export interface ListingPage {
+  rows?: unknown[]
+  /** Read by `toCount`: a number, its digits, or anything else as 0. */
+  count?: unknown
+}
+
+/** The buyer's ad listing (`listAD`): the ads without a category in `programs`, the categories in `category`. */
+export interface AdListing {
+  programs?: ListingPage
+  category?: ListingPage
+}

@@ -3,6 +3,7 @@
 // an answer. Should a record open up again (an index signature, an `any`),
 // the misspelling type-checks, the marker is unused and the type check fails.
 import { api, call, http } from '@/services/api'
+import type { RechargePlan } from '@/services/api'
 import type { LocalData, Org, Screen, SiteInfo } from '@/services/store'
 
 export function misspelledRecordFields(screen: Screen, org: Org, login: SiteInfo): unknown[] {
@@ -43,5 +44,22 @@ export function storedFieldsUnread(tree: LocalData): number[] {
   return [
     // @ts-expect-error a program kept on the phone is read by a reader before use
     program.w,
+  ]
+}
+
+export function misspelledPlanField(plan: RechargePlan): unknown {
+  // @ts-expect-error a recharge plan has `threshold`
+  return plan.thresold
+}
+
+export async function misspelledListAnswers(): Promise<unknown[]> {
+  const plans = await call(api.discountList, { offset: 0, limit: 10 })
+  const ads = await call(http.listAD, { orgid: 1, offset: 0, limit: 10, type: 0 })
+  if (!plans.ok || !ads.ok) return []
+  return [
+    // @ts-expect-error a plan has `give`
+    plans.data.rows?.[0]?.giev,
+    // @ts-expect-error the listing's ads are in `programs`
+    ads.data.programz,
   ]
 }
