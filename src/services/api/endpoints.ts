@@ -5,6 +5,9 @@ import type {
   AdListing,
   AdSetting,
   Asset,
+  ConsumptionRecord,
+  IncomePeriod,
+  IncomeTotals,
   FoundUser,
   GoodsListing,
   JobKey,
@@ -18,18 +21,21 @@ import type {
   OrgCertification,
   OssCredentials,
   Paging,
+  PaymentRecord,
   PriceSlot,
   RechargePlan,
   SavedProfile,
   Screen,
   ScreenDetail,
   ScreenGroup,
+  ScreenIncome,
   ScreenSize,
   SentKey,
   TimedCommand,
   SiteInfo,
   UploadPolicy,
   UserProfile,
+  Wallet,
   WeatherPlace,
 } from './records'
 import type { ApiArgument, ApiRecord, EmptyAnswer, RowAnswer, RowsAnswer } from './types'
@@ -319,6 +325,11 @@ export interface ApiWire {
   arrangeStatus: Wire<ApiArgument, EmptyAnswer>
   arrangeAuth: Wire<ApiArgument, EmptyAnswer>
   discountList: Wire<Paging, RowsAnswer<RechargePlan>>
+  myWallet: Wire<NoFields, RowsAnswer<Wallet>>
+  myDeviceMoney: Wire<Paging & { orgid?: SentKey; online: number; query: string }, RowsAnswer<ScreenIncome> & IncomeTotals>
+  walletRecord: Wire<{ begin?: string; end?: string; type: number; deviceid?: unknown }, RowsAnswer<IncomePeriod> & IncomeTotals>
+  sellerDiscountRecord: Wire<Paging & { status?: number }, RowsAnswer<PaymentRecord>>
+  devicePlayRecord: Wire<Paging & { deviceid?: unknown; begin?: unknown; end?: unknown }, RowsAnswer<ConsumptionRecord>>
   discountCreate: Wire<ApiArgument, RowAnswer<RechargePlan>>
   discountSave: Wire<ApiArgument, RowAnswer<RechargePlan>>
   discountStatus: Wire<{ id: unknown; status: number }, RowAnswer<RechargePlan>>

@@ -380,3 +380,66 @@ export interface AdListing {
   programs?: ListingPage
   category?: ListingPage
 }
+
+/** An amount in yuan as the finance answers send it: a number or its text. */
+export type Yuan = number | string
+
+/** The buyer's wallet with one seller (a row of `myWallet`). */
+export interface Wallet {
+  sellerid?: Key
+  /** The seller's name, the wallet's title. */
+  nickname?: string
+  /** Placed with this seller in all, and the balance left. */
+  all?: Yuan
+  overage?: Yuan
+}
+
+/** Income totals beside the rows of `myDeviceMoney` and `walletRecord`: over all rows. */
+export interface IncomeTotals {
+  playmoney?: Yuan
+  /** Number of plays (may come as text). */
+  playnum?: number | string
+}
+
+/** One seller screen's income (a row of `myDeviceMoney`); `id` is the cloud screen's. */
+export interface ScreenIncome extends IncomeTotals {
+  id?: Key
+  name?: string
+}
+
+/** One period of a screen's income (a row of `walletRecord`): year, month and day as far as grouped. */
+export interface IncomePeriod {
+  y?: number | string
+  m?: number | string
+  d?: number | string
+  playmoney?: Yuan
+}
+
+/** A buyer's recharge at the seller (a row of `sellerDiscountRecord`). */
+export interface PaymentRecord {
+  /** The order number. */
+  number?: string
+  buyer?: string
+  /** Text as the service sends it. */
+  created_at?: string
+  /** The order total, what was paid and the bonus given. */
+  money?: Yuan
+  threshold?: Yuan
+  give?: Yuan
+}
+
+/** One play of an ad on a seller screen (a row of `devicePlayRecord`). */
+export interface ConsumptionRecord {
+  orgname?: string
+  devicename?: string
+  adname?: string
+  /** The ad setting type: 1 whole screen, 2 text, 3 window. */
+  adtype?: number | string
+  price?: Yuan
+  /** Start and end of the play, text as the service sends it. */
+  begin?: string
+  end?: string
+  /** Seconds played (the service's spelling), and the amount charged. */
+  real_secounds?: number | string
+  real_money?: Yuan
+}

@@ -55,11 +55,23 @@ export function misspelledPlanField(plan: RechargePlan): unknown {
 export async function misspelledListAnswers(): Promise<unknown[]> {
   const plans = await call(api.discountList, { offset: 0, limit: 10 })
   const ads = await call(http.listAD, { orgid: 1, offset: 0, limit: 10, type: 0 })
-  if (!plans.ok || !ads.ok) return []
+  const wallets = await call(api.myWallet, {})
+  const income = await call(api.myDeviceMoney, { orgid: 1, online: -1, query: '', offset: 0, limit: 10 })
+  const periods = await call(api.walletRecord, { begin: '2024-01-01', end: '2024-12-31', type: 3, deviceid: 1 })
+  const plays = await call(api.devicePlayRecord, { offset: 0, limit: 10, deviceid: 1 })
+  if (!plans.ok || !ads.ok || !wallets.ok || !income.ok || !periods.ok || !plays.ok) return []
   return [
     // @ts-expect-error a plan has `give`
     plans.data.rows?.[0]?.giev,
     // @ts-expect-error the listing's ads are in `programs`
     ads.data.programz,
+    // @ts-expect-error a wallet has `overage`
+    wallets.data.rows?.[0]?.overge,
+    // @ts-expect-error the income totals have `playmoney`
+    income.data.playmony,
+    // @ts-expect-error an income period has `playmoney`
+    periods.data.rows?.[0]?.playmony,
+    // @ts-expect-error a play keeps the service's spelling `real_secounds`
+    plays.data.rows?.[0]?.real_seconds,
   ]
 }

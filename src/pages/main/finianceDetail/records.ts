@@ -1,6 +1,6 @@
 // The two record lists of the transaction page: their requests and card lines.
 // Values are shown as the service sends them (12 shows as 12元).
-import { api, pageQuery, type CallOperation } from '@/services/api'
+import { api, pageQuery, type CallOperation, type ConsumptionRecord, type Paging, type PaymentRecord, type RowsAnswer } from '@/services/api'
 import type { Fields } from '@/services/store'
 
 export type RecordTab = 0 | 1
@@ -10,8 +10,15 @@ export function adTypeKey(adtype: unknown): string {
   return ({ 1: 'c35', 2: 'c36', 3: 'c37' } as Record<string, string>)[String(adtype)] ?? ''
 }
 
+/** What either tab's request may carry. */
+type RecordQuery = Paging & { status?: number; deviceid?: unknown; begin?: unknown; end?: unknown }
+
 /** The request of a tab's page: payments of the seller, or plays of the range the income page handed over. */
-export function recordRequest(tab: RecordTab, page: number, range: Fields): { operation: CallOperation; body: Fields } {
+export function recordRequest(
+  tab: RecordTab,
+  page: number,
+  range: Fields,
+): { operation: CallOperation<RecordQuery, RowsAnswer<PaymentRecord | ConsumptionRecord>>; body: RecordQuery } {
   if (tab === 0) return { operation: api.sellerDiscountRecord, body: { status: -1, ...pageQuery(page) } }
   const { deviceid, begin, end } = range
   return { operation: api.devicePlayRecord, body: { ...pageQuery(page), deviceid, begin, end } }
