@@ -1,21 +1,14 @@
 // The sellers' offer as the cloud screen step shows it: per listing the prices
 // of the wanted kind, split by setting type, with ticks and the buyer's choices.
 import { listOf, type Fields } from '@/values'
-import type { PriceSlot } from '@/services/api'
+import type { OfferedPrice } from '@/services/api'
 import { placementType, rowsForAds, type ChosenAd, type PlacementRow, type PlacementSchedule, type PriceRowBase, type ScrollCode } from './records'
 
 /** The wizard's ad kind: 1 media, 2 text. */
 export type WizardKind = 1 | 2
 
 /** A seller's price as the buyer side reads it: named by `skuid`, with its slot's name, and the tick. */
-export interface OfferPrice extends PriceSlot {
-  skuid?: number | string
-  window?: string
-  /** The slot's area in screen pixels; none for a whole-screen slot. */
-  x?: number | string
-  y?: number | string
-  width?: number | string
-  height?: number | string
+export interface OfferPrice extends OfferedPrice {
   ticked: boolean
 }
 

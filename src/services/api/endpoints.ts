@@ -2,10 +2,12 @@
 // path, written exactly as the service spells it (misspellings included),
 // and the request and answer it carries (`ApiWire`, `HttpWire` below).
 import type {
+  AdCategoryName,
   AdListing,
   AdSetting,
   Asset,
   ConsumptionRecord,
+  ConversionJob,
   IncomePeriod,
   IncomeTotals,
   FoundUser,
@@ -22,6 +24,8 @@ import type {
   OssCredentials,
   Paging,
   PaymentRecord,
+  Placement,
+  PlacementPlay,
   PriceSlot,
   RechargePlan,
   SavedProfile,
@@ -30,6 +34,7 @@ import type {
   ScreenGroup,
   ScreenIncome,
   ScreenSize,
+  SellerOffer,
   SentKey,
   TimedCommand,
   SiteInfo,
@@ -325,6 +330,16 @@ export interface ApiWire {
   arrangeStatus: Wire<ApiArgument, EmptyAnswer>
   arrangeAuth: Wire<ApiArgument, EmptyAnswer>
   discountList: Wire<Paging, RowsAnswer<RechargePlan>>
+  sellerGoods: Wire<{ buyerid?: unknown }, RowsAnswer<SellerOffer>>
+  categoryList: Wire<NoFields, RowsAnswer<AdCategoryName>>
+  uploadChangeList: Wire<Paging & { orgid?: SentKey }, RowsAnswer<ConversionJob>>
+  uploadChangeListBuyer: Wire<Paging & { orgid?: SentKey }, RowsAnswer<ConversionJob>>
+  arrangeList: Wire<ApiArgument, RowsAnswer<Placement>>
+  adArrange: Wire<ApiArgument, RowsAnswer<Placement>>
+  checkList: Wire<ApiArgument, RowsAnswer<Placement>>
+  arrangeDevice: Wire<{ id?: unknown }, RowAnswer<Placement>>
+  arrangeDeviceInfo: Wire<{ id?: unknown }, RowAnswer<Placement>>
+  arrangePlayInfo: Wire<Paging & { id?: unknown }, RowsAnswer<PlacementPlay>>
   myWallet: Wire<NoFields, RowsAnswer<Wallet>>
   myDeviceMoney: Wire<Paging & { orgid?: SentKey; online: number; query: string }, RowsAnswer<ScreenIncome> & IncomeTotals>
   walletRecord: Wire<{ begin?: string; end?: string; type: number; deviceid?: unknown }, RowsAnswer<IncomePeriod> & IncomeTotals>

@@ -443,3 +443,114 @@ export interface ConsumptionRecord {
   real_secounds?: number | string
   real_money?: Yuan
 }
+
+/**
+ * A placement as the service lists it (rows of `arrangeList`, `adArrange` and
+ * `checkList`, the `row` of `arrangeDevice` and `arrangeDeviceInfo`): the row
+ * `arrangeSave` took, with what the service adds. A type rather than an
+ * interface, so that the lists reading rows of fields take it as it is.
+ */
+export type Placement = {
+  id?: Key
+  /** PlacementStatus: 1 waiting for review, 2 submitted again, 3 passed (playing), 4 refused, 10 ended ... */
+  status?: number | string
+  /** Plays counted so far. */
+  num?: number | string
+  /** Who placed it, and when ("YYYY-MM-DD HH:mm:ss"). */
+  creater?: string
+  created_at?: string
+  /** The screen's name (the seller's review rows). */
+  dname?: string
+  /** The seller's reason for a refusal, and when the review was made. */
+  reason?: string
+  authed_at?: string
+  orgid?: Key
+  orgname?: string
+  buyerid?: Key
+  sorgid?: Key
+  sorg?: string
+  deviceid?: Key
+  goodsid?: Key
+  sellerid?: Key
+  /** The listing's title, shown as the screen's name. */
+  goodsname?: string
+  setting_name?: string
+  settingid?: Key
+  skuid?: Key
+  /** Placement type: 1 whole screen, 2 text area, 3 window. */
+  type?: number | string
+  /** Text ads: the scroll direction code ("0" to "3"); media ads -1. */
+  scroll?: number | string
+  price?: number | string
+  /** The ad's uuid, cover picture and name. */
+  uuid?: string
+  thumb?: string
+  program_name?: string
+  batch?: string
+  /** The schedule, as saved. */
+  time_appointed?: number | string
+  begin?: string
+  end?: string
+  time_start?: number | string
+  time_end?: number | string
+  time_arr?: string
+  interval?: number | string
+  repeat?: number | string
+  repeat_v?: number | string
+}
+
+/** One play of a cloud placement (a row of `arrangePlayInfo`): start and end, as the service sends them. */
+export interface PlacementPlay {
+  begin?: number | string
+  end?: number | string
+}
+
+/** A video conversion job of the asset service (a row of `uploadChangeList` and `uploadChangeListBuyer`). */
+export interface ConversionJob {
+  id?: Key
+  name?: string
+  /** The job's state code: waiting, running, done or failed. */
+  status?: number | string
+  /** When it was asked for and when it ended ('' while it runs), text as the service sends it. */
+  created_at?: string
+  done_at?: string
+  /** Where the converted file went; '' until then. */
+  dest?: string
+}
+
+/** An ad category of the buyer's default organisation, as the category picker lists it (`categoryList`). */
+export interface AdCategoryName {
+  id?: Key
+  name?: string
+}
+
+/** A price a seller offers (in `sellerGoods`): the price, named by `skuid`, with its slot's kind, name and area. */
+export interface OfferedPrice extends PriceSlot {
+  skuid?: Key
+  /** The slot's name ("整屏广告", "文本广告" or the seller's window name). */
+  window?: string
+  /** The slot's area in screen pixels; none for a whole-screen slot. */
+  x?: number | string
+  y?: number | string
+  width?: number | string
+  height?: number | string
+}
+
+/** A listing on sale with its prices (in `sellerGoods`). */
+export interface OfferedListing {
+  deviceid?: Key
+  goodsid?: Key
+  sellerid?: Key
+  title?: string
+  /** The screen's size in pixels. */
+  w?: number | string
+  h?: number | string
+  skus?: OfferedPrice[]
+}
+
+/** A seller organisation with its listings on sale (a row of `sellerGoods`). */
+export interface SellerOffer {
+  orgid?: Key
+  name?: string
+  goods?: OfferedListing[]
+}

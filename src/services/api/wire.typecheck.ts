@@ -59,7 +59,12 @@ export async function misspelledListAnswers(): Promise<unknown[]> {
   const income = await call(api.myDeviceMoney, { orgid: 1, online: -1, query: '', offset: 0, limit: 10 })
   const periods = await call(api.walletRecord, { begin: '2024-01-01', end: '2024-12-31', type: 3, deviceid: 1 })
   const plays = await call(api.devicePlayRecord, { offset: 0, limit: 10, deviceid: 1 })
-  if (!plans.ok || !ads.ok || !wallets.ok || !income.ok || !periods.ok || !plays.ok) return []
+  const review = await call(api.checkList, { offset: 0, limit: 10, orgid: 1, type: -1 })
+  const placement = await call(api.arrangeDevice, { id: 1 })
+  const jobs = await call(api.uploadChangeList, { offset: 0, limit: 10, orgid: 1 })
+  const categories = await call(api.categoryList, {})
+  const offer = await call(api.sellerGoods, { buyerid: 1 })
+  if (!plans.ok || !ads.ok || !wallets.ok || !income.ok || !periods.ok || !plays.ok || !review.ok || !placement.ok || !jobs.ok || !categories.ok || !offer.ok) return []
   return [
     // @ts-expect-error a plan has `give`
     plans.data.rows?.[0]?.giev,
@@ -73,5 +78,15 @@ export async function misspelledListAnswers(): Promise<unknown[]> {
     periods.data.rows?.[0]?.playmony,
     // @ts-expect-error a play keeps the service's spelling `real_secounds`
     plays.data.rows?.[0]?.real_seconds,
+    // @ts-expect-error a placement under review has `program_name`
+    review.data.rows?.[0]?.program_nmae,
+    // @ts-expect-error a placement has `status`
+    placement.data.row?.stauts,
+    // @ts-expect-error a conversion job has `done_at`
+    jobs.data.rows?.[0]?.doneAt,
+    // @ts-expect-error an ad category has `name`
+    categories.data.rows?.[0]?.nmae,
+    // @ts-expect-error an offered price is named by `skuid`
+    offer.data.rows?.[0]?.goods?.[0]?.skus?.[0]?.skuId,
   ]
 }
