@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 import { lanParts } from '@/screens/lanReport'
 import { afterPaint } from './bookkeeping'
 import { buildProgramListUpdate, playListId } from '@/programs/local/playLists'
-import type { Loose } from '@/services/store'
+import type { Loose } from '@/values'
 import { served } from '../../test/served'
 
 let h: Harness

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
 import { decodeBase64Text, incomingRows } from './dispatcher'
-import type { Loose } from '@/services/store'
+import type { Loose } from '@/values'
 import { random } from '../../test/random'
 
 let h: Harness

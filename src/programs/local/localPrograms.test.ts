@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore, type Loose } from '@/services/store'
+import { useStore } from '@/services/store'
+import type { Loose } from '@/values'
 import {
   buildPublish,
   buildReadBack,

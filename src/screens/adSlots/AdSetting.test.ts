@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore, type Loose } from '@/services/store'
+import { useStore } from '@/services/store'
+import type { Loose } from '@/values'
 
 const sent = vi.hoisted(() => ({ priceSet: [] as unknown[][], host: [] as string[] }))
 vi.mock('@/screens/adSlots/sendSlots', () => ({ priceSet: (...args: unknown[]) => void sent.priceSet.push(args) }))

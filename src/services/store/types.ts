@@ -1,11 +1,11 @@
 // Shapes of the records the shared store carries. Records owned by other
-// parts of the app (screens, programs, chats ...) stay open here: the page
-// that reads them knows their fields.
+// parts of the app (programs, ads, reports ...) are records of fields here:
+// the part that reads them checks what it reads.
 
-import type { Fields, Loose } from '@/values'
+import type { Fields } from '@/values'
 import type { Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo } from '@/services/api/records'
 
-export type { Fields, Loose, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
+export type { Fields, Org, PlayListEntry, Screen, ScreenDetail, ScreenGroup, SiteInfo }
 
 /** Per-organisation counters of the chat notices, split by role. */
 export interface OrgCounters {
