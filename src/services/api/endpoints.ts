@@ -5,6 +5,8 @@ import type {
   AdCategoryName,
   AdListing,
   AdSetting,
+  AppDownload,
+  Article,
   Asset,
   ConsumptionRecord,
   ConversionJob,
@@ -12,6 +14,7 @@ import type {
   IncomeTotals,
   FoundUser,
   GoodsListing,
+  HelpQuestionRow,
   JobKey,
   Key,
   ScreenSchedule,
@@ -286,7 +289,12 @@ export interface ApiWire {
   playbillList: Wire<ApiArgument, RowsAnswer<{ id?: Key; name?: string }>>
   playbillDeviceSave: Wire<ApiArgument, RowAnswer<{ ids?: unknown }>>
   getQRInfo: Wire<{ deviceid?: SentKey }, { trial_qr?: unknown; posi?: unknown; size?: unknown }>
-  questionInfo: Wire<ApiArgument, RowAnswer<{ title?: string; content?: string }>>
+  questionInfo: Wire<ApiArgument, RowAnswer<Article>>
+  newsInfo: Wire<ApiArgument, RowAnswer<Article>>
+  newsShow: Wire<{ number: string }, EmptyAnswer>
+  appService: Wire<NoFields, RowsAnswer<AppDownload>>
+  questionListHome: Wire<{ query: string }, RowsAnswer<HelpQuestionRow>>
+  questionList: Wire<{ query: string }, RowsAnswer<HelpQuestionRow>>
   // answered with their code and message only
   getCode: Wire<ApiArgument, EmptyAnswer>
   getCodeByEmail: Wire<ApiArgument, EmptyAnswer>

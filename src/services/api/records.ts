@@ -554,3 +554,25 @@ export interface SellerOffer {
   name?: string
   goods?: OfferedListing[]
 }
+
+/** An app of the download page (a row of `appService`). */
+export interface AppDownload {
+  app_name?: string
+  version?: string
+  link?: string
+}
+
+/** A help question as the help centre lists it (rows of `questionListHome` and `questionList`). */
+export interface HelpQuestionRow {
+  /** The key of `questionInfo`. */
+  number?: Key
+  title?: string
+  /** Its category code (a number or its text). */
+  type?: number | string | null
+}
+
+/** A help answer or a news article (the `row` of `questionInfo` and `newsInfo`); `content` is HTML. */
+export interface Article {
+  title?: string
+  content?: string
+}

@@ -64,7 +64,10 @@ export async function misspelledListAnswers(): Promise<unknown[]> {
   const jobs = await call(api.uploadChangeList, { offset: 0, limit: 10, orgid: 1 })
   const categories = await call(api.categoryList, {})
   const offer = await call(api.sellerGoods, { buyerid: 1 })
-  if (!plans.ok || !ads.ok || !wallets.ok || !income.ok || !periods.ok || !plays.ok || !review.ok || !placement.ok || !jobs.ok || !categories.ok || !offer.ok) return []
+  const apps = await call(api.appService, {})
+  const questions = await call(api.questionList, { query: 'x' })
+  const article = await call(api.newsInfo, { number: '1' })
+  if (!plans.ok || !ads.ok || !wallets.ok || !income.ok || !periods.ok || !plays.ok || !review.ok || !placement.ok || !jobs.ok || !categories.ok || !offer.ok || !apps.ok || !questions.ok || !article.ok) return []
   return [
     // @ts-expect-error a plan has `give`
     plans.data.rows?.[0]?.giev,
@@ -88,5 +91,11 @@ export async function misspelledListAnswers(): Promise<unknown[]> {
     categories.data.rows?.[0]?.nmae,
     // @ts-expect-error an offered price is named by `skuid`
     offer.data.rows?.[0]?.goods?.[0]?.skus?.[0]?.skuId,
+    // @ts-expect-error a download has `app_name`
+    apps.data.rows?.[0]?.appName,
+    // @ts-expect-error a help question has `title`
+    questions.data.rows?.[0]?.titel,
+    // @ts-expect-error an article has `content`
+    article.data.row?.contnet,
   ]
 }
