@@ -342,9 +342,9 @@ export interface ApiWire {
   categoryList: Wire<NoFields, RowsAnswer<AdCategoryName>>
   uploadChangeList: Wire<Paging & { orgid?: SentKey }, RowsAnswer<ConversionJob>>
   uploadChangeListBuyer: Wire<Paging & { orgid?: SentKey }, RowsAnswer<ConversionJob>>
-  arrangeList: Wire<ApiArgument, RowsAnswer<Placement>>
-  adArrange: Wire<ApiArgument, RowsAnswer<Placement>>
-  checkList: Wire<ApiArgument, RowsAnswer<Placement>>
+  arrangeList: Wire<Paging & { type: number; sorgid?: SentKey; orgid?: SentKey; begin: string; end: string }, RowsAnswer<Placement>>
+  adArrange: Wire<Paging & { uuid?: SentKey; type: number }, RowsAnswer<Placement>>
+  checkList: Wire<Paging & { orgid?: SentKey; type: number }, RowsAnswer<Placement>>
   arrangeDevice: Wire<{ id?: unknown }, RowAnswer<Placement>>
   arrangeDeviceInfo: Wire<{ id?: unknown }, RowAnswer<Placement>>
   arrangePlayInfo: Wire<Paging & { id?: unknown }, RowsAnswer<PlacementPlay>>

@@ -37,6 +37,8 @@ export async function misspelledAnswerFields(): Promise<unknown[]> {
 export function misspelledRequestField(): void {
   // @ts-expect-error the screen's details are asked for by `deviceid`
   void call(api.deviceInfo, { deviceId: 1 })
+  // @ts-expect-error the review list is asked for by `orgid`
+  void call(api.checkList, { offset: 0, limit: 10, orgId: 1, type: -1 })
 }
 
 export function storedFieldsUnread(tree: LocalData): number[] {
