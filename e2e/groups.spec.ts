@@ -353,13 +353,24 @@ test.describe('cloud screen groups', () => {
     await cloudGroup(page, 201).locator('[data-action="add"]').click()
     // 200 rows in the list, of which those near the viewport are drawn; the last one at the end
     await expect(page.locator('.page-frame:visible .group-page__list .virtual-rows__row').first()).toHaveAttribute('aria-setsize', '200')
-    await page.locator('.page-frame:visible .group-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(page.locator('.page-frame:visible .virtual-rows__row[aria-posinset="200"] .group-row')).toContainText('云广告模式')
+    // rows come in at their estimate and take their size once drawn, so the end moves while the
+    // list is scrolled to it: scrolled again until the last row is drawn
+    const lastRow = page.locator('.page-frame:visible .virtual-rows__row[aria-posinset="200"] .group-row')
+    await expect
+      .poll(
+        async () => {
+          if ((await lastRow.count()) > 0) return true
+          await page.locator('.page-frame:visible .group-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return false
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBe(true)
+    await expect(lastRow).toContainText('云广告模式')
     await selectAll(page).click()
-    const last = page.locator('.page-frame:visible .virtual-rows__row[aria-posinset="200"] .group-row')
-    await last.locator('.van-checkbox').click()
-    await last.locator('.van-checkbox').click()
-    await expect(last.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+    await lastRow.locator('.van-checkbox').click()
+    await lastRow.locator('.van-checkbox').click()
+    await expect(lastRow.locator('.van-checkbox__icon--checked')).toHaveCount(1)
     // 200 of 212 chosen: the box is not ticked
     await expect(selectAll(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   })
