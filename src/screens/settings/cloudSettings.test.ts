@@ -77,8 +77,9 @@ describe('listing forms', () => {
     shown.imgs.push('p3.png')
     const read = listingFromRow({ ...row, device_name: '新大厅屏', status: 2 })
     expect(keepEdits(read, before, shown)).toMatchObject({ w: '1280', imgs: ['p1.png', 'p2.png', 'p3.png'], device_name: '新大厅屏', status: 2, h: 1080 })
-    // nothing typed meanwhile: what was read
+    // nothing typed meanwhile: what was read, also where a field holds a number as its text
     expect(keepEdits(read, listingCopy(read), read)).toEqual(read)
+    expect(keepEdits(read, listingCopy(read), { ...read, h: '1080' })).toEqual(read)
   })
 })
 

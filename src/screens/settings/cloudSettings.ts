@@ -61,8 +61,11 @@ export function listingCopy(listing: Listing): Listing {
   return { ...listing, imgs: [...listing.imgs] }
 }
 
+// (a field shows a number as its text: 1920 and "1920" are the same value)
+const samePlain = (a: unknown, b: unknown) =>
+  a === b || (a != null && b != null && typeof a !== 'object' && typeof b !== 'object' && String(a) === String(b))
 const sameValue = (a: unknown, b: unknown) =>
-  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]))
+  samePlain(a, b) || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => samePlain(x, b[i])))
 
 /**
  * A listing read again while the user went on typing: the fields that differ from the

@@ -1,7 +1,7 @@
 // The records of the cloud screen-settings page and the saves its tabs share.
 // The page makes them once and hands them to its tabs; a successful save
 // loads the records again.
-import { computed, inject, provide, ref, type InjectionKey } from 'vue'
+import { computed, inject, provide, ref, toRaw, type InjectionKey } from 'vue'
 import { api, call, http, type ScreenDetail } from '@/services/api'
 import { activeOrgId, useStore, type Fields } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
@@ -71,7 +71,7 @@ export function useScreenSettings() {
     const read = listingFromRow(result.data.row as Fields)
     // a reload after a save may answer while the next field is being typed: what differs from
     // the listing last read is the user's and stays
-    const loaded = lastRead && listing.value ? keepEdits(read, lastRead, listing.value) : read
+    const loaded = lastRead && listing.value ? keepEdits(read, lastRead, toRaw(listing.value)) : read
     lastRead = listingCopy(read)
     listing.value = loaded
     tabs.value = settingTabs(screen.value.mode)
