@@ -26,6 +26,25 @@ test.beforeEach(async ({ app: _app, page, server }) => {
   await signedIn(page, server.url)
 })
 
+test('the listing read again after a save keeps a field typed meanwhile', async ({ app, page, server }) => {
+  await openSettings(page, () => app.open(), 'VTD0000000001')
+  await expect(row(page, 'w').locator('input')).toHaveValue('1920')
+  // the read after the name's save answers only once the width has been typed
+  await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 3000, path: '/rest/seller/goods/info', once: true } })
+  const reread = page.waitForResponse((r) => r.url().includes('/rest/seller/goods/info'), { timeout: 30_000 })
+  const taken = page.waitForRequest((r) => r.url().includes('/rest/shop/rom/v'), { timeout: 30_000 })
+  await row(page, 'name').locator('input').fill('新大厅屏')
+  await row(page, 'w').locator('input').click()
+  await row(page, 'w').locator('input').fill('1280')
+  await reread
+  // the read is taken in: the firmware look-up of the listing read goes out
+  await taken
+  await expect(row(page, 'name').locator('input')).toHaveValue('新大厅屏')
+  await expect(row(page, 'w').locator('input')).toHaveValue('1280')
+  await row(page, 'h').locator('input').click()
+  await expect.poll(async () => (await bodies(page, server.url, '/seller/goods/base/save')).map((b) => b.w)).toContain('1280')
+})
+
 test('a cloud-management screen: two tabs, its physical rows, renaming and the resolution', async ({ app, page, server }) => {
   await openSettings(page, () => app.open(), 'VTD0000000001')
   expect(await app.top()).toBe('pages/main/screenAD')

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   bootFileAccepted,
   bootKey,
+  keepEdits,
+  listingCopy,
   listingFromRow,
   locationForm,
   presentationForm,
@@ -65,6 +67,19 @@ describe('listing forms', () => {
     listing.img = ''
     listing.imgs.push('p3.png')
     expect(presentationForm(listing)).toEqual({ id: 9, img: '', imgs: 'p1.png,p2.png,p3.png', content: '<p>x</p>', title: 'T', device_name: '大厅屏' })
+  })
+
+  it('a listing read again while the user typed keeps what was typed and takes the rest as read', () => {
+    const shown = listingFromRow(row)
+    const before = listingCopy(shown)
+    // typed since the listing was last read: the width, a picture added in place
+    shown.w = '1280'
+    shown.imgs.push('p3.png')
+    const read = listingFromRow({ ...row, device_name: '新大厅屏', status: 2 })
+    expect(keepEdits(read, before, shown)).toMatchObject({ w: '1280', imgs: ['p1.png', 'p2.png', 'p3.png'], device_name: '新大厅屏', status: 2, h: 1080 })
+    // nothing typed meanwhile: what was read, also where a field holds a number as its text
+    expect(keepEdits(read, listingCopy(read), read)).toEqual(read)
+    expect(keepEdits(read, listingCopy(read), { ...read, h: '1080' })).toEqual(read)
   })
 })
 

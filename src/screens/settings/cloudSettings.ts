@@ -56,6 +56,30 @@ export function listingFromRow(row: GoodsListing): Listing {
   return { ...row, imgs, showBind: Number(row.show_bind) === 1 }
 }
 
+/** A copy of a listing as it stands, its lists too (pictures are added in place). */
+export function listingCopy(listing: Listing): Listing {
+  return { ...listing, imgs: [...listing.imgs] }
+}
+
+// (a field shows a number as its text: 1920 and "1920" are the same value)
+const samePlain = (a: unknown, b: unknown) =>
+  a === b || (a != null && b != null && typeof a !== 'object' && typeof b !== 'object' && String(a) === String(b))
+const sameValue = (a: unknown, b: unknown) =>
+  samePlain(a, b) || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => samePlain(x, b[i])))
+
+/**
+ * A listing read again while the user went on typing: the fields that differ from the
+ * listing read before (`before`, a `listingCopy`) keep what was typed (their own save
+ * follows), the others take what was read.
+ */
+export function keepEdits(read: Listing, before: Listing, now: Listing): Listing {
+  const merged: Listing = { ...read }
+  for (const key of Object.keys(now) as (keyof Listing)[]) {
+    if (!sameValue(now[key], before[key])) (merged as unknown as Record<string, unknown>)[key] = now[key]
+  }
+  return merged
+}
+
 const LOCATION_FIELDS = ['id', 'width', 'height', 'w', 'h', 'position', 'lng', 'lat', 'area', 'province', 'city', 'district', 'code'] as const
 
 /** The location-and-size form of `baseSave`: only its own fields, as held. */

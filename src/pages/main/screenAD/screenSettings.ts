@@ -1,7 +1,7 @@
 // The records of the cloud screen-settings page and the saves its tabs share.
 // The page makes them once and hands them to its tabs; a successful save
 // loads the records again.
-import { computed, inject, provide, ref, type InjectionKey } from 'vue'
+import { computed, inject, provide, ref, toRaw, type InjectionKey } from 'vue'
 import { api, call, http, type ScreenDetail } from '@/services/api'
 import { activeOrgId, useStore, type Fields } from '@/services/store'
 import { handoff } from '@/services/store/handoff'
@@ -9,7 +9,7 @@ import type { UploadPolicy } from '@/services/upload'
 import { firmwareModel, versionNumber } from '@/screens/settings/firmware'
 import { cloudAdSlots } from '@/screens/adSlots/adapter'
 import { dealSku, type SkuGroup } from '@/screens/adSlots/adSlots'
-import { listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, type Listing, type QrSetting, type SettingTab } from '@/screens/settings/cloudSettings'
+import { keepEdits, listingCopy, listingFromRow, locationForm, presentationForm, qrFromAnswer, qrPayload, settingTabs, type Listing, type QrSetting, type SettingTab } from '@/screens/settings/cloudSettings'
 
 const quietLoad = { mask: false } as const
 
@@ -61,11 +61,18 @@ export function useScreenSettings() {
     if (result.ok) details.value = result.data.row ?? {}
   }
 
+  /** The listing as the service last gave it. */
+  let lastRead: Listing | null = null
+
   async function getData(): Promise<void> {
     const org = activeOrgId(store)
     const result = await call(api.sellGoodInfo, { deviceid: deviceid.value, orgid: org }, quietLoad)
     if (!result.ok || !result.data.row) return
-    const loaded = listingFromRow(result.data.row as Fields)
+    const read = listingFromRow(result.data.row as Fields)
+    // a reload after a save may answer while the next field is being typed: what differs from
+    // the listing last read is the user's and stays
+    const loaded = lastRead && listing.value ? keepEdits(read, lastRead, toRaw(listing.value)) : read
+    lastRead = listingCopy(read)
     listing.value = loaded
     tabs.value = settingTabs(screen.value.mode)
     void firmwareQuery(loaded)
