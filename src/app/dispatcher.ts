@@ -31,7 +31,7 @@ export interface IncomingRow {
   run(message: Message, ctx: DispatcherContext): boolean | void
   /**
    * Where the message carries records of LAN devices (['data'], or ['data', 'info']): their texts
-   * are capped before the row runs, so the row gets, and only the capped form is measured.
+   * are capped before the row runs (it gets them capped), and only the capped form is measured.
    */
   device?: readonly string[]
 }
@@ -346,14 +346,15 @@ function cappedAlong(record: Fields, path: readonly string[], left: number): Fie
   for (const key in record) {
     const child = record[key]
     if (child === null || typeof child !== 'object' || !Object.hasOwn(record, key)) continue
-    let kept: unknown = child
     if (key !== path[0]) {
       if (deeperThan(child, left - 1)) return TOO_DEEP
       continue
     }
-    if (path.length === 1) kept = capDeviceTextsWithin(child, left - 1)
-    else if (isRecord(child)) kept = cappedAlong(child, path.slice(1), left - 1)
-    else if (deeperThan(child, left - 1)) return TOO_DEEP
+    const kept =
+      path.length === 1 ? capDeviceTextsWithin(child, left - 1)
+      : isRecord(child) ? cappedAlong(child, path.slice(1), left - 1)
+      : deeperThan(child, left - 1) ? TOO_DEEP
+      : child
     if (kept === TOO_DEEP) return TOO_DEEP
     if (kept !== child) (out ??= { ...record })[key] = kept
   }
