@@ -32,7 +32,7 @@ function preloadFirstPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         for (const chunk of chunks) {
-          if (FIRST_PAGE_MODULES.some((m) => chunk.facadeModuleId?.endsWith(m))) visit(chunk.fileName)
+          if (FIRST_PAGE_MODULES.some((m) => chunk.moduleIds.some((id) => id.endsWith(m)))) visit(chunk.fileName)
         }
         const linked = (f: string) => html.includes(`"./${f}"`)
         return [
@@ -107,6 +107,67 @@ function pageViewsOfLoader(): Plugin {
       pageViews.clear()
       for (const id of this.getModuleIds()) {
         if (PAGE_LOADERS.some((m) => id.endsWith(m))) this.getModuleInfo(id)?.dynamicallyImportedIds.forEach((v) => pageViews.add(v))
+      }
+    },
+  }
+}
+
+// The kit's small pieces that nearly every page uses (composables, helpers, icon, button,
+// popup) in one chunk: one request instead of a dozen tiny ones, each module once.
+const KIT_BASE = /node_modules[\\/](vant[\\/]es[\\/](composables|utils|locale|config-provider|icon|badge|loading|button|popup|overlay|style)[\\/]|@vant[\\/]use[\\/])/
+
+// What a start on the Screens tab runs anyway, as found in the module graph:
+// the rest of start-up (launch.ts and what it imports, short of the entry's
+// own modules) and the first page (its view and what it imports, short of
+// start-up's), each one chunk instead of a few dozen small ones (each a
+// request with its own response and compile task on the main thread). Only
+// static imports count, so a module joins a chunk only when every load of
+// that chunk runs it anyway; what is only import()ed (other pages, the
+// signed-in start's early cloud page) stays apart and runs when asked for.
+// The early cloud page keeps what it needs out of the first page's chunk, so
+// its request waits for no more than start-up's code.
+const START_GROUPS = [
+  { name: 'launch', root: '/src/app/launch.ts', apart: [] },
+  { name: 'first-page', root: '/src/pages/main/screen/index.vue', apart: ['/src/screens/earlyCloud.ts'] },
+]
+const startGroupOf = new Map<string, string>()
+// The code imports kit parts through the kit's index, which names every part;
+// only the parts in use are bundled, each beside its style import.
+const KIT_INDEX = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_PART_STYLE = /^(.*node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+
+function startGroups(): Plugin {
+  return {
+    name: 'start-groups',
+    apply: 'build',
+    buildEnd() {
+      startGroupOf.clear()
+      const ids = [...this.getModuleIds()]
+      const known = new Set(ids)
+      const staticClosure = (root: string | undefined, into: Set<string>) => {
+        const stack = root ? [root] : []
+        while (stack.length) {
+          const id = stack.pop()!
+          if (into.has(id)) continue
+          into.add(id)
+          for (const d of this.getModuleInfo(id)?.importedIds ?? []) if (!KIT_INDEX.test(d)) stack.push(d)
+          // a kit part used by the code comes with its style import (see the resolver below)
+          const part = KIT_PART_STYLE.exec(id)
+          if (part && known.has(`${part[1]}index.mjs`)) stack.push(`${part[1]}index.mjs`)
+        }
+        return into
+      }
+      const taken = new Set<string>()
+      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) staticClosure(id, taken)
+      for (const group of START_GROUPS) {
+        const find = (root: string) => ids.find((id) => id.endsWith(root))
+        const apart = new Set<string>()
+        group.apart.forEach((root) => staticClosure(find(root), apart))
+        for (const id of staticClosure(find(group.root), new Set())) {
+          if (taken.has(id) || apart.has(id) || KIT_BASE.test(id)) continue
+          taken.add(id)
+          startGroupOf.set(id, group.name)
+        }
       }
     },
   }
@@ -193,6 +254,7 @@ export default defineConfig({
     preloadFirstPage(),
     retryableChunkImports(),
     pageViewsOfLoader(),
+    startGroups(),
     textFontSlices(),
     kitIconFontFile(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
@@ -204,10 +266,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
-        // the kit's small pieces that nearly every page uses (composables, helpers, icon, button,
-        // popup) in one chunk: one request instead of a dozen tiny ones, each module once
+        // a start group takes its own modules alone: were the entry's modules it imports pulled in,
+        // the entry would import the group statically and run it before its own code
         codeSplitting: {
-          groups: [{ name: 'kit-base', test: /node_modules[\\/](vant[\\/]es[\\/](composables|utils|locale|config-provider|icon|badge|loading|button|popup|overlay|style)[\\/]|@vant[\\/]use[\\/])/ }],
+          groups: [
+            { name: 'kit-base', test: KIT_BASE, priority: 2 },
+            ...START_GROUPS.map(({ name }) => ({ name, test: (id: string) => startGroupOf.get(id) === name, priority: 1, includeDependenciesRecursively: false })),
+          ],
         },
         // page chunks are named by their path ("pages-…"), so a page's code is easy to find
         chunkFileNames(chunk) {

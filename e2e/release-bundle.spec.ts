@@ -88,6 +88,11 @@ test.describe('release bundle', () => {
       host: false,
     })
     for (const url of scripts) expect(readFileSync(path.join(out, new URL(url).pathname), 'utf8')).not.toContain('__simHost')
+    // a signed-out start fetches no other page's code, nor the signed-in start's early cloud page (a chunk of its own)
+    const names = scripts.map((url) => path.basename(new URL(url).pathname))
+    expect(names.filter((f) => f.startsWith('pages-')).map((f) => f.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['pages-main-screen'])
+    expect(readdirSync(path.join(out, 'assets')).some((f) => /^earlyCloud-[\w-]{8}\.js$/.test(f))).toBe(true)
+    expect(names.filter((f) => f.startsWith('earlyCloud-'))).toEqual([])
   })
 
   test('loaded from a folder of its own, a tab page whose code failed to arrive loads when shown again', async ({ page }) => {
