@@ -39,11 +39,12 @@ import ScreenTab from './index.vue'
 import '@/screens/card/ScreenCard.vue'
 import { ScrollList } from '@/components/scrollList'
 import { PlusMenu } from '@/components/plusMenu'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { List } from 'vant'
 import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
 import { askCloudPageEarly } from '@/screens/earlyCloud'
+import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { lanParts } from '@/screens/lanReport'
 import { served } from '../../../../test/served'
 
@@ -305,6 +306,59 @@ describe('signed in', () => {
       expect(cloudSerials()).toEqual(['S1'])
     } finally {
       transaction.mockRestore()
+      lanParts.value = undefined
+    }
+  })
+})
+
+describe('a signed-in start, its early answers and code in', () => {
+  const report = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+  /** Promise jobs only: what follows from answers and code already in, with no task in between. */
+  const promiseJobs = async () => {
+    for (let i = 0; i < 100; i += 1) await Promise.resolve()
+  }
+
+  beforeEach(async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 't-1' }))
+    localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10 }))
+    setActivePinia(createPinia())
+    rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }]))
+    rest.groupDeviceList.mockResolvedValue({ data: { code: 0, message: '', rows: [{ id: 90, serial: 'M9' }] } })
+    // start-up's first wave: the card's and the early page's code, page 1 and its member list
+    await Promise.all([fetchCard(), fetchEarlyCloud()])
+    askCloudPageEarly(10)
+    await settle()
+  })
+
+  test.each([
+    ['the host report after the tab is up', false],
+    ['the host report before the tab', true],
+  ])('%s: the cloud rows are drawn in the render that draws the LAN part, none before it', async (_name, reportFirst) => {
+    const shown = ref(false)
+    startFrame.shown = shown
+    // the LAN part comes from the report, not from the store
+    const transaction = vi.spyOn(objectStore, 'transaction').mockImplementationOnce(() => deferred<never>().promise)
+    if (reportFirst) lanParts.value = report
+    try {
+      wrapper = mount(ScreenTab, { global: { stubs: { spaceScreenBox: { template: '<div class="guide" />' } } } })
+      // the list comes with the start's next frame; the cloud page is read meanwhile
+      await promiseJobs()
+      expect(wrapper.findComponent(ScrollList).exists()).toBe(false)
+      shown.value = true
+      if (!reportFirst) {
+        await nextTick()
+        expect(wrapper.findAll('.lan-row')).toHaveLength(0)
+        expect(cloudSerials()).toEqual([])
+        lanParts.value = report
+      }
+      await nextTick()
+      expect(wrapper.findAll('.lan-row')).toHaveLength(1)
+      expect(cloudSerials()).toEqual(['S1'])
+      expect(wrapper.findAll('.cloud-group')).toHaveLength(1)
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+    } finally {
+      transaction.mockRestore()
+      startFrame.shown = undefined
       lanParts.value = undefined
     }
   })
