@@ -258,6 +258,28 @@ describe('jumps', () => {
     expect(t.drawn()).toEqual([...t.drawn()].sort((a, b) => a - b))
   })
 
+  test('reused rows: while the list moves no element leaves the page as fewer rows are around the view; at rest only those are drawn', async () => {
+    const t = mountRows(undefined, true)
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    const elements = () => wrapper!.findAll('.virtual-rows__row').map((w) => w.element)
+    // each drawn element shows the row of its place in the list
+    const shown = () => wrapper!.findAll('.virtual-rows__row').map((w) => [Number(w.attributes('data-index')) + 1, Number(w.find('.row').attributes('data-id'))])
+    // half a row a frame: one row more and one fewer in view by turns (the view counts as
+    // the window's height here), 3 more either side
+    let before = elements()
+    for (const top of [350, 400, 450, 500, 550]) {
+      await scrollTo(top)
+      expect(before.filter((el) => !el.isConnected)).toEqual([])
+      for (const [place, id] of shown()) expect(id).toBe(place)
+      before = elements()
+    }
+    await runFrame()
+    expect(t.drawn()).toEqual(Array.from({ length: 15 }, (_, i) => 3 + i))
+  })
+
   test('reused rows: a jump draws into the elements there, each row into one of its kind', async () => {
     const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
     const t = mountRows(kind, true)
