@@ -287,6 +287,28 @@ test.describe('Screens tab, signed in', () => {
     await expect.poll(() => page.evaluate(() => window.__vantrel!.currentPages().at(-1)!.fullPath)).toBe('/pages/main/screenGroupCreate?count=1')
   })
 
+  test("a start's first load shows the busy mask while its member lists are out and closes it after the last; the kit comes after the page request", async ({ app, page, server }) => {
+    await signedIn(page, server.url)
+    // the one group's member list stays out a while
+    await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 4000, path: '/rest/seller/group/devices', once: true } })
+    await app.open()
+    const mask = page.getByRole('dialog', { name: '正在加载...' })
+    await expect(mask).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await expect.poll(() => cloudRequests(page, server.url, '/seller/group/devices')).toHaveLength(1)
+    await expect(mask).toBeHidden()
+    const group = page.locator('.page-frame:visible .cloud-group[data-group="201"]')
+    await group.locator('[data-action="toggle"]').click()
+    await expect(group.locator('.cloud-row')).toHaveCount(2)
+    // the control kit's code was asked for only once the first page request had left
+    const started = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource')
+      const at = (test: RegExp) => entries.find((e) => test.test(new URL(e.name).pathname))?.startTime ?? NaN
+      return { page: at(/\/rest\/seller\/groups$/), kit: at(/\/vantUi-[^/]*\.js$/) }
+    })
+    expect(started.kit).toBeGreaterThan(started.page)
+  })
+
   test('the road of one request: a LAN screen bound to the cloud comes back as a cloud screen', async ({ app, page, server }) => {
     await signedIn(page, server.url)
     await app.open()

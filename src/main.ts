@@ -10,6 +10,7 @@ import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
 import { getLoginToken } from '@/services/api/token'
 import { preloadUiKit } from '@/platform/ui'
+import { whenIdle } from '@/platform/idle'
 import { locale, localeReady, preloadTexts, setTabTexts, textsReady } from '@/services/messages'
 import { pageTable } from './app/pageTable'
 import { loaderFor, preloadPageLoaders } from './app/pages'
@@ -81,12 +82,6 @@ function askCloudEarly(): void {
   import('@/screens/card/ScreenCard.vue').catch(() => undefined)
   // its code asks for page 1 and then the member lists as it arrives
   import('@/screens/earlyCloud').catch((err: unknown) => console.error('start-up: the early cloud page failed to load', err))
-}
-
-/** Runs `work` when the main thread is idle, or after 2 s at the latest. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
-  else setTimeout(work, 500)
 }
 
 start()

@@ -1,6 +1,8 @@
 // Toasts, the loading mask and modal dialogs, over the control kit. The kit
 // arrives after start-up; calls made before it has arrived run, in order, as
 // soon as it is there.
+import { whenIdle } from './idle'
+
 type Kit = typeof import('./vantUi')
 
 let kit: Kit | undefined
@@ -50,6 +52,30 @@ function withKit(step: (k: Kit) => void): void {
 /** Fetches the kit in the background so that later toasts show at once. */
 export function preloadUiKit(): void {
   void loadKit().catch(() => undefined)
+}
+
+/** Longest wait for an idle moment before the kit is asked for all the same. */
+const KIT_IDLE_WAIT_MS = 300
+
+/**
+ * Resolves true once the kit is there, without fetching it ahead of the work
+ * already under way: unless it is arriving anyway, it is asked for when the
+ * page is next idle, and only if `wanted()` still holds then. False: no longer
+ * wanted by then, or it failed to arrive.
+ */
+export async function uiKitWhenIdle(wanted: () => boolean): Promise<boolean> {
+  if (kit) return true
+  if (!arriving) {
+    await new Promise<void>((resolve) => whenIdle(resolve, KIT_IDLE_WAIT_MS))
+    if (!wanted()) return false
+  }
+  try {
+    await loadKit()
+    return true
+  } catch (err) {
+    console.error('ui: the control kit failed to load', err)
+    return false
+  }
 }
 
 /** Resolves once the kit is there (toasts then show in the same task as their call). */

@@ -36,7 +36,9 @@ export function storedOrgId(): unknown {
   return orgIdOf(readField('activeGroup'))
 }
 
-// nobody asked for these: no busy mask; the tab reads a failure when it takes the answer
+// the first load's member lists, with its busy mask; its kit is asked for only
+// once the page is idle, not ahead of the rows' code. The tab reads a failure
+// when it takes the answer.
 function askMembers(answer: Awaited<ReturnType<CloudPageOperation>>, members: Map<string, MemberAnswer>): void {
   if (!isSuccess(answer.data)) return
   const groups: unknown = answer.data.groups?.rows
@@ -44,7 +46,7 @@ function askMembers(answer: Awaited<ReturnType<CloudPageOperation>>, members: Ma
   for (const group of groups as unknown[]) {
     if (!isRecord(group) || !present(group.id)) continue
     const body = memberListBody(group.id)
-    const pending = http.groupDeviceList(body, { mask: false })
+    const pending = http.groupDeviceList(body, { mask: 'idle' })
     pending.catch(() => undefined)
     members.set(JSON.stringify(body), pending)
   }

@@ -184,7 +184,7 @@ export function createRequestClient(settings: Partial<RequestSettings> = {}, tra
     if (token) headers.Authorization = token
     // an absent argument is the same request as an empty record
     const body = JSON.stringify(options.data ?? {})
-    if (options.showMask) maskStart()
+    if (options.showMask) maskStart(options.showMask === 'idle' ? 'idle' : 'now')
     try {
       const response = await send({ url: defaults.baseURL + options.url, method: options.method, data: body, headers })
       const data = parseBody(response.data)

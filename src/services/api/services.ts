@@ -24,7 +24,7 @@ function buildService<N extends string>(paths: Readonly<Record<N, string>>, mask
         url,
         method: 'POST',
         data,
-        ...(showMask && settings?.mask !== false ? { showMask } : {}),
+        ...(showMask && settings?.mask !== false ? { showMask: settings?.mask === 'idle' ? ('idle' as const) : true } : {}),
         ...(settings?.token !== undefined ? { token: settings.token } : {}),
       })
   }

@@ -60,7 +60,8 @@ export interface RequestOptions {
   url: string
   method: 'POST'
   data?: ApiArgument | null
-  showMask?: boolean
+  /** Show the busy mask while the request runs: at once (true), or `idle` (see `MaskTiming`). */
+  showMask?: boolean | 'idle'
   /** Sent as `Authorization` in place of the stored login token ('' sends none). */
   token?: string
   /** Extra headers of this call (a signature, a time stamp). */
@@ -85,8 +86,9 @@ export interface GetResponse {
 
 /** Per-call changes to how an endpoint operation is sent. */
 export interface RequestSettingsOverride {
-  /** false: no busy mask for this call, even when the operation normally shows one. */
-  mask?: boolean
+  /** false: no busy mask for this call, even when the operation normally shows one; `idle`:
+   *  the operation's mask without asking for its kit ahead of the page's idle time (see `MaskTiming`). */
+  mask?: boolean | 'idle'
   /** Sent as `Authorization` in place of the stored login token (a token being checked). */
   token?: string
 }

@@ -226,15 +226,15 @@ describe('signed in', () => {
     expect(rest.groupDevice).toHaveBeenCalledTimes(asked + 1)
   })
 
-  test('start-up asks the member lists as soon as its early page names the groups, without the busy mask; the tab takes them for its first load only', async () => {
+  test('start-up asks the member lists as soon as its early page names the groups, under the busy mask whose kit waits for an idle moment; the tab takes them for its first load only', async () => {
     rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
     rest.groupDeviceList.mockImplementation(async ({ groupid }: Fields) => ({ data: { code: 0, message: '', rows: [{ id: Number(groupid) * 10, serial: `M${groupid}` }] } }))
     askCloudPageEarly(10)
     // no tab yet: the members go out on the page's answer alone
     await settle()
     expect(rest.groupDeviceList.mock.calls).toEqual([
-      [{ groupid: 9, offset: 0, limit: 200 }, { mask: false }],
-      [{ groupid: 8, offset: 0, limit: 200 }, { mask: false }],
+      [{ groupid: 9, offset: 0, limit: 200 }, { mask: 'idle' }],
+      [{ groupid: 8, offset: 0, limit: 200 }, { mask: 'idle' }],
     ])
     const w = await mountTab()
     expect(rest.groupDevice).toHaveBeenCalledTimes(1)
@@ -242,12 +242,12 @@ describe('signed in', () => {
     expect(w.findAll('.cloud-group')).toHaveLength(2)
     await w.find('.cloud-group [data-action="toggle"]').trigger('click')
     expect(cloudSerials()).toEqual(['S1', 'M9'])
-    // a reload asks for page and members again, with the mask of a load of the tab
+    // a reload asks for page and members again, with the mask of a load of the tab, shown at once
     useStore().setUpdateScreenListNum(1)
     await settle()
     expect(rest.groupDevice).toHaveBeenCalledTimes(2)
     expect(rest.groupDeviceList).toHaveBeenCalledTimes(4)
-    expect(rest.groupDeviceList.mock.calls.at(-1)![1]).not.toEqual({ mask: false })
+    expect(rest.groupDeviceList.mock.calls.at(-1)![1]).toBeUndefined()
   })
 
   test('an early page that was refused asks no member list', async () => {
