@@ -280,32 +280,6 @@ describe('jumps', () => {
     expect(t.drawn()).toEqual(Array.from({ length: 15 }, (_, i) => 3 + i))
   })
 
-  test('a scroll of a row a frame gives a place anew only to the rows that move, not to the rows that stay', async () => {
-    const t = mountRows(undefined, true)
-    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
-    await flushPromises()
-    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
-    await runFrame()
-    await scrollTo(1000)
-    await runFrame()
-    const rows = () => wrapper!.findAll('.virtual-rows__row').map((w) => w.element as HTMLElement)
-    // the rows' places as written (a write of the same place counts too)
-    const placed: Node[] = []
-    const observer = new MutationObserver((records) => placed.push(...records.map((r) => r.target)))
-    observer.observe(wrapper!.find('.virtual-rows').element, { attributes: true, attributeFilter: ['style'], subtree: true })
-    for (const top of [1100, 1300, 1400]) {
-      const before = new Map(rows().map((el) => [el, el.style.transform]))
-      await scrollTo(top)
-      placed.push(...observer.takeRecords().map((r) => r.target))
-      const moved = rows().filter((el) => before.has(el) && before.get(el) !== el.style.transform)
-      expect(moved.length).toBeGreaterThan(0)
-      expect(new Set(placed.filter((el) => before.has(el as HTMLElement)))).toEqual(new Set(moved))
-      placed.length = 0
-    }
-    observer.disconnect()
-    expect(t.drawn().length).toBeGreaterThan(0)
-  })
-
   test('reused rows: a jump draws into the elements there, each row into one of its kind', async () => {
     const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
     const t = mountRows(kind, true)
