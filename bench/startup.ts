@@ -25,6 +25,18 @@ const blankDir = path.join(root, 'bench/out/blank')
 const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
 // BENCH_BEFORE: a second build measured in the same alternating runs (the "before" of a pair)
 const beforeDist = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined
+// TRACE_OUT=prefix keeps a performance trace (with CPU samples) of each build's first signed-out and signed-in run
+const TRACE_OUT = process.env.TRACE_OUT
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+]
 
 async function buildBlank(): Promise<string> {
   const src = path.join(blankDir, 'src')
@@ -49,6 +61,7 @@ window.__name = window.__name || ((f) => f)
 window.__marks = {}
 window.__watchMarks = (targets) => {
   const pending = Object.entries(targets)
+  const total = pending.length
   const check = () => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const [name, selector] = pending[i]
@@ -57,9 +70,19 @@ window.__watchMarks = (targets) => {
       pending.splice(i, 1)
       const seen = performance.now()
       requestAnimationFrame(() => {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => { window.__marks[name] = { seen, painted: performance.now() } }
-        ch.port2.postMessage(0)
+        const done = () => {
+          window.__marks[name] = { seen, painted: performance.now() }
+          performance.mark('bench:' + name)
+          // told over the console: a wait that evaluates in the page would run its own script amid the start
+          if (Object.keys(window.__marks).length === total) console.log('bench:marks-done')
+        }
+        // first in line after the frame: a task the page posted from the same frame does not delay the mark
+        if (window.scheduler?.postTask) window.scheduler.postTask(done, { priority: 'user-blocking' })
+        else {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = done
+          ch.port2.postMessage(0)
+        }
       })
     }
     if (!pending.length) observer.disconnect()
@@ -115,6 +138,7 @@ async function measure(
   dist: string,
   targets: Record<string, string>,
   init?: (page: import('playwright-core').Page) => Promise<void>,
+  trace?: string,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
@@ -123,9 +147,11 @@ async function measure(
   if (init) await init(page)
   if (url !== BLANK_URL.value) await page.addInitScript(BARE_HOST)
   await page.addInitScript(`${MARKS}\nwindow.__watchMarks(${JSON.stringify(targets)})`)
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  const marked = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:marks-done', timeout: 60000 })
   await page.goto(url)
-  const names = Object.keys(targets)
-  await page.waitForFunction((n) => n.every((k) => (window as unknown as { __marks: Record<string, unknown> }).__marks[k]), names, { timeout: 60000 })
+  await marked
+  if (trace) writeFileSync(trace, await browser.stopTracing())
   // a settled start: later page-1 loads of the same start would show up here
   await page.waitForTimeout(2500)
   const result = await page.evaluate(() => {
@@ -189,14 +215,25 @@ async function main() {
   const blankRuns: Run[] = []
   const TITLE = '.screen-tab__title'
   try {
+    const OUT = { title: TITLE, rows: '.lan-row' }
+    const IN = { title: TITLE, rows: '.cloud-row, .cloud-group' }
+    if (TRACE_OUT) {
+      // traced runs of their own (tracing slows the page), left out of the figures
+      await measure(browser, `${app.url}/`, appDist, OUT, undefined, `${TRACE_OUT}-out.json`)
+      await measure(browser, `${app.url}/`, appDist, IN, (p) => signedIn(app.url, p), `${TRACE_OUT}-in.json`)
+      if (before && beforeDist) {
+        await measure(browser, `${before.url}/`, beforeDist, OUT, undefined, `${TRACE_OUT}-before-out.json`)
+        await measure(browser, `${before.url}/`, beforeDist, IN, (p) => signedIn(before.url, p), `${TRACE_OUT}-before-in.json`)
+      }
+    }
     // alternating, so that a busy moment of the machine hits all alike
     for (let i = 0; i < RUNS; i += 1) {
       blankRuns.push(await measure(browser, blankUrl, blankDist, { content: '.content' }))
-      outRuns.push(await measure(browser, `${app.url}/`, appDist, { title: TITLE, rows: '.lan-row' }))
-      inRuns.push(await measure(browser, `${app.url}/`, appDist, { title: TITLE, rows: '.cloud-row, .cloud-group' }, (p) => signedIn(app.url, p)))
+      outRuns.push(await measure(browser, `${app.url}/`, appDist, OUT))
+      inRuns.push(await measure(browser, `${app.url}/`, appDist, IN, (p) => signedIn(app.url, p)))
       if (before && beforeDist) {
-        beforeOut.push(await measure(browser, `${before.url}/`, beforeDist, { title: TITLE, rows: '.lan-row' }))
-        beforeIn.push(await measure(browser, `${before.url}/`, beforeDist, { title: TITLE, rows: '.cloud-row, .cloud-group' }, (p) => signedIn(before.url, p)))
+        beforeOut.push(await measure(browser, `${before.url}/`, beforeDist, OUT))
+        beforeIn.push(await measure(browser, `${before.url}/`, beforeDist, IN, (p) => signedIn(before.url, p)))
       }
     }
   } finally {

@@ -57,15 +57,39 @@ export const sentOf = (page: Page, apiType: string, wait?: Wait) => hostSent(pag
 
 export const lanRow = (page: Page, serial: string) => page.locator(`.page-frame:visible .lan-row[data-serial="${serial}"]`)
 
-/** The Screens tab draws only the rows near the viewport: scrolls down until `row` is drawn, then brings it into view. */
+/**
+ * The Screens tab draws only the rows near the viewport: scrolls down until `row` is drawn and
+ * stays in view once the rows around it have taken their size. New rows are drawn at their
+ * estimate until the frame after, so a row found drawn then (the tab at its top, every row
+ * counted short) may be gone a frame later: it is brought into view and looked at again.
+ */
 export async function revealRow(page: Page, row: Locator): Promise<void> {
   const scroller = page.locator('.page-frame:visible .screen-tab__scroll')
   await expect
     .poll(
       async () => {
-        if ((await row.count()) > 0) return true
-        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
-        return false
+        if ((await row.count()) === 0) {
+          await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+          return false
+        }
+        await row
+          .first()
+          .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+          .catch(() => undefined)
+        // (the rows drawn by that scroll are measured in the next frames)
+        await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
+        return row
+          .first()
+          .evaluate(
+            (el) => {
+              const view = el.closest('.screen-tab__scroll')!.getBoundingClientRect()
+              const box = el.getBoundingClientRect()
+              return box.bottom > view.top && box.top < view.bottom
+            },
+            undefined,
+            { timeout: 1000 },
+          )
+          .catch(() => false)
       },
       { timeout: 20_000, intervals: [100] },
     )

@@ -27,11 +27,19 @@ vi.mock('@/platform/navigation', async (original) => ({
   setTabBarItemText: vi.fn(),
   openPage: vi.fn(() => true),
 }))
+// the start's first frame: open unless a test holds it
+const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined }))
+vi.mock('@/platform/paint', async () => {
+  const { ref } = await import('vue')
+  return { shownAfterStartFrame: () => startFrame.shown ?? ref(true) }
+})
 
 import ScreenTab from './index.vue'
 // the tab fetches the cloud card with its first cloud rows: here it is in memory already, so a settle covers it
 import '@/screens/card/ScreenCard.vue'
 import { ScrollList } from '@/components/scrollList'
+import { PlusMenu } from '@/components/plusMenu'
+import { ref } from 'vue'
 import { List } from 'vant'
 import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
@@ -84,6 +92,23 @@ describe('signed out', () => {
     expect(w.findAll('.lan-row')).toHaveLength(1)
     expect(w.find('.guide').exists()).toBe(false)
     expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList'])
+  })
+
+  test("a start on the tab draws its bar in a frame of its own: the list and the plus menu come once that frame is out", async () => {
+    const shown = ref(false)
+    startFrame.shown = shown
+    try {
+      const w = await mountTab()
+      expect(w.find('.screen-tab__title').text()).not.toBe('')
+      expect(w.findComponent(ScrollList).exists()).toBe(false)
+      expect(w.findComponent(PlusMenu).exists()).toBe(false)
+      shown.value = true
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(w.findComponent(PlusMenu).exists()).toBe(true)
+    } finally {
+      startFrame.shown = undefined
+    }
   })
 
   test('the connection check goes out at a re-creation after a mode change, not at a first list the host answered early', async () => {
