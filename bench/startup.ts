@@ -61,6 +61,7 @@ window.__name = window.__name || ((f) => f)
 window.__marks = {}
 window.__watchMarks = (targets) => {
   const pending = Object.entries(targets)
+  const total = pending.length
   const check = () => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const [name, selector] = pending[i]
@@ -72,6 +73,8 @@ window.__watchMarks = (targets) => {
         const done = () => {
           window.__marks[name] = { seen, painted: performance.now() }
           performance.mark('bench:' + name)
+          // told over the console: a wait that evaluates in the page would run its own script amid the start
+          if (Object.keys(window.__marks).length === total) console.log('bench:marks-done')
         }
         // first in line after the frame: a task the page posted from the same frame does not delay the mark
         if (window.scheduler?.postTask) window.scheduler.postTask(done, { priority: 'user-blocking' })
@@ -145,9 +148,9 @@ async function measure(
   if (url !== BLANK_URL.value) await page.addInitScript(BARE_HOST)
   await page.addInitScript(`${MARKS}\nwindow.__watchMarks(${JSON.stringify(targets)})`)
   if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  const marked = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:marks-done', timeout: 60000 })
   await page.goto(url)
-  const names = Object.keys(targets)
-  await page.waitForFunction((n) => n.every((k) => (window as unknown as { __marks: Record<string, unknown> }).__marks[k]), names, { timeout: 60000 })
+  await marked
   if (trace) writeFileSync(trace, await browser.stopTracing())
   // a settled start: later page-1 loads of the same start would show up here
   await page.waitForTimeout(2500)
