@@ -2,6 +2,7 @@
 // serials, Wi-Fi and account names) are cut to sane lengths before they are
 // stored: one oversized name would otherwise fill the storage quota, and every
 // later write of the local tree would be refused.
+import { deeperThan } from './hostLimits'
 import { isRecord } from '@/values'
 
 /** Longest kept text per field name; any other text gets `DEFAULT_LIMIT`. */
@@ -33,18 +34,26 @@ function limitOf(field: string | undefined): number {
   return (field !== undefined && Object.hasOwn(TEXT_LIMITS, field) && TEXT_LIMITS[field]) || DEFAULT_LIMIT
 }
 
+/** What the capping walk hands back for a value nested too deep. */
+export const TOO_DEEP: unique symbol = Symbol('too deep')
+
 // a record or list with nothing to cut is handed back as it is: a report of thousands of
 // screens is not copied whole before it is drawn (short texts and plain values are passed
-// over where they are found, without a call of their own)
-function capValue(value: unknown, field: string | undefined, depth: number): unknown {
+// over where they are found, without a call of their own). `left`: the levels a record or
+// list may still take, this one included (as hostLimits counts them); below the followed
+// nesting only the depth is walked, so one walk both caps and bounds the report
+function capValue(value: unknown, field: string | undefined, depth: number, left: number): unknown {
   if (typeof value === 'string') return capText(value, limitOf(field))
-  if (value === null || typeof value !== 'object' || depth >= MAX_DEPTH) return value
+  if (value === null || typeof value !== 'object') return value
+  if (left <= 0) return TOO_DEEP
+  if (depth >= MAX_DEPTH) return left !== Number.POSITIVE_INFINITY && deeperThan(value, left) ? TOO_DEEP : value
   if (Array.isArray(value)) {
     let out: unknown[] | undefined
     for (let i = 0; i < value.length; i += 1) {
       const child: unknown = value[i]
       if (typeof child === 'string' ? child.length <= SHORTEST : child === null || typeof child !== 'object') continue
-      const capped = capValue(child, field, depth + 1)
+      const capped = capValue(child, field, depth + 1, left - 1)
+      if (capped === TOO_DEEP) return TOO_DEEP
       if (capped !== child) (out ??= value.slice())[i] = capped
     }
     return out ?? value
@@ -56,7 +65,8 @@ function capValue(value: unknown, field: string | undefined, depth: number): unk
     const child = value[key]
     if (typeof child === 'string' ? child.length <= SHORTEST : child === null || typeof child !== 'object') continue
     if (!Object.hasOwn(value, key)) continue
-    const capped = capValue(child, key, depth + 1)
+    const capped = capValue(child, key, depth + 1, left - 1)
+    if (capped === TOO_DEEP) return TOO_DEEP
     if (capped !== child) (out ??= { ...value })[key] = capped
   }
   return out ?? value
@@ -67,5 +77,13 @@ function capValue(value: unknown, field: string | undefined, depth: number): unk
  * longer text are copies, the rest (and the whole, when nothing was cut) are the value given.
  */
 export function capDeviceTexts<T>(value: T): T {
-  return capValue(value, undefined, 0) as T
+  return capValue(value, undefined, 0, Number.POSITIVE_INFINITY) as T
+}
+
+/**
+ * As `capDeviceTexts`, in the same walk bounding the nesting: TOO_DEEP when `value` holds a
+ * record or list `maxDepth` or more deep (`maxDepth` counts `value` itself, as `nestedTooDeep`).
+ */
+export function capDeviceTextsWithin<T>(value: T, maxDepth: number): T | typeof TOO_DEEP {
+  return capValue(value, undefined, 0, maxDepth) as T | typeof TOO_DEEP
 }

@@ -488,3 +488,91 @@ describe('host values that cannot be stored', () => {
     expect(told).toEqual(['pageConfigB:unstorable', 'localData:unstorable'])
   })
 })
+
+// the report's nesting is bounded in the same walk that caps its device texts: every place of a
+// message is walked to the same depth as before, and texts are cut where they were cut before
+describe('one walk bounds and caps a device report', () => {
+  const refusedText = '数据无法保存，更改未能保存'
+  // `levels` records and lists one in another, a text innermost
+  const nested = (levels: number): unknown => {
+    let value: unknown = 'x'
+    for (let i = 0; i < levels; i += 1) value = i % 2 ? [value] : { a: value }
+    return value
+  }
+  const screen = (i: number, fields: Loose = {}) => ({ serial: `S${i}`, ip: `10.0.0.${i}`, name: `屏${i}`, status: 5, ...fields })
+
+  // the message is the first level, its data the second: 32 levels pass, 33 do not
+  test.each([
+    ['a screen field at the limit', 'screenList', { data: [screen(1, { extra: nested(29) })] }, false],
+    ['a screen field one past it', 'screenList', { data: [screen(1, { extra: nested(30) })] }, true],
+    ['a list of lists within a screen, one past', 'screenList', { data: [screen(1, { lists: [[nested(28)]] })] }, true],
+    ['the last of 2,000 screens, one past', 'screenList', { data: [...Array.from({ length: 1999 }, (_, i) => screen(i)), screen(2000, { extra: nested(30) })] }, true],
+    ['a message field beside the data, at the limit', 'screenList', { data: [screen(1)], extra: nested(31) }, false],
+    ['a message field beside the data, one past', 'screenList', { data: [screen(1)], extra: nested(32) }, true],
+    ['a field named "constructor", one past', 'screenList', { data: [screen(1, { constructor: nested(30) })] }, true],
+    ['screen information at the limit', 'screenInfo', { data: { info: { name: 'i', extra: nested(29) }, windowSetting: [] } }, false],
+    ['screen information one past', 'screenInfo', { data: { info: { name: 'i', extra: nested(30) }, windowSetting: [] } }, true],
+    ['the price setting beside it, one past', 'screenInfo', { data: { info: { name: 'i' }, windowSetting: [nested(30)] } }, true],
+    ['a Wi-Fi record, one past', 'GetAPOrStation', { data: { mode: 'AP', extra: nested(31) } }, true],
+    ['a role list, at the limit', 'getRoleList', { data: [{ username: 'u', extra: nested(29) }] }, false],
+  ])('%s (%s): refused %s', async (_case, apiType, fields, refused) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const before = localStorage.getItem('localData')
+    h.deliver({ apiType, ...fields })
+    await h.settle()
+    if (refused) {
+      expect(h.notify).toHaveBeenCalledWith(refusedText)
+      expect(localStorage.getItem('localData')).toBe(before)
+    } else {
+      expect(h.notify).not.toHaveBeenCalled()
+      expect(localStorage.getItem('localData')).not.toBe(before)
+    }
+  })
+
+  const long = (n: number) => 'x'.repeat(n)
+  const fourDeep = { a: { b: { note: long(3000), c: { note: long(3000) } } } }
+  test.each([
+    ['a name at its limit', screen(1, { name: long(500) }), { name: long(128) }],
+    ['a name in a nested record', screen(1, { info: { name: long(500), ip: long(100) } }), { info: { name: long(128), ip: long(64) } }],
+    ['texts in a list take the list field limit', screen(1, { serial: [long(100), 'S1'] }), { serial: [long(64), 'S1'] }],
+    ['texts four levels down are cut, records there are kept as sent', screen(1, fourDeep), { a: { b: { note: long(1024), c: { note: long(3000) } } } }],
+    ['fields named like built-in methods take the default limit', screen(1, { constructor: long(2000), toString: long(10), hasOwnProperty: { name: long(300) } }), { constructor: long(1024), toString: long(10), hasOwnProperty: { name: long(128) } }],
+  ])('screenList: %s', async (_case, sent, expected) => {
+    h.deliver({ apiType: 'screenList', data: [screen(0), sent, screen(2)] })
+    await h.settle()
+    expect(h.notify).not.toHaveBeenCalled()
+    // (as stored: a reactive view answers "hasOwnProperty" itself)
+    const list = storedTree().screen.list as Loose[]
+    expect(list.map((s) => s.serial)).toEqual(['S0', (expected as Loose).serial ?? 'S1', 'S2'])
+    // (field by field: a field named "constructor" is no ordinary field to toMatchObject)
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, list[1][key]]))).toEqual(expected)
+    expect(list[0]).toMatchObject(screen(0))
+  })
+
+  test('screen information: only its info is capped, the price setting is kept as sent', () => {
+    h.deliver({ apiType: 'screenInfo', data: { info: { name: long(500), width: 10, height: 10 }, windowSetting: [{ name: long(500) }] } })
+    expect(h.store.localData.screen.info.name).toHaveLength(128)
+    expect(storedTree().screen.priceSetting[0].name).toHaveLength(500)
+  })
+
+  // over a million characters of text: measured as stored, capped
+  test.each([
+    ['2,500 screens with long names are stored capped', 2500, long(500), false],
+    ['20,000 screens of short texts are too many', 20_000, long(60), true],
+  ])('%s', async (_case, count, name, refused) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    h.deliver({ apiType: 'screenList', data: [screen(0)] })
+    await h.settle()
+    h.deliver({ apiType: 'screenList', data: Array.from({ length: count }, (_, i) => screen(i, { name })) })
+    await h.settle()
+    const list = h.store.localData.screen.list as Loose[]
+    if (refused) {
+      expect(h.notify).toHaveBeenCalledWith(refusedText)
+      expect(list.map((s) => s.serial)).toEqual(['S0'])
+    } else {
+      expect(h.notify).not.toHaveBeenCalled()
+      expect(list).toHaveLength(count)
+      expect(list.every((s) => s.name === long(128))).toBe(true)
+    }
+  })
+})

@@ -4,8 +4,8 @@
 // that change. Bad input is dropped without touching the store.
 import type { LocalData, Store } from '@/services/store'
 import type { Bookkeeping } from './bookkeeping'
-import { capDeviceTexts } from './deviceTexts'
-import { MAX_DEPTH, MAX_TEXT, nestedTooDeep, refusalOf, textOf, type Refusal } from './hostLimits'
+import { capDeviceTexts, capDeviceTextsWithin, TOO_DEEP } from './deviceTexts'
+import { deeperThan, MAX_DEPTH, MAX_TEXT, nestedTooDeep, refusalOf, textOf, type Refusal } from './hostLimits'
 import { isNonZero, isRecord, type Fields } from '@/values'
 
 export interface DispatcherContext {
@@ -29,8 +29,11 @@ export interface IncomingRow {
   apiType: string
   /** Returns false when the message lacked what the row reads (nothing changed). */
   run(message: Message, ctx: DispatcherContext): boolean | void
-  /** Records of LAN devices: their texts are capped by the row, so only the capped form is measured. */
-  device?: boolean
+  /**
+   * Where the message carries records of LAN devices (['data'], or ['data', 'info']): their texts
+   * are capped before the row runs (it gets them capped), and only the capped form is measured.
+   */
+  device?: readonly string[]
 }
 
 /** What a LocalData branch accepts: a list, a record, or any value but null. */
@@ -87,14 +90,16 @@ function commitBranches(ctx: DispatcherContext, values: ReadonlyArray<[string, u
   ctx.store.setLocalData(tree as unknown as LocalData)
 }
 
+const DATA = ['data'] as const
+
 /** Row effect "LocalData <path> := data"; `device` rows carry records of LAN devices, whose texts are capped. */
 function toBranch(apiType: string, path: string, shape: Shape, device = false): IncomingRow {
   return {
     apiType,
-    device,
+    device: device ? DATA : undefined,
     run(message, ctx) {
       if (!hasShape(message.data, shape)) return false
-      commitBranches(ctx, [[path, device ? capDeviceTexts(message.data) : message.data]])
+      commitBranches(ctx, [[path, message.data]])
     },
   }
 }
@@ -231,10 +236,10 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   },
   {
     apiType: 'screenList',
-    device: true,
+    device: DATA,
     run(message, { bookkeeping }) {
       if (!Array.isArray(message.data) || !message.data.every(isRecord)) return false
-      void bookkeeping.dealSCreen({ ...message, data: capDeviceTexts(message.data) })
+      void bookkeeping.dealSCreen(message)
     },
   },
   {
@@ -271,10 +276,10 @@ export const incomingRows: ReadonlyArray<IncomingRow> = [
   toBranch('playdetailList', 'moneyAll.playList', 'list'),
   {
     apiType: 'screenInfo',
-    device: true,
+    device: ['data', 'info'],
     run({ data }, ctx) {
       if (!isRecord(data) || !isRecord(data.info) || !Array.isArray(data.windowSetting)) return false
-      const info = mergeScreenInfo(ctx.store.localData.screen?.info, capDeviceTexts(data.info))
+      const info = mergeScreenInfo(ctx.store.localData.screen?.info, data.info)
       commitBranches(ctx, [
         ['screen.info', info],
         ['screen.priceSetting', data.windowSetting],
@@ -330,17 +335,52 @@ export function parseHostText(text: unknown): Message | undefined {
 }
 
 /**
- * Why a message parsed from a text of `length` characters may not be stored. A screenshot
- * is handed on, never stored: only its nesting is bounded. The data of the others is
- * measured as it is stored (capped, for device records) only when the whole message holds
- * too much text: capping only shortens texts. A text within the limit holds no more once
- * parsed, so then only the nesting is walked.
+ * `record` with the texts of the device records at `path` capped (copies along the way where a
+ * text was cut), or TOO_DEEP when it holds a record or list `left` or more levels deep (`record`
+ * itself the first): the one walk of a report both bounds its nesting and caps its texts.
  */
-function refusalOfMessage(row: IncomingRow, message: Message, length: number): Refusal | undefined {
-  if (length <= MAX_TEXT || row.apiType === 'getscreenshot') return nestedTooDeep(message, MAX_DEPTH) ? 'deep' : undefined
+function cappedAlong(record: Fields, path: readonly string[], left: number): Fields | typeof TOO_DEEP {
+  if (left <= 0) return TOO_DEEP
+  let out: Fields | undefined
+  // (no list of keys made per record, as the walks below)
+  for (const key in record) {
+    const child = record[key]
+    if (child === null || typeof child !== 'object' || !Object.hasOwn(record, key)) continue
+    if (key !== path[0]) {
+      if (deeperThan(child, left - 1)) return TOO_DEEP
+      continue
+    }
+    const kept =
+      path.length === 1 ? capDeviceTextsWithin(child, left - 1)
+      : isRecord(child) ? cappedAlong(child, path.slice(1), left - 1)
+      : deeperThan(child, left - 1) ? TOO_DEEP
+      : child
+    if (kept === TOO_DEEP) return TOO_DEEP
+    if (kept !== child) (out ??= { ...record })[key] = kept
+  }
+  return out ?? record
+}
+
+/**
+ * The message as its row takes it (device texts capped), or why a message parsed from a text of
+ * `length` characters may not be stored. A screenshot is handed on, never stored: only its
+ * nesting is bounded. The data of the others is measured as it is stored (capped, for device
+ * records) only when the whole message holds too much text: capping only shortens texts. A text
+ * within the limit holds no more once parsed, so then only the nesting is walked, in the same
+ * walk that caps.
+ */
+function admitted(row: IncomingRow, message: Message, length: number): Message | Refusal {
+  if (length <= MAX_TEXT || row.apiType === 'getscreenshot') {
+    if (!row.device) return nestedTooDeep(message, MAX_DEPTH) ? 'deep' : message
+    const capped = cappedAlong(message, row.device, MAX_DEPTH)
+    return capped === TOO_DEEP ? 'deep' : (capped as Message)
+  }
   const held = textOf(message, MAX_DEPTH)
   if (held === 'deep') return 'deep'
-  return held <= MAX_TEXT ? undefined : refusalOf(row.device ? capDeviceTexts(message.data) : message.data)
+  const refusal = held <= MAX_TEXT ? undefined : refusalOf(row.device ? capDeviceTexts(message.data) : message.data)
+  if (refusal) return refusal
+  // (textOf found no nesting too deep, so neither does this walk)
+  return row.device ? (cappedAlong(message, row.device, MAX_DEPTH) as Message) : message
 }
 
 /** The hook `android2JsData`: never throws, whatever the host sends. */
@@ -350,14 +390,14 @@ export function createDispatcher(ctx: DispatcherContext): (text: unknown) => voi
     if (!message) return
     const row = incomingRows.find((r) => r.apiType === message.apiType)
     if (!row) return
-    const refusal = refusalOfMessage(row, message, (text as string).length)
-    if (refusal) {
-      console.error(`host message ${message.apiType} dropped: ${refusal === 'deep' ? 'nested too deep' : 'too large'}`)
+    const taken = admitted(row, message, (text as string).length)
+    if (typeof taken === 'string') {
+      console.error(`host message ${message.apiType} dropped: ${taken === 'deep' ? 'nested too deep' : 'too large'}`)
       ctx.notify(ctx.text('storageRefused'))
       return
     }
     try {
-      row.run(message, ctx)
+      row.run(taken, ctx)
     } catch (err) {
       console.error(`host message ${message.apiType} failed`, (err as Error)?.message ?? err)
     }

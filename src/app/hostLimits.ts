@@ -59,8 +59,8 @@ export function nestedTooDeep(value: unknown, maxDepth = MAX_DEPTH): boolean {
   return value !== null && typeof value === 'object' && deeperThan(value, maxDepth)
 }
 
-// `left`: the levels an object may still take, this one included
-function deeperThan(value: object, left: number): boolean {
+/** Whether `value` has a record or list nested `left` or more levels below it (0: `value` itself). */
+export function deeperThan(value: object, left: number): boolean {
   if (left <= 0) return true
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i += 1) {

@@ -57,7 +57,8 @@ function readUserInfo(): SiteInfo | '' {
   return record && typeof record === 'object' ? record : ''
 }
 
-export function useScreensTab(): ScreensTab {
+/** `listShown`: the list is on the page (a start mounts it after the bar's frame); its rows count as drawn only then. */
+export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): ScreensTab {
   const store = useStore()
   const groupLocalList = shallowRef<ScreenRow[]>([])
   const groupCount = ref(0)
@@ -161,28 +162,48 @@ export function useScreensTab(): ScreensTab {
   })
   const groupList = list.rows
 
+  /**
+   * The LAN list the tab last saw, drawn from a report in memory or stored: a
+   * report whose stored copy never came (a newer one came first) still counts.
+   */
+  let lanSeen: unknown = store.localData?.screen?.list
+  /** Takes `next` as the LAN list seen; page 1 again when a screen left it, unless this is the creation's own load. */
+  function sawLanList(next: unknown, creating = false): boolean {
+    const left = lanScreenLeft(lanSeen, next)
+    lanSeen = next
+    if (left && !creating) list.reload()
+    return left && !creating
+  }
+  const reportedScreens = (parts: LanParts): unknown[] => [
+    ...parts.ungrouped,
+    ...parts.groups.flatMap((group) => (Array.isArray(group.list) ? group.list : [])),
+  ]
+
   // a report is drawn from memory in the frame it arrives (its stored copies
   // follow), and a tab created after it draws it at once
+  let creating = true
   watch(
     lanParts,
     (parts) => {
-      if (parts) showLocal(memoryPart(parts))
+      if (!parts) return
+      showLocal(memoryPart(parts))
+      sawLanList(reportedScreens(parts), creating)
     },
     { immediate: true },
   )
+  creating = false
 
   // any other new LAN list is read into the LAN part alone: page 1 is loaded once per start
   watch(
     () => store.localData?.screen?.list,
-    (next, previous) => {
-      if (lanScreenLeft(previous, next)) list.reload()
+    (next) => {
+      if (sawLanList(next)) return
       // the list committed for the report drawn from memory: nothing new to read
-      else if (next && lanParts.value?.committed === toRaw(next)) return
-      else
-        getGroupLocalList().then(
-          showLocal,
-          (err) => console.error('screens: the local list could not be read', (err as Error)?.message ?? err),
-        )
+      if (next && lanParts.value?.committed === toRaw(next)) return
+      getGroupLocalList().then(
+        showLocal,
+        (err) => console.error('screens: the local list could not be read', (err as Error)?.message ?? err),
+      )
     },
   )
 
@@ -221,13 +242,14 @@ export function useScreensTab(): ScreensTab {
   // a signed-in start joins the chat then too
   let textsAsked = false
   watch(
-    () => lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
+    () => listShown.value && lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
     (drawn) => {
       if (!drawn || textsAsked) return
       textsAsked = true
       preloadOtherPages()
     },
-    { immediate: true },
+    // after the render that draws them
+    { immediate: true, flush: 'post' },
   )
 
   onPageShow(() => {
