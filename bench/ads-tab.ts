@@ -27,7 +27,7 @@ void withBrowser(async (browser, url) => {
   await page.waitForSelector('.page-frame .ad-item')
   const f = await pageToEnd(page, '.ad-tab__scroll', '.ad-item', LIMIT_MS)
   await close()
-  report(`Ads tab, ${ADS} media ads, paged to the end or ${LIMIT_MS / 1000} s (4x CPU throttling, 375x667, one run)`, f)
+  report(`Ads tab, ${ADS} media ads, paged to the end or ${LIMIT_MS / 1000} s (${process.env.CPU ?? 4}x CPU throttling, 375x667, one run)`, f)
   console.log('  goals: flat page times, >= 55 fps, rows only near the viewport')
 }).catch((err) => {
   console.error(err)

@@ -1,5 +1,5 @@
 // Shared by the long-tab benchmarks: a signed-in start against the stand-in
-// build with 4x CPU throttling and a phone viewport, paging a tab's list to
+// build with 4x CPU throttling (CPU=n another rate) and a phone viewport, paging a tab's list to
 // its end (or a time limit) one scroll to the end at a time.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createHash } from 'node:crypto'
@@ -16,7 +16,9 @@ export interface PagingFigures {
   ended: boolean
   nodes: number
   heapMb: number
+  /** Median over the passes. */
   fps: number
+  fpsAll: number[]
   /** Rows drawn in the page at the end. */
   drawn: number
 }
@@ -40,15 +42,24 @@ export async function signedInPage(browser: Browser, url: string): Promise<{ pag
     [record] as const,
   )
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU) || 4 })
   return { page, token: String(record.token), close: () => context.close() }
 }
 
+export interface PassOptions {
+  /** Passes after the paging, each after the list has come to rest (`PASSES`, 1). */
+  passes?: number
+  /** Called around each pass (a trace kept of it). */
+  beforePass?: (pass: number) => Promise<void>
+  afterPass?: (pass: number) => Promise<void>
+}
+
 /** Pages the list of the tab in view to its end or until `limitMs`; `row` selects one drawn row. */
-export async function pageToEnd(page: Page, scroller: string, row: string, limitMs: number): Promise<PagingFigures> {
-  return page.evaluate(
+export async function pageToEnd(page: Page, scroller: string, row: string, limitMs: number, options: PassOptions = {}): Promise<PagingFigures> {
+  const paged = await page.evaluate(
     async ([scrollerSel, rowSel, limit]) => {
       const el = [...document.querySelectorAll<HTMLElement>(`.page-frame ${scrollerSel}`)].find((e) => e.offsetParent !== null)!
+      el.setAttribute('data-bench-scroller', '')
       const afterFrame = () =>
         new Promise<number>((resolve) =>
           requestAnimationFrame(() => {
@@ -86,40 +97,68 @@ export async function pageToEnd(page: Page, scroller: string, row: string, limit
         done = ended() && held() === before
         if (ended()) done = true
       }
-      const totalMs = performance.now() - t0
-      // at rest first: a list reads the position in each frame while it scrolls, and a frame
-      // callback of its own left running from the paging would come before the pass's
-      for (let i = 0; i < 40; i += 1) await afterFrame()
-      // scrolled end to end, one pass a second, for 3 s
-      const max = el.scrollHeight - el.clientHeight
-      const fps = await new Promise<number>((resolve) => {
-        let frames = 0
-        let start = 0
-        const step = (t: number) => {
-          if (!start) start = t
-          frames += 1
-          const phase = ((t - start) / 1000) % 2
-          el.scrollTop = (phase < 1 ? phase : 2 - phase) * max
-          if (t - start < 3000) requestAnimationFrame(step)
-          else resolve(((frames - 1) * 1000) / (t - start))
-        }
-        requestAnimationFrame(step)
-      })
-      const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
-      return {
-        rows: held(),
-        pages: pageMs.length,
-        pageMs,
-        totalMs,
-        ended: ended(),
-        nodes: document.querySelectorAll('*').length,
-        heapMb: memory ? memory.usedJSHeapSize / 2 ** 20 : NaN,
-        fps,
-        drawn: el.querySelectorAll(rowSel).length,
-      }
+      return { rows: held(), pages: pageMs.length, pageMs, totalMs: performance.now() - t0, ended: ended() }
     },
     [scroller, row, limitMs] as const,
   )
+  const passes = Math.max(1, options.passes ?? (Number(process.env.PASSES) || 1))
+  const fpsAll: number[] = []
+  for (let pass = 0; pass < passes; pass += 1) {
+    // at rest first: a list reads the position in each frame while it scrolls, and a frame
+    // callback of its own left running from the paging would come before the pass's
+    await page.evaluate(async () => {
+      for (let i = 0; i < 40; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve))
+    })
+    await options.beforePass?.(pass)
+    fpsAll.push(await page.evaluate(scrollPass))
+    await options.afterPass?.(pass)
+  }
+  const end = await page.evaluate((rowSel) => {
+    const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
+    return {
+      nodes: document.querySelectorAll('*').length,
+      heapMb: memory ? memory.usedJSHeapSize / 2 ** 20 : NaN,
+      drawn: el.querySelectorAll(rowSel).length,
+    }
+  }, row)
+  return { ...paged, ...end, fps: median(fpsAll), fpsAll }
+}
+
+/** Scrolled end to end, one pass a second, for 3 s: the frame rate. The position is set in a frame callback, read by nothing of the bench. */
+async function scrollPass(): Promise<number> {
+  const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!
+  const max = el.scrollHeight - el.clientHeight
+  return new Promise<number>((resolve) => {
+    let frames = 0
+    let start = 0
+    const step = (t: number) => {
+      if (!start) start = t
+      frames += 1
+      const phase = ((t - start) / 1000) % 2
+      el.scrollTop = (phase < 1 ? phase : 2 - phase) * max
+      if (t - start < 3000) requestAnimationFrame(step)
+      else resolve(((frames - 1) * 1000) / (t - start))
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+/** A performance trace of each pass, kept as `<prefix>-<pass>.json`. */
+export function traced(browser: Browser, page: Page, prefix: string): PassOptions {
+  const categories = [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'disabled-by-default-devtools.timeline.frame',
+    'disabled-by-default-devtools.timeline.stack',
+    'v8.execute',
+    'blink.user_timing',
+    'disabled-by-default-v8.cpu_profiler',
+  ]
+  return {
+    beforePass: (pass) => browser.startTracing(page, { path: `${prefix}-${pass}.json`, categories }),
+    afterPass: async () => void (await browser.stopTracing()),
+  }
 }
 
 export function median(values: number[]): number {
@@ -134,7 +173,7 @@ export function report(label: string, f: PagingFigures): void {
   console.log(`${label}`)
   console.log(`  ${f.rows} rows in ${f.pages} pages after ${(f.totalMs / 1000).toFixed(1)} s${f.ended ? ' (the end)' : ' (time limit)'}`)
   console.log(`  page time: first pages median ${ms(median(first))}, last pages median ${ms(median(last))} (last/first ${(median(last) / median(first)).toFixed(2)}x)`)
-  console.log(`  at the end: ${f.nodes} nodes, ${f.drawn} rows drawn, ${f.heapMb.toFixed(0)} MB heap, scrolling ${f.fps.toFixed(1)} fps`)
+  console.log(`  at the end: ${f.nodes} nodes, ${f.drawn} rows drawn, ${f.heapMb.toFixed(0)} MB heap, scrolling ${f.fps.toFixed(1)} fps${f.fpsAll.length > 1 ? ` (median of ${f.fpsAll.map((v) => v.toFixed(1)).join(' / ')})` : ''}`)
 }
 
 export async function withBrowser<T>(run: (browser: Browser, url: string) => Promise<T>): Promise<T> {

@@ -8,6 +8,7 @@ import { silenceDebugLog } from '@/services/config'
 import { createPlatform, firstPageSettled } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
+import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { getLoginToken } from '@/services/api/token'
 import { preloadUiKit } from '@/platform/ui'
 import { whenIdle } from '@/platform/idle'
@@ -78,10 +79,10 @@ function start(): void {
 }
 
 function askCloudEarly(): void {
-  // the cloud rows' card comes beside the code that asks for them
-  import('@/screens/card/ScreenCard.vue').catch(() => undefined)
+  // the cloud rows' card comes beside the code that asks for them; both are held once in, for the tab's first load
+  fetchCard().catch(() => undefined)
   // its code asks for page 1 and then the member lists as it arrives
-  import('@/screens/earlyCloud').catch((err: unknown) => console.error('start-up: the early cloud page failed to load', err))
+  fetchEarlyCloud().catch((err: unknown) => console.error('start-up: the early cloud page failed to load', err))
 }
 
 start()

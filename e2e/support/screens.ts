@@ -76,20 +76,10 @@ export async function revealRow(page: Page, row: Locator): Promise<void> {
           .first()
           .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
           .catch(() => undefined)
-        // (the rows drawn by that scroll are measured in the next frames)
-        await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
-        return row
-          .first()
-          .evaluate(
-            (el) => {
-              const view = el.closest('.screen-tab__scroll')!.getBoundingClientRect()
-              const box = el.getBoundingClientRect()
-              return box.bottom > view.top && box.top < view.bottom
-            },
-            undefined,
-            { timeout: 1000 },
-          )
-          .catch(() => false)
+        // (seen in view after a frame's layout: the rows drawn by that scroll have been measured)
+        return expect(row.first())
+          .toBeInViewport({ timeout: 1000 })
+          .then(() => true, () => false)
       },
       { timeout: 20_000, intervals: [100] },
     )

@@ -21,6 +21,7 @@ describe('a module fetched with its first call', () => {
     const { load, asked } = handLoader()
     const late = lateModule(load, { failed: vi.fn() })
     const order: string[] = []
+    expect(late.now()).toBeUndefined()
     expect(load).not.toHaveBeenCalled()
     late.run((m) => order.push(`a ${m.name}`))
     late.run((m) => order.push(`b ${m.name}`))
@@ -37,6 +38,7 @@ describe('a module fetched with its first call', () => {
     expect(order).toEqual(['a m', 'b m', 'c m', 'd', 'c2'])
     late.run(() => order.push('now'))
     expect(order.at(-1)).toBe('now')
+    expect(late.now()).toEqual({ name: 'm' })
     await expect(late.ready()).resolves.toEqual({ name: 'm' })
     expect(load).toHaveBeenCalledTimes(1)
   })

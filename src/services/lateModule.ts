@@ -7,6 +7,8 @@ export interface LateModule<M> {
   run(step: (mod: M) => void): void
   /** The module, fetched when needed; rejects when this fetch fails. */
   ready(): Promise<M>
+  /** The module when it is here, at once (no task in between); undefined before, and nothing is fetched. */
+  now(): M | undefined
 }
 
 export interface LateModuleOptions {
@@ -72,5 +74,6 @@ export function lateModule<M>(load: () => Promise<M>, options: LateModuleOptions
       if (mod === undefined) void fetchModule().catch(() => undefined)
     },
     ready: fetchModule,
+    now: () => mod,
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { keepKitPartsNamed, nameKitParts } from './kitNames'
 
 afterEach(() => (document.body.innerHTML = ''))
@@ -52,6 +52,24 @@ describe('naming the control kit parts', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(document.getElementById('b')?.hasAttribute('aria-label')).toBe(false)
+  })
+
+  it('reads the page again only for a batch that adds elements, not for text or removals', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<p id="t">a</p><p id="r"></p>')
+    const stop = keepKitPartsNamed(document)
+    const reads = vi.spyOn(document, 'querySelectorAll')
+    try {
+      document.getElementById('t')!.textContent = 'b'
+      document.getElementById('r')!.remove()
+      await Promise.resolve()
+      await Promise.resolve()
+      expect(reads).not.toHaveBeenCalled()
+      document.body.insertAdjacentHTML('beforeend', '<div class="van-popup" id="c" role="dialog"></div>')
+      await expect.poll(() => document.getElementById('c')?.getAttribute('aria-label')).toBe('弹出框')
+    } finally {
+      reads.mockRestore()
+      stop()
+    }
   })
 })
 

@@ -82,11 +82,17 @@ function nameCalendars(root: ParentNode): void {
   for (const body of root.querySelectorAll('.van-calendar__body:not([tabindex])')) body.setAttribute('tabindex', '0')
 }
 
+function addsElement(record: MutationRecord): boolean {
+  for (const node of record.addedNodes) if (node.nodeType === Node.ELEMENT_NODE) return true
+  return false
+}
+
 /** Keeps naming the kit's parts as they are drawn in `doc`; returns the stop. */
 export function keepKitPartsNamed(doc: Document = document): () => void {
   let queued = false
-  const observer = new MutationObserver(() => {
-    if (queued) return
+  // (a batch that adds no element draws no part: a list row's text changing, rows removed)
+  const observer = new MutationObserver((records) => {
+    if (queued || !records.some(addsElement)) return
     queued = true
     queueMicrotask(() => {
       queued = false

@@ -217,6 +217,15 @@ describe('jumps', () => {
     for (const cb of now) cb(0)
     await flushPromises()
   }
+  /** A list of 1000 rows at the top, read at rest; the scroller's position is `position`. */
+  async function thousandRows(rowKind?: (row: Row) => string, reuse = false) {
+    const t = mountRows(rowKind, reuse)
+    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
+    await flushPromises()
+    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
+    await runFrame()
+    return t
+  }
 
   test.each([
     // moves of less than a screen a frame (a fling) keep the rows around the view
@@ -225,11 +234,7 @@ describe('jumps', () => {
     ['a jump far down', [50_000], { first: 500, last: 507 }, { first: 497, last: 510 }],
     ['jumps back and forth', [50_000, 20_000, 70_000], { first: 700, last: 707 }, { first: 697, last: 710 }],
   ])('%s', async (_name, tops, moving, stopped) => {
-    const t = mountRows()
-    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
-    await flushPromises()
-    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
-    await runFrame()
+    const t = await thousandRows()
     for (const top of tops) await scrollTo(top)
     const span = () => ({ first: Math.min(...t.drawn()) - 1, last: Math.max(...t.drawn()) - 1 })
     expect(span()).toEqual(moving)
@@ -240,11 +245,7 @@ describe('jumps', () => {
   })
 
   test('reused rows: a scroll of less than a screen a frame moves no element in the page; at rest they are in order', async () => {
-    const t = mountRows(undefined, true)
-    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
-    await flushPromises()
-    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
-    await runFrame()
+    const t = await thousandRows(undefined, true)
     const elements = () => wrapper!.findAll('.virtual-rows__row').map((w) => w.element)
     for (const top of [500, 1000, 1500]) {
       const before = elements()
@@ -258,13 +259,27 @@ describe('jumps', () => {
     expect(t.drawn()).toEqual([...t.drawn()].sort((a, b) => a - b))
   })
 
+  test('reused rows: while the list moves no element leaves the page as fewer rows are around the view; at rest only those are drawn', async () => {
+    const t = await thousandRows(undefined, true)
+    const elements = () => wrapper!.findAll('.virtual-rows__row').map((w) => w.element)
+    // each drawn element shows the row of its place in the list
+    const shown = () => wrapper!.findAll('.virtual-rows__row').map((w) => [Number(w.attributes('data-index')) + 1, Number(w.find('.row').attributes('data-id'))])
+    // half a row a frame: one row more and one fewer in view by turns (the view counts as
+    // the window's height here), 3 more either side
+    let before = elements()
+    for (const top of [350, 400, 450, 500, 550]) {
+      await scrollTo(top)
+      expect(before.filter((el) => !el.isConnected)).toEqual([])
+      for (const [place, id] of shown()) expect(id).toBe(place)
+      before = elements()
+    }
+    await runFrame()
+    expect(t.drawn()).toEqual(Array.from({ length: 15 }, (_, i) => 3 + i))
+  })
+
   test('reused rows: a jump draws into the elements there, each row into one of its kind', async () => {
     const kind = (row: Row) => (row.id % 3 ? 'plain' : 'third')
-    const t = mountRows(kind, true)
-    t.list().refreshSuccess({ list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), total: 1000 })
-    await flushPromises()
-    vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
-    await runFrame()
+    const t = await thousandRows(kind, true)
     const kinds = () => new Map(wrapper!.findAll('.virtual-rows__row').map((w) => [w.element, kind({ id: Number(w.find('.row').attributes('data-id')) })]))
     const kept = (before: Map<Element, string>, sameKind: boolean) => {
       const after = kinds()

@@ -1,4 +1,5 @@
 export { default as ScrollList } from './ScrollList.vue'
+export { default as RowText } from './RowText'
 export { createListState, type ListRequest, type ListState } from './pagedState'
 export { mergeSources, usePagedList, type PagedList, type PagedListOptions, type PageFetch, type PageLoad, type PageRows } from './usePagedList'
 export type { ListAnswer, ListStatus, ScrollListExpose, ScrollListLoad, ScrollListOption } from './types'

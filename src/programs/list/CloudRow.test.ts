@@ -41,3 +41,12 @@ test.each([
   vi.advanceTimersByTime(LONG_PRESS_MS)
   expect(wrapper.emitted(event)).toHaveLength(1)
 })
+
+test('a row handed on to another screen writes its name into the text drawn, not a new one', async () => {
+  wrapper = mount(CloudRow, { props: { row: { ...row(1), showMenu: false } } })
+  const text = wrapper.find('.cloud-program-row__name').element.firstChild
+  await wrapper.setProps({ row: { ...row(2), showMenu: false } })
+  const name = wrapper.find('.cloud-program-row__name').element
+  expect(name.textContent).toBe('屏2')
+  expect(name.firstChild).toBe(text)
+})

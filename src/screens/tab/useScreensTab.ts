@@ -13,6 +13,7 @@ import { api, call, getLoginToken, http, SITE_INFO_KEY } from '@/services/api'
 import { objectStore } from '@/services/objectStore'
 import { activeOrgId, useStore, type Screen, type ScreenGroup, type SiteInfo } from '@/services/store'
 import { lanParts, type LanParts } from '../lanReport'
+import { cardNow, earlyCloudNow, fetchCard, fetchEarlyCloud } from '../cloudCode'
 import { cloudPageBody, memberListBody } from '../cloudPage'
 import {
   CLOUD_PAGE_SIZE,
@@ -56,17 +57,17 @@ function readUserInfo(): SiteInfo | '' {
   return record && typeof record === 'object' ? record : ''
 }
 
-export function useScreensTab(): ScreensTab {
+/** `listShown`: the list is on the page (a start mounts it after the bar's frame); its rows count as drawn only then. */
+export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): ScreensTab {
   const store = useStore()
   const groupLocalList = shallowRef<ScreenRow[]>([])
   const groupCount = ref(0)
   const lanListRead = ref(false)
   const userInfo = ref<SiteInfo | ''>('')
   let freshTimer: ReturnType<typeof setTimeout> | undefined
-  let earlyCloud: typeof import('../earlyCloud') | undefined
   /** The cloud row's card: its code comes with the first cloud rows, not with the tab (a signed-in start fetched it early). */
-  const ScreenCard = shallowRef<Component>()
-  const cardArrived = () => import('../card/ScreenCard.vue').then((m) => void (ScreenCard.value = m.default))
+  const ScreenCard = shallowRef<Component | undefined>(cardNow())
+  const cardArrived = () => fetchCard().then((card) => void (ScreenCard.value = card))
 
   function cloudReady(): boolean {
     const id = activeOrgId(store)
@@ -85,14 +86,18 @@ export function useScreensTab(): ScreensTab {
     })
   }
 
-  let lanDrawn: () => void = () => {}
-  /** Resolves once the LAN part is drawn, from the host's report in memory or from the store. */
-  const lanShown = new Promise<void>((resolve) => (lanDrawn = resolve))
+  /** The LAN part is drawn, from the host's report in memory or from the store. */
+  let lanDrawn = false
+  /** The first cloud rows that came before the LAN part: drawn with it, in the same render. */
+  let belowLan: (() => void) | undefined
 
   function showLocal(part: { rows: ScreenRow[]; reported: boolean }): void {
     groupLocalList.value = part.rows
     lanListRead.value = part.reported
-    lanDrawn()
+    lanDrawn = true
+    const waiting = belowLan
+    belowLan = undefined
+    waiting?.()
   }
 
   function memoryPart(parts: LanParts): { rows: ScreenRow[]; reported: boolean } {
@@ -118,8 +123,9 @@ export function useScreensTab(): ScreensTab {
     if (!cloudReady()) return { rows: [], total: 0 }
     const body = cloudPageBody(activeOrgId(store), page)
     // the first page 1 of a signed-in start, and its member lists, were asked for by start-up already;
-    // once that code is here, a reload sends at once
-    const taken = page === 1 ? (earlyCloud ?? (await import('../earlyCloud').then((m) => (earlyCloud = m), () => undefined))) : undefined
+    // code already in is taken at once (no task in between), and once that code is here a reload sends at once
+    const taken = page === 1 ? (earlyCloudNow() ?? (await fetchEarlyCloud().catch(() => undefined))) : undefined
+    ScreenCard.value ??= cardNow()
     const [answer] = await Promise.all([
       load.call(taken ? taken.cloudPageOperation(body) : http.groupDevice, body),
       ScreenCard.value ?? load.step(cardArrived()),
@@ -127,7 +133,11 @@ export function useScreensTab(): ScreensTab {
     const cloud = readCloudPage(answer)
     const early = page === 1 && groupList.value.length === 0
     const draw = (groups: readonly ScreenGroup[]) => {
-      if (early && load.current()) void lanShown.then(() => load.current() && list.replaceRows([...cloud.devices, ...groups]))
+      if (!early || !load.current()) return
+      const rows = () => load.current() && list.replaceRows([...cloud.devices, ...groups])
+      // below the LAN part: rows that come first wait for it, and are drawn in its render
+      if (lanDrawn) rows()
+      else belowLan = rows
     }
     draw([])
     const members = cloud.groups.map((group) => {
@@ -152,28 +162,48 @@ export function useScreensTab(): ScreensTab {
   })
   const groupList = list.rows
 
+  /**
+   * The LAN list the tab last saw, drawn from a report in memory or stored: a
+   * report whose stored copy never came (a newer one came first) still counts.
+   */
+  let lanSeen: unknown = store.localData?.screen?.list
+  /** Takes `next` as the LAN list seen; page 1 again when a screen left it, unless this is the creation's own load. */
+  function sawLanList(next: unknown, creating = false): boolean {
+    const left = lanScreenLeft(lanSeen, next)
+    lanSeen = next
+    if (left && !creating) list.reload()
+    return left && !creating
+  }
+  const reportedScreens = (parts: LanParts): unknown[] => [
+    ...parts.ungrouped,
+    ...parts.groups.flatMap((group) => (Array.isArray(group.list) ? group.list : [])),
+  ]
+
   // a report is drawn from memory in the frame it arrives (its stored copies
   // follow), and a tab created after it draws it at once
+  let creating = true
   watch(
     lanParts,
     (parts) => {
-      if (parts) showLocal(memoryPart(parts))
+      if (!parts) return
+      showLocal(memoryPart(parts))
+      sawLanList(reportedScreens(parts), creating)
     },
     { immediate: true },
   )
+  creating = false
 
   // any other new LAN list is read into the LAN part alone: page 1 is loaded once per start
   watch(
     () => store.localData?.screen?.list,
-    (next, previous) => {
-      if (lanScreenLeft(previous, next)) list.reload()
+    (next) => {
+      if (sawLanList(next)) return
       // the list committed for the report drawn from memory: nothing new to read
-      else if (next && lanParts.value?.committed === toRaw(next)) return
-      else
-        getGroupLocalList().then(
-          showLocal,
-          (err) => console.error('screens: the local list could not be read', (err as Error)?.message ?? err),
-        )
+      if (next && lanParts.value?.committed === toRaw(next)) return
+      getGroupLocalList().then(
+        showLocal,
+        (err) => console.error('screens: the local list could not be read', (err as Error)?.message ?? err),
+      )
     },
   )
 
@@ -212,13 +242,14 @@ export function useScreensTab(): ScreensTab {
   // a signed-in start joins the chat then too
   let textsAsked = false
   watch(
-    () => lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
+    () => listShown.value && lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
     (drawn) => {
       if (!drawn || textsAsked) return
       textsAsked = true
       preloadOtherPages()
     },
-    { immediate: true },
+    // after the render that draws them
+    { immediate: true, flush: 'post' },
   )
 
   onPageShow(() => {

@@ -26,6 +26,7 @@ vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   setTabBarItemText: vi.fn(),
   openPage: vi.fn(() => true),
+  preloadOtherPages: vi.fn(),
 }))
 // the start's first frame: open unless a test holds it
 const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined }))
@@ -39,12 +40,14 @@ import ScreenTab from './index.vue'
 import '@/screens/card/ScreenCard.vue'
 import { ScrollList } from '@/components/scrollList'
 import { PlusMenu } from '@/components/plusMenu'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { List } from 'vant'
 import type { Fields } from '@/values'
 import { deferred, settleStore as settle } from '../../../../test/async'
 import { askCloudPageEarly } from '@/screens/earlyCloud'
+import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { lanParts } from '@/screens/lanReport'
+import { preloadOtherPages } from '@/platform/navigation'
 import { served } from '../../../../test/served'
 
 
@@ -75,6 +78,7 @@ beforeEach(async () => {
   rest.groupDevice.mockReset()
   rest.groupDeviceList.mockReset()
   rest.sellOrgListA.mockReset()
+  vi.mocked(preloadOtherPages).mockClear()
   await objectStore.setItem('onlyDevice', [{ serial: 'LAN1', ip: '10.0.0.1', name: '本地', status: 5 }])
   await objectStore.setItem('groupDevice', [])
 })
@@ -102,10 +106,13 @@ describe('signed out', () => {
       expect(w.find('.screen-tab__title').text()).not.toBe('')
       expect(w.findComponent(ScrollList).exists()).toBe(false)
       expect(w.findComponent(PlusMenu).exists()).toBe(false)
+      // the rows are read but not drawn: what the other pages wait for is not fetched yet
+      expect(preloadOtherPages).not.toHaveBeenCalled()
       shown.value = true
       await settle()
       expect(w.findAll('.lan-row')).toHaveLength(1)
       expect(w.findComponent(PlusMenu).exists()).toBe(true)
+      expect(preloadOtherPages).toHaveBeenCalledTimes(1)
     } finally {
       startFrame.shown = undefined
     }
@@ -195,6 +202,41 @@ describe('signed in', () => {
     useStore().setUpdateScreenListNum(1)
     await settle()
     expect(cloudSerials()).toEqual(['S1'])
+  })
+
+  test('a LAN screen gone from the reports loads page 1 again once, also when the report that showed it was never stored', async () => {
+    rest.groupDevice.mockResolvedValue(page([1]))
+    const lan = (serial: string) => ({ serial, ip: '10.0.0.9', name: serial, status: 5 })
+    const commitList = (list: Fields[]) => {
+      const store = useStore()
+      const tree = store.localData
+      tree.screen.list = list
+      store.setLocalData(tree)
+      return tree.screen.list
+    }
+    try {
+      const w = await mountTab()
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+      // a report drawn from memory, then a newer one before the first was stored
+      lanParts.value = { ungrouped: [lan('LAN9'), lan('LAN8')], groups: [] }
+      await settle()
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+      const newer = { ungrouped: [lan('LAN8')], groups: [] }
+      lanParts.value = newer
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(rest.groupDevice).toHaveBeenCalledTimes(2)
+      // the newer report's stored copy: nothing left that was not seen gone already
+      ;(newer as { committed?: unknown }).committed = commitList([lan('LAN8')])
+      await settle()
+      expect(rest.groupDevice).toHaveBeenCalledTimes(2)
+      // a list emptied in the store alone (the host's online answer)
+      commitList([])
+      await settle()
+      expect(rest.groupDevice).toHaveBeenCalledTimes(3)
+    } finally {
+      lanParts.value = undefined
+    }
   })
 
   test('member lists go out together; rows are drawn as they come, screens first, groups in their order', async () => {
@@ -305,6 +347,59 @@ describe('signed in', () => {
       expect(cloudSerials()).toEqual(['S1'])
     } finally {
       transaction.mockRestore()
+      lanParts.value = undefined
+    }
+  })
+})
+
+describe('a signed-in start, its early answers and code in', () => {
+  const report = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+  /** Promise jobs only: what follows from answers and code already in, with no task in between. */
+  const promiseJobs = async () => {
+    for (let i = 0; i < 100; i += 1) await Promise.resolve()
+  }
+
+  beforeEach(async () => {
+    localStorage.setItem('SITE_INFOS', JSON.stringify({ token: 't-1' }))
+    localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10 }))
+    setActivePinia(createPinia())
+    rest.groupDevice.mockResolvedValue(page([1], [{ id: 9, name: '组', orgid: 10 }]))
+    rest.groupDeviceList.mockResolvedValue({ data: { code: 0, message: '', rows: [{ id: 90, serial: 'M9' }] } })
+    // start-up's first wave: the card's and the early page's code, page 1 and its member list
+    await Promise.all([fetchCard(), fetchEarlyCloud()])
+    askCloudPageEarly(10)
+    await settle()
+  })
+
+  test.each([
+    ['the host report after the tab is up', false],
+    ['the host report before the tab', true],
+  ])('%s: the cloud rows are drawn in the render that draws the LAN part, none before it', async (_name, reportFirst) => {
+    const shown = ref(false)
+    startFrame.shown = shown
+    // the LAN part comes from the report, not from the store
+    const transaction = vi.spyOn(objectStore, 'transaction').mockImplementationOnce(() => deferred<never>().promise)
+    if (reportFirst) lanParts.value = report
+    try {
+      wrapper = mount(ScreenTab, { global: { stubs: { spaceScreenBox: { template: '<div class="guide" />' } } } })
+      // the list comes with the start's next frame; the cloud page is read meanwhile
+      await promiseJobs()
+      expect(wrapper.findComponent(ScrollList).exists()).toBe(false)
+      shown.value = true
+      if (!reportFirst) {
+        await nextTick()
+        expect(wrapper.findAll('.lan-row')).toHaveLength(0)
+        expect(cloudSerials()).toEqual([])
+        lanParts.value = report
+      }
+      await nextTick()
+      expect(wrapper.findAll('.lan-row')).toHaveLength(1)
+      expect(cloudSerials()).toEqual(['S1'])
+      expect(wrapper.findAll('.cloud-group')).toHaveLength(1)
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+    } finally {
+      transaction.mockRestore()
+      startFrame.shown = undefined
       lanParts.value = undefined
     }
   })
