@@ -57,7 +57,9 @@ test.describe('release bundle', () => {
     const html = readFileSync(path.join(out, 'index.html'), 'utf8')
     const entry = chunk(/<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1])
     const firstFile = files.find((f) => f.startsWith('pages-main-screen-') && f.endsWith('.js'))!
-    expect([...pagesNamed(entry)].filter((f) => f !== firstFile && !firstImports.has(f))).toEqual([])
+    // the first page's cloud rows' card, which a signed-in start fetches with its first wave
+    const cardFile = files.find((f) => f.startsWith('pages-screens-card-ScreenCard-') && f.endsWith('.js'))
+    expect([...pagesNamed(entry)].filter((f) => f !== firstFile && f !== cardFile && !firstImports.has(f))).toEqual([])
     expect(entry).toMatch(/\bpageLoaders-[\w-]{8}\.js/)
     const later = pagesNamed(chunk('pageLoaders-'))
     expect(later.size).toBeGreaterThan(100)
