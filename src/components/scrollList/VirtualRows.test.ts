@@ -16,6 +16,13 @@ interface Row {
 
 let wrapper: VueWrapper | undefined
 
+/** Past the next frame and the task after it: rows without an observer's report are read then. */
+async function afterFrame(): Promise<void> {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
 let laidOut = true
 
 beforeEach(() => {
@@ -114,11 +121,11 @@ describe('rows of one kind', () => {
   const rows = (ids: number[]) => ids.map((id) => ({ id }))
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-  // rows are read in the frame after the one that draws them; rows that come into view
-  // once those are known, in the frame after that: until the list stands still
+  // rows are read once the frame that draws them is out; rows that come into view once
+  // those are known, after the frame after that: until the list stands still
   async function standStill(drawn: () => number[]): Promise<void> {
     for (let state = '', frames = 0; frames < 20; frames += 1) {
-      await flushPromises()
+      await afterFrame()
       const now = `${drawn().join()} ${boxHeight()}`
       if (now === state) break
       state = now
@@ -190,8 +197,77 @@ test('drawing the first rows reads no layout: rows and the place of the list are
   expect(t.drawn().length).toBeGreaterThan(5)
   expect(rowReads).not.toHaveBeenCalled()
   expect(boxReads).not.toHaveBeenCalled()
-  await flushPromises()
+  await afterFrame()
   expect(rowReads).toHaveBeenCalled()
+})
+
+describe('the first screenful, with frames and resize observers', () => {
+  // a frame: its callbacks, then its layout, whose sizes the observers report, then its paint
+  let frames: FrameRequestCallback[] = []
+  let observers: { report: ResizeObserverCallback; targets: Set<Element> }[] = []
+  const rowReads = vi.fn()
+
+  beforeEach(() => {
+    frames = []
+    observers = []
+    rowReads.mockReset()
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets = new Set<Element>()
+        constructor(readonly report: ResizeObserverCallback) {
+          observers.push(this)
+        }
+        observe(el: Element) {
+          this.targets.add(el)
+        }
+        unobserve(el: Element) {
+          this.targets.delete(el)
+        }
+        disconnect() {
+          this.targets.clear()
+        }
+      },
+    )
+    // each row is 70 px
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('virtual-rows__row')) return this.style.overflowY === 'auto' ? 600 : 0
+      rowReads()
+      return 70
+    })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  function layOut(): void {
+    for (const observer of observers) {
+      const entries = [...observer.targets]
+        .filter((el) => el.classList.contains('virtual-rows__row'))
+        .map((target) => ({ target, borderBoxSize: [{ blockSize: 70, inlineSize: 375 }] }) as unknown as ResizeObserverEntry)
+      if (entries.length) observer.report(entries, observer as unknown as ResizeObserver)
+    }
+  }
+  const boxHeight = () => Number(/height: (\d+)px/.exec(wrapper!.find('.virtual-rows').attributes('style') ?? '')?.[1])
+
+  test.each([
+    ['rows their observers report are sized from the report, and not read', true],
+    ['rows their observers do not report are read once the frame is out', false],
+  ])('%s; no row is read in the frame callbacks before their first layout', async (_name, reported) => {
+    const t = mountRows()
+    t.list().refreshSuccess({ list: Array.from({ length: 50 }, (_, i) => ({ id: i + 1 })), total: 50 })
+    await flushPromises()
+    const drawn = t.drawn().length
+    expect(drawn).toBeGreaterThan(5)
+    for (const cb of frames.splice(0)) cb(0)
+    expect(rowReads).not.toHaveBeenCalled()
+    if (reported) layOut()
+    await vi.waitFor(() => expect(boxHeight()).toBe(drawn * 70 + (50 - drawn) * 100))
+    if (reported) {
+      // the frame is out: nothing is left to read
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(rowReads).not.toHaveBeenCalled()
+    } else expect(rowReads).toHaveBeenCalledTimes(drawn)
+  })
 })
 
 describe('jumps', () => {
