@@ -25,7 +25,7 @@ void withBrowser(async (browser, url) => {
   await close()
   report(`Programs tab, ${SCREENS} cloud screens and the demo ones, paged to the end (${process.env.CPU ?? 4}x CPU throttling, 375x667, one run)`, f)
   console.log(`  programs requests ("/seller/media/list"): ${asked.rows.length}`)
-  console.log('  goals: flat page times; rows only near the viewport')
+  console.log('  goals: flat page times; rows only near the viewport; scrolling >= 55 fps')
 }).catch((err) => {
   console.error(err)
   process.exit(1)

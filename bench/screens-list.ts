@@ -285,7 +285,7 @@ async function main(): Promise<void> {
   }
   const title = `Screens tab, a host report of n LAN screens (${GROUPS * PER_GROUP} of them in ${GROUPS} local groups) to the drawn list; 4x CPU throttling, 375x667, ${RUNS} runs, medians`
   builds.forEach((b, i) => table(builds.length > 1 ? `${title} — ${b.label}` : title, runs[i]))
-  console.log(`  goals: app <= 1.2x the static markup at 550; at ${SIZES[SIZES.length - 1]} drawn in <= 1.5x the time of ${SIZES[0]}, scrolling >= 55 fps`)
+  console.log(`  goals: app <= 1.2x the static markup at 550; at ${SIZES[SIZES.length - 1]} drawn in <= 1.5x the time of ${SIZES[0]}, scrolling >= 55 fps with no blank frame`)
 }
 
 main().catch((err) => {
