@@ -4,7 +4,7 @@
 // is not drawn whole. (Without any layout every row is drawn: see the last test.)
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import ScrollList from './ScrollList.vue'
 import VirtualRows from './VirtualRows.vue'
 import type { ScrollListExpose } from './types'
@@ -98,7 +98,8 @@ describe('scrollList rows', () => {
     laidOut = false
     const t = mountRows()
     t.list().refreshSuccess({ list: Array.from({ length: 300 }, (_, i) => ({ id: i + 1 })), total: 300 })
-    await flushPromises()
+    // (the list has its scroller once the frame is out)
+    await afterFrame()
     expect(t.drawn()).toHaveLength(300)
   })
 })
@@ -239,12 +240,29 @@ describe('the first screenful, with frames and resize observers', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  function layOut(): void {
-    for (const observer of observers) {
-      const entries = [...observer.targets]
-        .filter((el) => el.classList.contains('virtual-rows__row'))
-        .map((target) => ({ target, borderBoxSize: [{ blockSize: 70, inlineSize: 375 }] }) as unknown as ResizeObserverEntry)
-      if (entries.length) observer.report(entries, observer as unknown as ResizeObserver)
+  /**
+   * The frame's layout: each observer reports what it observes, rows at 70 px; a target
+   * observed in a report is reported in the same frame.
+   */
+  async function layOut(): Promise<void> {
+    const reported = new Set<Element>()
+    for (let more = true; more; ) {
+      more = false
+      for (const observer of observers) {
+        const entries = [...observer.targets]
+          .filter((el) => !reported.has(el))
+          .map((target) => {
+            reported.add(target)
+            const height = target.classList.contains('virtual-rows__row') ? 70 : 0
+            return { target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }], contentRect: { width: 375, height } } as unknown as ResizeObserverEntry
+          })
+        if (entries.length) {
+          more = true
+          observer.report(entries, observer as unknown as ResizeObserver)
+        }
+      }
+      // (the frame goes on after the microtasks of the reports, before any task)
+      await nextTick()
     }
   }
   const boxHeight = () => Number(/height: (\d+)px/.exec(wrapper!.find('.virtual-rows').attributes('style') ?? '')?.[1])
@@ -260,13 +278,58 @@ describe('the first screenful, with frames and resize observers', () => {
     expect(drawn).toBeGreaterThan(5)
     for (const cb of frames.splice(0)) cb(0)
     expect(rowReads).not.toHaveBeenCalled()
-    if (reported) layOut()
-    await vi.waitFor(() => expect(boxHeight()).toBe(drawn * 70 + (50 - drawn) * 100))
+    if (reported) await layOut()
+    // (rows the reported sizes bring into view are reported in that frame too)
+    const sized = () => (reported ? t.drawn().length : drawn)
+    await vi.waitFor(() => expect(boxHeight()).toBe(sized() * 70 + (50 - sized()) * 100))
     if (reported) {
       // the frame is out: nothing is left to read
       await new Promise((resolve) => setTimeout(resolve, 10))
       expect(rowReads).not.toHaveBeenCalled()
     } else expect(rowReads).toHaveBeenCalledTimes(drawn)
+  })
+
+  test.each([
+    ['at the top', 0, 1],
+    // (a chat scrolls to its newest message as soon as it is drawn)
+    ['scrolled by the page before', 2100, 31],
+  ])('mounting reads nothing of the layout until the list is laid out; then it has its scroller, read from that layout: %s', async (_name, top, first) => {
+    const reads: string[] = []
+    const getters = { clientHeight: 300, clientWidth: 375, scrollHeight: 70_000 } as const
+    for (const [name, value] of Object.entries(getters)) {
+      vi.spyOn(HTMLElement.prototype, name as keyof typeof getters, 'get').mockImplementation(function (this: HTMLElement) {
+        reads.push(name)
+        return this.style.overflowY === 'auto' ? value : 0
+      })
+    }
+    const style = vi.spyOn(window, 'getComputedStyle')
+    const scroller = document.body.appendChild(document.createElement('div'))
+    // (the list's box moves up as the scroller scrolls)
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return new DOMRect(0, this.classList.contains('virtual-rows') ? -scroller.scrollTop : 0, 375, 0)
+    })
+    scroller.style.cssText = 'height: 300px; overflow-y: auto'
+    wrapper = mount(VirtualRows<Row>, {
+      props: { rows: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })), rowKey: (r: Row) => r.id, estimate: 70 },
+      slots: { row: ({ row }: { row: Row }) => h('p', { class: 'row', 'data-id': row.id }, String(row.id)) },
+      attachTo: scroller,
+    })
+    const drawn = () => wrapper!.findAll('.row').map((p) => Number(p.attributes('data-id')))
+    await flushPromises()
+    scroller.scrollTop = top
+    for (const cb of frames.splice(0)) cb(0)
+    await flushPromises()
+    // the first screenful is drawn, for one screen at the top, and nothing was read for it
+    expect(drawn()[0]).toBe(1)
+    expect(drawn().length).toBeGreaterThan(5)
+    expect([reads, style.mock.calls.length, rects.mock.calls.length]).toEqual([[], 0, 0])
+    await layOut()
+    expect(reads).toContain('clientHeight')
+    // the rows for the scroller's 300 px where it stands (rows of 70 px, as estimated), three
+    // more either side: the page's scroll is kept
+    expect(scroller.scrollTop).toBe(top)
+    expect(drawn()).toEqual(Array.from({ length: 5 + Math.min(first - 1, 3) + 3 }, (_, i) => Math.max(1, first - 3) + i))
+    scroller.remove()
   })
 })
 
@@ -300,6 +363,8 @@ describe('jumps', () => {
     await flushPromises()
     vi.spyOn(wrapper!.find('div').element, 'scrollTop', 'get').mockImplementation(() => position)
     await runFrame()
+    // the frame is out: the list has its scroller
+    await afterFrame()
     return t
   }
 
@@ -406,6 +471,7 @@ test('placeholders fill the list where no row is drawn, at the size of the rows 
   await flushPromises()
   vi.spyOn(scroller, 'scrollTop', 'get').mockImplementation(() => position)
   await runFrame()
+  await afterFrame()
   const parts = () =>
     wrapper!.findAll('.virtual-rows__ahead').map((w) => {
       const style = (w.element as HTMLElement).style
