@@ -318,7 +318,7 @@ describe('the first screenful, with frames and resize observers', () => {
     await flushPromises()
     scroller.scrollTop = top
     for (const cb of frames.splice(0)) cb(0)
-    await flushPromises()
+    await nextTick()
     // the first screenful is drawn, for one screen at the top, and nothing was read for it
     expect(drawn()[0]).toBe(1)
     expect(drawn().length).toBeGreaterThan(5)
