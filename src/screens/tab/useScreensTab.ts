@@ -6,6 +6,7 @@
 // rows are drawn.
 import { computed, ref, shallowRef, toRaw, watch, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPageDispose, onPageHide, onPageShow } from '@/platform/lifecycle'
+import { afterNextPaint } from '@/platform/idle'
 import { preloadOtherPages } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PageLoad, type PagedList } from '@/components/scrollList'
@@ -91,9 +92,16 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   /** The first cloud rows that came before the LAN part: drawn with it, in the same render. */
   let belowLan: (() => void) | undefined
 
+  /**
+   * A start's first LAN rows are there: the host has reported since the tab came up, or the
+   * stored list has rows (a stored empty list is not yet what the host will report).
+   */
+  const lanRowsThere = ref(false)
+
   function showLocal(part: { rows: ScreenRow[]; reported: boolean }): void {
     groupLocalList.value = part.rows
     lanListRead.value = part.reported
+    if (part.rows.length > 0) lanRowsThere.value = true
     lanDrawn = true
     const waiting = belowLan
     belowLan = undefined
@@ -186,6 +194,7 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
     lanParts,
     (parts) => {
       if (!parts) return
+      lanRowsThere.value = true
       showLocal(memoryPart(parts))
       sawLanList(reportedScreens(parts), creating)
     },
@@ -241,14 +250,15 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   // what the other pages wait for (texts, their loaders) is fetched once this tab's first rows are drawn;
   // a signed-in start joins the chat then too
   let textsAsked = false
+  let gone = false
   watch(
-    () => listShown.value && lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
+    () => listShown.value && lanListRead.value && lanRowsThere.value && list.status.value !== 'idle' && list.status.value !== 'loading',
     (drawn) => {
       if (!drawn || textsAsked) return
       textsAsked = true
-      preloadOtherPages()
+      // a list mounted in this render places its rows in the next one, before the frame
+      void afterNextPaint().then(() => gone || preloadOtherPages())
     },
-    // after the render that draws them
     { immediate: true, flush: 'post' },
   )
 
@@ -258,7 +268,10 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
     else stopFresh()
   })
   onPageHide(stopFresh)
-  onPageDispose(stopFresh)
+  onPageDispose(() => {
+    gone = true
+    stopFresh()
+  })
 
   return { list, groupList, groupLocalList, groupCount, lanListRead, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
 }

@@ -48,6 +48,7 @@ import { askCloudPageEarly } from '@/screens/earlyCloud'
 import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { lanParts } from '@/screens/lanReport'
 import { preloadOtherPages } from '@/platform/navigation'
+import { afterNextPaint } from '@/platform/idle'
 import { served } from '../../../../test/served'
 
 
@@ -108,11 +109,14 @@ describe('signed out', () => {
       expect(w.findComponent(PlusMenu).exists()).toBe(false)
       // the rows are read but not drawn: what the other pages wait for is not fetched yet
       expect(preloadOtherPages).not.toHaveBeenCalled()
+      // the list mounted now places its rows a render later: they are on the page when it is fetched
+      const rowsThen: number[] = []
+      vi.mocked(preloadOtherPages).mockImplementation(() => void rowsThen.push(w.findAll('.lan-row').length))
       shown.value = true
       await settle()
       expect(w.findAll('.lan-row')).toHaveLength(1)
       expect(w.findComponent(PlusMenu).exists()).toBe(true)
-      expect(preloadOtherPages).toHaveBeenCalledTimes(1)
+      await vi.waitFor(() => expect(rowsThen).toEqual([1]))
     } finally {
       startFrame.shown = undefined
     }
@@ -127,6 +131,23 @@ describe('signed out', () => {
       useStore().setModeValue(useStore().modeValue + 1)
       await settle()
       expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList', 'localConnect', 'screenList'])
+    } finally {
+      lanParts.value = undefined
+    }
+  })
+
+  test("a start with no LAN screen stored fetches what the other pages wait for once the host's report is drawn, not with the stored empty list", async () => {
+    await objectStore.setItem('onlyDevice', [])
+    try {
+      const w = await mountTab()
+      // past the frame it would wait for
+      await afterNextPaint()
+      await settle()
+      expect(preloadOtherPages).not.toHaveBeenCalled()
+      lanParts.value = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      await vi.waitFor(() => expect(preloadOtherPages).toHaveBeenCalledTimes(1))
     } finally {
       lanParts.value = undefined
     }
