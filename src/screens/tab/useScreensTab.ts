@@ -7,6 +7,7 @@
 import { computed, ref, shallowRef, toRaw, watch, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPageDispose, onPageHide, onPageShow } from '@/platform/lifecycle'
 import { preloadOtherPages } from '@/platform/navigation'
+import { afterNextPaint } from '@/platform/paint'
 import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PageLoad, type PagedList } from '@/components/scrollList'
 import { api, call, getLoginToken, http, SITE_INFO_KEY } from '@/services/api'
@@ -40,6 +41,8 @@ export interface ScreensTab {
   groupCount: Ref<number>
   /** The LAN part has been read from a list the host reported (in this run or an earlier one). */
   lanListRead: Ref<boolean>
+  /** The frame that shows the first rows is out: what the tab holds back until then may come. */
+  firstRowsOut: Ref<boolean>
   /** The signed-in user's record as stored, read again at every show; '' when signed out. */
   userInfo: Ref<SiteInfo | ''>
   /** Signed in without an organisation: no organisation's rows to ask for, the ways to one instead. */
@@ -241,12 +244,14 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   // what the other pages wait for (texts, their loaders) is fetched once this tab's first rows are drawn;
   // a signed-in start joins the chat then too
   let textsAsked = false
+  const firstRowsOut = ref(false)
   watch(
     () => listShown.value && lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
     (drawn) => {
       if (!drawn || textsAsked) return
       textsAsked = true
       preloadOtherPages()
+      void afterNextPaint().then(() => void (firstRowsOut.value = true))
     },
     // after the render that draws them
     { immediate: true, flush: 'post' },
@@ -260,5 +265,5 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   onPageHide(stopFresh)
   onPageDispose(stopFresh)
 
-  return { list, groupList, groupLocalList, groupCount, lanListRead, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
+  return { list, groupList, groupLocalList, groupCount, lanListRead, firstRowsOut, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
 }

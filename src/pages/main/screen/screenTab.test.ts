@@ -28,11 +28,11 @@ vi.mock('@/platform/navigation', async (original) => ({
   openPage: vi.fn(() => true),
   preloadOtherPages: vi.fn(),
 }))
-// the start's first frame: open unless a test holds it
-const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined }))
+// the start's first frame, and the frames after it: out at once unless a test holds them
+const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined, painted: undefined as Promise<void> | undefined }))
 vi.mock('@/platform/paint', async () => {
   const { ref } = await import('vue')
-  return { shownAfterStartFrame: () => startFrame.shown ?? ref(true) }
+  return { shownAfterStartFrame: () => startFrame.shown ?? ref(true), afterNextPaint: () => startFrame.painted ?? Promise.resolve() }
 })
 
 import ScreenTab from './index.vue'
@@ -115,6 +115,29 @@ describe('signed out', () => {
       expect(preloadOtherPages).toHaveBeenCalledTimes(1)
     } finally {
       startFrame.shown = undefined
+    }
+  })
+
+  test.each([
+    ['the frame that shows the first rows goes out', false],
+    ['the middle button is tapped before that frame', true],
+  ])('the hidden plus menu is mounted only once %s', async (_case, tapped) => {
+    const frame = deferred<void>()
+    startFrame.painted = frame.promise
+    try {
+      const w = await mountTab()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(w.findComponent(PlusMenu).exists()).toBe(false)
+      if (tapped) useStore().setShowPlus(2)
+      else frame.resolve()
+      await settle()
+      const menu = w.findComponent(PlusMenu)
+      expect(menu.exists()).toBe(true)
+      // a tap that mounts it opens it once it is there, closed, so it slides in as any other time
+      expect((menu.props() as { show: boolean }).show).toBe(tapped)
+      expect(document.querySelector('.van-popup.screen-plus') !== null).toBe(tapped)
+    } finally {
+      startFrame.painted = undefined
     }
   })
 
