@@ -43,3 +43,29 @@ test.each([
   expect(away.el.scrollTop).toBe(0)
   away.wrapper.unmount()
 })
+
+test.each([
+  ['follows rows sized after it went there, which grow the list below it', false, 5000],
+  ['stays where the user scrolled up to', true, 3000],
+])('at the newest, the view %s', async (_, userScrolls, expected) => {
+  vi.useFakeTimers()
+  const { wrapper, el, frame } = framed()
+  // a scroller that clamps as a browser's does
+  let height = 5000
+  let top = 0
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (v: number) => (top = Math.max(0, Math.min(v, height - 600))),
+  })
+  frame.scrollToBottom()
+  await vi.advanceTimersByTimeAsync(20)
+  expect(el.scrollTop).toBe(4400)
+  if (userScrolls) el.scrollTop = 3000
+  // the rows drawn at the end are sized: the list grows before the move's scroll event is out
+  height = 5600
+  el.dispatchEvent(new Event('scroll'))
+  expect(el.scrollTop).toBe(expected)
+  wrapper.unmount()
+})

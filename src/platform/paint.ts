@@ -1,16 +1,7 @@
-// Work a frame does not need can wait until that frame is out: a frame
-// callback runs before the frame's rendering, a task posted from it after.
-// A hidden web view draws no frames, hence the timer.
+// What the first page of a start does not need for its first frame waits until that frame is out.
 import { ref, type Ref } from 'vue'
+import { afterNextPaint } from './idle'
 import { firstPageSettled } from './navigation'
-
-/** Resolves once the next frame has been drawn, or after `latestMs` in a view that draws none. */
-export function afterNextPaint(latestMs = 100): Promise<void> {
-  return new Promise<void>((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-    setTimeout(resolve, latestMs)
-  })
-}
 
 let started = false
 // a page opened once the first page has settled is drawn whole at once
