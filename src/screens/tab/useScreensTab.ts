@@ -7,7 +7,7 @@
 import { computed, ref, shallowRef, toRaw, watch, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPageDispose, onPageHide, onPageShow } from '@/platform/lifecycle'
 import { preloadOtherPages } from '@/platform/navigation'
-import { afterNextPaint } from '@/platform/paint'
+import { afterNextPaint } from '@/platform/idle'
 import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PageLoad, type PagedList } from '@/components/scrollList'
 import { api, call, getLoginToken, http, SITE_INFO_KEY } from '@/services/api'

@@ -32,8 +32,12 @@ vi.mock('@/platform/navigation', async (original) => ({
 const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined, painted: undefined as Promise<void> | undefined }))
 vi.mock('@/platform/paint', async () => {
   const { ref } = await import('vue')
-  return { shownAfterStartFrame: () => startFrame.shown ?? ref(true), afterNextPaint: () => startFrame.painted ?? Promise.resolve() }
+  return { shownAfterStartFrame: () => startFrame.shown ?? ref(true) }
 })
+vi.mock('@/platform/idle', async (original) => ({
+  ...(await original<typeof import('@/platform/idle')>()),
+  afterNextPaint: () => startFrame.painted ?? Promise.resolve(),
+}))
 
 import ScreenTab from './index.vue'
 // the tab fetches the cloud card with its first cloud rows: here it is in memory already, so a settle covers it
