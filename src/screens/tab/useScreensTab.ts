@@ -6,8 +6,8 @@
 // rows are drawn.
 import { computed, ref, shallowRef, toRaw, watch, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPageDispose, onPageHide, onPageShow } from '@/platform/lifecycle'
-import { preloadOtherPages } from '@/platform/navigation'
 import { afterNextPaint } from '@/platform/idle'
+import { preloadOtherPages } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PageLoad, type PagedList } from '@/components/scrollList'
 import { api, call, getLoginToken, http, SITE_INFO_KEY } from '@/services/api'
@@ -94,9 +94,16 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   /** The first cloud rows that came before the LAN part: drawn with it, in the same render. */
   let belowLan: (() => void) | undefined
 
+  /**
+   * A start's first LAN rows are there: the host has reported since the tab came up, or the
+   * stored list has rows (a stored empty list is not yet what the host will report).
+   */
+  const lanRowsThere = ref(false)
+
   function showLocal(part: { rows: ScreenRow[]; reported: boolean }): void {
     groupLocalList.value = part.rows
     lanListRead.value = part.reported
+    if (part.rows.length > 0) lanRowsThere.value = true
     lanDrawn = true
     const waiting = belowLan
     belowLan = undefined
@@ -189,6 +196,7 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
     lanParts,
     (parts) => {
       if (!parts) return
+      lanRowsThere.value = true
       showLocal(memoryPart(parts))
       sawLanList(reportedScreens(parts), creating)
     },
@@ -244,16 +252,20 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   // what the other pages wait for (texts, their loaders) is fetched once this tab's first rows are drawn;
   // a signed-in start joins the chat then too
   let textsAsked = false
+  let gone = false
   const firstRowsOut = ref(false)
   watch(
-    () => listShown.value && lanListRead.value && list.status.value !== 'idle' && list.status.value !== 'loading',
+    () => listShown.value && lanListRead.value && lanRowsThere.value && list.status.value !== 'idle' && list.status.value !== 'loading',
     (drawn) => {
       if (!drawn || textsAsked) return
       textsAsked = true
-      preloadOtherPages()
-      void afterNextPaint().then(() => void (firstRowsOut.value = true))
+      // a list mounted in this render places its rows in the next one, before the frame
+      void afterNextPaint().then(() => {
+        if (gone) return
+        firstRowsOut.value = true
+        preloadOtherPages()
+      })
     },
-    // after the render that draws them
     { immediate: true, flush: 'post' },
   )
 
@@ -263,7 +275,10 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
     else stopFresh()
   })
   onPageHide(stopFresh)
-  onPageDispose(stopFresh)
+  onPageDispose(() => {
+    gone = true
+    stopFresh()
+  })
 
   return { list, groupList, groupLocalList, groupCount, lanListRead, firstRowsOut, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
 }

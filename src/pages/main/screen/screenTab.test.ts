@@ -28,16 +28,16 @@ vi.mock('@/platform/navigation', async (original) => ({
   openPage: vi.fn(() => true),
   preloadOtherPages: vi.fn(),
 }))
-// the start's first frame, and the frames after it: out at once unless a test holds them
+// the start's first frame open, and the next frame as it comes, unless a test holds them
 const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined, painted: undefined as Promise<void> | undefined }))
 vi.mock('@/platform/paint', async () => {
   const { ref } = await import('vue')
   return { shownAfterStartFrame: () => startFrame.shown ?? ref(true) }
 })
-vi.mock('@/platform/idle', async (original) => ({
-  ...(await original<typeof import('@/platform/idle')>()),
-  afterNextPaint: () => startFrame.painted ?? Promise.resolve(),
-}))
+vi.mock('@/platform/idle', async (original) => {
+  const idle = await original<typeof import('@/platform/idle')>()
+  return { ...idle, afterNextPaint: () => startFrame.painted ?? idle.afterNextPaint() }
+})
 
 import ScreenTab from './index.vue'
 // the tab fetches the cloud card with its first cloud rows: here it is in memory already, so a settle covers it
@@ -52,6 +52,7 @@ import { askCloudPageEarly } from '@/screens/earlyCloud'
 import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { lanParts } from '@/screens/lanReport'
 import { preloadOtherPages } from '@/platform/navigation'
+import { afterNextPaint } from '@/platform/idle'
 import { served } from '../../../../test/served'
 
 
@@ -102,7 +103,7 @@ describe('signed out', () => {
     expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList'])
   })
 
-  test("a start on the tab draws its bar in a frame of its own: the list and the plus menu come once that frame is out", async () => {
+  test("a start on the tab draws its bar in a frame of its own: the list comes once that frame is out, the plus menu after the rows' frame", async () => {
     const shown = ref(false)
     startFrame.shown = shown
     try {
@@ -112,11 +113,15 @@ describe('signed out', () => {
       expect(w.findComponent(PlusMenu).exists()).toBe(false)
       // the rows are read but not drawn: what the other pages wait for is not fetched yet
       expect(preloadOtherPages).not.toHaveBeenCalled()
+      // the list mounted now places its rows a render later: they are on the page when it is fetched
+      const rowsThen: number[] = []
+      vi.mocked(preloadOtherPages).mockImplementation(() => void rowsThen.push(w.findAll('.lan-row').length))
       shown.value = true
       await settle()
       expect(w.findAll('.lan-row')).toHaveLength(1)
+      await vi.waitFor(() => expect(rowsThen).toEqual([1]))
+      // the hidden plus menu comes with it, once the rows' frame is out
       expect(w.findComponent(PlusMenu).exists()).toBe(true)
-      expect(preloadOtherPages).toHaveBeenCalledTimes(1)
     } finally {
       startFrame.shown = undefined
     }
@@ -154,6 +159,23 @@ describe('signed out', () => {
       useStore().setModeValue(useStore().modeValue + 1)
       await settle()
       expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList', 'localConnect', 'screenList'])
+    } finally {
+      lanParts.value = undefined
+    }
+  })
+
+  test("a start with no LAN screen stored fetches what the other pages wait for once the host's report is drawn, not with the stored empty list", async () => {
+    await objectStore.setItem('onlyDevice', [])
+    try {
+      const w = await mountTab()
+      // past the frame it would wait for
+      await afterNextPaint()
+      await settle()
+      expect(preloadOtherPages).not.toHaveBeenCalled()
+      lanParts.value = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      await vi.waitFor(() => expect(preloadOtherPages).toHaveBeenCalledTimes(1))
     } finally {
       lanParts.value = undefined
     }
