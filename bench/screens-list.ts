@@ -5,6 +5,7 @@
 // list of plain rows; then each is scrolled end to end. Headless Chromium, 4x CPU
 // throttling, phone viewport. Prints figures; asserts nothing.
 // Needs the stand-in build in dist/ (`npm run build:dev`).
+import { writeFileSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
 import { startServer } from '../dev/server'
 import { findChromium } from '../dev/chromium'
@@ -14,6 +15,10 @@ const SIZES = (process.env.SIZES ?? '55,550,5500').split(',').map(Number)
 const GROUPS = 10
 const PER_GROUP = 3
 const SCROLL_MS = 3000
+// TRACE_OUT=prefix keeps a performance trace (with CPU samples) of one report of each size and build,
+// from the report to the drawn list (runs of their own, left out of the figures)
+const TRACE_OUT = process.env.TRACE_OUT
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing']
 
 interface Figures {
   drawn: number
@@ -128,15 +133,19 @@ type W = Window & Record<string, unknown> & {
   }
 }
 
-/** The app: the host's report of n screens to the drawn list, then its static copy in the same page. */
-async function runApp(browser: Browser, url: string, n: number): Promise<{ app: Figures; stat: Figures }> {
+/**
+ * The app: the host's report of n screens to the drawn list, then its static copy in the same page.
+ * `trace`: a file that keeps a trace of the report until it is drawn; the run ends there.
+ */
+async function runApp(browser: Browser, url: string, n: number, trace?: string): Promise<{ app: Figures; stat: Figures }> {
   const { context, page } = await throttled(browser)
   await page.addInitScript(IN_PAGE_HELPERS)
   await page.goto(`${url}/`)
   await page.waitForSelector('.lan-row')
   await page.waitForTimeout(500)
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   const result = await page.evaluate(
-    async ([count, groups, perGroup, scrollMs]) => {
+    async ([count, groups, perGroup, scrollMs, traced]) => {
       const w = window as unknown as W
       const serial = (i: number) => `L${String(i).padStart(5, '0')}`
       const seeds = Array.from({ length: count }, (_, i) => ({ serial: serial(i), ip: `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`, name: `本地屏${i}`, status: i % 5 === 0 ? 4 : 5 }))
@@ -156,6 +165,7 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       const arrival = performance.now()
       w.android2JsData(text)
       const drawn = (await waiting) - arrival
+      if (traced) return { app: { drawn, fps: NaN }, stat: { drawn: NaN, fps: NaN } }
       const scroller = document.querySelector('.screen-tab__scroll')!
       const box = document.querySelector('.local-screen-box')!
       // an ungrouped row and a closed group, as the app draws them (the groups come last)
@@ -195,8 +205,9 @@ async function runApp(browser: Browser, url: string, n: number): Promise<{ app: 
       const stat = await w.__bench.scrollFps(overlay, scrollMs)
       return { app: { drawn, fps, blank, rowless }, stat: { drawn: statDrawn, fps: stat.fps } }
     },
-    [n, GROUPS, PER_GROUP, SCROLL_MS] as const,
+    [n, GROUPS, PER_GROUP, SCROLL_MS, !!trace] as const,
   )
+  if (trace) writeFileSync(trace, await browser.stopTracing())
   await context.close()
   return result
 }
@@ -268,6 +279,15 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
   const runs = builds.map(() => new Map<number, Run[]>(SIZES.map((n) => [n, []])))
   try {
+    if (TRACE_OUT) {
+      for (const n of SIZES) {
+        for (let b = 0; b < builds.length; b += 1) {
+          const file = `${TRACE_OUT}${builds.length > 1 ? `-${b === 0 ? 'before' : 'this'}` : ''}-${n}.json`
+          const { app } = await runApp(browser, servers[b].url, n, file)
+          console.log(`trace ${file}: drawn in ${app.drawn.toFixed(0)} ms`)
+        }
+      }
+    }
     // sizes (and builds) alternate inside each round, so a busy moment of the machine hits all alike
     for (let i = 0; i < RUNS; i += 1) {
       for (const n of SIZES) {

@@ -129,7 +129,27 @@ export function mergeRefresh(shown: readonly ScreenRow[], polled: unknown): { li
  */
 export function lanScreenLeft(previous: unknown, next: unknown): boolean {
   if (!Array.isArray(previous)) return false
-  const serials = (list: unknown[]) => new Set(list.filter((s): s is Fields => !!s && typeof s === 'object').map((s) => String(s.serial)))
-  const now = serials(Array.isArray(next) ? next : [])
-  return [...serials(previous)].some((serial) => !now.has(serial))
+  const now: unknown[] = Array.isArray(next) ? next : []
+  // lists of thousands: a set of the shorter list's serials and one walk of the other
+  if (previous.length <= now.length) {
+    const gone = serialsOf(previous)
+    for (let i = 0; i < now.length && gone.size > 0; i += 1) {
+      const s = now[i]
+      if (isEntry(s)) gone.delete(String(s.serial))
+    }
+    return gone.size > 0
+  }
+  const kept = serialsOf(now)
+  for (const s of previous) if (isEntry(s) && !kept.has(String(s.serial))) return true
+  return false
+}
+
+function isEntry(value: unknown): value is Fields {
+  return !!value && typeof value === 'object'
+}
+
+function serialsOf(list: readonly unknown[]): Set<string> {
+  const serials = new Set<string>()
+  for (const s of list) if (isEntry(s)) serials.add(String(s.serial))
+  return serials
 }
