@@ -41,6 +41,8 @@ export interface ScreensTab {
   groupCount: Ref<number>
   /** The LAN part has been read from a list the host reported (in this run or an earlier one). */
   lanListRead: Ref<boolean>
+  /** The frame that shows the first rows is out: what the tab holds back until then may come. */
+  firstRowsOut: Ref<boolean>
   /** The signed-in user's record as stored, read again at every show; '' when signed out. */
   userInfo: Ref<SiteInfo | ''>
   /** Signed in without an organisation: no organisation's rows to ask for, the ways to one instead. */
@@ -251,13 +253,18 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   // a signed-in start joins the chat then too
   let textsAsked = false
   let gone = false
+  const firstRowsOut = ref(false)
   watch(
     () => listShown.value && lanListRead.value && lanRowsThere.value && list.status.value !== 'idle' && list.status.value !== 'loading',
     (drawn) => {
       if (!drawn || textsAsked) return
       textsAsked = true
       // a list mounted in this render places its rows in the next one, before the frame
-      void afterNextPaint().then(() => gone || preloadOtherPages())
+      void afterNextPaint().then(() => {
+        if (gone) return
+        firstRowsOut.value = true
+        preloadOtherPages()
+      })
     },
     { immediate: true, flush: 'post' },
   )
@@ -273,5 +280,5 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
     stopFresh()
   })
 
-  return { list, groupList, groupLocalList, groupCount, lanListRead, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
+  return { list, groupList, groupLocalList, groupCount, lanListRead, firstRowsOut, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
 }

@@ -28,11 +28,15 @@ vi.mock('@/platform/navigation', async (original) => ({
   openPage: vi.fn(() => true),
   preloadOtherPages: vi.fn(),
 }))
-// the start's first frame: open unless a test holds it
-const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined }))
+// the start's first frame open, and the next frame as it comes, unless a test holds them
+const startFrame = vi.hoisted(() => ({ shown: undefined as { value: boolean } | undefined, painted: undefined as Promise<void> | undefined }))
 vi.mock('@/platform/paint', async () => {
   const { ref } = await import('vue')
   return { shownAfterStartFrame: () => startFrame.shown ?? ref(true) }
+})
+vi.mock('@/platform/idle', async (original) => {
+  const idle = await original<typeof import('@/platform/idle')>()
+  return { ...idle, afterNextPaint: () => startFrame.painted ?? idle.afterNextPaint() }
 })
 
 import ScreenTab from './index.vue'
@@ -99,7 +103,7 @@ describe('signed out', () => {
     expect(rest.sent.map((m) => m.apiType)).toEqual(['screenList'])
   })
 
-  test("a start on the tab draws its bar in a frame of its own: the list and the plus menu come once that frame is out", async () => {
+  test("a start on the tab draws its bar in a frame of its own: the list comes once that frame is out, the plus menu after the rows' frame", async () => {
     const shown = ref(false)
     startFrame.shown = shown
     try {
@@ -115,10 +119,34 @@ describe('signed out', () => {
       shown.value = true
       await settle()
       expect(w.findAll('.lan-row')).toHaveLength(1)
-      expect(w.findComponent(PlusMenu).exists()).toBe(true)
       await vi.waitFor(() => expect(rowsThen).toEqual([1]))
+      // the hidden plus menu comes with it, once the rows' frame is out
+      expect(w.findComponent(PlusMenu).exists()).toBe(true)
     } finally {
       startFrame.shown = undefined
+    }
+  })
+
+  test.each([
+    ['the frame that shows the first rows goes out', false],
+    ['the middle button is tapped before that frame', true],
+  ])('the hidden plus menu is mounted only once %s', async (_case, tapped) => {
+    const frame = deferred<void>()
+    startFrame.painted = frame.promise
+    try {
+      const w = await mountTab()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(w.findComponent(PlusMenu).exists()).toBe(false)
+      if (tapped) useStore().setShowPlus(2)
+      else frame.resolve()
+      await settle()
+      const menu = w.findComponent(PlusMenu)
+      expect(menu.exists()).toBe(true)
+      // a tap that mounts it opens it once it is there, closed, so it slides in as any other time
+      expect((menu.props() as { show: boolean }).show).toBe(tapped)
+      expect(document.querySelector('.van-popup.screen-plus') !== null).toBe(tapped)
+    } finally {
+      startFrame.painted = undefined
     }
   })
 
