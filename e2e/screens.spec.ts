@@ -251,11 +251,14 @@ test.describe('Screens tab, signed in', () => {
     const icons = await page.locator('.page-frame:visible .van-icon:not(svg)').evaluateAll((all) =>
       all.map((e) => {
         const before = getComputedStyle(e, '::before')
-        return { name: e.className, width: parseFloat(before.width), outline: (before.maskImage || before.webkitMaskImage).startsWith('url(') }
+        const picture = before.maskImage || before.webkitMaskImage
+        return { name: e.className, width: parseFloat(before.width), outline: picture.startsWith('url('), picture }
       }),
     )
     expect(icons.length).toBeGreaterThan(8)
     expect(icons.filter((i) => !i.outline || !(i.width > 0))).toEqual([])
+    // all from one picture: each picture is built as a document of its own in the frame that first draws it
+    expect(new Set(icons.map((i) => i.picture)).size).toBe(1)
     expect(await iconFace()).toEqual(['unloaded'])
     // the Mine tab draws glyphs of the font: the face arrives as its own file and is used
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
