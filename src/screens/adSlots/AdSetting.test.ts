@@ -163,6 +163,26 @@ describe('the ad-slot editor', () => {
     wrapper.unmount()
   })
 
+  test('what is typed while a save is out stays when its reload comes: the typed fields, not the others', async () => {
+    const { adapter } = fakeAdapter()
+    const wrapper = mount(AdSetting, { props: { adapter } })
+    await flushPromises()
+    // the reload after the save is held until the user has typed
+    let release!: () => void
+    vi.mocked(adapter.load).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve([{ id: 1, type: 1, interval: 15, duration: 40, deviceid: 7 }]))),
+    )
+    await wrapper.find('[data-kind="whole"] [data-action="tick"]').trigger('click')
+    await flushPromises()
+    expect(adapter.save).toHaveBeenCalledTimes(1)
+    await input(wrapper, 'whole', 'interval').setValue('0')
+    release()
+    await flushPromises()
+    expect((input(wrapper, 'whole', 'interval').element as HTMLInputElement).value).toBe('0')
+    expect((input(wrapper, 'whole', 'duration').element as HTMLInputElement).value).toBe('40')
+    wrapper.unmount()
+  })
+
   test('a LAN screen: nothing is sent while editing, the whole list goes through priceSet once on leaving', async () => {
     const store = useStore()
     store.localData.screen.info = { width: 1920, height: 1080 } as never
