@@ -122,6 +122,10 @@ describe('a new LAN list and the cloud list', () => {
     ['every screen gone', lan('A'), [], true],
     ['a list that is no list', lan('A'), 'bad', true],
     ['from no list to none', undefined, undefined, false],
+    ['more screens, one of the old ones gone', lan('A', 'B'), lan('A', 'C', 'D'), true],
+    ['fewer records, every screen still there', lan('A', 'A', 'B'), lan('B', 'A'), false],
+    ['serials as number and text, entries that are no records', [{ serial: 1 }, null], [7, { serial: '1' }, { serial: 2 }], false],
+    ['a screen gone beside entries that are no records', [{ serial: 1 }, { serial: 2 }], ['x', { serial: '2' }], true],
   ])('%s: reload the cloud rows %s', (_what, previous, next, reload) => {
     expect(lanScreenLeft(previous, next)).toBe(reload)
   })
