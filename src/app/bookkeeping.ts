@@ -125,7 +125,8 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
   }
 
   function dealSCreen(message: BridgeMessage): Promise<void> {
-    const reported = asArray<Fields>(message.data).filter(isRecord)
+    // (the dispatcher hands on only a list of records)
+    const reported = asArray<Fields>(message.data)
     const ticket = clock.claim('screen.list')
     return run('screen report', async (tx) => {
       const stored = await tx.getItem<Fields[]>(GROUPS_KEY)

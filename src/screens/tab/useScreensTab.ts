@@ -111,7 +111,8 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   }
 
   function memoryPart(parts: LanParts): { rows: ScreenRow[]; reported: boolean } {
-    return { rows: joinLocalList(parts.ungrouped, parts.groups, true), reported: true }
+    // (records the report's reading made: nothing to sort out of thousands of them)
+    return { rows: [...parts.ungrouped, ...parts.groups] as ScreenRow[], reported: true }
   }
 
   /** The LAN part, read anew with every page; it stands above the cloud rows. */
