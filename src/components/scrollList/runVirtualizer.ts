@@ -85,7 +85,6 @@ export class RunVirtualizer<TScroll extends Element, TItem extends Element> exte
     state.builtMeasurementOptions = undefined
     state.itemSizeCacheVersion += 1
   }
-
 }
 
 /** `useVirtualizer` of the kit's Vue binding, with the virtualizer above. */
