@@ -168,6 +168,12 @@ async function runApp(browser: Browser, url: string, n: number, trace?: string):
       if (traced) return { app: { drawn, fps: NaN }, stat: { drawn: NaN, fps: NaN } }
       const scroller = document.querySelector('.screen-tab__scroll')!
       const box = document.querySelector('.local-screen-box')!
+      // a long report is placed whole once its first screenful is out: the whole list is scrolled
+      const rowsBox = box.querySelector<HTMLElement>('.virtual-rows')!
+      await new Promise<void>((resolve) => {
+        const placed = () => (rowsBox.offsetHeight >= (count - groups * perGroup) * 50 ? resolve() : requestAnimationFrame(placed))
+        placed()
+      })
       // an ungrouped row and a closed group, as the app draws them (the groups come last)
       const rowTemplate = box.querySelector('.lan-row:not(.group-block .lan-row)')!.cloneNode(true) as HTMLElement
       const { fps, blank, rowless } = await w.__bench.scrollFps(scroller, scrollMs, '.lan-row, .local-group', '.local-screen-box .virtual-rows__ahead')

@@ -2,7 +2,7 @@
 // page, while paging, group blocks and the rows' own state work as in a short list.
 import { test, expect, type Page } from './support/fixtures'
 import type { Route } from '@playwright/test'
-import { cloudRequests, setObjectItem, setScreens, signedIn, lanRow } from './support/screens'
+import { cloudRequests, objectItem, setObjectItem, setScreens, signedIn, lanRow } from './support/screens'
 import { hold } from './support/hold'
 
 const SCREENS_SCROLL = '.screen-tab__scroll'
@@ -122,6 +122,27 @@ test.describe('long lists', () => {
     await group.locator('[data-action="toggle"]').click()
     await expect(group.locator('.lan-row')).toHaveCount(2)
     await expect(group.locator('.lan-row[data-serial="MANY399"]')).toBeVisible()
+  })
+
+  test('a report of thousands of LAN screens shows its first rows, then the whole list down to its groups, and stores its parts', async ({ app, page }) => {
+    await app.open()
+    await expect(lanRow(page, 'LAN0001')).toBeVisible()
+    const screens = Array.from({ length: 3000 }, (_, i) => ({ serial: `BIG${String(i).padStart(4, '0')}`, ip: `10.1.${i >> 8}.${i & 255}`, name: `大量${i}`, status: i % 7 === 0 ? 4 : 5 }))
+    await setObjectItem(page, 'groupDevice', [{ id: 'end-g', name: '末尾组', children: ['BIG0001', 'BIG2999'], list: [], showMenu: false }])
+    await setScreens(page, screens)
+    await app.deliver({ apiType: 'screenList', data: screens })
+    await expect(lanRow(page, 'BIG0000')).toBeVisible()
+    // the grouped screen stands only in its group
+    await expect(lanRow(page, 'BIG0002')).toBeVisible()
+    await expect(page.locator('.page-frame:visible .local-screen-box > .virtual-rows > .virtual-rows__row .lan-row[data-serial="BIG0001"]')).toHaveCount(0)
+    expect(await drawnRows(page, '.lan-row')).toBeLessThan(60)
+    const group = page.locator('.page-frame:visible .local-group[data-group="end-g"]')
+    await scrollUntil(page, async () => (await group.count()) > 0)
+    await group.scrollIntoViewIfNeeded()
+    await expect(lanRow(page, 'BIG2998')).toBeAttached()
+    await group.locator('[data-action="toggle"]').click()
+    await expect(group.locator('.lan-row')).toHaveCount(2)
+    await expect.poll(async () => ((await objectItem(page, 'onlyDevice')) as unknown[] | null)?.length).toBe(2998)
   })
 
   test('a long Programs tab scrolled to its end asks for every next page without waiting for programs, a few asked at a time', async ({ app, page, server }) => {

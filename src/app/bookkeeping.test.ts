@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { makeHarness, snapshot, type Harness } from '../../test/appHarness'
 import { toRaw } from 'vue'
 import { lanParts } from '@/screens/lanReport'
-import { afterPaint } from './bookkeeping'
+import { afterPaint, HEAD_SCREENS, LONG_REPORT } from './bookkeeping'
 import { buildProgramListUpdate, playListId } from '@/programs/local/playLists'
 import type { Loose } from '@/values'
 import { served } from '../../test/served'
@@ -11,6 +11,7 @@ let h: Harness
 
 beforeEach(() => {
   localStorage.clear()
+  lanParts.value = undefined
   h = makeHarness()
 })
 
@@ -45,6 +46,62 @@ describe('dealSCreen', () => {
       { ...screen('B', '2'), mode: 2 },
     ])
     expect(lanParts.value!.committed).toBe(toRaw(h.store.localData.screen.list))
+  })
+
+  test('a report of thousands of screens draws its first screenful of ungrouped screens, then its whole once that frame is out', async () => {
+    const paints: (() => void)[] = []
+    h = makeHarness({ afterPaint: () => new Promise<void>((resolve) => paints.push(resolve)) })
+    const serial = (i: number) => `S${String(i).padStart(4, '0')}`
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', children: [serial(0), serial(2)], list: [] }])
+    const data = Array.from({ length: LONG_REPORT + 1 }, (_, i) => screen(serial(i), `10.0.0.${i % 250}`, i === 1 ? { showMenu: true } : {}))
+    h.deliver({ apiType: 'screenList', data })
+    await served(() => expect(paints).toHaveLength(1))
+    const head = lanParts.value!
+    expect(head.head).toBe(true)
+    expect(head.groups).toEqual([])
+    // the claimed screens are left out, the one sent open is closed
+    expect(head.ungrouped.map((s) => s.serial)).toEqual([1, ...Array.from({ length: HEAD_SCREENS }, (_, i) => i + 3)].slice(0, HEAD_SCREENS).map(serial))
+    expect(head.ungrouped[0].showMenu).toBe(false)
+    expect(h.stored('onlyDevice')).toBeUndefined()
+    paints[0]()
+    await served(() => expect(paints).toHaveLength(2))
+    const whole = lanParts.value!
+    expect(whole.head).toBeFalsy()
+    expect(whole.ungrouped).toHaveLength(LONG_REPORT - 1)
+    expect((whole.groups[0].list as Loose[]).map((s) => s.serial)).toEqual([serial(0), serial(2)])
+    expect(h.stored('onlyDevice')).toBeUndefined()
+    paints[1]()
+    await h.settle()
+    expect(h.stored('onlyDevice')).toHaveLength(LONG_REPORT - 1)
+    expect(h.store.localData.screen.list).toHaveLength(LONG_REPORT + 1)
+    expect(h.store.localData.screen.list[1]).toEqual({ ...data[1], mode: 2 })
+  })
+
+  test('a long report over a list of more than a screenful is drawn whole at once: the list shown never shortens', async () => {
+    const paints: (() => void)[] = []
+    h = makeHarness({ afterPaint: () => new Promise<void>((resolve) => paints.push(resolve)) })
+    const data = Array.from({ length: LONG_REPORT + 1 }, (_, i) => screen(`S${i}`, '10.0.0.1'))
+    lanParts.value = { ungrouped: data.slice(0, HEAD_SCREENS + 1), groups: [] }
+    h.deliver({ apiType: 'screenList', data })
+    await served(() => expect(paints).toHaveLength(1))
+    expect(lanParts.value!.head).toBeFalsy()
+    expect(lanParts.value!.ungrouped).toHaveLength(LONG_REPORT + 1)
+  })
+
+  test('a long report with fewer ungrouped screens than a screenful is drawn whole at once', async () => {
+    const paints: (() => void)[] = []
+    h = makeHarness({ afterPaint: () => new Promise<void>((resolve) => paints.push(resolve)) })
+    const serial = (i: number) => `S${String(i).padStart(4, '0')}`
+    const data = Array.from({ length: LONG_REPORT + 1 }, (_, i) => screen(serial(i), '10.0.0.1'))
+    await h.objectStore.setItem('groupDevice', [{ id: 'G', children: data.slice(HEAD_SCREENS - 1).map((s) => s.serial), list: [] }])
+    h.deliver({ apiType: 'screenList', data })
+    await served(() => expect(paints).toHaveLength(1))
+    expect(lanParts.value!.head).toBeFalsy()
+    expect(lanParts.value!.ungrouped).toHaveLength(HEAD_SCREENS - 1)
+    expect(lanParts.value!.groups[0].list).toHaveLength(LONG_REPORT + 2 - HEAD_SCREENS)
+    paints[0]()
+    await h.settle()
+    expect(h.stored('onlyDevice')).toHaveLength(HEAD_SCREENS - 1)
   })
 
   test('an older report still on its way to storage does not replace the newer one in memory', async () => {

@@ -87,6 +87,27 @@ export function afterPaint(): Promise<void> {
   })
 }
 
+/** A report of more screens than this draws its first screenful before it is grouped and placed whole. */
+export const LONG_REPORT = 1000
+/** The screens of that first screenful: more rows than the tallest view shows. */
+export const HEAD_SCREENS = 40
+
+/**
+ * The first `count` screens of a report that no local group claims, as the parts hold them
+ * (ungrouped screens stand first in the list, so they are its first screenful), or undefined
+ * when the report has fewer.
+ */
+function firstUngrouped(reported: readonly Fields[], claims: ReadonlyMap<string, unknown>, count: number): Fields[] | undefined {
+  const head: Fields[] = []
+  for (const screen of reported) {
+    const serial = claims.size > 0 ? keyText(screen.serial) : undefined
+    if (serial !== undefined && claims.has(serial)) continue
+    head.push(Object.hasOwn(screen, 'showMenu') ? { ...screen, showMenu: false } : screen)
+    if (head.length === count) return head
+  }
+  return undefined
+}
+
 export interface Bookkeeping {
   dealSCreen(message: BridgeMessage): Promise<void>
   dealProgram(playList: Fields[], targetId: unknown): Promise<void>
@@ -124,6 +145,12 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
     })
   }
 
+  /** The LAN rows the tab draws now: the parts in memory, else those of the stored list. */
+  function shownRows(): number {
+    const shown = lanParts.value
+    return shown ? shown.ungrouped.length + shown.groups.length : asArray(store.localData.screen?.list).length
+  }
+
   function dealSCreen(message: BridgeMessage): Promise<void> {
     // (the dispatcher hands on only a list of records)
     const reported = asArray<Fields>(message.data)
@@ -149,6 +176,15 @@ export function createBookkeeping(deps: BookkeepingDeps): Bookkeeping {
         }
       }
       if (reported.length > 0) for (const group of members.keys()) group.showMenu = false
+      // thousands of screens where the tab shows a screenful at most (nothing is waiting to be scrolled
+      // back to): their first screenful is drawn at once, the whole report once that frame is out
+      if (reported.length > LONG_REPORT && shownRows() <= HEAD_SCREENS && clock.isLatest('screen.list', ticket)) {
+        const head = firstUngrouped(reported, claims, HEAD_SCREENS)
+        if (head) {
+          lanParts.value = { ungrouped: head, groups: [], head: true }
+          await painted()
+        }
+      }
       const ungrouped: Fields[] = []
       // a report's records are its own (parsed for this report): a screen the host sent
       // without a menu state becomes the parts' screen itself, closed, and loses that state

@@ -9,6 +9,8 @@ export interface LanParts {
   ungrouped: readonly Fields[]
   /** The local groups with their reported members. */
   groups: readonly Fields[]
+  /** Only the first screenful of a long report (its ungrouped screens first): the whole follows once it is drawn. */
+  head?: boolean
   /** The LocalData screen list committed for this report, once it is. */
   committed?: unknown
 }

@@ -193,13 +193,21 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   // a report is drawn from memory in the frame it arrives (its stored copies
   // follow), and a tab created after it draws it at once
   let creating = true
+  /** The report whose first screenful the tab was created with: its whole is the creation's too. */
+  let createdWithHead = false
   watch(
     lanParts,
     (parts) => {
       if (!parts) return
       lanRowsThere.value = true
       showLocal(memoryPart(parts))
-      sawLanList(reportedScreens(parts), creating)
+      // (the first screenful of a report is not the list: which screens left is seen in its whole)
+      if (parts.head) {
+        createdWithHead ||= creating
+        return
+      }
+      sawLanList(reportedScreens(parts), creating || createdWithHead)
+      createdWithHead = false
     },
     { immediate: true },
   )

@@ -288,6 +288,34 @@ describe('signed in', () => {
     }
   })
 
+  test("a long report's first screenful is drawn before its whole; only the whole tells which screens left", async () => {
+    rest.groupDevice.mockResolvedValue(page([1]))
+    const lan = (serial: string) => ({ serial, ip: '10.0.0.9', name: serial, status: 5 })
+    try {
+      const w = await mountTab()
+      lanParts.value = { ungrouped: [lan('LAN9'), lan('LAN8'), lan('LAN7')], groups: [] }
+      await settle()
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+      // the head of the next report lacks screens that its whole still has
+      lanParts.value = { ungrouped: [lan('LAN9')], groups: [], head: true }
+      await settle()
+      expect(w.findAll('.lan-row').map((row) => row.attributes('data-serial'))).toEqual(['LAN9'])
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+      lanParts.value = { ungrouped: [lan('LAN9'), lan('LAN8'), lan('LAN7')], groups: [] }
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(3)
+      expect(rest.groupDevice).toHaveBeenCalledTimes(1)
+      // and a whole without a screen loads page 1 again
+      lanParts.value = { ungrouped: [lan('LAN9')], groups: [], head: true }
+      await settle()
+      lanParts.value = { ungrouped: [lan('LAN9'), lan('LAN8')], groups: [] }
+      await settle()
+      expect(rest.groupDevice).toHaveBeenCalledTimes(2)
+    } finally {
+      lanParts.value = undefined
+    }
+  })
+
   test('member lists go out together; rows are drawn as they come, screens first, groups in their order', async () => {
     rest.groupDevice.mockResolvedValue(page([1, 2], [{ id: 9, name: '组', orgid: 10 }, { id: 8, name: '组二', orgid: 10 }]))
     const answers = new Map([9, 8].map((id) => [id, deferred<unknown>()]))
