@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -13,6 +13,23 @@ import path from 'node:path'
 // the entry instead of one wave after another.
 const FIRST_PAGE_MODULES = ['/src/app/launch.ts', '/src/pages/main/screen/index.vue', '/dev/host/index.ts']
 
+/** The chunks holding any of `modules`, with every chunk they import statically (the entry left out). */
+function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Rollup.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const found = new Map<string, Rollup.OutputChunk>()
+  const visit = (fileName: string) => {
+    const chunk = byFile.get(fileName)
+    if (!chunk || found.has(fileName) || chunk.isEntry) return
+    found.set(fileName, chunk)
+    chunk.imports.forEach(visit)
+  }
+  for (const chunk of chunks) {
+    if (modules.some((m) => chunk.moduleIds.some((id) => id.endsWith(m)))) visit(chunk.fileName)
+  }
+  return [...found.values()]
+}
+
 function preloadFirstPage(): Plugin {
   return {
     name: 'preload-first-page',
@@ -20,25 +37,38 @@ function preloadFirstPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = byFile.get(fileName)
-          if (!chunk || js.has(fileName) || chunk.isEntry) return
-          js.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach(visit)
-        }
-        for (const chunk of chunks) {
-          if (FIRST_PAGE_MODULES.some((m) => chunk.moduleIds.some((id) => id.endsWith(m)))) visit(chunk.fileName)
-        }
+        const chunks = chunksOf(ctx.bundle ?? {}, FIRST_PAGE_MODULES)
+        const js = chunks.map((c) => c.fileName)
+        const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const linked = (f: string) => html.includes(`"./${f}"`)
         return [
-          ...[...js].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+          ...js.filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
           ...[...css].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
         ]
+      },
+    },
+  }
+}
+
+// The code a start runs before its first rows: the entry, the first page's chunks and what a
+// signed-in start fetches for its first cloud rows (their early page and card).
+const FIRST_ROWS_MODULES = [...FIRST_PAGE_MODULES, '/src/screens/earlyCloud.ts', '/src/screens/card/ScreenCard.vue']
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+// Chromium compiles each function of a script lazily, on the main thread, the first time it is
+// called: a large part of a start's script time. With this comment at their top, the functions
+// of the chunks a start runs anyway are compiled with the script as it loads (off the main
+// thread where the browser streams it); engines that do not know the comment read a comment.
+function compileFirstRowsAtLoad(): Plugin {
+  return {
+    name: 'compile-first-rows-at-load',
+    apply: 'build',
+    generateBundle: {
+      // after the chunks' imports are rewritten (the comment must stand before any code)
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+        for (const chunk of [...entries, ...chunksOf(bundle, FIRST_ROWS_MODULES)]) chunk.code = COMPILE_HINT + chunk.code
       },
     },
   }
@@ -253,6 +283,7 @@ export default defineConfig({
     vue(),
     preloadFirstPage(),
     retryableChunkImports(),
+    compileFirstRowsAtLoad(),
     pageViewsOfLoader(),
     startGroups(),
     textFontSlices(),

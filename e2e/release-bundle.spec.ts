@@ -66,6 +66,23 @@ test.describe('release bundle', () => {
     expect([...later].some((f) => f.startsWith('pages-main-mine-'))).toBe(true)
   })
 
+  test('the code a start runs before its first rows is marked to be compiled as it loads, and only that code', () => {
+    const assets = path.join(out, 'assets')
+    const js = readdirSync(assets).filter((f) => f.endsWith('.js'))
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8')
+    const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]
+    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\.\/assets\/([^"]+)"/g)].map((m) => m[1])
+    const signedIn = js.filter((f) => /^(earlyCloud|pages-screens-card-ScreenCard)-[\w-]{8}\.js$/.test(f))
+    expect(signedIn).toHaveLength(2)
+    // (the comment counts only where it stands before any code)
+    const marked = (f: string) => readFileSync(path.join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
+    for (const f of [entry, ...preloaded, ...signedIn]) expect(marked(f), f).toBe(true)
+    const later = js.filter((f) => /^(pageLoaders|pages-main-mine|pages-main-idea|xlsx)-[\w-]{8}\.js$/.test(f))
+    expect(later.length).toBeGreaterThanOrEqual(3)
+    for (const f of later) expect(marked(f), f).toBe(false)
+    expect(js.filter(marked).length).toBeLessThan(js.length / 10)
+  })
+
   test("no stylesheet carries the kit's icon font inline; the font is a file the stylesheet points to", () => {
     const assets = readdirSync(path.join(out, 'assets'))
     const css = assets.filter((f) => f.endsWith('.css')).map((f) => readFileSync(path.join(out, 'assets', f), 'utf8'))
