@@ -99,8 +99,18 @@ test.describe('release bundle', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url())
     })
+    // what the first frame with the tab bar draws besides it
+    await page.addInitScript(() => {
+      const look = () => {
+        if (!document.querySelector('.tab-bar')) return void requestAnimationFrame(look)
+        ;(window as unknown as { firstBar: string }).firstBar = document.querySelector('.screen-tab__title')?.textContent ?? ''
+      }
+      requestAnimationFrame(look)
+    })
     await page.goto(`${server.url}/`)
     await expect(page.locator('.screen-tab__title')).toBeVisible()
+    // the tab's own bar comes in the same frame as the tab bar
+    expect(await page.evaluate(() => (window as unknown as { firstBar?: string }).firstBar)).toBe('屏幕')
     expect(await page.evaluate(() => ({ sim: '__simHost' in window, handle: '__vantrel' in window, host: 'injectedObject' in window }))).toEqual({
       sim: false,
       handle: false,

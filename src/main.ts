@@ -5,11 +5,12 @@
 import { createApp } from 'vue'
 import './styles.css'
 import { silenceDebugLog } from '@/services/config'
-import { createPlatform, firstPageSettled } from '@/platform/navigation'
+import { createPlatform, firstPageSettled, getNavigator, keepPageCode } from '@/platform/navigation'
 import { hostLoading } from '@/platform/host'
 import { askScreenListEarly, opensOnScreensTab } from '@/screens/earlyList'
 import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { getLoginToken } from '@/services/api/token'
+import { connectObjectStore } from '@/services/objectStore'
 import { preloadUiKit } from '@/platform/ui'
 import { whenIdle } from '@/platform/idle'
 import { locale, localeReady, preloadTexts, setTabTexts, textsReady } from '@/services/messages'
@@ -26,6 +27,9 @@ import { firstPaint } from './app/firstPaint'
 const WITH_STAND_INS = import.meta.env.DEV || import.meta.env.MODE === 'standins'
 
 function start(): void {
+  // a first open of the database (a new install's creates it) takes a while,
+  // and a start's first LAN rows wait for the local groups read from it
+  connectObjectStore()
   silenceDebugLog()
   // the real host always wins; the simulated one stands in only when none
   // exists, and messages for it wait until it is there
@@ -67,9 +71,20 @@ function start(): void {
   }
   createPlatform({ table: pageTable, loaders: loaderFor, tabBar, ready: Promise.all([launched, texts]), needs, preload })
   // a Chinese start mounts at once; another language mounts with its texts
-  // (the tab bar included), so no Chinese is painted first
-  if (locale.value === 'zh') app.mount('#app')
-  else
+  // (the tab bar included), so no Chinese is painted first. A start on the
+  // Screens tab mounts once the rest of start-up and the tab's code are in
+  // (fetched side by side), so its first frame shows the tab's bar with the
+  // tab bar instead of a frame of the tab bar alone before it
+  if (locale.value === 'zh') {
+    if (opensOnScreensTab(location.hash)) {
+      const code = firstPage()
+      void Promise.allSettled([launched, code]).then(([, arrived]) => {
+        const top = getNavigator().top
+        if (arrived.status === 'fulfilled' && top) keepPageCode(top.route.path, arrived.value)
+        app.mount('#app')
+      })
+    } else app.mount('#app')
+  } else
     void texts.then(() => {
       setTabTexts()
       app.mount('#app')

@@ -5,7 +5,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory } from 'vue-router'
-import { createPlatform, getNavigator, openPage, PAGE_CODE_WAIT, type CodeWait } from './navigation'
+import { createPlatform, getNavigator, keepPageCode, openPage, PAGE_CODE_WAIT, type CodeWait } from './navigation'
 import PageHost from './components/PageHost.vue'
 import type { PageRoute } from './types'
 
@@ -48,4 +48,16 @@ test.each<[string, CodeWait | undefined, CodeWait]>([
   expect(placeholder('error')).toBe(false)
   await vi.advanceTimersByTimeAsync(1)
   expect(placeholder('error')).toBe(true)
+})
+
+test('a page whose code start-up kept is drawn in the render that mounts the host, without asking its loader', async () => {
+  const history = createMemoryHistory()
+  history.replace('/pages/t/slow')
+  const load = vi.fn(() => new Promise<never>(() => {}))
+  createPlatform({ table, loaders: () => load, tabBar: [], history })
+  const kept = defineComponent({ setup: () => () => h('p', { class: 'kept' }, 'kept') })
+  keepPageCode(getNavigator().top!.route.path, { default: kept })
+  wrapper = mount(PageHost, { props: { midIcon: defineComponent({ render: () => h('i') }) } })
+  expect(wrapper.find('[data-route$="pages/t/slow"] .kept').exists()).toBe(true)
+  expect(load).not.toHaveBeenCalled()
 })

@@ -1,7 +1,7 @@
 // The page framework's public face: navigation, the current pages, titles,
 // tab-bar texts and the middle button. Pages and services use only this module
 // (and lifecycle.ts); nothing else touches the router history.
-import { reactive, watch } from 'vue'
+import { reactive, watch, type Component } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { Navigator, type KeptPages, type OpenedPage, type PageInstance } from './navigator'
 import { firstPageSettling, type FirstPageSettling } from './firstPage'
@@ -149,6 +149,20 @@ export function getNavigator(): Navigator {
 
 export function pageLoader(path: string): PageLoader {
   return current().loaders(path)
+}
+
+/** Page code that has arrived, by table path: a frame of that page draws it in the render that creates it. */
+const pageCode = new Map<string, Component>()
+
+/** A page's code once it has arrived (a module, or the component itself). */
+export function keepPageCode(path: string, code: unknown): Component {
+  const component = ((code as { default?: Component }).default ?? code) as Component
+  pageCode.set(path, component)
+  return component
+}
+
+export function pageCodeNow(path: string): Component | undefined {
+  return pageCode.get(path)
 }
 
 /** How long a page waits for its code, as start-up set it. */

@@ -16,6 +16,11 @@ export interface Database extends KeyValues {
   setItems(items: readonly (readonly [string, unknown])[]): Promise<void>
 }
 
+/** A database over connections opened again when lost; `connect` opens one ahead of the first operation. */
+export interface ReconnectingDatabase extends Database {
+  connect(): void
+}
+
 /** One open connection to the database; `close` lets it go. */
 export interface Connection extends Database {
   close(): void
@@ -31,7 +36,7 @@ export interface Connection extends Database {
  * not kept either: the next operation opens again. `open` gets a callback for
  * the connection to call when it learns it has ended.
  */
-export function reconnecting(open: (ended: () => void) => Promise<Connection>): Database {
+export function reconnecting(open: (ended: () => void) => Promise<Connection>): ReconnectingDatabase {
   let current: Promise<Connection> | undefined
 
   function release(which: Promise<Connection>) {
@@ -64,6 +69,8 @@ export function reconnecting(open: (ended: () => void) => Promise<Connection>): 
     setItem: <T>(key: string, value: T) => withRetry((c) => c.setItem<T>(key, value)),
     setItems: (items) => withRetry((c) => c.setItems(items)),
     removeItem: (key: string) => withRetry((c) => c.removeItem(key)),
+    // (an open that fails is let go by the operation that meets it, which opens again)
+    connect: () => void connect().catch(() => undefined),
   }
 }
 
@@ -93,7 +100,8 @@ function connection(db: IDBDatabase, store: string, ended: () => void): Connecti
     ended()
   }
 
-  // resolves once the transaction has committed, so a write that resolved is on disk
+  // a write resolves once its transaction has committed, so a write that resolved is on disk;
+  // a read as soon as its value is there (its transaction has nothing to commit)
   function run<R>(mode: IDBTransactionMode, step: (store: IDBObjectStore) => IDBRequest): Promise<R> {
     return new Promise<R>((resolve, reject) => {
       const tx = db.transaction(store, mode)
@@ -110,10 +118,12 @@ function connection(db: IDBDatabase, store: string, ended: () => void): Connecti
         reject(err)
       }
       pending.add(fail)
-      tx.oncomplete = () => {
+      const done = () => {
         pending.delete(fail)
         resolve(req.result as R)
       }
+      if (mode === 'readonly') req.onsuccess = done
+      else tx.oncomplete = done
       tx.onabort = () => fail(tx.error ?? new DOMException('The transaction was aborted', 'AbortError'))
     })
   }

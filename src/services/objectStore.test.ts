@@ -260,6 +260,20 @@ describe('a lost connection', () => {
     expect(db.opens()).toBe(failOpens + 1)
   })
 
+  test.each([
+    ['that opens: the first operation uses that connection', 0, 1],
+    ['that fails: the first operation opens again and succeeds', 1, 2],
+  ])('a connection asked for ahead of the first operation %s', async (_name, failOpens, opens) => {
+    const db = connections(failOpens)
+    db.data.set('k', { n: 1 })
+    const database = reconnecting(db.open)
+    database.connect()
+    expect(db.opens()).toBe(1)
+    await tick(5)
+    expect(await createObjectStore(database).getItem('k')).toEqual({ n: 1 })
+    expect(db.opens()).toBe(opens)
+  })
+
   test('a connection that reports its end is replaced before the next operation; a late report of an old one changes nothing', async () => {
     const db = connections()
     const store = createObjectStore(reconnecting(db.open))

@@ -116,4 +116,13 @@ export function createObjectStore(backend: ObjectBackend): ObjectStore {
 }
 
 // the layout earlier releases wrote: one object store, values under their keys
-export const objectStore: ObjectStore = createObjectStore(reconnecting(openDatabase('db_name', 'keyvaluepairs')))
+const database = reconnecting(openDatabase('db_name', 'keyvaluepairs'))
+export const objectStore: ObjectStore = createObjectStore(database)
+
+/**
+ * Opens the database now: a first open (a new install's creates the database) takes a while,
+ * and a start's first LAN rows wait for the local groups read from it.
+ */
+export function connectObjectStore(): void {
+  database.connect()
+}

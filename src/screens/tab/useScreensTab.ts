@@ -30,6 +30,9 @@ import {
 } from './screenList'
 
 
+/** How long the guide to adding screens waits for the host's first report. */
+export const HOST_LIST_WAIT_MS = 1000
+
 export interface ScreensTab {
   /** The cloud rows, page by page. */
   list: PagedList<ScreenRow>
@@ -41,6 +44,8 @@ export interface ScreensTab {
   groupCount: Ref<number>
   /** The LAN part has been read from a list the host reported (in this run or an earlier one). */
   lanListRead: Ref<boolean>
+  /** The host has reported its LAN list since the app started, or has had a moment to (see `HOST_LIST_WAIT_MS`). */
+  lanSettled: Ref<boolean>
   /** The frame that shows the first rows is out: what the tab holds back until then may come. */
   firstRowsOut: Ref<boolean>
   /** The signed-in user's record as stored, read again at every show; '' when signed out. */
@@ -99,6 +104,18 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
    * stored list has rows (a stored empty list is not yet what the host will report).
    */
   const lanRowsThere = ref(false)
+
+  /**
+   * The guide to adding screens waits for the host's first report, or a moment where it does
+   * not come: a stored empty list (a new install's) is not yet what the host will report.
+   */
+  const lanSettled = ref(lanParts.value !== undefined)
+  let settleTimer: ReturnType<typeof setTimeout> | undefined = lanSettled.value ? undefined : setTimeout(() => (lanSettled.value = true), HOST_LIST_WAIT_MS)
+  function settleLan(): void {
+    lanSettled.value = true
+    if (settleTimer !== undefined) clearTimeout(settleTimer)
+    settleTimer = undefined
+  }
 
   function showLocal(part: { rows: ScreenRow[]; reported: boolean }): void {
     groupLocalList.value = part.rows
@@ -200,6 +217,7 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
     (parts) => {
       if (!parts) return
       lanRowsThere.value = true
+      settleLan()
       showLocal(memoryPart(parts))
       // (the first screenful of a report is not the list: which screens left is seen in its whole)
       if (parts.head) {
@@ -287,7 +305,8 @@ export function useScreensTab(listShown: Readonly<Ref<boolean>> = ref(true)): Sc
   onPageDispose(() => {
     gone = true
     stopFresh()
+    settleLan()
   })
 
-  return { list, groupList, groupLocalList, groupCount, lanListRead, firstRowsOut, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
+  return { list, groupList, groupLocalList, groupCount, lanListRead, lanSettled, firstRowsOut, userInfo, withoutOrg, cloudReady, reload: () => list.reload(), card: ScreenCard }
 }

@@ -51,6 +51,7 @@ import { deferred, settleStore as settle } from '../../../../test/async'
 import { askCloudPageEarly } from '@/screens/earlyCloud'
 import { fetchCard, fetchEarlyCloud } from '@/screens/cloudCode'
 import { lanParts } from '@/screens/lanReport'
+import { HOST_LIST_WAIT_MS } from '@/screens/tab/useScreensTab'
 import { preloadOtherPages } from '@/platform/navigation'
 import { afterNextPaint } from '@/platform/idle'
 import { served } from '../../../../test/served'
@@ -181,10 +182,48 @@ describe('signed out', () => {
     }
   })
 
-  test('nothing to show: the guide', async () => {
+  test('nothing to show: the guide, once the host has reported an empty list', async () => {
     await objectStore.setItem('onlyDevice', [])
     const w = await mountTab()
-    expect(w.find('.guide').exists()).toBe(true)
+    // a new install's stored empty list is not yet what the host will report
+    expect(w.find('.guide').exists()).toBe(false)
+    try {
+      lanParts.value = { ungrouped: [], groups: [] }
+      await settle()
+      expect(w.find('.guide').exists()).toBe(true)
+    } finally {
+      lanParts.value = undefined
+    }
+  })
+
+  test('a report of screens that comes after the stored empty list: their rows, never the guide', async () => {
+    await objectStore.setItem('onlyDevice', [])
+    const w = await mountTab()
+    try {
+      expect(w.find('.guide').exists()).toBe(false)
+      lanParts.value = { ungrouped: [{ serial: 'LAN9', ip: '10.0.0.9', name: '报告', status: 5 }], groups: [] }
+      await settle()
+      expect(w.findAll('.lan-row')).toHaveLength(1)
+      expect(w.find('.guide').exists()).toBe(false)
+    } finally {
+      lanParts.value = undefined
+    }
+  })
+
+  test('a host that never reports: the guide after a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await objectStore.setItem('onlyDevice', [])
+      const w = await mountTab()
+      vi.advanceTimersByTime(HOST_LIST_WAIT_MS - 1)
+      await nextTick()
+      expect(w.find('.guide').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(w.find('.guide').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
