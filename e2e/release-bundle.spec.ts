@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { startServer, type DevServer } from '../dev/server'
 import { hasStandIns } from './support/global-setup'
+import { md5 } from './support/accounts'
 
 // what only the stand-ins carry: the simulated host's marks, the dev handle, demo passwords
 const STAND_IN_MARKS = ['__simHost', '__vantrel', 'wifi-pass-1', 'vantrel-office', 'dev/host']
@@ -122,6 +123,32 @@ test.describe('release bundle', () => {
     expect(names.filter((f) => f.startsWith('pages-')).map((f) => f.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['pages-main-screen'])
     expect(readdirSync(path.join(out, 'assets')).some((f) => /^earlyCloud-[\w-]{8}\.js$/.test(f))).toBe(true)
     expect(names.filter((f) => f.startsWith('earlyCloud-'))).toEqual([])
+  })
+
+  test('a signed-in start asks for its first cloud page before its first frame', async ({ page }) => {
+    server ??= await startServer({ port: 0, dist: out, quiet: true })
+    await page.request.post(`${server.url}/__cloud/reset`)
+    const record = (await (await page.request.post(`${server.url}/rest/auth/signin`, { data: { username: '13800138000', password: md5('vantrel123') } })).json()) as unknown
+    await page.addInitScript(
+      ([r]) => {
+        localStorage.setItem('SITE_INFOS', JSON.stringify(r))
+        localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织' }))
+        const look = (at: number) => {
+          if (!document.querySelector('.tab-bar')) return void requestAnimationFrame(look)
+          ;(window as unknown as { firstFrame: number }).firstFrame = at
+        }
+        requestAnimationFrame(look)
+      },
+      [record] as const,
+    )
+    await page.goto(`${server.url}/`)
+    await expect(page.locator('.cloud-row').first()).toBeVisible()
+    const { frame, asked } = await page.evaluate(() => ({
+      frame: (window as unknown as { firstFrame: number }).firstFrame,
+      asked: performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/rest/seller/groups').map((e) => e.startTime),
+    }))
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toBeLessThan(frame)
   })
 
   test('loaded from a folder of its own, a tab page whose code failed to arrive loads when shown again', async ({ page }) => {

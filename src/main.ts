@@ -38,9 +38,10 @@ function start(): void {
   installEarlyHooks()
   // the first page's LAN list goes out now; its answer waits in the early hooks;
   // signed in, its first cloud page goes out with the first wave too
+  let cloudAsked: Promise<unknown> | undefined
   if (opensOnScreensTab(location.hash)) {
     askScreenListEarly()
-    if (getLoginToken()) askCloudEarly()
+    if (getLoginToken()) cloudAsked = askCloudEarly()
   }
   const app = createApp(App)
   // the rest of start-up (preloaded beside this file) runs as soon as it is
@@ -78,7 +79,8 @@ function start(): void {
   if (locale.value === 'zh') {
     if (opensOnScreensTab(location.hash)) {
       const code = firstPage()
-      void Promise.allSettled([launched, code]).then(([, arrived]) => {
+      // (a signed-in start's first cloud page is asked for before the mount: its code runs first)
+      void Promise.allSettled([launched, code, cloudAsked]).then(([, arrived]) => {
         const top = getNavigator().top
         if (arrived.status === 'fulfilled' && top) keepPageCode(top.route.path, arrived.value)
         app.mount('#app')
@@ -93,11 +95,12 @@ function start(): void {
   void firstPaint.then(firstPageSettled).then(() => launched).then(() => whenIdle(preloadUiKit))
 }
 
-function askCloudEarly(): void {
+/** Resolves once the code that asks for the first cloud page has run (or failed to arrive). */
+function askCloudEarly(): Promise<unknown> {
   // the cloud rows' card comes beside the code that asks for them; both are held once in, for the tab's first load
   fetchCard().catch(() => undefined)
   // its code asks for page 1 and then the member lists as it arrives
-  fetchEarlyCloud().catch((err: unknown) => console.error('start-up: the early cloud page failed to load', err))
+  return fetchEarlyCloud().catch((err: unknown) => console.error('start-up: the early cloud page failed to load', err))
 }
 
 start()
