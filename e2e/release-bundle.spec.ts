@@ -133,9 +133,10 @@ test.describe('release bundle', () => {
       ([r]) => {
         localStorage.setItem('SITE_INFOS', JSON.stringify(r))
         localStorage.setItem('ACTIVE_GROUP', JSON.stringify({ id: 10, name: '演示组织' }))
-        const look = (at: number) => {
+        // (the frame's own timestamp is when it was due, which can be before the task that mounted the app)
+        const look = () => {
           if (!document.querySelector('.tab-bar')) return void requestAnimationFrame(look)
-          ;(window as unknown as { firstFrame: number }).firstFrame = at
+          ;(window as unknown as { firstFrame: number }).firstFrame = performance.now()
         }
         requestAnimationFrame(look)
       },
