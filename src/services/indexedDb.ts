@@ -74,15 +74,36 @@ export function reconnecting(open: (ended: () => void) => Promise<Connection>): 
   }
 }
 
-function openRequest(idb: IDBFactory, name: string, store: string, version?: number): Promise<IDBDatabase> {
+function openRequest(idb: IDBFactory, name: string, store: string, version?: number, created?: () => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = version === undefined ? idb.open(name) : idb.open(name, version)
-    req.onupgradeneeded = () => {
+    req.onupgradeneeded = (event) => {
       if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store)
+      if (event.oldVersion === 0) created?.()
     }
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error ?? new DOMException('The database did not open', 'UnknownError'))
   })
+}
+
+/**
+ * A connection to a database its open has just created: it holds nothing, so reads answer at
+ * once, before the open is through, until the first write; writes (and every read after one)
+ * wait for the connection.
+ */
+function emptyUntilWritten(opened: Promise<Connection>): Connection {
+  let written = false
+  const write = <R>(step: (c: Connection) => Promise<R>) => {
+    written = true
+    return opened.then(step)
+  }
+  return {
+    getItem: <T>(key: string) => (written ? opened.then((c) => c.getItem<T>(key)) : Promise.resolve(null)),
+    setItem: <T>(key: string, value: T) => write((c) => c.setItem(key, value)),
+    setItems: (items) => write((c) => c.setItems(items)),
+    removeItem: (key: string) => write((c) => c.removeItem(key)),
+    close: () => void opened.then((c) => c.close(), () => undefined),
+  }
 }
 
 function connection(db: IDBDatabase, store: string, ended: () => void): Connection {
@@ -149,14 +170,20 @@ function connection(db: IDBDatabase, store: string, ended: () => void): Connecti
  * a database that lacks it.
  */
 export function openDatabase(name: string, store: string, factory: () => IDBFactory = () => indexedDB) {
-  return async (ended: () => void): Promise<Connection> => {
+  return (ended: () => void): Promise<Connection> => {
     const idb = factory()
-    let db = await openRequest(idb, name, store)
-    if (!db.objectStoreNames.contains(store)) {
-      const next = db.version + 1
-      db.close()
-      db = await openRequest(idb, name, store, next)
-    }
-    return connection(db, store, ended)
+    let created: (() => void) | undefined
+    const creating = new Promise<void>((resolve) => (created = resolve))
+    const opened = (async () => {
+      let db = await openRequest(idb, name, store, undefined, created)
+      if (!db.objectStoreNames.contains(store)) {
+        const next = db.version + 1
+        db.close()
+        db = await openRequest(idb, name, store, next)
+      }
+      return connection(db, store, ended)
+    })()
+    // (a new install's first open takes a while; its first reads need not wait for it)
+    return Promise.race([opened, creating.then(() => emptyUntilWritten(opened))])
   }
 }

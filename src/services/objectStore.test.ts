@@ -359,6 +359,43 @@ describe('over IndexedDB', () => {
     expect([await db.getItem('a'), await db.getItem('b'), await db.getItem('c'), await db.getItem('d')]).toEqual([1, { n: 2 }, null, null])
   })
 
+  /** Opens whose success waits until `release`: the database is created at once, the open is through only then. */
+  function heldOpens() {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const open = (name: string, version?: number) => {
+      const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
+      return new Proxy(req, {
+        set(target, prop, value: ((e: Event) => void) | null) {
+          if (prop === 'onsuccess') target.onsuccess = (e) => void held.then(() => value?.call(target, e))
+          else Reflect.set(target, prop, value)
+          return true
+        },
+        get(target, prop) {
+          const value: unknown = Reflect.get(target, prop)
+          return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value
+        },
+      })
+    }
+    return { make: () => ({ open }) as unknown as IDBFactory, release }
+  }
+
+  test('a database its open creates: reads answer empty before the open is through; writes wait for it and stay', async () => {
+    const name = freshName()
+    const opens = heldOpens()
+    const store = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs', opens.make)))
+    expect(await store.getItem('groupDevice')).toBeNull()
+    let wrote = false
+    const write = store.setItem('groupDevice', [{ id: 'g' }]).then(() => (wrote = true))
+    await tick(20)
+    expect(wrote).toBe(false)
+    opens.release()
+    await write
+    expect(await store.getItem('groupDevice')).toEqual([{ id: 'g' }])
+    const later = createObjectStore(reconnecting(openDatabase(name, 'keyvaluepairs')))
+    expect(await later.getItem('groupDevice')).toEqual([{ id: 'g' }])
+  })
+
   test('reads what the earlier store wrote, and adds the store to a database that lacks it', async () => {
     const name = freshName()
     await writeEarlierLayout(name, 'keyvaluepairs', { allProgramList: [{ serial: 's1', playProgramList: [] }], nameList: null })
