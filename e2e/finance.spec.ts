@@ -182,6 +182,22 @@ test.describe('income per screen and by period', () => {
 
 const plan = (page: Page, offer: string) => page.locator(`${visible} [data-card="plan"]`, { hasText: offer })
 
+/**
+ * Picks the plan calendar's `first` to `last` open day (counted from today) and confirms.
+ * Each tap has a time of its own and its day is seen chosen, so a failure names the tap it stopped at.
+ */
+async function pickPlanDays(page: Page, first: number, last: number) {
+  const calendar = page.locator('.plan-days')
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+  await expect(calendar.locator('.van-calendar__header-title')).toBeVisible()
+  await days.nth(first).click({ timeout: 15_000 })
+  await expect(days.nth(first)).toHaveClass(/van-calendar__day--start/)
+  await days.nth(last).click({ timeout: 15_000 })
+  await expect(days.nth(last)).toHaveClass(/van-calendar__day--end/)
+  await calendar.locator('.van-calendar__confirm').click({ timeout: 15_000 })
+  await expect(calendar.locator('.van-calendar')).toBeHidden()
+}
+
 async function plansInAdsTab(page: Page, app: App, url: string) {
   await recordToasts(page)
   await signedIn(page, url)
@@ -264,10 +280,7 @@ test.describe('recharge plans', () => {
     await page.locator(`${visible} input[name="threshold"]`).fill('300')
     await page.locator(`${visible} input[name="give"]`).fill('50')
     await page.locator(`${visible} [data-cell="dates"]`).click()
-    const days = page.locator('.plan-days .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-    await days.nth(1).click()
-    await days.nth(6).click()
-    await page.locator('.plan-days .van-calendar__confirm').click()
+    await pickPlanDays(page, 1, 6)
     await page.locator(`${visible} [data-action="submit"]`).click()
     await expect.poll(() => app.top()).toBe('pages/main/adAll')
     const [created] = await bodies(page, server.url, '/seller/discount/create', { atLeast: 1 })
@@ -286,9 +299,7 @@ test.describe('recharge plans', () => {
     await expectToast(page, '销售方案时间不正确')
     await expect.poll(() => bodies(page, server.url, '/seller/discount/save')).toEqual([])
     await page.locator(`${visible} [data-cell="dates"]`).click()
-    await days.nth(2).click()
-    await days.nth(4).click()
-    await page.locator('.plan-days .van-calendar__confirm').click()
+    await pickPlanDays(page, 2, 4)
     await expect.poll(() => app.top()).toBe('pages/main/adAll')
     const [saved] = await bodies(page, server.url, '/seller/discount/save', { atLeast: 1 })
     expect(saved).toMatchObject({ threshold: '50', give: '8', status: 0 })
@@ -316,10 +327,7 @@ test.describe('recharge plans', () => {
     await page.locator(`${visible} input[name="threshold"]`).fill('800')
     await page.locator(`${visible} input[name="give"]`).fill('90')
     await page.locator(`${visible} [data-cell="dates"]`).click()
-    const days = page.locator('.plan-days .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-    await days.nth(1).click()
-    await days.nth(6).click()
-    await page.locator('.plan-days .van-calendar__confirm').click()
+    await pickPlanDays(page, 1, 6)
     // the service makes the plan, but its answer comes after the phone gave up
     await page.request.post(`${server.url}/__cloud/fault`, { data: { mode: 'delay', ms: 20_000, late: true, path: '/rest/seller/discount/create', once: true } })
     const submit = page.locator(`${visible} [data-action="submit"]`)
@@ -345,10 +353,7 @@ test.describe('recharge plans', () => {
     await page.locator(`${visible} input[name="threshold"]`).fill('300')
     await page.locator(`${visible} input[name="give"]`).fill('50')
     await page.locator(`${visible} [data-cell="dates"]`).click()
-    const days = page.locator('.plan-days .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-    await days.nth(1).click()
-    await days.nth(6).click()
-    await page.locator('.plan-days .van-calendar__confirm').click()
+    await pickPlanDays(page, 1, 6)
     const networkText = '网络异常，请检查网络后重试'
     const faults = [
       { mode: 'status', status: 500 },
