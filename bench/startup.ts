@@ -226,15 +226,21 @@ async function main() {
         await measure(browser, `${before.url}/`, beforeDist, IN, (p) => signedIn(before.url, p), `${TRACE_OUT}-before-in.json`)
       }
     }
-    // alternating, so that a busy moment of the machine hits all alike
+    // alternating, so that a busy moment of the machine hits all alike; the order turns
+    // by one each round, as a run measures faster or slower by the run before it
+    const steps: (() => Promise<void>)[] = [
+      async () => void blankRuns.push(await measure(browser, blankUrl, blankDist, { content: '.content' })),
+      async () => void outRuns.push(await measure(browser, `${app.url}/`, appDist, OUT)),
+      async () => void inRuns.push(await measure(browser, `${app.url}/`, appDist, IN, (p) => signedIn(app.url, p))),
+    ]
+    if (before && beforeDist) {
+      steps.push(
+        async () => void beforeOut.push(await measure(browser, `${before.url}/`, beforeDist, OUT)),
+        async () => void beforeIn.push(await measure(browser, `${before.url}/`, beforeDist, IN, (p) => signedIn(before.url, p))),
+      )
+    }
     for (let i = 0; i < RUNS; i += 1) {
-      blankRuns.push(await measure(browser, blankUrl, blankDist, { content: '.content' }))
-      outRuns.push(await measure(browser, `${app.url}/`, appDist, OUT))
-      inRuns.push(await measure(browser, `${app.url}/`, appDist, IN, (p) => signedIn(app.url, p)))
-      if (before && beforeDist) {
-        beforeOut.push(await measure(browser, `${before.url}/`, beforeDist, OUT))
-        beforeIn.push(await measure(browser, `${before.url}/`, beforeDist, IN, (p) => signedIn(before.url, p)))
-      }
+      for (let k = 0; k < steps.length; k += 1) await steps[(i + k) % steps.length]()
     }
   } finally {
     await browser.close()
