@@ -246,19 +246,18 @@ test.describe('Screens tab, signed in', () => {
     await page.locator('.page-frame:visible .cloud-group[data-group="201"] [data-action="toggle"]').click()
     await expect(page.locator('.page-frame:visible .cloud-group[data-group="201"] .cloud-row')).toHaveCount(2)
     const iconFace = () => page.evaluate(() => [...document.fonts].filter((f) => f.family.includes('vant-icon')).map((f) => f.status))
-    // every icon on the page is drawn (a box of its own size with an outline), none as a glyph;
-    // the Wi-Fi icon is an inline picture of its own
-    const icons = await page.locator('.page-frame:visible .van-icon:not(svg)').evaluateAll((all) =>
+    // every icon on the page is an outline drawn inline in the kit's icon box, none a glyph
+    // and none a masked picture (each costs its element a mask and a paint of the whole picture)
+    const icons = await page.locator('.page-frame:visible .van-icon').evaluateAll((all) =>
       all.map((e) => {
+        const svg = e.tagName.toLowerCase() === 'svg' ? e : e.querySelector(':scope > svg')
+        const box = svg?.getBoundingClientRect()
         const before = getComputedStyle(e, '::before')
-        const picture = before.maskImage || before.webkitMaskImage
-        return { name: e.className, width: parseFloat(before.width), outline: picture.startsWith('url('), picture }
+        return { name: e.className, inline: !!svg?.querySelector('path') && (box?.width ?? 0) > 0, glyph: before.content !== 'none' && before.content !== 'normal', mask: (before.maskImage || before.webkitMaskImage || 'none') !== 'none' }
       }),
     )
     expect(icons.length).toBeGreaterThan(8)
-    expect(icons.filter((i) => !i.outline || !(i.width > 0))).toEqual([])
-    // all from one picture: each picture is built as a document of its own in the frame that first draws it
-    expect(new Set(icons.map((i) => i.picture)).size).toBe(1)
+    expect(icons.filter((i) => !i.inline || i.glyph || i.mask)).toEqual([])
     expect(await iconFace()).toEqual(['unloaded'])
     // the Mine tab draws glyphs of the font: the face arrives as its own file and is used
     await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
