@@ -184,18 +184,20 @@ const plan = (page: Page, offer: string) => page.locator(`${visible} [data-card=
 
 /**
  * Picks the plan calendar's `first` to `last` open day (counted from today) and confirms.
- * Each tap has a time of its own and its day is seen chosen, so a failure names the tap it stopped at.
+ * Taps wait for the sheet to stand still (a tap while it slides in lands where it was), only
+ * shown days count, and each tapped day is seen chosen, so a failure names the tap it stopped at.
  */
 async function pickPlanDays(page: Page, first: number, last: number) {
-  const calendar = page.locator('.plan-days')
-  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+  const calendar = page.locator('.plan-days:visible')
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)').filter({ visible: true })
   await expect(calendar.locator('.van-calendar__header-title')).toBeVisible()
+  await expect(calendar).not.toHaveClass(/van-popup-slide-bottom-enter/)
   await days.nth(first).click({ timeout: 15_000 })
   await expect(days.nth(first)).toHaveClass(/van-calendar__day--start/)
   await days.nth(last).click({ timeout: 15_000 })
   await expect(days.nth(last)).toHaveClass(/van-calendar__day--end/)
   await calendar.locator('.van-calendar__confirm').click({ timeout: 15_000 })
-  await expect(calendar.locator('.van-calendar')).toBeHidden()
+  await expect(page.locator('.plan-days .van-calendar')).toBeHidden()
 }
 
 async function plansInAdsTab(page: Page, app: App, url: string) {
