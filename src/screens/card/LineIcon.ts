@@ -21,16 +21,13 @@ const OUTLINES = {
 
 export type LineIconName = keyof typeof OUTLINES
 
-/** A size as the kit reads it: a bare number counts in px. */
-const withUnit = (size: number | string) => (typeof size === 'number' || /^\d+(\.\d+)?$/.test(size) ? `${size}px` : size)
-
-export const LineIcon: FunctionalComponent<{ name: LineIconName; size?: number | string }> = ({ name, size }) =>
+export const LineIcon: FunctionalComponent<{ name: LineIconName; /** in px; without it the icon takes its text's size */ size?: number }> = ({ name, size }) =>
   h(
     'i',
     {
       class: 'van-icon line-icon',
       'data-icon': name,
-      style: size === undefined ? undefined : { fontSize: withUnit(size) },
+      style: size === undefined ? undefined : { fontSize: `${size}px` },
       'aria-hidden': 'true',
     },
     [h('svg', { viewBox: '0 0 24 24', focusable: 'false' }, [h('path', { d: OUTLINES[name] })])],

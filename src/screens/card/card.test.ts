@@ -50,6 +50,16 @@ describe('the cloud screen card', () => {
     w.unmount()
   })
 
+  test("the actions' icons are outlines in the kit's icon box at the card's icon size; the mode arrow takes its text's", () => {
+    const w = card({ id: 7, serial: 'S7', name: '屏7', mode: 1, online: 1 })
+    const icons = w.findAll('.screen-card__action i.van-icon')
+    expect(icons.map((i) => [i.attributes('data-icon'), (i.element as HTMLElement).style.fontSize, i.find('svg path').exists()])).toEqual(
+      ['clock-o', 'calendar-o', 'setting-o', 'eye-o'].map((name) => [name, '22px', true]),
+    )
+    expect(w.find('.cloud-row__arrow').attributes('style')).toBeUndefined()
+    w.unmount()
+  })
+
   test('an offline screen offers deletion only: confirmed, it is unbound and the tab reloads; cancelled, nothing is sent', async () => {
     ui.unbind.mockResolvedValue({ data: { code: 0, message: '' }, status: 200 })
     const w = card({ id: 9, serial: 'S9', name: '屏9', mode: 1, online: 0 })
